@@ -1,0 +1,31 @@
+const path = require('path');
+
+const cacheDirectory = path.join(__dirname, '.cache', 'jest');
+
+/** @type {import('jest').Config} */
+module.exports = {
+  cacheDirectory,
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      cacheDirectory,
+      testMatch: [
+        '<rootDir>/src/{model,utils,service,config,platform,data}/**/*.test.ts',
+        '<rootDir>/src/*.test.ts',
+        '<rootDir>/sandbox/**/*.test.ts',
+      ],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: ['/node_modules/(?!(jwt-decode)/)'],
+    },
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      cacheDirectory,
+      testEnvironment: '<rootDir>/test/appEnvironment.js',
+      setupFiles: ['<rootDir>/test/restoreFetch.js'],
+      setupFilesAfterEnv: ['<rootDir>/test/appSetup.ts'],
+      testMatch: ['<rootDir>/src/{components,views}/**/*.test.tsx', '<rootDir>/src/*.test.tsx'],
+    },
+  ],
+};

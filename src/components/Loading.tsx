@@ -1,0 +1,18 @@
+import { StyleSheet, View } from 'react-native';
+import { VYMImage } from '../platform/image';
+
+const loadingGif = require('../../assets/images/vymloading.gif');
+
+/** The standard wait indicator of every screen that loads data. */
+export function Loading() {
+  return (
+    <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel="Loading">
+      <VYMImage source={loadingGif} style={styles.image} contentFit="contain" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', padding: 8 },
+  image: { width: 48, height: 48 },
+});

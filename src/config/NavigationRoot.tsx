@@ -1,0 +1,117 @@
+import { useEffect, useMemo, type ComponentType } from 'react';
+import { Platform } from 'react-native';
+import { createNavigationContainerRef, NavigationContainer, StackActions, useRoute, type RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { attachNavigation, navigator, notifyStackChanged, type NavigationBackend } from './navigator';
+import { screenComponent } from './screenRegistry';
+import type { ScreenName, StackEntry, Transition } from './screens';
+
+type StackParams = Record<ScreenName, { entry: StackEntry }>;
+
+const Stack = createNativeStackNavigator<StackParams>();
+const navigationRef = createNavigationContainerRef<StackParams>();
+
+function entriesOf(): StackEntry[] {
+  if (!navigationRef.isReady()) return [];
+  const state = navigationRef.getRootState();
+  return state ? state.routes.map((r) => (r.params as { entry: StackEntry }).entry) : [];
+}
+
+function toRoute(entry: StackEntry) {
+  return { name: entry.screen, key: entry.key, params: { entry } };
+}
+
+const backend: NavigationBackend = {
+  entries: entriesOf,
+  push(entry) {
+    navigationRef.dispatch({ ...StackActions.push(entry.screen, { entry }) });
+  },
+  pop() {
+    navigationRef.dispatch(StackActions.pop());
+  },
+  popTo(index) {
+    const count = entriesOf().length - 1 - index;
+    if (count > 0) navigationRef.dispatch(StackActions.pop(count));
+  },
+  reset(entries) {
+    navigationRef.reset({ index: entries.length - 1, routes: entries.map(toRoute) });
+  },
+};
+
+attachNavigation(backend);
+
+function transitionOptions(t: Transition): NativeStackNavigationOptions {
+  if (t === 'slideUp') return { animation: 'slide_from_bottom', animationDuration: 250 };
+  if (t === 'fade') return { animation: 'fade' };
+  return { animation: 'default' };
+}
+
+// Screens receive their props directly; the stack entry travels in the route params.
+const wrappers = new Map<ScreenName, ComponentType>();
+function wrapperFor(name: ScreenName): ComponentType {
+  let w = wrappers.get(name);
+  if (!w) {
+    const Screen = screenComponent(name) as ComponentType<object>;
+    const Wrapper = () => {
+      const route = useRoute<RouteProp<StackParams>>();
+      return <Screen {...(route.params.entry.props as object)} />;
+    };
+    w = Wrapper;
+    w.displayName = `Route(${name})`;
+    wrappers.set(name, w);
+  }
+  return w;
+}
+
+/**
+ * In the browser the back button should close the top screen, never leave the app while a
+ * screen can still be closed. One extra history entry stands guard while the stack can pop.
+ */
+function useBrowserBack() {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+    let armed = false;
+    const arm = () => {
+      if (!armed && navigator.canPop()) {
+        window.history.pushState({ vymGuard: true }, '');
+        armed = true;
+      }
+    };
+    const onPop = () => {
+      armed = false;
+      if (navigator.canPop()) navigator.pop();
+      setTimeout(arm, 0);
+    };
+    window.addEventListener('popstate', onPop);
+    const unsubscribe = navigationRef.addListener('state', () => arm());
+    arm();
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      unsubscribe();
+    };
+  }, []);
+}
+
+export function NavigationRoot({ initialStack, screens }: { initialStack: StackEntry[]; screens: readonly ScreenName[] }) {
+  const initialState = useMemo(() => ({ index: initialStack.length - 1, routes: initialStack.map(toRoute) }), [initialStack]);
+  useBrowserBack();
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      initialState={initialState}
+      onStateChange={() => notifyStackChanged(entriesOf())}
+      documentTitle={{ enabled: false }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {screens.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={wrapperFor(name)}
+            options={({ route }) => transitionOptions((route.params as { entry: StackEntry }).entry.transition)}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

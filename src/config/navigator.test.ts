@@ -1,0 +1,54 @@
+import { attachNavigation, attachRouteResolver, initialEntry, memoryNavigation, navigator } from './navigator';
+
+function setUp() {
+  attachNavigation(memoryNavigation([initialEntry({ screen: 'IndexPage', props: { tab: 0 } }, '/')]));
+  attachRouteResolver((name) =>
+    name === '/welcome'
+      ? { build: { screen: 'WelcomeScreen', props: {} }, found: true }
+      : { build: { screen: 'NotFoundPage', props: {} }, found: false },
+  );
+}
+
+const names = () => navigator.stack().map((e) => e.screen);
+
+describe('navigation facade', () => {
+  beforeEach(setUp);
+
+  it('pushes names through the table, sliding up; unknown names open the empty page', () => {
+    void navigator.pushNamed('/welcome');
+    void navigator.pushNamed('/nowhere');
+    expect(navigator.stack().map((e) => [e.screen, e.transition, e.routeName])).toEqual([
+      ['IndexPage', 'platform', '/'],
+      ['WelcomeScreen', 'slideUp', '/welcome'],
+      ['NotFoundPage', 'platform', undefined],
+    ]);
+  });
+
+  it('completes a push with the result given when its screen is closed', async () => {
+    const done = navigator.push('WebviewPage', { url: 'https://a.example' });
+    expect(navigator.canPop()).toBe(true);
+    navigator.pop('saved');
+    await expect(done).resolves.toBe('saved');
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it('completes every push removed by a reset, and never pops the last screen', async () => {
+    const first = navigator.push('WelcomeScreen', {});
+    const second = navigator.push('NotFoundPage', {});
+    navigator.replaceAll('IndexPage', { tab: 3 });
+    await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
+    expect(navigator.stack().map((e) => e.props)).toEqual([{ tab: 3 }]);
+    navigator.pop();
+    expect(names()).toEqual(['IndexPage']);
+  });
+
+  it('pops until the screen opened with a route name', () => {
+    void navigator.pushNamed('/welcome');
+    void navigator.push('NotFoundPage', {});
+    void navigator.push('NotFoundPage', {});
+    navigator.popUntil('/welcome');
+    expect(names()).toEqual(['IndexPage', 'WelcomeScreen']);
+    navigator.popUntil('/');
+    expect(names()).toEqual(['IndexPage']);
+  });
+});

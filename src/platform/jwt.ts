@@ -1,0 +1,17 @@
+import { jwtDecode } from 'jwt-decode';
+
+/**
+ * The `exp` claim (seconds since 1970) of a well-formed JWT, or undefined when the text is not
+ * one: not three parts, a payload that is not a JSON object, or no numeric `exp`.
+ */
+export function jwtExpiry(token: string): number | undefined {
+  if (token.split('.').length !== 3) return undefined;
+  try {
+    const payload: unknown = jwtDecode(token);
+    if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) return undefined;
+    const exp = (payload as { exp?: unknown }).exp;
+    return typeof exp === 'number' && Number.isFinite(exp) ? exp : undefined;
+  } catch {
+    return undefined;
+  }
+}

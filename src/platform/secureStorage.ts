@@ -1,0 +1,42 @@
+// Encrypted storage of short texts by key (the sign-in token and the customer copy).
+// A value that can't be read back counts as absent.
+
+export interface SecureStorage {
+  read(key: string): Promise<string | undefined>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+let current: SecureStorage | undefined;
+
+/** A handle to the platform's encrypted storage (or the twin installed by a test). */
+export function secureStorage(): SecureStorage {
+  if (!current) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const impl = require('./secureStorageImpl') as typeof import('./secureStorageImpl');
+    current = impl.createPlatformSecureStorage();
+  }
+  return current;
+}
+
+export function setSecureStorage(storage: SecureStorage): void {
+  current = storage;
+}
+
+export interface MemorySecureStorage extends SecureStorage {
+  readonly values: Map<string, string>;
+}
+
+export function memorySecureStorage(initial?: Record<string, string>): MemorySecureStorage {
+  const values = new Map<string, string>(Object.entries(initial ?? {}));
+  return {
+    values,
+    read: async (key) => values.get(key),
+    write: async (key, value) => {
+      values.set(key, value);
+    },
+    delete: async (key) => {
+      values.delete(key);
+    },
+  };
+}

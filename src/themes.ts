@@ -1,0 +1,112 @@
+import type { TextStyle } from 'react-native';
+
+// The app's single theme; it is used for light and dark alike, so the app looks the same either way.
+
+export const fontFamilies = {
+  400: 'OpenSans_400Regular',
+  500: 'OpenSans_500Medium',
+  600: 'OpenSans_600SemiBold',
+  700: 'OpenSans_700Bold',
+  800: 'OpenSans_800ExtraBold',
+} as const;
+
+export type FontWeight = keyof typeof fontFamilies;
+
+/** Open Sans in the given weight (each weight ships as its own face). */
+export function openSans(weight: FontWeight, size: number): TextStyle {
+  return { fontFamily: fontFamilies[weight], fontSize: size };
+}
+
+export interface VYMColorScheme {
+  primary: string;
+  primaryVariant: string;
+  secondary: string;
+  secondaryVariant: string;
+  surface: string;
+  background: string;
+  error: string;
+  onPrimary: string;
+  onSecondary: string;
+  onSurface: string;
+  onBackground: string;
+  onError: string;
+}
+
+export interface VYMTheme {
+  colorScheme: VYMColorScheme;
+  primaryColor: string;
+  accentColor: string;
+  canvasColor: string;
+  scaffoldBackgroundColor: string;
+  appBarColor: string;
+  appBarIconColor: string;
+  appBarTitleColor: string;
+  iconColor: string;
+  focusColor: string;
+  highlightColor: string;
+  buttonColor: string;
+  snackBar: { backgroundColor: string; text: TextStyle };
+  textTheme: {
+    headline4: TextStyle;
+    headline5: TextStyle;
+    headline6: TextStyle;
+    subtitle1: TextStyle;
+    subtitle2: TextStyle;
+    bodyText1: TextStyle;
+    bodyText2: TextStyle;
+    caption: TextStyle;
+    button: TextStyle;
+    overline: TextStyle;
+  };
+}
+
+const colorScheme: VYMColorScheme = {
+  primary: '#CD3C28',
+  primaryVariant: '#9A0007',
+  secondary: '#009688',
+  secondaryVariant: '#00695C',
+  surface: '#FAFBFB',
+  background: '#FAFAFA',
+  error: '#000000',
+  onPrimary: '#000000',
+  onSecondary: '#322942',
+  onSurface: '#241E30',
+  onBackground: '#FFFFFF',
+  onError: '#000000',
+};
+
+const bodyColor = colorScheme.onSurface;
+
+function textStyle(size: number, weight: FontWeight): TextStyle {
+  return { ...openSans(weight, size), color: bodyColor };
+}
+
+const lightThemeData: VYMTheme = {
+  colorScheme,
+  primaryColor: '#CD3C28',
+  accentColor: '#CD3C28',
+  canvasColor: '#FAFAFA',
+  scaffoldBackgroundColor: '#FAFAFA',
+  appBarColor: '#FAFAFA',
+  appBarIconColor: '#CD3C28',
+  appBarTitleColor: '#000000',
+  iconColor: '#000000',
+  focusColor: 'rgba(0, 0, 0, 0.12)',
+  highlightColor: 'transparent',
+  buttonColor: '#CD3C28',
+  snackBar: { backgroundColor: 'rgba(0, 0, 0, 0.8)', text: { ...openSans(500, 16), color: '#FFFFFF' } },
+  textTheme: {
+    headline4: textStyle(20, 700),
+    headline5: textStyle(16, 500),
+    headline6: textStyle(16, 700),
+    subtitle1: textStyle(16, 500),
+    subtitle2: textStyle(14, 500),
+    bodyText1: textStyle(14, 400),
+    bodyText2: textStyle(16, 400),
+    caption: textStyle(16, 600),
+    button: textStyle(14, 600),
+    overline: textStyle(12, 500),
+  },
+};
+
+export const VYMThemeData = { lightThemeData } as const;

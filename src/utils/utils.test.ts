@@ -1,0 +1,68 @@
+import { fixedDevice, setDevice } from '../platform/device';
+import { recordingToast, setToast } from '../platform/toast';
+import { Utils } from './utils';
+
+describe('Utils', () => {
+  it.each([
+    ['', true],
+    ['a.b-c_d@mail.example.com', true],
+    ['x@host.travel', true],
+    ['x@host.museum1', true],
+    ['x@host', false],
+    ['x@host.c', false],
+    ['x y@host.com', false],
+  ])('validateEmail(%p) is %p', (text, ok) => {
+    expect(Utils.validateEmail(text)).toBe(ok);
+  });
+
+  it.each([
+    ['', true],
+    ['Mary Ann 2', true],
+    ['Mary-Ann', false],
+    ["O'Brien", false],
+  ])('validateAlphaNumeric(%p) is %p', (text, ok) => {
+    expect(Utils.validateAlphaNumeric(text)).toBe(ok);
+  });
+
+  it('accepts no value in both validators', () => {
+    expect(Utils.validateEmail(undefined)).toBe(true);
+    expect(Utils.validateAlphaNumeric(null)).toBe(true);
+  });
+
+  it('writes dates as month/day/year with two-digit month and day', () => {
+    expect(Utils.getDateString(new Date(2001, 6, 3))).toBe('07/03/2001');
+    expect(Utils.getDateString(new Date(1999, 11, 25))).toBe('12/25/1999');
+  });
+
+  it.each([
+    ['#1a2b3c', 0xff1a2b3c],
+    ['0x80FF0000', 0x80ff0000],
+    ['FF000000', 0xff000000],
+    ['fff', 0xfff],
+  ])('colorToInt(%p)', (text, value) => {
+    expect(Utils.colorToInt(text)).toBe(value);
+  });
+
+  it.each(['12G456', '', '#'])('colorToInt(%p) fails', (text) => {
+    expect(() => Utils.colorToInt(text)).toThrow('Invalid hexadecimal value');
+  });
+
+  it('joins the device facts with ";" and leaves them empty elsewhere', async () => {
+    setDevice(fixedDevice({ platform: 'android', name: 'Pixel 8', osVersion: '15', id: 'a1b2' }));
+    await expect(Utils.getDeviceInfo()).resolves.toBe('Pixel 8;15;a1b2');
+    setDevice(fixedDevice({ platform: 'other', name: '', osVersion: '', id: '' }));
+    await expect(Utils.getDeviceInfo()).resolves.toBe(';;');
+  });
+
+  it('shows alerts for 3 s and waits for 30 s', () => {
+    const shown: [string, number][] = [];
+    setToast({ show: (t, ms) => shown.push([t, ms]), dismissAll: () => undefined });
+    Utils.showAlert('Saved');
+    Utils.showLoading('Loading ...');
+    expect(shown).toEqual([
+      ['Saved', 3000],
+      ['Loading ...', 30000],
+    ]);
+    setToast(recordingToast());
+  });
+});

@@ -1,0 +1,53 @@
+import { emailValidatorRegExp, nameValidatorRegExp } from '../constants';
+import { device } from '../platform/device';
+import { toast } from '../platform/toast';
+
+const ALERT_MS = 3000;
+const LOADING_MS = 30000;
+
+function pad2(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+export const Utils = {
+  /** A short centred notice, 3 seconds. */
+  showAlert(text: string): void {
+    toast().show(text, ALERT_MS);
+  },
+
+  /** The same notice for a wait, 30 seconds; the waiting screen dismisses it when done. */
+  showLoading(text: string): void {
+    toast().show(text, LOADING_MS);
+  },
+
+  dismissAllToasts(): void {
+    toast().dismissAll();
+  },
+
+  validateEmail(text: string | null | undefined): boolean {
+    return !text || emailValidatorRegExp.test(text);
+  },
+
+  validateAlphaNumeric(text: string | null | undefined): boolean {
+    return !text || nameValidatorRegExp.test(text);
+  },
+
+  /** month/day/year with two-digit month and day. */
+  getDateString(date: Date): string {
+    return `${pad2(date.getMonth() + 1)}/${pad2(date.getDate())}/${date.getFullYear()}`;
+  },
+
+  /** A hexadecimal colour text as a 32-bit ARGB integer; six digits are an opaque colour. */
+  colorToInt(text: string): number {
+    let hex = text.toUpperCase().split('#').join('').split('0X').join('');
+    if (hex.length === 6) hex = 'FF' + hex;
+    if (hex.length === 0 || !/^[0-9A-F]+$/.test(hex)) throw new Error('Invalid hexadecimal value');
+    return parseInt(hex, 16);
+  },
+
+  /** "part1;part2;part3": model or name, system version, device identifier; empty parts elsewhere. */
+  async getDeviceInfo(): Promise<string> {
+    const facts = await device().facts();
+    return [facts.name, facts.osVersion, facts.id].join(';');
+  },
+};

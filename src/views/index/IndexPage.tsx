@@ -1,0 +1,69 @@
+import { useState, type ComponentType, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { BellIcon, HouseIcon, PersonIcon, PhoneIcon, type IconProps } from '../../components/icons';
+import { useSafeAreaInsets } from '../../platform/safeArea';
+import { VYMThemeData } from '../../themes';
+
+interface TabItem {
+  label: string;
+  icon: (props: IconProps) => ReactElement;
+  /** The tab's screen; a tab whose screen is not part of the app yet has an empty body. */
+  screen?: ComponentType;
+}
+
+// Home, Message, Contact Us and Me, in this order.
+export const indexTabs: TabItem[] = [
+  { label: 'Home', icon: HouseIcon },
+  { label: 'Message', icon: BellIcon },
+  { label: 'Contact Us', icon: PhoneIcon },
+  { label: 'Me', icon: PersonIcon },
+];
+
+const selectedColor = VYMThemeData.lightThemeData.primaryColor;
+const unselectedColor = '#616161';
+
+/** The app's root: the current tab's screen above a bar of four icon tabs. */
+export function IndexPage({ tab }: { tab: number }) {
+  const [current, setCurrent] = useState(tab >= 0 && tab < indexTabs.length ? tab : 0);
+  const insets = useSafeAreaInsets();
+  // Only the current tab is mounted: switching back builds it anew (and reloads its data).
+  const Screen = indexTabs[current].screen;
+  return (
+    <View style={styles.page} testID="index-page">
+      <View style={styles.body}>{Screen ? <Screen key={current} /> : null}</View>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+        {indexTabs.map((item, i) => {
+          const selected = i === current;
+          const Icon = item.icon;
+          return (
+            <Pressable
+              key={item.label}
+              accessibilityRole="tab"
+              accessibilityLabel={item.label}
+              accessibilityState={{ selected }}
+              aria-selected={selected}
+              onPress={() => setCurrent(i)}
+              style={styles.tab}
+            >
+              <Icon size={26} color={selected ? selectedColor : unselectedColor} />
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+IndexPage.routeName = '/';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: VYMThemeData.lightThemeData.scaffoldBackgroundColor },
+  body: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#D6D6D6',
+  },
+  tab: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
+});

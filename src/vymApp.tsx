@@ -1,0 +1,79 @@
+import { useMemo, useState } from 'react';
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { ToastHost } from './components/ToastHost';
+import { Application } from './config/application';
+import { attachRouteResolver, initialEntry } from './config/navigator';
+import { NavigationRoot } from './config/NavigationRoot';
+import { Router } from './config/router';
+import { Routes } from './config/routes';
+import { screenRegistry } from './config/screenRegistry';
+import type { ScreenBuild, ScreenName } from './config/screens';
+import { CustomTextDirection, localeResolution, ModelBindingContext, VYMOptions, type TargetPlatform } from './data/vymOptions';
+import { useAppFonts } from './platform/fonts';
+import { localeSource } from './platform/locale';
+import { SafeAreaProvider } from './platform/safeArea';
+import { VYMThemeData } from './themes';
+import { VYMLocalizations } from './vymLocalizations';
+
+/** Builds the route table into `Application.router` and lets the navigator resolve names with it. */
+export function buildRouter(): Router<ScreenBuild> {
+  const router = new Router<ScreenBuild>();
+  Routes.configureRoutes(router);
+  Application.router = router;
+  attachRouteResolver((name) => {
+    const m = router.match(name);
+    if (m) return { build: m.handler(m.params), found: true };
+    return { build: router.notFoundHandler!(new Map()), found: false };
+  });
+  return router;
+}
+
+/** The start stack: the root route with the initial route above it. */
+export function initialStack(router: Router<ScreenBuild>) {
+  return [initialEntry(router.resolve(Routes.root)!, Routes.root), initialEntry(router.resolve(Routes.welcome)!, Routes.welcome)];
+}
+
+export const theme = VYMThemeData.lightThemeData;
+
+/** Makes the display options available to everything below it. */
+export function ModelBinding({ initialModel, children }: { initialModel: VYMOptions; children: React.ReactNode }) {
+  const [current] = useState(initialModel);
+  return <ModelBindingContext.Provider value={current}>{children}</ModelBindingContext.Provider>;
+}
+
+function resolveLocale(): string {
+  const locale = localeResolution(localeSource().preferredLocale());
+  // The app's own resource has a class for English and Chinese only; other languages run with
+  // the platform's texts in that locale.
+  if (VYMLocalizations.isSupported(locale)) VYMLocalizations.load(locale);
+  return locale;
+}
+
+export function VYMApp() {
+  // The table is built before the first frame, once.
+  const [stack] = useState(() => initialStack(buildRouter()));
+  const screens = useMemo(() => Object.keys(screenRegistry) as ScreenName[], []);
+  const options = useMemo(
+    () => new VYMOptions('system', -1.0, CustomTextDirection.localeBased, 1.0, Platform.OS as TargetPlatform),
+    [],
+  );
+  useState(resolveLocale);
+  const fontsReady = useAppFonts();
+  // Native text can't use a face before it is registered; the web swaps it in when it arrives.
+  if (!fontsReady && Platform.OS !== 'web') return <View style={styles.root} />;
+  return (
+    <ModelBinding initialModel={options}>
+      <SafeAreaProvider>
+        <StatusBar barStyle="light-content" />
+        <View style={styles.root}>
+          <NavigationRoot initialStack={stack} screens={screens} />
+          <ToastHost />
+        </View>
+      </SafeAreaProvider>
+    </ModelBinding>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
+});

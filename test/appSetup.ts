@@ -1,0 +1,33 @@
+// Shared set-up of the screen tests: platform twins and the native modules without a working
+// Jest mock are replaced here once, never per test.
+import { memoryPreferences, setPreferences } from '../src/platform/preferences';
+import { memorySecureStorage, setSecureStorage } from '../src/platform/secureStorage';
+import { recordingToast, setToast } from '../src/platform/toast';
+import { fixedDevice, setDevice } from '../src/platform/device';
+import { recordingOrientation, setOrientation } from '../src/platform/orientation';
+import { recordingUrlLauncher, setUrlLauncher } from '../src/platform/urlLauncher';
+import { fixedLocale, setLocaleSource } from '../src/platform/locale';
+
+jest.mock('react-native-safe-area-context', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const insets = { top: 0, right: 0, bottom: 0, left: 0 };
+  const frame = { x: 0, y: 0, width: 390, height: 844 };
+  return {
+    SafeAreaProvider: ({ children }: { children: React.ReactNode }) => children,
+    SafeAreaView: ({ children }: { children: React.ReactNode }) => children,
+    SafeAreaInsetsContext: React.createContext(insets),
+    useSafeAreaInsets: () => insets,
+    useSafeAreaFrame: () => frame,
+    initialWindowMetrics: { insets, frame },
+  };
+});
+
+beforeEach(() => {
+  setSecureStorage(memorySecureStorage());
+  setPreferences(memoryPreferences());
+  setToast(recordingToast());
+  setDevice(fixedDevice({ platform: 'other', name: '', osVersion: '', id: '' }));
+  setOrientation(recordingOrientation());
+  setUrlLauncher(recordingUrlLauncher());
+  setLocaleSource(fixedLocale('en-US'));
+});
