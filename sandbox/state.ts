@@ -1,0 +1,361 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+
+import { CodeBook } from './codes';
+import { INVITE_CODES, type Json } from './data/reference';
+import { buildSchools, PLANS, productById, type ProductSeed, type SchoolSeed } from './data/schools';
+import type { SandboxSettings } from './settings';
+
+export interface Person {
+  customerId: string;
+  firstName: string;
+  lastName: string;
+  middleName?: string;
+  relationType: string;
+  dob: string;
+  gender: string;
+}
+
+export interface AddressRecord {
+  addrPart1: string;
+  addrPart2: string | null;
+  city: string;
+  stateId: string;
+  stateName: string;
+  zipCode: string;
+  phoneNumber: string | null;
+  homeCountryPhone: string | null;
+}
+
+export interface OrderRecord {
+  orderId: string;
+  holderId: string;
+  productId: string;
+  status: string;
+  startDate: string;
+  endDate: string;
+  amount: number;
+  paid: number;
+  waiverType?: string;
+  waiverHybrid: boolean;
+  insertDate: string;
+  paidDate?: string;
+}
+
+export interface TicketRecord {
+  id: string;
+  ticketNo: string;
+  type: string;
+  subject: string;
+  content: string;
+  status: string;
+  insertDate: string;
+  updateDate: string;
+  attachments: string[];
+}
+
+export interface ClaimRecord {
+  claimNo: string;
+  receivedDate: string;
+  claimAmount: string;
+  status: string;
+  policyHolderName: string;
+  paidAmount?: string;
+  providerName: string;
+  processedDate?: string;
+  treatmentDate: string;
+}
+
+export interface Customer extends Person {
+  vymId: string;
+  email: string;
+  phone: string | null;
+  countryCode: string | null;
+  passwordHash?: string;
+  married: boolean;
+  countryId: string | null;
+  countryName: string | null;
+  schStateId: string | null;
+  schStateName: string | null;
+  schoolId: string | null;
+  schoolName: string | null;
+  studentType: string | null;
+  inviteCode: string;
+  selfCode: string;
+  address?: AddressRecord;
+  family: Person[];
+  orders: OrderRecord[];
+  tickets: TicketRecord[];
+  claims: ClaimRecord[];
+}
+
+export interface Upload {
+  reference: string;
+  ticketId: string;
+  fileName: string;
+  mimeType: string;
+  size: number;
+}
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+export const usDate = (d: Date): string => `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${d.getFullYear()}`;
+const addDays = (d: Date, days: number): Date => new Date(d.getTime() + days * 86400000);
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  return `${salt.toString('hex')}:${scryptSync(password, salt, 32).toString('hex')}`;
+}
+
+export function passwordMatches(password: string, stored: string | undefined): boolean {
+  if (!stored) return false;
+  const [salt, hash] = stored.split(':');
+  const given = scryptSync(password, Buffer.from(salt, 'hex'), 32);
+  return timingSafeEqual(given, Buffer.from(hash, 'hex'));
+}
+
+export const digits = (s: string): string => s.replace(/\D/g, '');
+
+/** All data of one sandbox run; `reset` puts the seed back. */
+export class SandboxState {
+  schools: SchoolSeed[] = [];
+  customers: Customer[] = [];
+  uploads: Upload[] = [];
+  codes!: CodeBook;
+  /** E-mail addresses proven by a code check, with the time until which sign-up may use them. */
+  verifiedEmails = new Map<string, number>();
+  private counter = 0;
+  private demoHash?: string;
+
+  constructor(
+    readonly settings: SandboxSettings,
+    readonly now: () => number,
+  ) {
+    this.reset();
+  }
+
+  nextId(prefix: string): string {
+    this.counter += 1;
+    return `${prefix}${String(this.counter).padStart(4, '0')}`;
+  }
+
+  reset(): void {
+    const today = new Date(this.now());
+    this.counter = 0;
+    this.schools = buildSchools(today.getMonth() >= 6 ? today.getFullYear() : today.getFullYear() - 1);
+    this.uploads = [];
+    this.codes = new CodeBook(this.now, this.settings.fixedCode);
+    this.verifiedEmails.clear();
+    this.demoHash ??= hashPassword(this.settings.demoPassword);
+    this.customers = [demoCustomer(this.settings, this.demoHash, today, this.schools[0])];
+  }
+
+  school(id: string): SchoolSeed | undefined {
+    return this.schools.find((s) => s.id === id);
+  }
+
+  byId(id: string): Customer | undefined {
+    return this.customers.find((c) => c.customerId === id);
+  }
+
+  byEmail(email: string): Customer | undefined {
+    const wanted = email.trim().toLowerCase();
+    return this.customers.find((c) => c.email.toLowerCase() === wanted);
+  }
+
+  byPhone(countryCode: string, phone: string): Customer | undefined {
+    return this.customers.find(
+      (c) => c.phone !== null && digits(c.phone) === digits(phone) && digits(c.countryCode ?? '') === digits(countryCode),
+    );
+  }
+
+  inviteCodeValid(code: string): boolean {
+    const wanted = code.trim().toUpperCase();
+    return INVITE_CODES.includes(wanted) || this.customers.some((c) => c.selfCode === wanted);
+  }
+
+  /** Finds the person an order covers: the customer or one of the family. */
+  holderOf(customer: Customer, order: OrderRecord): Person {
+    return order.holderId === customer.customerId ? customer : customer.family.find((p) => p.customerId === order.holderId) ?? customer;
+  }
+}
+
+export function insuredJson(person: Person, customer?: Customer): Record<string, Json> {
+  const base: Record<string, Json> = {
+    customerId: person.customerId,
+    vymId: customer?.vymId ?? null,
+    firstName: person.firstName,
+    lastName: person.lastName,
+    middleName: person.middleName ?? null,
+    relationType: person.relationType,
+    dob: person.dob,
+    gender: person.gender,
+  };
+  if (!customer) return base;
+  return {
+    ...base,
+    countryId: customer.countryId,
+    countryName: customer.countryName,
+    schStateId: customer.schStateId,
+    schStateName: customer.schStateName,
+    schoolId: customer.schoolId,
+    schoolName: customer.schoolName,
+    email: customer.email,
+    phone: customer.phone,
+    inviteCode: customer.inviteCode,
+    selfCode: customer.selfCode,
+    married: customer.married,
+  };
+}
+
+export function productJson(product: ProductSeed): Record<string, Json> {
+  return {
+    productId: product.productId,
+    type: product.type,
+    vendor: product.vendor,
+    policyNo: product.policyNo,
+    planName: product.planName,
+    brochureUrl: product.brochureUrl ?? null,
+    brochureCnUrl: product.brochureCnUrl ?? null,
+    benefitsUrl: product.benefitsUrl ?? null,
+    benefitsCnUrl: product.benefitsCnUrl ?? null,
+    claimUrl: product.claimUrl,
+    findDoctorUrl: product.findDoctorUrl,
+    deductable: product.deductible,
+    planNetwork: product.planNetwork,
+    description: product.description,
+    year: new Date().getFullYear(),
+    minMonths: product.minMonths,
+    maxMonths: product.maxMonths,
+    features: product.features,
+    startDateBegin: null,
+    startDateEnd: null,
+    endDateEnd: null,
+  };
+}
+
+const money = (n: number): string => n.toFixed(2);
+
+function parseUsDate(text: string): number {
+  const [m, d, y] = text.split('/').map(Number);
+  return new Date(y, m - 1, d).getTime();
+}
+
+export function orderJson(state: SandboxState, customer: Customer, order: OrderRecord): Record<string, Json> {
+  const product = productById(order.productId);
+  if (!product) throw new Error(`unknown product ${order.productId}`);
+  const unpaid = Math.max(0, order.amount - order.paid);
+  const end = parseUsDate(order.endDate);
+  const leftDays = Math.max(0, Math.ceil((end - state.now()) / 86400000));
+  return {
+    orderId: order.orderId,
+    holder: insuredJson(state.holderOf(customer, order), order.holderId === customer.customerId ? customer : undefined),
+    product: productJson(product),
+    status: order.status,
+    startDate: order.startDate,
+    endDate: order.endDate,
+    amount: money(order.amount),
+    unpaid: money(unpaid),
+    needPay: unpaid > 0,
+    benefits: product.benefits,
+    waiverHybrid: order.waiverHybrid,
+    waiverType: order.waiverType ?? null,
+    coverage: product.planNetwork,
+    discount: '0.00',
+    paid: money(order.paid),
+    expired: order.status === 'Expired',
+    leftDays,
+    insertDate: order.insertDate,
+    paidDate: order.paidDate ?? null,
+  };
+}
+
+function demoCustomer(settings: SandboxSettings, passwordHash: string, today: Date, school: SchoolSeed): Customer {
+  const id = 'C100234';
+  const start = addDays(today, -60);
+  const yearEnd = (from: Date): Date => addDays(new Date(from.getFullYear() + 1, from.getMonth(), from.getDate()), -1);
+  const lastYear = addDays(start, -365);
+  const nextTerm = addDays(today, 30);
+  const spouse: Person = { customerId: 'C100235', firstName: 'Ming', lastName: 'Chen', relationType: 'Spouse', dob: '03/12/1996', gender: 'Male' };
+  const child: Person = { customerId: 'C100236', firstName: 'Emma', lastName: 'Chen', relationType: 'Child', dob: '11/02/2021', gender: 'Female' };
+  return {
+    customerId: id,
+    vymId: 'VYM100234',
+    firstName: 'Lily',
+    lastName: 'Chen',
+    relationType: 'Self',
+    dob: '05/21/1998',
+    gender: 'Female',
+    email: settings.demoEmail,
+    phone: settings.demoPhone,
+    countryCode: settings.demoCountryCode,
+    passwordHash,
+    married: true,
+    countryId: '156',
+    countryName: 'China',
+    schStateId: school.stateId,
+    schStateName: school.stateName,
+    schoolId: school.id,
+    schoolName: school.name,
+    studentType: 'F1',
+    inviteCode: 'VYM888',
+    selfCode: 'LILY23',
+    address: {
+      addrPart1: '2650 Durant Ave',
+      addrPart2: 'Apt 4B',
+      city: 'Berkeley',
+      stateId: 'State05',
+      stateName: 'California',
+      zipCode: '94704',
+      phoneNumber: '5105550187',
+      homeCountryPhone: '+86 138 0013 8000',
+    },
+    family: [spouse, child],
+    orders: [
+      {
+        orderId: 'ORD250001', holderId: id, productId: 'P-G250', status: 'Effective',
+        startDate: usDate(start), endDate: usDate(yearEnd(start)), amount: 2235.6, paid: 2235.6,
+        waiverType: 'Waiver Instructions', waiverHybrid: false, insertDate: usDate(addDays(start, -10)), paidDate: usDate(addDays(start, -10)),
+      },
+      {
+        orderId: 'ORD250002', holderId: id, productId: 'P-D100', status: 'Effective',
+        startDate: usDate(start), endDate: usDate(yearEnd(start)), amount: 216, paid: 216,
+        waiverHybrid: false, insertDate: usDate(addDays(start, -10)), paidDate: usDate(addDays(start, -10)),
+      },
+      {
+        orderId: 'ORD240003', holderId: id, productId: 'P-S500', status: 'Expired',
+        startDate: usDate(lastYear), endDate: usDate(addDays(start, -1)), amount: 1324.8, paid: 1324.8,
+        waiverType: 'Waiver Letter', waiverHybrid: false, insertDate: usDate(addDays(lastYear, -7)), paidDate: usDate(addDays(lastYear, -7)),
+      },
+      {
+        orderId: 'ORD250004', holderId: spouse.customerId, productId: 'P-G500', status: 'Unpaid',
+        startDate: usDate(nextTerm), endDate: usDate(yearEnd(nextTerm)), amount: 1904.4, paid: 500,
+        waiverType: 'Waiver Instructions', waiverHybrid: true, insertDate: usDate(addDays(today, -2)),
+      },
+    ],
+    tickets: [
+      {
+        id: 'TK1001', ticketNo: 'REQ-2025-1001', type: 'CHANGE_INFO', subject: 'Change of insured information',
+        content: 'Please correct my middle name.', status: 'pending', insertDate: usDate(addDays(today, -3)), updateDate: usDate(addDays(today, -3)), attachments: [],
+      },
+      {
+        id: 'TK1000', ticketNo: 'REQ-2025-1000', type: 'CHANGE_DATE', subject: 'Change of coverage dates',
+        content: 'Start my plan one week earlier.', status: 'closed', insertDate: usDate(addDays(start, -20)), updateDate: usDate(addDays(start, -18)), attachments: [],
+      },
+    ],
+    claims: [
+      {
+        claimNo: 'CLM-778201', receivedDate: usDate(addDays(today, -40)), claimAmount: '$240.00', status: 'Paid',
+        policyHolderName: 'Lily Chen', paidAmount: '$216.00', providerName: 'Tang Center', processedDate: usDate(addDays(today, -30)), treatmentDate: usDate(addDays(today, -45)),
+      },
+      {
+        claimNo: 'CLM-778355', receivedDate: usDate(addDays(today, -5)), claimAmount: '$1,180.00', status: 'In Review',
+        policyHolderName: 'Lily Chen', providerName: 'Alta Bates Medical Center', treatmentDate: usDate(addDays(today, -9)),
+      },
+    ],
+  };
+}
+
+/** Plans of one enrolment kind, as the portal's enrolment page lists them. */
+export function plansOfType(planType: string): typeof PLANS {
+  const kind = /opt/i.test(planType) ? 'OPT' : planType;
+  return PLANS.filter((p) => p.planType.toLowerCase() === kind.toLowerCase());
+}
