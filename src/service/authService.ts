@@ -1,0 +1,177 @@
+import { API } from '../api';
+import { Insured } from '../model/insured';
+import { NetError } from '../model/netError';
+import { ResponseData } from '../model/responseData';
+import { User } from '../model/user';
+import { jwtExpiry } from '../platform/jwt';
+import type { SecureStorage } from '../platform/secureStorage';
+import { HttpUtils, type HttpResult } from '../utils/httpUtils';
+import { Utils } from '../utils/utils';
+
+const JWT = 'jwt';
+const CUSTOMER = 'customer';
+const DEVICE = 'device';
+
+type TokenState = 'valid' | 'expired' | 'malformed';
+
+function tokenState(token: string): TokenState {
+  const exp = jwtExpiry(token);
+  if (exp === undefined) return 'malformed';
+  return Date.now() > exp * 1000 ? 'expired' : 'valid';
+}
+
+/** A sign-in reply is the token itself, as a bare text; anything else is no token. */
+function tokenOf(reply: unknown): string | undefined {
+  return typeof reply === 'string' && tokenState(reply.trim()) !== 'malformed' ? reply.trim() : undefined;
+}
+
+// Sign-in state: the token and the signed-in customer.
+export class AuthService {
+  private _token: string | undefined;
+  private user: User | undefined;
+  /** The storage deletions of the last sign-out, so that a new token is written after them. */
+  private cleared: Promise<unknown> = Promise.resolve();
+
+  constructor(readonly storage: SecureStorage) {
+    // A refused token also ends the sign-in held in memory, not only the stored one.
+    HttpUtils.onUnauthorized = () => this.logout();
+  }
+
+  /** The valid token, or none; a held token found expired (or unreadable) signs out. */
+  get token(): string | undefined {
+    if (this._token === undefined) return undefined;
+    if (tokenState(this._token) === 'valid') return this._token;
+    this.logout();
+    return undefined;
+  }
+
+  get isAuth(): boolean {
+    return this.token !== undefined;
+  }
+
+  /** The signed-in customer, loaded on first use; none when not signed in. */
+  get currentUser(): Promise<User | undefined> {
+    return (async () => {
+      if (!this.isAuth) return undefined;
+      if (this.user) return this.user;
+      await this.loadUserInfo();
+      return this.user;
+    })();
+  }
+
+  /** Restores the sign-in state at start. */
+  async intiData(): Promise<void> {
+    try {
+      const info = await Utils.getDeviceInfo();
+      if (info) this.forget(this.storage.write(DEVICE, info));
+    } catch {
+      // No device description: nothing to store.
+    }
+    this._token = await this.storage.read(JWT).catch(() => undefined);
+    if (this._token !== undefined && tokenState(this._token) !== 'valid') this.logout();
+    if (this._token !== undefined) void this.loadUserInfo();
+  }
+
+  /**
+   * Loads the customer record. Only a refused token (401) signs out; without a network, on a
+   * time-out or a server error the customer stays signed in and no record is given.
+   */
+  async loadUserInfo(): Promise<User | undefined> {
+    const token = this._token;
+    if (token === undefined) return undefined;
+    const result = await HttpUtils.get(API.customerInfo());
+    if (result === undefined) return undefined;
+    if (result instanceof NetError) {
+      if (result.errcode === 401) this.logout();
+      return undefined;
+    }
+    // A sign-out or another sign-in while this was under way: the record is not theirs.
+    if (this._token !== token) return undefined;
+    let user: User;
+    try {
+      const envelope = ResponseData.fromJson(result);
+      if (envelope.errcode !== 0 || envelope.data === undefined) return undefined;
+      user = User.fromInsured(Insured.fromJson(envelope.data));
+    } catch {
+      return undefined;
+    }
+    this.user = user;
+    this.forget(this.storage.write(CUSTOMER, JSON.stringify(user.toJson())));
+    return user;
+  }
+
+  login(email: string, password: string): Promise<ResponseData> {
+    return this.signIn(API.login(), { email, password }, 'No account was found matching that username and password');
+  }
+
+  loginWithEmailAndCode(email: string, code: string): Promise<ResponseData> {
+    return this.signIn(API.login(), { email, code }, 'Code is not correct');
+  }
+
+  loginWithPhone(phone: string, countryCode: string, password: string): Promise<ResponseData> {
+    return this.signIn(
+      API.loginWithPhone(),
+      { phone, countryCode, password },
+      'No account was found matching this phone number',
+    );
+  }
+
+  loginWithPhoneAndCode(phone: string, countryCode: string, code: string): Promise<ResponseData> {
+    return this.signIn(API.loginWithPhone(), { phone, countryCode, code }, 'Code is not correct');
+  }
+
+  /**
+   * Creates the account; the sign-up flow sends {"email", "firstName", "lastName", "dob",
+   * "studentType", "countryId", "stateId", "schoolId", "gender", "married", "inviteCode"}.
+   */
+  async signup(data: Record<string, unknown>): Promise<ResponseData> {
+    this.logout();
+    const result = await HttpUtils.post(API.signup(), data);
+    if (result === undefined) return new ResponseData(-1, 'Signup failed');
+    if (result instanceof NetError) return new ResponseData(result.errcode, result.message);
+    let token: string | undefined;
+    try {
+      const envelope = ResponseData.fromJson(result);
+      token = envelope.errcode === 0 ? tokenOf(envelope.data) : undefined;
+    } catch {
+      token = undefined;
+    }
+    if (token === undefined) return new ResponseData(-1, 'Signup failed');
+    await this.signedIn(token);
+    return new ResponseData(0, 'success');
+  }
+
+  /** Forgets the sign-in, in memory at once and in the storage without waiting. */
+  logout(): void {
+    this.cleared = Promise.all([this.storage.delete(JWT), this.storage.delete(CUSTOMER)]).catch(() => undefined);
+    this._token = undefined;
+    this.user = undefined;
+  }
+
+  private async signIn(url: string, body: Record<string, unknown>, refusal: string): Promise<ResponseData> {
+    this.logout();
+    const result: HttpResult = await HttpUtils.post(url, body);
+    if (result === undefined) return new ResponseData(-1, 'Login failed');
+    if (result instanceof NetError) {
+      return result.errcode === 401 ? new ResponseData(401, refusal) : new ResponseData(result.errcode, result.message);
+    }
+    const token = tokenOf(result);
+    if (token === undefined) return new ResponseData(-1, 'Login failed');
+    await this.signedIn(token);
+    return new ResponseData(0, 'success');
+  }
+
+  private async signedIn(token: string): Promise<void> {
+    this._token = token;
+    // Requests read the token from the storage, so the customer record is asked for only once
+    // it is there (and after the sign-out's deletions, which would otherwise remove it).
+    await this.cleared;
+    await this.storage.write(JWT, token).catch(() => undefined);
+    if (this._token === token) await this.loadUserInfo();
+  }
+
+  /** Storage writes and deletions are not waited for, and their failures are not reported. */
+  private forget(p: Promise<unknown>): void {
+    p.catch(() => undefined);
+  }
+}
