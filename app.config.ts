@@ -27,7 +27,14 @@ const config: ExpoConfig = {
   ios: { supportsTablet: false, bundleIdentifier: 'com.vym.app', requireFullScreen: true },
   android: { package: 'com.vym.app' },
   web: { bundler: 'metro', output: 'single', name: 'VYM', themeColor: '#CD3C28' },
-  plugins: [['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }], 'expo-secure-store', 'expo-font', 'expo-localization'],
+  plugins: [
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    'expo-secure-store',
+    'expo-font',
+    'expo-localization',
+    'expo-video',
+    '@react-native-community/datetimepicker',
+  ],
   extra: {
     serviceBaseUrl: serviceBaseUrlFromEnv(),
     deployment: {},

@@ -6,6 +6,9 @@ export interface ScreenParamList {
   WelcomeScreen: Record<string, never>;
   NotFoundPage: Record<string, never>;
   WebviewPage: { url?: string; title?: string };
+  ChooseCustomerTypePage: Record<string, never>;
+  ChooseSchoolPage: { customerType: string; customerTypeName: string };
+  EnrollPage: { planType: string };
 }
 
 export type ScreenName = keyof ScreenParamList;

@@ -1,4 +1,8 @@
+import { attachNavigation, attachRouteResolver, memoryNavigation, navigator } from '../config/navigator';
+import { locator } from '../locator';
 import { fixedDevice, setDevice } from '../platform/device';
+import { memoryPreferences, setPreferences } from '../platform/preferences';
+import { AuthService } from '../service/authService';
 import { recordingToast, setToast } from '../platform/toast';
 import { Utils } from './utils';
 
@@ -64,5 +68,45 @@ describe('Utils', () => {
       ['Loading ...', 30000],
     ]);
     setToast(recordingToast());
+  });
+});
+
+describe('Utils.clickPlanTypeNext', () => {
+  function signedIn(token: string | undefined) {
+    locator.reset();
+    locator.registerSingleton(AuthService, { token } as AuthService);
+    attachNavigation(memoryNavigation());
+    attachRouteResolver(() => ({ build: { screen: 'NotFoundPage', props: {} }, found: true }));
+  }
+  const top = () => {
+    const e = navigator.stack()[navigator.stack().length - 1];
+    return [e.routeName ?? e.screen, e.props];
+  };
+
+  it('sends a signed-out customer to the login route, whatever is stored', async () => {
+    signedIn(undefined);
+    setPreferences(memoryPreferences({ studtype: 'F1', studtypeName: 'F-1 Student' }));
+    await Utils.clickPlanTypeNext('medical');
+    expect(top()).toEqual(['/login_new', {}]);
+  });
+
+  it('opens enrolment for other plan types without reading the preferences', async () => {
+    signedIn('t');
+    const prefs = memoryPreferences();
+    const getItem = jest.spyOn(prefs, 'getItem');
+    setPreferences(prefs);
+    await Utils.clickPlanTypeNext('dental');
+    expect(top()).toEqual(['EnrollPage', { planType: 'dental' }]);
+    expect(getItem).not.toHaveBeenCalled();
+  });
+
+  it('opens the customer-type chooser for medical when none is stored, else the school chooser', async () => {
+    signedIn('t');
+    setPreferences(memoryPreferences());
+    await Utils.clickPlanTypeNext('medical');
+    expect(top()).toEqual(['ChooseCustomerTypePage', {}]);
+    setPreferences(memoryPreferences({ studtype: 'F1', studtypeName: 'F-1 Student' }));
+    await Utils.clickPlanTypeNext('medical');
+    expect(top()).toEqual(['ChooseSchoolPage', { customerType: 'F1', customerTypeName: 'F-1 Student' }]);
   });
 });

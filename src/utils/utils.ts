@@ -1,6 +1,10 @@
+import { navigator } from '../config/navigator';
 import { emailValidatorRegExp, nameValidatorRegExp } from '../constants';
+import { locator } from '../locator';
 import { device } from '../platform/device';
 import { toast } from '../platform/toast';
+import { AuthService } from '../service/authService';
+import { StorageUtil } from './storageUtil';
 
 const ALERT_MS = 3000;
 const LOADING_MS = 30000;
@@ -49,5 +53,23 @@ export const Utils = {
   async getDeviceInfo(): Promise<string> {
     const facts = await device().facts();
     return [facts.name, facts.osVersion, facts.id].join(';');
+  },
+
+  /** Where a chosen plan type leads: sign-in first, then the enrolment path for that type. */
+  async clickPlanTypeNext(planType: string): Promise<void> {
+    if (!locator.get(AuthService).token) {
+      void navigator.pushNamed('/login_new');
+      return;
+    }
+    if (planType === 'medical') {
+      const [code, name] = await Promise.all([StorageUtil.getStringItem('studtype'), StorageUtil.getStringItem('studtypeName')]);
+      if (!code) {
+        void navigator.push('ChooseCustomerTypePage', {});
+      } else {
+        void navigator.push('ChooseSchoolPage', { customerType: code, customerTypeName: name ?? '' });
+      }
+      return;
+    }
+    void navigator.push('EnrollPage', { planType });
   },
 };

@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { navigator } from '../config/navigator';
+import { useSafeAreaInsets } from '../platform/safeArea';
+import { openSans, VYMThemeData } from '../themes';
+import { BackIcon, CloseIcon } from './icons';
+
+const theme = VYMThemeData.lightThemeData;
+
+interface Props {
+  title?: string | ReactNode;
+  /** What the leading button does; by default it closes the screen. `null` shows no button. */
+  onBack?: (() => void) | null;
+  /** The leading button's look: a back arrow (default) or a close cross. */
+  backIcon?: 'back' | 'close';
+  leading?: ReactNode;
+  actions?: ReactNode;
+  /** Light bar with a black title (default), or a brand-red bar with white content. */
+  variant?: 'light' | 'brand';
+}
+
+/** The app bar of a screen: leading button, title and trailing actions, below the status bar. */
+export function AppBar({ title, onBack, backIcon = 'back', leading, actions, variant = 'light' }: Props) {
+  const insets = useSafeAreaInsets();
+  const brand = variant === 'brand';
+  const iconColor = brand ? '#FFFFFF' : theme.appBarIconColor;
+  const back = onBack === undefined ? () => navigator.pop() : onBack;
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: brand ? theme.primaryColor : theme.appBarColor }]}>
+      <View style={styles.row}>
+        {leading ??
+          (back ? (
+            <Pressable accessibilityRole="button" accessibilityLabel={backIcon === 'close' ? 'Close' : 'Back'} onPress={back} style={styles.icon} hitSlop={8}>
+              {backIcon === 'close' ? <CloseIcon size={22} color={iconColor} /> : <BackIcon size={24} color={iconColor} />}
+            </Pressable>
+          ) : (
+            <View style={styles.spacer} />
+          ))}
+        <View style={styles.title}>
+          {typeof title === 'string' ? (
+            <Text style={[styles.titleText, { color: brand ? '#FFFFFF' : theme.appBarTitleColor }]} numberOfLines={1} accessibilityRole="header">
+              {title}
+            </Text>
+          ) : (
+            title
+          )}
+        </View>
+        <View style={styles.actions}>{actions}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {},
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  spacer: { width: 12 },
+  title: { flex: 1, justifyContent: 'center' },
+  titleText: { ...openSans(600, 18) },
+  actions: { flexDirection: 'row', alignItems: 'center', minWidth: 12 },
+});
