@@ -13,7 +13,7 @@ describe('start-up', () => {
     await welcome.waitFor();
     const background = await welcome.evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(background).toBe('rgb(205, 60, 40)');
-    await page.getByRole('img', { name: 'VYM' }).waitFor();
+    await page.getByRole('img', { name: 'VYM' }).first().waitFor();
     await page.getByText('Since 2008').waitFor();
     await app.screenshot('welcome');
 

@@ -1,19 +1,22 @@
-import { useMemo, useState } from 'react';
+import { lazy, Suspense, useMemo, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { ToastHost } from './components/ToastHost';
 import { Application } from './config/application';
 import { attachRouteResolver, initialEntry } from './config/navigator';
-import { NavigationRoot } from './config/NavigationRoot';
 import { Router } from './config/router';
 import { Routes } from './config/routes';
-import { screenRegistry } from './config/screenRegistry';
-import type { ScreenBuild, ScreenName } from './config/screens';
+import type { ScreenBuild } from './config/screens';
 import { CustomTextDirection, localeResolution, ModelBindingContext, VYMOptions, type TargetPlatform } from './data/vymOptions';
 import { useAppFonts } from './platform/fonts';
 import { localeSource } from './platform/locale';
 import { SafeAreaProvider } from './platform/safeArea';
 import { VYMThemeData } from './themes';
+import { WelcomeFrame } from './views/welcome/WelcomeScreen';
 import { VYMLocalizations } from './vymLocalizations';
+
+// The navigation stack and every screen arrive in their own chunk: the brand page is painted
+// from the first bundle while they load, and the welcome screen on the stack looks the same.
+const NavigationRoot = lazy(() => import('./config/NavigationRoot').then((m) => ({ default: m.NavigationRoot })));
 
 /** Builds the route table into `Application.router` and lets the navigator resolve names with it. */
 export function buildRouter(): Router<ScreenBuild> {
@@ -52,7 +55,6 @@ function resolveLocale(): string {
 export function VYMApp() {
   // The table is built before the first frame, once.
   const [stack] = useState(() => initialStack(buildRouter()));
-  const screens = useMemo(() => Object.keys(screenRegistry) as ScreenName[], []);
   const options = useMemo(
     () => new VYMOptions('system', -1.0, CustomTextDirection.localeBased, 1.0, Platform.OS as TargetPlatform),
     [],
@@ -66,7 +68,9 @@ export function VYMApp() {
       <SafeAreaProvider>
         <StatusBar barStyle="light-content" />
         <View style={styles.root}>
-          <NavigationRoot initialStack={stack} screens={screens} />
+          <Suspense fallback={<WelcomeFrame />}>
+            <NavigationRoot initialStack={stack} />
+          </Suspense>
           <ToastHost />
         </View>
       </SafeAreaProvider>

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { createNavigationContainerRef, NavigationContainer, StackActions, useRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { attachNavigation, navigator, notifyStackChanged, type NavigationBackend } from './navigator';
-import { screenComponent } from './screenRegistry';
+import { screenComponent, screenRegistry } from './screenRegistry';
 import type { ScreenName, StackEntry, Transition } from './screens';
 
 type StackParams = Record<ScreenName, { entry: StackEntry }>;
@@ -92,7 +92,9 @@ function useBrowserBack() {
   }, []);
 }
 
-export function NavigationRoot({ initialStack, screens }: { initialStack: StackEntry[]; screens: readonly ScreenName[] }) {
+const screens = Object.keys(screenRegistry) as ScreenName[];
+
+export function NavigationRoot({ initialStack }: { initialStack: StackEntry[] }) {
   const initialState = useMemo(() => ({ index: initialStack.length - 1, routes: initialStack.map(toRoute) }), [initialStack]);
   useBrowserBack();
   return (

@@ -1,13 +1,32 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { navigator } from '../../config/navigator';
 import { settings } from '../../config/settings';
-import { VYMImage } from '../../platform/image';
 import { openSans } from '../../themes';
 
 const logoWhite = require('../../../assets/images/logo_white.png');
 
-/** The brand page shown at start; after about four seconds the index screen replaces it. */
+/**
+ * The brand page itself. The root also shows it on its own while the rest of the app is still
+ * loading, so it uses nothing but core components.
+ */
+export function WelcomeFrame() {
+  const { companyName, foundedYear } = settings.deployment;
+  return (
+    <View style={styles.page} testID="welcome-screen">
+      <View style={{ flex: 2 }} />
+      <Image source={logoWhite} style={styles.logo} resizeMode="contain" accessibilityLabel="VYM" accessibilityRole="image" />
+      <View style={{ flex: 4 }} />
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>{companyName}</Text>
+        <Text style={styles.footerText}>Since {foundedYear}</Text>
+      </View>
+      <View style={{ flex: 1 }} />
+    </View>
+  );
+}
+
+/** The first screen; after about four seconds a fresh index screen replaces the whole stack. */
 export function WelcomeScreen() {
   useEffect(() => {
     let count = 3;
@@ -21,20 +40,7 @@ export function WelcomeScreen() {
     }, 1000);
     return () => clearInterval(timer);
   }, []);
-
-  const { companyName, foundedYear } = settings.deployment;
-  return (
-    <View style={styles.page} testID="welcome-screen">
-      <View style={{ flex: 2 }} />
-      <VYMImage source={logoWhite} style={styles.logo} contentFit="contain" accessibilityLabel="VYM" />
-      <View style={{ flex: 4 }} />
-      <View style={styles.footer}>
-        <Text style={styles.footerText}>{companyName}</Text>
-        <Text style={styles.footerText}>Since {foundedYear}</Text>
-      </View>
-      <View style={{ flex: 1 }} />
-    </View>
-  );
+  return <WelcomeFrame />;
 }
 
 WelcomeScreen.routeName = '/welcome';
