@@ -1,0 +1,50 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { attachNavigation, attachRouteResolver, memoryNavigation, navigator } from '../config/navigator';
+import { BubbleTabIndicator } from './BubbleTabIndicator';
+import { ServiceItem, ServiceItemViewModel } from './ServiceItem';
+
+describe('BubbleTabIndicator', () => {
+  const tab = { left: 100, top: 0, width: 80, height: 48 };
+
+  it('grows the centred bar by its padding for label-sized tabs', () => {
+    const i = new BubbleTabIndicator(20, '#CD3C28', 100, { left: 8, top: 2, right: 8, bottom: 2 });
+    expect(i.bubbleRect(tab)).toEqual({ left: 92, top: 12, width: 96, height: 24 });
+  });
+
+  it('shrinks the bar by its insets for tab-sized tabs (the school page indicator)', () => {
+    const i = new BubbleTabIndicator(25, '#CD3C28', 100, { left: 8, top: 2, right: 8, bottom: 2 }, { left: 5, top: 0, right: 5, bottom: 0 }, 'tab');
+    expect(i.bubbleRect(tab)).toEqual({ left: 105, top: 11.5, width: 70, height: 25 });
+  });
+
+  it('interpolates padding and insets and takes the creation values otherwise', () => {
+    const a = new BubbleTabIndicator(30, '#000000', 4, { left: 0, top: 0, right: 0, bottom: 0 });
+    const b = new BubbleTabIndicator(30, '#000000', 4, { left: 10, top: 4, right: 10, bottom: 4 }, undefined, 'tab');
+    const mid = BubbleTabIndicator.lerp(a, b, 0.5);
+    expect([mid.indicatorHeight, mid.indicatorColor, mid.indicatorRadius, mid.tabBarIndicatorSize]).toEqual([20, '#69F0AE', 100, 'label']);
+    expect(mid.padding).toEqual({ left: 5, top: 2, right: 5, bottom: 2 });
+  });
+});
+
+describe('ServiceItem', () => {
+  beforeEach(() => {
+    attachNavigation(memoryNavigation());
+    attachRouteResolver(() => ({ build: { screen: 'NotFoundPage', props: {} }, found: true }));
+  });
+
+  it.each([
+    [new ServiceItemViewModel(<Text>i</Text>, 'Claims', 'https://portal.example/claims', '/account/claims'), ['WebviewPage', { url: 'https://portal.example/claims', title: 'Claims' }]],
+    [new ServiceItemViewModel(<Text>i</Text>, 'Claims', undefined, '/account/claims'), ['/account/claims', {}]],
+  ])('opens the web address first, else the route', (data, expected) => {
+    render(<ServiceItem data={data} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Claims' }));
+    const top = navigator.stack()[0];
+    expect([top.routeName ?? top.screen, top.props]).toEqual(expected);
+  });
+
+  it('does nothing without a target', () => {
+    render(<ServiceItem data={new ServiceItemViewModel(<Text>i</Text>, 'Soon')} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Soon' }));
+    expect(navigator.stack()).toEqual([]);
+  });
+});
