@@ -1,5 +1,8 @@
 import { registerRootComponent } from 'expo';
+import { Platform } from 'react-native';
 import { orientation } from './platform/orientation';
+import { createUploadFileReader } from './platform/uploadFile';
+import { HttpUtils } from './utils/httpUtils';
 import { loadBasicInfomations, setUpServices } from './startup';
 import { VYMApp } from './vymApp';
 
@@ -9,6 +12,7 @@ export function main(): void {
   // fetched when the root mounts if the platform doesn't have them.
   // 3. Portrait, upright only (the app config asks for it too).
   void orientation().lockPortrait();
+  HttpUtils.fileReader = createUploadFileReader(Platform.OS === 'web' ? 'web' : 'native');
   // 4–5.
   setUpServices();
   loadBasicInfomations();
