@@ -1,7 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { navigator } from './config/navigator';
+import { configureSettings } from './config/settings';
+import { locator } from './locator';
+import { setUpServices } from './startup';
 import { IndexPage } from './views/index/IndexPage';
 import { VYMApp } from './vymApp';
+
+// These tests look at the frame only; the tab screens' requests go to a closed port and fail at once.
+beforeEach(() => {
+  configureSettings({ serviceBaseUrl: 'http://127.0.0.1:9' });
+  locator.reset();
+  setUpServices();
+});
 
 describe('app start', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -7,6 +7,8 @@ import { fixedDevice, setDevice } from '../src/platform/device';
 import { recordingOrientation, setOrientation } from '../src/platform/orientation';
 import { recordingUrlLauncher, setUrlLauncher } from '../src/platform/urlLauncher';
 import { fixedLocale, setLocaleSource } from '../src/platform/locale';
+import { scriptedWebView, setWebView } from '../src/platform/webView';
+import { recordingVideoPlayer, setVideoPlayer } from '../src/platform/video';
 
 jest.mock('react-native-safe-area-context', () => {
   const React = jest.requireActual<typeof import('react')>('react');
@@ -22,6 +24,14 @@ jest.mock('react-native-safe-area-context', () => {
   };
 });
 
+// The system date picker: a plain view whose props a test can read and whose onChange it can call.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const React = jest.requireActual<typeof import('react')>('react');
+  const DateTimePicker = (props: Record<string, unknown>) => React.createElement(View, { testID: 'date-time-picker', ...props });
+  return { __esModule: true, default: DateTimePicker, DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() } };
+});
+
 beforeEach(() => {
   setSecureStorage(memorySecureStorage());
   setPreferences(memoryPreferences());
@@ -30,4 +40,6 @@ beforeEach(() => {
   setOrientation(recordingOrientation());
   setUrlLauncher(recordingUrlLauncher());
   setLocaleSource(fixedLocale('en-US'));
+  setWebView(scriptedWebView().component);
+  setVideoPlayer(recordingVideoPlayer().component);
 });

@@ -4,14 +4,14 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 interface Props {
   colors: readonly string[];
-  /** 'diagonal' runs top left to bottom right, 'horizontal' left to right. */
-  direction?: 'diagonal' | 'horizontal';
+  /** 'diagonal' runs top left to bottom right, 'horizontal' left to right, 'vertical' top to bottom. */
+  direction?: 'diagonal' | 'horizontal' | 'vertical';
 }
 
 /** Fills its parent with a linear gradient (the parent clips it to its own corners). */
 export function Gradient({ colors, direction = 'horizontal' }: Props) {
   const id = useId().replace(/:/g, '');
-  const end = direction === 'diagonal' ? { x2: '1', y2: '1' } : { x2: '1', y2: '0' };
+  const end = direction === 'diagonal' ? { x2: '1', y2: '1' } : direction === 'vertical' ? { x2: '0', y2: '1' } : { x2: '1', y2: '0' };
   return (
     <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" pointerEvents="none">
       <Defs>

@@ -93,3 +93,147 @@ export function HelpIcon({ size, color = '#000' }: IconProps) {
     </>,
   );
 }
+
+export function ChevronRightIcon({ size, color = '#000' }: IconProps) {
+  return frame(size, <Path d="m9 5 7 7-7 7" stroke={color} strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />);
+}
+
+export function ChevronDownIcon({ size, color = '#000' }: IconProps) {
+  return frame(size, <Path d="m5 9 7 7 7-7" stroke={color} strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />);
+}
+
+export function ClearIcon({ size, color = '#000' }: IconProps) {
+  return frame(
+    size,
+    <>
+      <Circle cx="12" cy="12" r="9.5" fill={color} />
+      <Path d="m8.5 8.5 7 7m0-7-7 7" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" />
+    </>,
+  );
+}
+
+export function GearIcon({ size, color = '#000' }: IconProps) {
+  return frame(
+    size,
+    <>
+      <Path
+        d="M10.3 2.5h3.4l.5 2.6 1.8.8 2.2-1.5 2.4 2.4-1.5 2.2.8 1.8 2.6.5v3.4l-2.6.5-.8 1.8 1.5 2.2-2.4 2.4-2.2-1.5-1.8.8-.5 2.6h-3.4l-.5-2.6-1.8-.8-2.2 1.5-2.4-2.4 1.5-2.2-.8-1.8-2.6-.5v-3.4l2.6-.5.8-1.8-1.5-2.2 2.4-2.4 2.2 1.5 1.8-.8z"
+        stroke={color}
+        strokeWidth="1.7"
+        fill="none"
+        strokeLinejoin="round"
+      />
+      <Circle cx="12" cy="12" r="3.2" stroke={color} strokeWidth="1.7" fill="none" />
+    </>,
+  );
+}
+
+export function GiftIcon({ size, color = '#000' }: IconProps) {
+  return frame(
+    size,
+    <>
+      <Rect x="3" y="8" width="18" height="4.5" rx="1" stroke={color} strokeWidth="1.7" fill="none" />
+      <Path d="M4.8 12.5V21h14.4v-8.5M12 8v13" stroke={color} strokeWidth="1.7" fill="none" />
+      <Path d="M12 8c-1-3.4-5.6-4.6-5.6-1.7C6.4 8 9.4 8 12 8zm0 0c1-3.4 5.6-4.6 5.6-1.7C17.6 8 14.6 8 12 8z" stroke={color} strokeWidth="1.7" fill="none" strokeLinejoin="round" />
+    </>,
+  );
+}
+
+export function IdCardIcon({ size, color = '#000' }: IconProps) {
+  return frame(
+    size,
+    <>
+      <Rect x="2.5" y="5" width="19" height="14" rx="2" stroke={color} strokeWidth="1.7" fill="none" />
+      <Circle cx="8.3" cy="10.8" r="2.1" fill={color} />
+      <Path d="M5 16.2c.5-1.6 1.8-2.4 3.3-2.4s2.8.8 3.3 2.4zM14 9.5h5M14 12.5h5M14 15.5h3" stroke={color} strokeWidth="1.6" strokeLinecap="round" />
+    </>,
+  );
+}
+
+export function EditIcon({ size, color = '#000' }: IconProps) {
+  return frame(
+    size,
+    <>
+      <Path d="M4 20h4.2L19.4 8.8a2 2 0 0 0 0-2.8l-1.4-1.4a2 2 0 0 0-2.8 0L4 15.8z" stroke={color} strokeWidth="1.7" fill="none" strokeLinejoin="round" />
+      <Path d="m13.5 6.3 4.2 4.2" stroke={color} strokeWidth="1.7" />
+    </>,
+  );
+}
+
+export function HeadsetIcon({ size, color = '#000' }: IconProps) {
+  return frame(
+    size,
+    <>
+      <Path d="M4 14v-2a8 8 0 0 1 16 0v2" stroke={color} strokeWidth="1.7" fill="none" />
+      <Rect x="3" y="13" width="4" height="6" rx="1.5" fill={color} />
+      <Rect x="17" y="13" width="4" height="6" rx="1.5" fill={color} />
+      <Path d="M19 19c0 1.5-1.5 2.5-4 2.5h-2" stroke={color} strokeWidth="1.7" fill="none" strokeLinecap="round" />
+    </>,
+  );
+}
+
+export function ShieldIcon({ size, color = '#000' }: IconProps) {
+  return frame(
+    size,
+    <>
+      <Path d="M12 2.8 4.5 5.6v5.6c0 4.6 3.2 8.6 7.5 10 4.3-1.4 7.5-5.4 7.5-10V5.6z" stroke={color} strokeWidth="1.7" fill="none" strokeLinejoin="round" />
+      <Path d="M12 8v7M8.5 11.5h7" stroke={color} strokeWidth="1.8" strokeLinecap="round" />
+    </>,
+  );
+}
+
+export function FamilyIcon({ size, color = '#000' }: IconProps) {
+  return frame(
+    size,
+    <>
+      <Circle cx="8" cy="7.5" r="2.8" stroke={color} strokeWidth="1.7" fill="none" />
+      <Circle cx="16.5" cy="9" r="2.3" stroke={color} strokeWidth="1.7" fill="none" />
+      <Path d="M2.8 19.5c0-3.2 2.3-5.4 5.2-5.4s5.2 2.2 5.2 5.4M13.6 15c.8-.6 1.8-.9 2.9-.9 2.5 0 4.7 1.9 4.7 4.9" stroke={color} strokeWidth="1.7" fill="none" strokeLinecap="round" />
+    </>,
+  );
+}
+
+export function RequestsIcon({ size, color = '#000' }: IconProps) {
+  return frame(
+    size,
+    <>
+      <Rect x="4" y="3" width="16" height="18" rx="2" stroke={color} strokeWidth="1.7" fill="none" />
+      <Path d="M8 8h8M8 12h8M8 16h5" stroke={color} strokeWidth="1.7" strokeLinecap="round" />
+    </>,
+  );
+}
+
+export function ListIcon({ size, color = '#000' }: IconProps) {
+  return frame(
+    size,
+    <>
+      <Rect x="3" y="4.5" width="3" height="3" rx="0.6" fill={color} />
+      <Rect x="3" y="10.5" width="3" height="3" rx="0.6" fill={color} />
+      <Rect x="3" y="16.5" width="3" height="3" rx="0.6" fill={color} />
+      <Rect x="8" y="4.8" width="13" height="2.4" rx="1" fill={color} />
+      <Rect x="8" y="10.8" width="13" height="2.4" rx="1" fill={color} />
+      <Rect x="8" y="16.8" width="13" height="2.4" rx="1" fill={color} />
+    </>,
+  );
+}
+
+export function HeartOutlineIcon({ size, color = '#000' }: IconProps) {
+  return frame(
+    size,
+    <Path
+      d="M12 20.3s-7.8-4.7-8.9-9.9C2.4 7 4.6 4.3 7.6 4.3c1.9 0 3.4 1.1 4.4 2.6 1-1.5 2.5-2.6 4.4-2.6 3 0 5.2 2.7 4.5 6.1-1.1 5.2-8.9 9.9-8.9 9.9z"
+      stroke={color}
+      strokeWidth="1.9"
+      strokeLinejoin="round"
+      fill="none"
+    />,
+  );
+}
+
+export function ExpandMoreIcon({ size, color = '#000' }: IconProps) {
+  return frame(size, <Path d="m6.4 8.6 5.6 5.6 5.6-5.6L19 10l-7 7-7-7z" fill={color} />);
+}
+
+export function MenuIcon({ size, color = '#000' }: IconProps) {
+  return frame(size, <Path d="M3 6h18M3 12h18M3 18h18" stroke={color} strokeWidth="2.2" strokeLinecap="round" />);
+}

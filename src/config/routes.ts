@@ -1,6 +1,7 @@
 import type { Router } from './router';
 import type { ScreenBuild } from './screens';
-import { notFoundHandler, rootHandler, welcomeHandler } from './routeHandlers';
+import { loginHandler, loginPasscodeHandler, notFoundHandler, rootHandler, signupHandler, signupUserHandler, welcomeHandler } from './routeHandlers';
+import * as content from './routeHandlers';
 
 export const Routes = {
   root: '/',
@@ -11,5 +12,18 @@ export const Routes = {
     router.notFoundHandler = notFoundHandler;
     router.define(Routes.root, rootHandler);
     router.define(Routes.welcome, welcomeHandler);
+    router.define('/account/index', content.homeHandler);
+    router.define('/home', content.homeHandler);
+    router.define('/help', content.helpHandler);
+    router.define('/web_view', content.webViewHandler);
+    router.define('/faqs', content.faqsHandler);
+    router.define('/news', content.newsHandler);
+    router.define('/videos', content.videosHandler);
+    router.define('/livechat', content.liveChatHandler);
+    router.define('/refundpolicy', content.refundPolicyHandler);
+    router.define('/login_new', loginHandler);
+    router.define('/login_passcode', loginPasscodeHandler);
+    router.define('/signup', signupHandler);
+    router.define('/signup_user', signupUserHandler);
   },
 };

@@ -2,6 +2,26 @@ import type { ComponentType } from 'react';
 import { NotFoundPage } from '../views/common/NotFoundPage';
 import { IndexPage } from '../views/index/IndexPage';
 import { WelcomeScreen } from '../views/welcome/WelcomeScreen';
+import { ChoosePlanTypePage } from '../views/enroll/ChoosePlanTypePage';
+import { LoginInviteCodePage } from '../views/login/LoginInviteCodePage';
+import { LoginInviteCodePage1 } from '../views/login/LoginInviteCodePage1';
+import { LoginPage } from '../views/login/LoginPage';
+import { LoginPasscodePage } from '../views/login/LoginPasscodePage';
+import { SignupPage } from '../views/signup/SignupPage';
+import { SignupPasscodePage } from '../views/signup/SignupPasscodePage';
+import { SignupSchoolPage } from '../views/signup/SignupSchoolPage';
+import { SignupSuccPage } from '../views/signup/SignupSuccPage';
+import { SignupUserPage } from '../views/signup/SignupUserPage';
+import { SignupVisaPage } from '../views/signup/SignupVisaPage';
+import { FAQPage, HelpPage } from '../views/help/HelpPage';
+import { LiveChatPage } from '../views/help/LiveChatPage';
+import { RefundPolicyPage } from '../views/help/RefundPolicyPage';
+import { HomePage } from '../views/home/HomePage';
+import { MessagesList } from '../views/messages/MessagesList';
+import { NewsPage } from '../views/news/NewsPage';
+import { VideoScreen } from '../views/news/VideoScreen';
+import { VideosPage } from '../views/news/VideosPage';
+import { WebviewPage } from '../views/webview/WebviewPage';
 import type { ScreenName, ScreenParamList } from './screens';
 
 type Registry = { [S in ScreenName]?: ComponentType<ScreenParamList[S]> };
@@ -12,6 +32,27 @@ export const screenRegistry: Registry = {
   IndexPage,
   WelcomeScreen,
   NotFoundPage,
+  LoginPage,
+  LoginPasscodePage,
+  LoginInviteCodePage1,
+  LoginInviteCodePage,
+  SignupPage,
+  SignupPasscodePage,
+  SignupUserPage,
+  SignupVisaPage,
+  SignupSchoolPage,
+  SignupSuccPage,
+  ChoosePlanTypePage,
+  HomePage,
+  MessagesList,
+  NewsPage,
+  VideosPage,
+  VideoScreen,
+  HelpPage,
+  FAQPage,
+  RefundPolicyPage,
+  LiveChatPage,
+  WebviewPage,
 };
 
 export function screenComponent<S extends ScreenName>(name: S): ComponentType<ScreenParamList[S]> {

@@ -9,6 +9,26 @@ export interface ScreenParamList {
   ChooseCustomerTypePage: Record<string, never>;
   ChooseSchoolPage: { customerType: string; customerTypeName: string };
   EnrollPage: { planType: string };
+  LoginPage: Record<string, never>;
+  LoginPasscodePage: { countryCode?: string; phone?: string; email?: string };
+  LoginInviteCodePage1: Record<string, never>;
+  LoginInviteCodePage: Record<string, never>;
+  SignupPage: Record<string, never>;
+  SignupPasscodePage: { email: string };
+  SignupUserPage: Record<string, never>;
+  SignupVisaPage: Record<string, never>;
+  SignupSchoolPage: { customerType: string };
+  SignupSuccPage: Record<string, never>;
+  ChoosePlanTypePage: Record<string, never>;
+  HomePage: Record<string, never>;
+  MessagesList: { title: string; type: string };
+  NewsPage: { title?: string; type?: string };
+  VideosPage: Record<string, never>;
+  VideoScreen: { id: string; url: string; title: string };
+  HelpPage: Record<string, never>;
+  FAQPage: Record<string, never>;
+  RefundPolicyPage: Record<string, never>;
+  LiveChatPage: Record<string, never>;
 }
 
 export type ScreenName = keyof ScreenParamList;

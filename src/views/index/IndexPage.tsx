@@ -2,6 +2,10 @@ import { useState, type ComponentType, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { BellIcon, HouseIcon, PersonIcon, PhoneIcon, type IconProps } from '../../components/icons';
 import { useSafeAreaInsets } from '../../platform/safeArea';
+import { AccountIndexPage } from '../account/index/AccountIndexPage';
+import { ContactUsPage } from '../help/ContactUsPage';
+import { HomePage } from '../home/HomePage';
+import { MessagePage } from '../messages/MessagePage';
 import { VYMThemeData } from '../../themes';
 
 interface TabItem {
@@ -13,10 +17,10 @@ interface TabItem {
 
 // Home, Message, Contact Us and Me, in this order.
 export const indexTabs: TabItem[] = [
-  { label: 'Home', icon: HouseIcon },
-  { label: 'Message', icon: BellIcon },
-  { label: 'Contact Us', icon: PhoneIcon },
-  { label: 'Me', icon: PersonIcon },
+  { label: 'Home', icon: HouseIcon, screen: HomePage },
+  { label: 'Message', icon: BellIcon, screen: MessagePage },
+  { label: 'Contact Us', icon: PhoneIcon, screen: ContactUsPage },
+  { label: 'Me', icon: PersonIcon, screen: AccountIndexPage },
 ];
 
 const selectedColor = VYMThemeData.lightThemeData.primaryColor;

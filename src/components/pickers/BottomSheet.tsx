@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from '../../platform/safeArea';
+import { openSans } from '../../themes';
+
+interface Props {
+  visible: boolean;
+  onClose: () => void;
+  title?: string;
+  children: ReactNode;
+}
+
+/** A sheet that slides up from the bottom over a dimmed screen; a tap outside closes it. */
+export function BottomSheet({ visible, onClose, title, children }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
+      <View style={styles.layer}>
+        <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
+        <View style={[styles.sheet, { paddingBottom: insets.bottom + 8 }]} accessibilityViewIsModal>
+          <View style={styles.handle} />
+          {title ? (
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+          ) : null}
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+    maxHeight: '70%',
+    paddingTop: 8,
+  },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D6D6D6', marginBottom: 8 },
+  title: { ...openSans(700, 16), color: '#241E30', paddingHorizontal: 20, paddingVertical: 8 },
+});

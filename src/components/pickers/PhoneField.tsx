@@ -1,0 +1,106 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { outlineGrey } from '../../constants';
+import { isValidPhone, phoneCountries, phoneCountry } from '../../platform/phone';
+import { openSans } from '../../themes';
+import { ChevronDownIcon } from '../icons';
+import { BottomSheet } from './BottomSheet';
+import { OptionList, type Option } from './OptionList';
+
+export const maxPhoneDigits = 15;
+
+interface Props {
+  value: string;
+  /** The national part as typed: digits only, at most 15. */
+  onChanged: (text: string) => void;
+  /** The dial code of the chosen country, with its plus sign; reported on every change. */
+  onCountryChanged: (dialCode: string) => void;
+  /** Whether the number is valid for the chosen country; reported on every change. */
+  onValidated: (valid: boolean) => void;
+  initialCountry?: string;
+  hint?: string;
+}
+
+/** An international phone-number field: a country button with a searchable sheet, and the number. */
+export function PhoneField({ value, onChanged, onCountryChanged, onValidated, initialCountry = 'US', hint = 'Phone number' }: Props) {
+  const [iso, setIso] = useState(initialCountry);
+  const [open, setOpen] = useState(false);
+  const country = phoneCountry(iso);
+  const options = useMemo<Option<string>[]>(
+    () => phoneCountries().map((c) => ({ key: c.iso, label: c.name, detail: `${c.dialCode}`, value: c.iso })),
+    [],
+  );
+
+  // Every change of country or number is reported, the first state included.
+  const dialCode = country?.dialCode ?? '';
+  useEffect(() => {
+    onCountryChanged(dialCode);
+  }, [dialCode, onCountryChanged]);
+  useEffect(() => {
+    onValidated(isValidPhone(value, iso));
+  }, [iso, value, onValidated]);
+
+  return (
+    <View style={styles.box}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Country: ${country?.name ?? iso} ${country?.dialCode ?? ''}`.trim()}
+        onPress={() => setOpen(true)}
+        style={styles.country}
+      >
+        <Text style={styles.iso}>{iso}</Text>
+        <Text style={styles.dial}>{country?.dialCode}</Text>
+        <ChevronDownIcon size={16} color="#757575" />
+      </Pressable>
+      <TextInput
+        value={value}
+        onChangeText={(t) => onChanged(t.replace(/\D/g, '').slice(0, maxPhoneDigits))}
+        maxLength={maxPhoneDigits}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        textContentType="telephoneNumber"
+        placeholder={hint}
+        placeholderTextColor="#9E9E9E"
+        accessibilityLabel={hint}
+        autoCorrect={false}
+        style={styles.input}
+      />
+      <BottomSheet visible={open} onClose={() => setOpen(false)}>
+        <OptionList
+          options={options}
+          selectedKey={iso}
+          search
+          searchPlaceholder="Search country"
+          onSelect={(o) => {
+            setOpen(false);
+            setIso(o.value);
+          }}
+        />
+      </BottomSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: outlineGrey,
+    borderRadius: 4,
+    backgroundColor: '#FFFFFF',
+    minHeight: 48,
+    marginVertical: 8,
+  },
+  country: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    alignSelf: 'stretch',
+    borderRightWidth: 1,
+    borderRightColor: '#E0E0E0',
+  },
+  iso: { ...openSans(700, 14), color: '#241E30', marginRight: 6 },
+  dial: { ...openSans(400, 15), color: '#241E30', marginRight: 4 },
+  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 12, ...openSans(400, 16), color: '#241E30', outlineWidth: 0 },
+});

@@ -1,0 +1,32 @@
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { OptionList, type Option } from './OptionList';
+
+interface Props<T> {
+  visible: boolean;
+  onClose: () => void;
+  options: readonly Option<T>[];
+  selectedKey?: string;
+  onSelect: (option: Option<T>) => void;
+  search?: boolean;
+  maxHeight: number;
+}
+
+/** A centred dialog listing options, optionally with a search box; a tap outside closes it. */
+export function PickerDialog<T>({ visible, onClose, maxHeight, ...list }: Props<T>) {
+  return (
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
+      <View style={styles.layer}>
+        <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
+        <View style={[styles.card, { maxHeight }]} accessibilityViewIsModal>
+          <OptionList {...list} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  card: { alignSelf: 'stretch', backgroundColor: '#FFFFFF', borderRadius: 8, paddingVertical: 6, overflow: 'hidden' },
+});

@@ -1,0 +1,96 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { outlineGrey } from '../../constants';
+import { openSans } from '../../themes';
+import { ChevronDownIcon } from '../icons';
+import { BottomSheet } from './BottomSheet';
+import type { Option } from './OptionList';
+import { OptionList } from './OptionList';
+import { PickerDialog } from './PickerDialog';
+
+interface Props<T> {
+  /** Shown in the field while nothing is chosen, and as the field's accessible name. */
+  label: string;
+  /** Shown under the label once something is chosen (e.g. "School"). */
+  hint?: string;
+  options: readonly Option<T>[];
+  selectedKey?: string;
+  onSelect: (option: Option<T>) => void;
+  /** A dialog in the middle of the screen (with its height limit) or a sheet from the bottom. */
+  presentation: { kind: 'dialog'; maxHeight: number } | { kind: 'sheet' };
+  search?: boolean;
+  /** Shown under the field once it has been opened while nothing is chosen. */
+  requiredMessage?: string;
+}
+
+/** A drop-down field that opens its choices as a dialog or a bottom sheet. */
+export function SelectField<T>({ label, hint, options, selectedKey, onSelect, presentation, search, requiredMessage }: Props<T>) {
+  const [open, setOpen] = useState(false);
+  const [touched, setTouched] = useState(false);
+  const selected = options.find((o) => o.key === selectedKey);
+  const close = () => {
+    setOpen(false);
+    setTouched(true);
+  };
+  const choose = (o: Option<T>) => {
+    setOpen(false);
+    setTouched(true);
+    onSelect(o);
+  };
+  const showRequired = requiredMessage !== undefined && touched && !selected;
+  return (
+    <View style={styles.wrap}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={selected ? `${label}: ${selected.label}` : label}
+        onPress={() => setOpen(true)}
+        style={[styles.field, showRequired && styles.fieldError]}
+      >
+        <View style={styles.texts}>
+          {selected && hint ? <Text style={styles.hint}>{hint}</Text> : null}
+          <Text style={selected ? styles.value : styles.placeholder} numberOfLines={1}>
+            {selected ? selected.label : label}
+          </Text>
+        </View>
+        <ChevronDownIcon size={20} color="#757575" />
+      </Pressable>
+      {showRequired ? <Text style={styles.error}>{requiredMessage}</Text> : null}
+      {presentation.kind === 'dialog' ? (
+        <PickerDialog
+          visible={open}
+          onClose={close}
+          maxHeight={presentation.maxHeight}
+          options={options}
+          selectedKey={selectedKey}
+          onSelect={choose}
+          search={search}
+        />
+      ) : (
+        <BottomSheet visible={open} onClose={close} title={label}>
+          <OptionList options={options} selectedKey={selectedKey} onSelect={choose} search={search} />
+        </BottomSheet>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginVertical: 8 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: outlineGrey,
+    borderRadius: 4,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  fieldError: { borderColor: '#D32F2F' },
+  texts: { flex: 1 },
+  hint: { ...openSans(400, 12), color: '#757575' },
+  value: { ...openSans(400, 16), color: '#241E30' },
+  placeholder: { ...openSans(400, 16), color: '#9E9E9E' },
+  error: { ...openSans(400, 12), color: '#D32F2F', marginTop: 4, marginLeft: 4 },
+});

@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { outlineGrey } from '../../constants';
+import { openSans } from '../../themes';
+import { ClearIcon } from '../icons';
+
+interface Props extends Omit<TextInputProps, 'onChangeText' | 'value' | 'style'> {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Shows a clear button while the field is being edited and holds text. */
+  clearable?: boolean;
+  /** The field's accessible name; by default its placeholder. */
+  label?: string;
+}
+
+/** A single-line form field with a thin grey outline. */
+export function TextField({ value, onChangeText, clearable = true, label, placeholder, onFocus, onBlur, ...rest }: Props) {
+  const [editing, setEditing] = useState(false);
+  return (
+    <View style={[styles.box, editing && styles.focused]}>
+      <TextInput
+        {...rest}
+        value={value}
+        placeholder={placeholder}
+        placeholderTextColor="#9E9E9E"
+        accessibilityLabel={label ?? placeholder}
+        onChangeText={onChangeText}
+        autoCorrect={false}
+        spellCheck={false}
+        onFocus={(e) => {
+          setEditing(true);
+          onFocus?.(e);
+        }}
+        onBlur={(e) => {
+          setEditing(false);
+          onBlur?.(e);
+        }}
+        style={styles.input}
+      />
+      {clearable && editing && value.length > 0 ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Clear ${label ?? placeholder ?? 'text'}`}
+          // Keeps the field focused on the web, where the press would otherwise blur it first.
+          onPressIn={() => onChangeText('')}
+          hitSlop={8}
+          style={styles.clear}
+        >
+          <ClearIcon size={18} color="#BDBDBD" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: outlineGrey,
+    borderRadius: 4,
+    backgroundColor: '#FFFFFF',
+    minHeight: 48,
+    marginVertical: 8,
+  },
+  focused: { borderColor: '#CD3C28' },
+  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 12, ...openSans(400, 16), color: '#241E30', outlineWidth: 0 },
+  clear: { paddingHorizontal: 10 },
+});

@@ -1,0 +1,74 @@
+// Phones: react-native-webview.
+import { useMemo, useRef } from 'react';
+import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import type { WebViewController, WebViewProps } from './webView';
+
+/** Defines `window.<Name>.postMessage` for each channel before the page's own scripts run. */
+function channelScript(names: string[]): string {
+  const defs = names
+    .map(
+      (n) =>
+        `window[${JSON.stringify(n)}] = { postMessage: function (m) { window.ReactNativeWebView.postMessage(JSON.stringify({ channel: ${JSON.stringify(n)}, message: String(m) })); } };`,
+    )
+    .join('\n');
+  return `(function () {\n${defs}\n})();\ntrue;`;
+}
+
+export function PlatformWebView({ url, onNavigationRequest, onPageStarted, onPageFinished, javascriptChannels, onWebViewCreated, style, testID }: WebViewProps) {
+  const ref = useRef<WebView>(null);
+  const canGoBack = useRef(false);
+  const created = useRef(false);
+  const channelKey = Object.keys(javascriptChannels ?? {}).join('\u0000');
+  const script = useMemo(() => channelScript(channelKey ? channelKey.split('\u0000') : []), [channelKey]);
+
+  const controller: WebViewController = {
+    canGoBack: async () => canGoBack.current,
+    goBack: () => ref.current?.goBack(),
+    reload: () => ref.current?.reload(),
+  };
+
+  const onRef = (view: WebView | null) => {
+    ref.current = view;
+    if (view && !created.current) {
+      created.current = true;
+      onWebViewCreated?.(controller);
+    }
+  };
+
+  const onShouldStart = (req: ShouldStartLoadRequest) => {
+    // The first load of the given address is not a decision the screen has to make.
+    if (!onNavigationRequest) return true;
+    return onNavigationRequest(req.url) === 'navigate';
+  };
+
+  const onMessage = (e: WebViewMessageEvent) => {
+    try {
+      const { channel, message } = JSON.parse(e.nativeEvent.data) as { channel?: string; message?: unknown };
+      if (typeof channel === 'string') javascriptChannels?.[channel]?.(String(message));
+    } catch {
+      // Not one of our channel messages.
+    }
+  };
+
+  return (
+    <WebView
+      ref={onRef}
+      testID={testID}
+      style={style}
+      source={{ uri: url }}
+      javaScriptEnabled
+      domStorageEnabled
+      originWhitelist={['*']}
+      setSupportMultipleWindows={false}
+      injectedJavaScriptBeforeContentLoaded={script}
+      onShouldStartLoadWithRequest={onShouldStart}
+      onLoadStart={(e) => onPageStarted?.(e.nativeEvent.url)}
+      onLoadEnd={(e) => onPageFinished?.(e.nativeEvent.url)}
+      onNavigationStateChange={(s: WebViewNavigation) => {
+        canGoBack.current = s.canGoBack;
+      }}
+      onMessage={onMessage}
+    />
+  );
+}

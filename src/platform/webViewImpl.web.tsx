@@ -1,0 +1,203 @@
+// The web build: an iframe on the app's own origin (the portal is served there), steered through
+// its window. The Navigation API's cancelable `navigate` event asks the screen before every
+// navigation; without that API, link clicks (capture phase) and `window.open` are intercepted.
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { WebViewController, WebViewProps } from './webView';
+
+interface NavigateEventLike extends Event {
+  readonly destination: { readonly url: string };
+  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  readonly hashChange: boolean;
+  readonly cancelable: boolean;
+}
+
+type FrameWindow = Window & { navigation?: EventTarget };
+
+/** The frame's window when it can be reached (same origin), else none. */
+function reachable(frame: HTMLIFrameElement | null): FrameWindow | undefined {
+  try {
+    const w = frame?.contentWindow as FrameWindow | null | undefined;
+    if (!w) return undefined;
+    void w.location.href; // throws across origins
+    return w;
+  } catch {
+    return undefined;
+  }
+}
+
+function absolute(href: string, base: string): string {
+  try {
+    return new URL(href, base).href;
+  } catch {
+    return href;
+  }
+}
+
+export function PlatformWebView({ url, onNavigationRequest, onPageStarted, onPageFinished, javascriptChannels, onWebViewCreated, style, testID }: WebViewProps) {
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  // Always call the latest callbacks; listeners are installed once per document.
+  const props = useRef({ onNavigationRequest, onPageStarted, onPageFinished, javascriptChannels });
+  useLayoutEffect(() => {
+    props.current = { onNavigationRequest, onPageStarted, onPageFinished, javascriptChannels };
+  });
+
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!frame) return;
+    /** The view's own history: the pages shown in the frame, oldest first. */
+    const history: string[] = [];
+    let goingBack = false;
+    let lastType: NavigateEventLike['navigationType'] | undefined;
+    let lastLength = -1;
+    let detach: (() => void) | undefined;
+
+    const allowed = (target: string) => (props.current.onNavigationRequest?.(target) ?? 'navigate') === 'navigate';
+
+    const recordPage = (page: string, w: Window) => {
+      const grew = w.history.length > lastLength;
+      lastLength = w.history.length;
+      const type = lastType;
+      lastType = undefined;
+      if (history[history.length - 1] === page) return;
+      if (goingBack) {
+        goingBack = false;
+        return;
+      }
+      const previous = history[history.length - 2];
+      if (type === 'traverse' || (type === undefined && !grew && previous === page)) {
+        const i = history.lastIndexOf(page);
+        if (i >= 0) history.length = i + 1;
+        else history.push(page);
+      } else if (type === 'replace' && history.length > 0) {
+        history[history.length - 1] = page;
+      } else {
+        history.push(page);
+      }
+    };
+
+    const finished = (w: Window) => {
+      recordPage(w.location.href, w);
+      props.current.onPageFinished?.(w.location.href);
+    };
+
+    /** Hooks into a freshly loaded document of the frame. */
+    const attach = (w: FrameWindow) => {
+      const doc = w.document;
+      const cleanups: (() => void)[] = [];
+      const on = (target: EventTarget, type: string, fn: (e: Event) => void, capture = false) => {
+        target.addEventListener(type, fn, capture);
+        cleanups.push(() => target.removeEventListener(type, fn, capture));
+      };
+
+      for (const [name, handler] of Object.entries(props.current.javascriptChannels ?? {})) {
+        void handler;
+        (w as unknown as Record<string, unknown>)[name] = {
+          postMessage: (message: unknown) => props.current.javascriptChannels?.[name]?.(String(message)),
+        };
+      }
+
+      const nav = w.navigation;
+      if (nav) {
+        on(nav, 'navigate', (event) => {
+          const e = event as NavigateEventLike;
+          const target = e.destination.url;
+          if (e.navigationType !== 'traverse' && e.navigationType !== 'reload' && !allowed(target)) {
+            if (e.cancelable) e.preventDefault();
+            return;
+          }
+          lastType = e.navigationType;
+          props.current.onPageStarted?.(target);
+        });
+      } else {
+        on(doc, 'click', (event) => {
+          const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+          if (!link || event.defaultPrevented) return;
+          const target = absolute(link.getAttribute('href') ?? '', w.location.href);
+          if (!allowed(target)) event.preventDefault();
+          else props.current.onPageStarted?.(target);
+        }, true);
+      }
+
+      // Pages stay in this one view: new windows, and links or forms aimed at other windows,
+      // open here (after asking, as any navigation).
+      const open = (target?: string | URL) => {
+        if (target === undefined || target === '') return null;
+        const address = absolute(String(target), w.location.href);
+        if (allowed(address)) w.location.assign(address);
+        return null;
+      };
+      (w as unknown as { open: typeof open }).open = open;
+      on(doc, 'click', (event) => {
+        const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+        if (!link || event.defaultPrevented) return;
+        const where = (link.getAttribute('target') ?? '').toLowerCase();
+        if (where && where !== '_self') {
+          event.preventDefault();
+          open(link.getAttribute('href') ?? '');
+        }
+      }, true);
+      on(doc, 'submit', (event) => {
+        const form = event.target as HTMLFormElement | null;
+        if (form && form.target && form.target !== '_self') form.target = '_self';
+      }, true);
+
+      on(w, 'hashchange', () => {
+        if (!nav) props.current.onPageStarted?.(w.location.href);
+        finished(w);
+      });
+      on(w, 'pagehide', () => {
+        if (!nav) props.current.onPageStarted?.(w.location.href);
+      });
+      return () => cleanups.forEach((c) => c());
+    };
+
+    const onLoad = () => {
+      detach?.();
+      detach = undefined;
+      const w = reachable(frame);
+      if (!w) {
+        // Another origin: the page is shown, but can be neither steered nor walked back.
+        if (history.length === 0) history.push(frame.src);
+        props.current.onPageFinished?.(frame.src);
+        return;
+      }
+      detach = attach(w);
+      finished(w);
+    };
+
+    frame.addEventListener('load', onLoad);
+    props.current.onPageStarted?.(url);
+    frame.src = url;
+
+    const controller: WebViewController = {
+      canGoBack: async () => history.length > 1,
+      goBack() {
+        const w = reachable(frame);
+        if (history.length < 2 || !w) return;
+        history.pop();
+        goingBack = true;
+        w.history.back();
+      },
+      reload() {
+        reachable(frame)?.location.reload();
+      },
+    };
+    onWebViewCreated?.(controller);
+
+    return () => {
+      frame.removeEventListener('load', onLoad);
+      detach?.();
+    };
+    // One frame per address; the callbacks are read through the ref.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [url]);
+
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      <iframe ref={frameRef} title="web page" style={{ border: 0, width: '100%', height: '100%', flex: 1 }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { flex: 1, overflow: 'hidden' } });

@@ -1,0 +1,124 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ChevronRightIcon, EditIcon, HeadsetIcon, IdCardIcon } from '../../../components/icons';
+import { Loading } from '../../../components/Loading';
+import { useMounted } from '../../../components/pickers/useMounted';
+import { ServiceItemViewModel } from '../../../components/ServiceItem';
+import { navigator } from '../../../config/navigator';
+import { settings } from '../../../config/settings';
+import { locator } from '../../../locator';
+import type { User } from '../../../model/user';
+import { VYMImage } from '../../../platform/image';
+import { AuthService } from '../../../service/authService';
+import { openSans, VYMThemeData } from '../../../themes';
+
+const brand = VYMThemeData.lightThemeData.primaryColor;
+
+// "assets/images/" + gender + ".png"; a gender without a picture shows none.
+const avatars: Record<string, number> = {
+  Male: require('../../../../assets/images/Male.png'),
+  Female: require('../../../../assets/images/Female.png'),
+  male: require('../../../../assets/images/male.png'),
+  female: require('../../../../assets/images/female.png'),
+};
+
+function shortcutTiles(): ServiceItemViewModel[] {
+  return [
+    new ServiceItemViewModel(<IdCardIcon size={30} color={brand} />, 'ID Cards', undefined, '/account/idcards'),
+    new ServiceItemViewModel(<EditIcon size={30} color={brand} />, 'Modify', undefined, '/account/tickettype'),
+    new ServiceItemViewModel(<HeadsetIcon size={30} color={brand} />, 'Customer Service', settings.portalBaseUrl + '/mycs'),
+  ];
+}
+
+/** Opens a tile: a web page completed with the customer-service id, else the tile's route. */
+export function openAccountTile(tile: ServiceItemViewModel, user: User): void {
+  if (tile.url) {
+    // The customer record carries no csId yet; then the portal gets "null", as API.myCustomerService writes it.
+    const url = tile.url + '?csId=' + (user.csId ?? 'null');
+    void navigator.push('WebviewPage', { url, title: 'My Customer Service' });
+  } else if (tile.routeName) {
+    void navigator.pushNamed(tile.routeName);
+  }
+}
+
+/** Who is signed in, and the three shortcut tiles. */
+export function AccountHeader() {
+  const [user, setUser] = useState<User | undefined>(undefined);
+  const [tiles] = useState(shortcutTiles);
+  const mounted = useMounted();
+  useEffect(() => {
+    locator
+      .get(AuthService)
+      .currentUser.then((u) => mounted.current && u && setUser(u))
+      .catch(() => undefined);
+  }, [mounted]);
+
+  if (!user) return <Loading />;
+  const name = `${user.firstName ?? ''} ${user.lastName ?? ''}`;
+  const avatar = user.gender ? avatars[user.gender] : undefined;
+  return (
+    <View>
+      <Pressable accessibilityRole="button" accessibilityLabel={`${name}, ${user.vymId ?? ''}`} onPress={() => void navigator.pushNamed('/account/profile')} style={styles.banner}>
+        <View style={styles.avatar}>{avatar !== undefined ? <VYMImage source={avatar} style={styles.avatarImage} contentFit="cover" /> : null}</View>
+        <View style={styles.who}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          <Text style={styles.id} numberOfLines={1}>
+            {user.vymId ?? ''}
+          </Text>
+        </View>
+        <ChevronRightIcon size={22} color="#FFFFFF" />
+      </Pressable>
+      <View style={styles.card}>
+        {tiles.map((t) => (
+          <AccountTile key={t.title} icon={t.icon} title={t.title} onPress={() => openAccountTile(t, user)} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function AccountTile({ icon, title, onPress }: { icon: ReactElement; title: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={({ pressed }) => [styles.tile, pressed && styles.pressed]}>
+      <View style={styles.tileIcon}>{icon}</View>
+      <Text style={styles.tileTitle}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    backgroundColor: brand,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 60,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+  },
+  avatar: { width: 64, height: 64, borderRadius: 32, backgroundColor: 'rgba(255,255,255,0.3)', overflow: 'hidden' },
+  avatarImage: { width: 64, height: 64 },
+  who: { flex: 1, marginLeft: 14 },
+  name: { ...openSans(700, 18), color: '#FFFFFF' },
+  id: { ...openSans(400, 14), color: 'rgba(255,255,255,0.9)', marginTop: 2 },
+  card: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    marginHorizontal: 16,
+    marginTop: -44,
+    borderRadius: 10,
+    paddingVertical: 14,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  tile: { flex: 1, alignItems: 'center' },
+  pressed: { opacity: 0.6 },
+  tileIcon: { height: 36, alignItems: 'center', justifyContent: 'center' },
+  tileTitle: { ...openSans(400, 13), color: VYMThemeData.lightThemeData.textTheme.bodyText1.color, marginTop: 8, textAlign: 'center' },
+});

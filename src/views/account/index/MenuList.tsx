@@ -1,0 +1,84 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { API } from '../../../api';
+import { ChevronRightIcon, FamilyIcon, RequestsIcon, ShieldIcon } from '../../../components/icons';
+import { Loading } from '../../../components/Loading';
+import { useMounted } from '../../../components/pickers/useMounted';
+import { navigator } from '../../../config/navigator';
+import { locator } from '../../../locator';
+import type { User } from '../../../model/user';
+import { VYMImage } from '../../../platform/image';
+import { AuthService } from '../../../service/authService';
+import { openSans, VYMThemeData } from '../../../themes';
+
+const rewards = require('../../../../assets/images/rewards.svg');
+const brand = VYMThemeData.lightThemeData.primaryColor;
+
+interface Entry {
+  title: string;
+  icon: ReactElement;
+  open: () => void;
+}
+
+const entries: Entry[] = [
+  { title: 'My Plans', icon: <ShieldIcon size={24} color={brand} />, open: () => void navigator.pushNamed('/account/myplan') },
+  { title: 'My Family', icon: <FamilyIcon size={24} color={brand} />, open: () => void navigator.pushNamed('/account/family') },
+  { title: 'My Requests', icon: <RequestsIcon size={24} color={brand} />, open: () => void navigator.pushNamed('/account/tickets') },
+  {
+    title: 'VYM Rewards',
+    icon: <VYMImage source={rewards} style={{ width: 24, height: 24 }} contentFit="contain" />,
+    open: () => {
+      // The token of the moment of the tap.
+      const token = locator.get(AuthService).token;
+      if (!token) {
+        void navigator.pushNamed('/login_new');
+        return;
+      }
+      void navigator.push('WebviewPage', { url: API.inviteFriend(token), title: 'VYM Rewards' });
+    },
+  },
+];
+
+/** The account's menu: plans, family, requests and rewards. */
+export function MenuList() {
+  // Whether someone was signed in when the menu was built.
+  const [signedIn] = useState(() => locator.get(AuthService).token !== undefined);
+  const [user, setUser] = useState<User | undefined>(undefined);
+  const mounted = useMounted();
+  useEffect(() => {
+    locator
+      .get(AuthService)
+      .currentUser.then((u) => mounted.current && u && setUser(u))
+      .catch(() => undefined);
+  }, [mounted]);
+
+  if (!user) return <Loading />;
+  return (
+    <View style={styles.list}>
+      {entries.map((e) => (
+        <View key={e.title}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={e.title}
+            onPress={signedIn ? e.open : () => void navigator.pushNamed('/login_new')}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          >
+            <View style={styles.icon}>{e.icon}</View>
+            <Text style={styles.title}>{e.title}</Text>
+            <ChevronRightIcon size={18} color="#9E9E9E" />
+          </Pressable>
+          <View style={styles.divider} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { marginTop: 20, backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16 },
+  pressed: { backgroundColor: '#F5F5F5' },
+  icon: { width: 28, alignItems: 'center', marginRight: 14 },
+  title: { flex: 1, ...openSans(500, 16), color: '#241E30' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D6D6D6', marginLeft: 20 },
+});

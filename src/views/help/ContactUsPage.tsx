@@ -1,0 +1,16 @@
+import { StyleSheet, View } from 'react-native';
+import { API } from '../../api';
+import { AppBar } from '../../components/AppBar';
+import { WebPageView } from '../webview/WebPageView';
+
+/** The Contact Us tab: the portal's contact-hours page. Built anew each time the tab is shown. */
+export function ContactUsPage() {
+  return (
+    <View style={styles.page} testID="contact-us-page">
+      <AppBar title="Contact Us" onBack={null} />
+      <WebPageView url={API.csHours()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });

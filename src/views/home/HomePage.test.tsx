@@ -1,0 +1,102 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { navigator } from '../../config/navigator';
+import { locator } from '../../locator';
+import { AuthService } from '../../service/authService';
+import { IndexPage } from '../index/IndexPage';
+import { settle, setUpContentSandbox } from './contentTestKit';
+import { HomePage } from './HomePage';
+
+const kit = setUpContentSandbox();
+
+const homeGets = async () => (await kit.gets()).filter((p) => p === '/api/d/news' || p === '/api/d/videos');
+
+describe('HomePage', () => {
+  it('shows the login bar, news, plan pictures and videos with their badges, signed out', async () => {
+    render(<HomePage />);
+    await screen.findByText('News/Updates');
+    await screen.findByRole('button', { name: 'Student Medical' });
+    await screen.findByText('Healthcare Videos');
+    expect(screen.getByTestId('login-bar')).toBeTruthy();
+    expect(screen.getByText('Login to My VYM Account')).toBeTruthy();
+    expect(screen.getByText('VYM Health Insurance')).toBeTruthy();
+
+    const news = within(screen.getByTestId('home-news'));
+    expect(news.getByText('Fall enrolment is open', { exact: false })).toBeTruthy();
+    expect(news.getByText('Office closed on Labor Day', { exact: false })).toBeTruthy();
+
+    // Only the first seeded video is hot; the third has no plays count.
+    const videos = within(screen.getByTestId('home-videos'));
+    expect(videos.getAllByText('Hot')).toHaveLength(1);
+    expect(within(videos.getByRole('button', { name: 'How US health insurance works' })).getByText('Hot')).toBeTruthy();
+    expect(within(videos.getByRole('button', { name: 'Filing a claim in five minutes' })).queryByText('Hot')).toBeNull();
+    expect(videos.getByText('12.4k')).toBeTruthy();
+  });
+
+  it('hides the login bar while a valid token is held', async () => {
+    const res = await locator.get(AuthService).login(kit.sb.demo.email, kit.sb.demo.password);
+    expect(res.errcode).toBe(0);
+    render(<HomePage />);
+    await screen.findByText('News/Updates');
+    expect(screen.queryByTestId('login-bar')).toBeNull();
+  });
+
+  it('opens a linked news item in the web view titled "Detail"; an item without link does nothing', async () => {
+    render(<HomePage />);
+    await screen.findByText('News/Updates');
+    fireEvent.press(screen.getByLabelText(/^Office closed on Labor Day/));
+    expect(kit.stackNames()).toEqual([]);
+    fireEvent.press(screen.getByRole('link', { name: /^Fall enrolment is open/ }));
+    expect(navigator.stack().map((e) => [e.screen, e.props])).toEqual([['WebviewPage', { url: kit.sb.baseUrl + '/vym/#/aboutus', title: 'Detail' }]]);
+  });
+
+  it('leads from its controls to the search, the login, the news list, the plans and the player', async () => {
+    render(<HomePage />);
+    await screen.findByText('Healthcare Videos');
+    fireEvent.press(screen.getByRole('search', { name: 'Type your School to Find your Insurance' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Login Now' }));
+    fireEvent.press(screen.getByRole('button', { name: 'More News/Updates' }));
+    fireEvent.press(screen.getByRole('button', { name: 'More VYM Plans' }));
+    fireEvent.press(screen.getByRole('button', { name: 'How US health insurance works' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Dental Plans' }));
+    await settle();
+    const stack = navigator.stack();
+    expect(stack.map((e) => e.routeName ?? e.screen)).toEqual(['NotFoundPage', '/login_new', 'MessagesList', 'ChoosePlanTypePage', 'VideoScreen', '/login_new']);
+    expect(stack[2].props).toEqual({ title: 'News/Updates', type: 'news' });
+    expect(stack[4].props).toEqual({ id: 'V1', url: kit.sb.baseUrl + '/static/videos/V1.mp4', title: 'How US health insurance works' });
+  });
+
+  it('keeps the news title and shows the network message when news fail; empty videos hide their section', async () => {
+    await kit.faults([
+      { path: '/api/d/news', status: 500 },
+      { path: '/api/d/videos', body: 'empty' },
+    ]);
+    render(<HomePage />);
+    await screen.findByText('News/Updates');
+    await screen.findByRole('button', { name: 'Student Medical' });
+    await settle(100);
+    expect(screen.getByRole('button', { name: 'More News/Updates' })).toBeTruthy();
+    expect(screen.queryByTestId('home-news')!.children).toHaveLength(1);
+    expect(kit.toasts()).toContain('Network error, please check your network!');
+    expect(screen.queryByText('Healthcare Videos')).toBeNull();
+  });
+
+  it('shows the loading indicator in the plan section until the categories arrive', async () => {
+    await kit.faults([{ path: '/api/d/plancategories', delayMs: 400 }]);
+    render(<HomePage />);
+    await screen.findByText('News/Updates');
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await screen.findByRole('button', { name: 'Student Medical' }, { timeout: 2000 });
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('sends its requests together, and again when the Home tab is shown again', async () => {
+    render(<IndexPage tab={0} />);
+    await screen.findByText('Healthcare Videos');
+    expect((await homeGets()).sort()).toEqual(['/api/d/news', '/api/d/videos']);
+    fireEvent.press(screen.getByRole('tab', { name: 'Message' }));
+    await screen.findByText('News and Messages');
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    await screen.findByText('Healthcare Videos');
+    await waitFor(async () => expect((await homeGets()).sort()).toEqual(['/api/d/news', '/api/d/news', '/api/d/videos', '/api/d/videos']));
+  });
+});

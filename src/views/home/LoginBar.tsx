@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+import { GradientButton } from '../../components/GradientButton';
+import { IconText } from '../../components/IconText';
+import { PersonCircleIcon } from '../../components/icons';
+import { navigator } from '../../config/navigator';
+import { SizeConfig } from '../../sizeConfig';
+import { openSans } from '../../themes';
+
+/** The invitation to sign in, floating over the bottom of the home screen. */
+export function LoginBar() {
+  return (
+    <View style={[styles.bar, { marginHorizontal: SizeConfig.scale(12), paddingHorizontal: SizeConfig.scale(12), height: SizeConfig.scale(48) }]} testID="login-bar">
+      <View style={styles.text}>
+        <IconText text="Login to My VYM Account" icon={PersonCircleIcon} iconSpace={6} style={styles.label} />
+      </View>
+      <GradientButton colors={['#B71C1C', '#CD3C28']} height={22} borderRadius={20} child="Login Now" onPressed={() => void navigator.pushNamed('/login_new')} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    backgroundColor: 'rgba(0, 0, 0, 0.72)',
+  },
+  text: { flex: 1, marginRight: 8 },
+  label: { ...openSans(500, 14), color: '#FFFFFF' },
+});

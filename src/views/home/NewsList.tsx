@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { navigator } from '../../config/navigator';
+import { locator } from '../../locator';
+import type { News } from '../../model/news';
+import { APIService } from '../../service/apiService';
+import { SizeConfig } from '../../sizeConfig';
+import { openSans } from '../../themes';
+import { useRequest } from './useRequest';
+import { SectionTitle } from './SectionTitle';
+
+/** One news item: title, then subtitle and date when present. */
+export function NewsCard({ news, onTap }: { news: News; onTap?: () => void }) {
+  const label = [news.title, news.subtitle, news.newsDate].filter(Boolean).join(', ');
+  return (
+    <Pressable
+      accessibilityRole={onTap ? 'link' : 'text'}
+      accessibilityLabel={label}
+      onPress={onTap}
+      disabled={!onTap}
+      style={[styles.card, { marginHorizontal: SizeConfig.scale(16), padding: SizeConfig.scale(14), borderRadius: SizeConfig.scale(10) }]}
+    >
+      <Text style={[styles.title, { fontSize: SizeConfig.scale(15) }]}>
+        {news.title}
+        {'\n'}
+        {news.subtitle ? <Text style={[styles.subtitle, { fontSize: SizeConfig.scale(13) }]}>{news.subtitle + '\n'}</Text> : null}
+        {news.newsDate ? <Text style={[styles.date, { fontSize: SizeConfig.scale(12) }]}>{news.newsDate}</Text> : null}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** Opens a news item's page, when it has one. */
+export function openNewsDetail(news: News): (() => void) | undefined {
+  const url = news.url;
+  return url ? () => void navigator.push('WebviewPage', { url, title: 'Detail' }) : undefined;
+}
+
+export function NewsList() {
+  const news = useRequest(() => locator.get(APIService).getNews());
+  if (news === undefined) return <Text />;
+  return (
+    <View testID="home-news">
+      <SectionTitle title="News/Updates" showMore press={() => void navigator.push('MessagesList', { title: 'News/Updates', type: 'news' })} />
+      {news.map((item, i) => (
+        <View key={item.id ?? i} style={{ marginTop: SizeConfig.scale(10) }}>
+          <NewsCard news={item} onTap={openNewsDetail(item)} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#F2F2F2' },
+  title: { ...openSans(700, 15), color: '#212121', lineHeight: 22 },
+  subtitle: { ...openSans(400, 13), color: '#424242' },
+  date: { ...openSans(400, 12), color: '#9E9E9E' },
+});

@@ -1,0 +1,45 @@
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Loading } from '../../components/Loading';
+import { navigator } from '../../config/navigator';
+import { locator } from '../../locator';
+import { VYMImage } from '../../platform/image';
+import { CacheService } from '../../service/cacheService';
+import { SizeConfig } from '../../sizeConfig';
+import { Utils } from '../../utils/utils';
+import { SectionTitle } from './SectionTitle';
+import { useRequest } from './useRequest';
+
+/** A plan category's square picture. */
+export function PlanOfferCard({ image, label, press }: { image?: string; label: string; press: () => void }) {
+  const side = SizeConfig.scale(75);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={press} style={[styles.card, { width: side, height: side }]}>
+      <VYMImage source={image ? { uri: image } : undefined} style={styles.image} contentFit="cover" accessibilityLabel={label} />
+    </Pressable>
+  );
+}
+
+export function PlanOffers() {
+  const categories = useRequest(() => locator.get(CacheService).getPlanCategories());
+  if (categories === undefined) return <Loading />;
+  return (
+    <View testID="home-plans">
+      <SectionTitle title="VYM Plans" showMore press={() => void navigator.push('ChoosePlanTypePage', {})} />
+      <FlatList
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        data={categories}
+        keyExtractor={(c, i) => `${c.planType ?? ''}:${i}`}
+        contentContainerStyle={{ paddingHorizontal: SizeConfig.scale(16), paddingTop: SizeConfig.scale(8), gap: SizeConfig.scale(12) }}
+        renderItem={({ item }) => (
+          <PlanOfferCard image={item.image} label={item.title ?? 'Plan'} press={() => void Utils.clickPlanTypeNext(item.planType ?? '')} />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 6, overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  image: { width: '100%', height: '100%' },
+});

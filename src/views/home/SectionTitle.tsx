@@ -1,0 +1,32 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ForwardIcon } from '../../components/icons';
+import { SizeConfig } from '../../sizeConfig';
+import { openSans, VYMThemeData } from '../../themes';
+
+interface Props {
+  title: string;
+  press?: () => void;
+  showMore: boolean;
+}
+
+/** A section's heading, with a red arrow to the full list when there is one. */
+export function SectionTitle({ title, press, showMore }: Props) {
+  return (
+    <View style={[styles.row, { paddingHorizontal: SizeConfig.scale(16) }]}>
+      <Text style={[styles.title, { fontSize: SizeConfig.scale(17) }]} accessibilityRole="header">
+        {title}
+      </Text>
+      {showMore ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={`More ${title}`} onPress={press} hitSlop={10} style={styles.more}>
+          <ForwardIcon size={SizeConfig.scale(20)} color={VYMThemeData.lightThemeData.primaryColor} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 36 },
+  title: { ...openSans(700, 17), color: '#212121', flexShrink: 1 },
+  more: { padding: 4 },
+});

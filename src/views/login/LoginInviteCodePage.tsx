@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppBar } from '../../components/AppBar';
+import { RoundedButton } from '../../components/pickers/RoundedButton';
+import { TextField } from '../../components/pickers/TextField';
+import { useMounted } from '../../components/pickers/useMounted';
+import { navigator } from '../../config/navigator';
+import { locator } from '../../locator';
+import { APIService } from '../../service/apiService';
+import { openSans } from '../../themes';
+import { Utils } from '../../utils/utils';
+
+export const inviteCodeLength = 6;
+
+/** Invite codes are typed in capitals, at most six characters. */
+export function normalizeInviteCode(text: string): string {
+  return text.toUpperCase().slice(0, inviteCodeLength);
+}
+
+/** Entering the invite code after a sign-in; a valid one is recorded for the customer. */
+export function LoginInviteCodePage() {
+  const [code, setCode] = useState('');
+  const [checking, setChecking] = useState(false);
+  const mounted = useMounted();
+
+  const submitInviteCode = async () => {
+    if (code === '') return Utils.showAlert('Please enter your invite code!');
+    const api = locator.get(APIService);
+    setChecking(true);
+    try {
+      const res = await api.checkInviteCode(code);
+      if (!mounted.current) return;
+      setChecking(false);
+      if (res.errcode !== 0) {
+        Utils.showAlert(res.message ?? '');
+      } else if (res.data === true) {
+        api.saveInviteCode(code).catch(() => undefined);
+        // This screen and the question beneath it.
+        navigator.pop();
+        navigator.pop();
+      } else {
+        Utils.showAlert('The code is not available!');
+      }
+    } catch {
+      if (mounted.current) setChecking(false);
+      Utils.showAlert('The code is not available!');
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="invite-code-page">
+      <AppBar title="" />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.heading} accessibilityRole="header">
+          Please enter your invite code
+        </Text>
+        <TextField
+          value={code}
+          onChangeText={(t) => setCode(normalizeInviteCode(t))}
+          placeholder="Enter your Invite Code"
+          autoCapitalize="characters"
+          maxLength={inviteCodeLength}
+        />
+        <RoundedButton text="Submit" enabled={!checking} onPress={() => void submitInviteCode()} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { paddingHorizontal: 30, paddingTop: 150 },
+  heading: { ...openSans(700, 20), color: '#241E30', marginBottom: 20 },
+});

@@ -1,0 +1,199 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppBar } from '../../components/AppBar';
+import { CloseIcon } from '../../components/icons';
+import { PhoneField } from '../../components/pickers/PhoneField';
+import { RoundedButton } from '../../components/pickers/RoundedButton';
+import { TextField } from '../../components/pickers/TextField';
+import { useMounted } from '../../components/pickers/useMounted';
+import { navigator } from '../../config/navigator';
+import { locator } from '../../locator';
+import { VYMImage } from '../../platform/image';
+import { APIService } from '../../service/apiService';
+import { AuthService } from '../../service/authService';
+import { openSans, VYMThemeData } from '../../themes';
+import { Utils } from '../../utils/utils';
+import { afterLoginSucces } from './afterLogin';
+
+const logo = require('../../../assets/images/logo.png');
+
+/** Sign-in by e-mail or phone, with the password or a one-time passcode. */
+export function LoginPage() {
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [phone, setPhone] = useState('');
+  const [countryCode, setCountryCode] = useState('+1');
+  const [emailMode, setEmailMode] = useState(true);
+  const [passwordMode, setPasswordMode] = useState(false);
+  const [phoneValid, setPhoneValid] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [sendingCode, setSendingCode] = useState(false);
+  const [loggingIn, setLoggingIn] = useState(false);
+  const mounted = useMounted();
+
+  // _checkButtonStatus: derived from the fields on every render, so it follows every change.
+  const identified = emailMode ? email !== '' : phone !== '' && phoneValid;
+  const sendCodeEnabled = !passwordMode && identified;
+  const loginEnabled = passwordMode && password !== '' && identified;
+
+  const api = () => locator.get(APIService);
+  const auth = () => locator.get(AuthService);
+
+  const finish = (kind: 'send' | 'login') => {
+    if (!mounted.current) return;
+    setBusy(false);
+    if (kind === 'send') setSendingCode(false);
+    else setLoggingIn(false);
+  };
+
+  const _login = async () => {
+    if (emailMode) {
+      if (email === '') return Utils.showAlert('Please input your email');
+      if (password === '') return Utils.showAlert('Please input your password');
+    } else {
+      if (phone.length <= 4) return Utils.showAlert('Please input a valid phone number');
+      if (password === '') return Utils.showAlert('Please input your password');
+    }
+    setBusy(true);
+    setLoggingIn(true);
+    try {
+      const res = emailMode ? await auth().login(email, password) : await auth().loginWithPhone(phone, countryCode, password);
+      finish('login');
+      if (!mounted.current) return;
+      if (res.errcode !== 0) {
+        Utils.showAlert(res.message ?? '');
+        return;
+      }
+      await afterLoginSucces();
+    } catch {
+      finish('login');
+      Utils.showAlert('Login failed');
+    }
+  };
+
+  const _sendCode = async () => {
+    const failedText = emailMode ? 'Send code failed, please try again later.' : 'Send code failed, please try it again later.';
+    if (emailMode && !Utils.validateEmail(email)) return Utils.showAlert('Please enter a valid email address.');
+    if (!emailMode && !Utils.validateAlphaNumeric(phone)) return Utils.showAlert('Please enter a valid phone number.');
+    // What was asked for, so that a later edit of the fields can't change where the code goes.
+    const target = { email, phone, countryCode };
+    setBusy(true);
+    setSendingCode(true);
+    try {
+      const check = emailMode ? await api().checkEmailAvailable(target.email) : await api().checkPhoneAvailable(target.countryCode, target.phone);
+      if (check.errcode !== 0) {
+        finish('send');
+        Utils.showAlert(check.message ?? '');
+        return;
+      }
+      if (check.data === true) {
+        Utils.showAlert(
+          emailMode
+            ? 'The email you entered did not match our records. Please double-check and try again.'
+            : 'The phone number you entered did not match our records. Please double-check and try again.',
+        );
+        finish('send');
+        return;
+      }
+      const sent = emailMode ? await api().sendCodeToEmail(target.email) : await api().sendCodeToPhone(target.countryCode, target.phone);
+      finish('send');
+      if (!mounted.current) return;
+      if (sent.errcode === 0 && sent.data === true) {
+        void navigator.push(
+          'LoginPasscodePage',
+          emailMode ? { email: target.email } : { countryCode: target.countryCode, phone: target.phone },
+        );
+      } else {
+        Utils.showAlert(failedText);
+      }
+    } catch {
+      finish('send');
+      Utils.showAlert(failedText);
+    }
+  };
+
+  const close = () => {
+    if (navigator.canPop()) navigator.pop();
+    else navigator.replaceAll('IndexPage', { tab: 0 });
+  };
+
+  return (
+    <View style={styles.page} testID="login-page">
+      <AppBar
+        leading={
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={styles.close} hitSlop={8}>
+            <CloseIcon size={22} color="#979797" />
+          </Pressable>
+        }
+        actions={
+          <Pressable accessibilityRole="button" accessibilityLabel="Not a member? Sign Up Now" onPress={() => void navigator.pushNamed('/signup')} style={styles.signup}>
+            <Text style={styles.signupText}>Not a member? Sign Up Now</Text>
+          </Pressable>
+        }
+      />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <VYMImage source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="VYM" />
+        <View style={styles.spinnerSlot}>{busy ? <ActivityIndicator size="small" color={VYMThemeData.lightThemeData.primaryColor} accessibilityLabel="Working" /> : null}</View>
+        {emailMode ? (
+          <>
+            <TextField value={email} onChangeText={setEmail} placeholder="Email" keyboardType="email-address" autoCapitalize="none" autoComplete="email" inputMode="email" />
+            <LinkButton text="Use phone instead" onPress={() => setEmailMode(false)} />
+          </>
+        ) : (
+          <>
+            <PhoneField value={phone} onChanged={setPhone} onCountryChanged={setCountryCode} onValidated={setPhoneValid} />
+            <LinkButton text="Use email instead" onPress={() => setEmailMode(true)} />
+          </>
+        )}
+        {passwordMode ? (
+          <>
+            <TextField
+              value={password}
+              onChangeText={setPassword}
+              placeholder="Enter Password"
+              secureTextEntry
+              autoCapitalize="none"
+              autoComplete="current-password"
+              textContentType="password"
+              clearable={false}
+              contextMenuHidden={false}
+            />
+            <RoundedButton text={loggingIn ? 'Loading ... ' : 'Login'} enabled={loginEnabled && !loggingIn} onPress={() => void _login()} />
+            <LinkButton text="Login with One-Time passcode" onPress={() => setPasswordMode(false)} />
+          </>
+        ) : (
+          <>
+            <RoundedButton
+              text={sendingCode ? 'Sending code ...' : 'Get One-Time passcode'}
+              enabled={sendCodeEnabled && !sendingCode}
+              onPress={() => void _sendCode()}
+            />
+            <LinkButton text="Login with password" onPress={() => setPasswordMode(true)} />
+          </>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+LoginPage.routeName = '/login_new';
+
+function LinkButton({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.link} hitSlop={4}>
+      <Text style={styles.linkText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  signup: { paddingHorizontal: 12, paddingVertical: 10 },
+  signupText: { ...openSans(600, 14), color: '#CD3C28' },
+  body: { padding: 30 },
+  logo: { width: 100, height: 90, alignSelf: 'center' },
+  spinnerSlot: { height: 30, alignItems: 'center', justifyContent: 'center' },
+  link: { alignSelf: 'center', paddingVertical: 8 },
+  linkText: { ...openSans(600, 14), color: '#CD3C28' },
+});

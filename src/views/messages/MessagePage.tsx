@@ -1,0 +1,83 @@
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppBar } from '../../components/AppBar';
+import { HelpIcon } from '../../components/icons';
+import { Loading } from '../../components/Loading';
+import { navigator } from '../../config/navigator';
+import { locator } from '../../locator';
+import type { News } from '../../model/news';
+import { APIService } from '../../service/apiService';
+import { openSans, VYMThemeData } from '../../themes';
+import { useRequest } from '../home/useRequest';
+import { NetworkIcon } from './NetworkIcon';
+
+const brandRed = VYMThemeData.lightThemeData.primaryColor;
+
+function MsgTypeRow({ kind }: { kind: News }) {
+  const open = () => void navigator.push('MessagesList', { title: kind.title ?? '', type: kind.type ?? '' });
+  const unread = kind.unread === true;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={(kind.title ?? '') + (unread ? ', unread' : '')}
+      onPress={open}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.circle}>{kind.image ? <NetworkIcon uri={kind.image} size={24} /> : null}</View>
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1}>
+          {kind.title}
+        </Text>
+        {kind.subtitle ? (
+          <Text style={styles.subtitle} numberOfLines={1}>
+            {kind.subtitle}
+          </Text>
+        ) : null}
+      </View>
+      {unread ? <View style={styles.dot} testID={`unread-${kind.type ?? ''}`} accessibilityLabel="unread" /> : null}
+    </Pressable>
+  );
+}
+
+/** The kinds of messages, each opening its list. */
+export function MsgTypeList() {
+  const kinds = useRequest(() => locator.get(APIService).getAllMessages());
+  if (kinds === undefined) return <Loading />;
+  return <FlatList data={kinds} keyExtractor={(k, i) => k.type ?? String(i)} renderItem={({ item }) => <MsgTypeRow kind={item} />} />;
+}
+
+/** The Message tab. */
+export function MessagePage() {
+  return (
+    <View style={styles.page} testID="message-page">
+      <AppBar
+        title="News and Messages"
+        onBack={null}
+        actions={
+          <Pressable accessibilityRole="button" accessibilityLabel="Help Center" onPress={() => void navigator.pushNamed('/help')} hitSlop={8} style={styles.action}>
+            <HelpIcon size={24} color={brandRed} />
+          </Pressable>
+        }
+      />
+      <MsgTypeList />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#D6D6D6',
+  },
+  pressed: { backgroundColor: '#F5F5F5' },
+  circle: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center', marginRight: 14 },
+  texts: { flex: 1 },
+  title: { ...openSans(600, 15), color: '#212121' },
+  subtitle: { ...openSans(400, 13), color: '#979797', marginTop: 2 },
+  dot: { width: 9, height: 9, borderRadius: 5, backgroundColor: brandRed, marginLeft: 8 },
+});

@@ -1,0 +1,47 @@
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppBar } from '../../components/AppBar';
+import { MenuIcon } from '../../components/icons';
+import { openSans, VYMThemeData } from '../../themes';
+
+const samples = [
+  { key: '1', text: 'Short videos on using your health insurance in the United States.' },
+  { key: '2', text: 'New videos are published here every month.' },
+];
+
+export function VideosPage() {
+  return (
+    <View style={styles.page} testID="videos-page">
+      <AppBar
+        title="Videos"
+        variant="brand"
+        actions={
+          // The page has no drawer, so the menu opens nothing.
+          <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={() => undefined} hitSlop={8} style={styles.action}>
+            <MenuIcon size={24} color="#FFFFFF" />
+          </Pressable>
+        }
+      />
+      <FlatList
+        data={samples}
+        renderItem={({ item }) => (
+          <View style={styles.card}>
+            <Text style={styles.heading}>Subject</Text>
+            <Text style={styles.text}>{item.text}</Text>
+          </View>
+        )}
+        contentContainerStyle={styles.list}
+      />
+    </View>
+  );
+}
+
+VideosPage.routeName = '/videos';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: VYMThemeData.lightThemeData.scaffoldBackgroundColor },
+  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 16, gap: 12 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 16, borderWidth: StyleSheet.hairlineWidth, borderColor: '#E0E0E0' },
+  heading: { ...openSans(700, 16), color: '#212121' },
+  text: { ...openSans(400, 14), color: '#616161', marginTop: 4 },
+});

@@ -1,0 +1,120 @@
+import { useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppBar } from '../../components/AppBar';
+import type { Option } from '../../components/pickers/OptionList';
+import { RoundedButton } from '../../components/pickers/RoundedButton';
+import { SelectField } from '../../components/pickers/SelectField';
+import { useMounted } from '../../components/pickers/useMounted';
+import { TextTitle } from '../../components/TextTitle';
+import { navigator } from '../../config/navigator';
+import { locator } from '../../locator';
+import type { School } from '../../model/school';
+import { usStates } from '../../model/usState';
+import { APIService } from '../../service/apiService';
+import { AuthService } from '../../service/authService';
+import { openSans, VYMThemeData } from '../../themes';
+import { StorageUtil } from '../../utils/storageUtil';
+import { Utils } from '../../utils/utils';
+import { signupStyles } from './SignupPage';
+
+const stateOptions: Option<string>[] = usStates.map((s) => ({ key: s.id, label: s.name, value: s.id }));
+
+/** The sign-up request, from the stored answers and this step's choices, in the service's order. */
+export async function signupBody(stateId: string, schoolId: string): Promise<Record<string, string | null>> {
+  const read = async (key: string) => (await StorageUtil.getStringItem(key).catch(() => undefined)) ?? null;
+  const email = await read('email');
+  const firstName = await read('fname');
+  const lastName = await read('lname');
+  const dob = await read('dob');
+  const studentType = await read('studtype');
+  const countryId = await read('countryId');
+  const gender = await read('gender');
+  const married = await read('married');
+  const inviteCode = await read('invitecode');
+  return { email, firstName, lastName, dob, studentType, countryId, stateId, schoolId, gender, married, inviteCode };
+}
+
+/** Sign-up step 5: the state and the school; then the account is created. */
+export function SignupSchoolPage({ customerType }: { customerType: string }) {
+  const [stateId, setStateId] = useState('');
+  const [schoolId, setSchoolId] = useState('');
+  const [schools, setSchools] = useState<School[]>([]);
+  const [busy, setBusy] = useState(false);
+  const mounted = useMounted();
+  // Only the reply for the state chosen last is shown.
+  const request = useRef(0);
+
+  const schoolOptions = useMemo<Option<string>[]>(
+    () => schools.filter((s) => s.id).map((s) => ({ key: s.id as string, label: s.name ?? '', value: s.id as string })),
+    [schools],
+  );
+  const nextEnabled = stateId !== '' && schoolId !== '';
+
+  const _loadSchool = async (state: string) => {
+    Utils.showLoading('Loading school ...');
+    setStateId(state);
+    setSchoolId('');
+    setSchools([]);
+    const mine = ++request.current;
+    const list = await locator
+      .get(APIService)
+      .getSchools(state, customerType)
+      .catch(() => [] as School[]);
+    if (!mounted.current || mine !== request.current) return;
+    Utils.dismissAllToasts();
+    setSchools(list);
+  };
+
+  const _clickNext = async () => {
+    if (stateId === '') return Utils.showAlert('Please select the state');
+    if (schoolId === '') return Utils.showAlert('Please select your school');
+    await Promise.all([StorageUtil.setStringItem('stateId', stateId), StorageUtil.setStringItem('schId', schoolId)]).catch(() => undefined);
+    setBusy(true);
+    try {
+      const body = await signupBody(stateId, schoolId);
+      const res = await locator.get(AuthService).signup(body);
+      if (!mounted.current) return;
+      setBusy(false);
+      if (res.errcode === 0) void navigator.push('SignupSuccPage', {});
+      else Utils.showAlert(res.message ?? 'Signup failed');
+    } catch {
+      if (mounted.current) setBusy(false);
+      Utils.showAlert('Signup failed');
+    }
+  };
+
+  return (
+    <View style={signupStyles.page} testID="signup-school-page">
+      <AppBar />
+      <ScrollView contentContainerStyle={signupStyles.body} keyboardShouldPersistTaps="handled">
+        <TextTitle title="Choose your school" />
+        <Text style={styles.hint}>If you are not a student, please choose the state you located.</Text>
+        <View style={styles.spinnerSlot}>{busy ? <ActivityIndicator size="small" color={VYMThemeData.lightThemeData.primaryColor} accessibilityLabel="Working" /> : null}</View>
+        <SelectField
+          label="State of your school"
+          options={stateOptions}
+          selectedKey={stateId || undefined}
+          onSelect={(o) => {
+            void _loadSchool(o.value);
+          }}
+          presentation={{ kind: 'sheet' }}
+          requiredMessage="This field is required "
+        />
+        <SelectField
+          label="Select your school"
+          hint="School"
+          options={schoolOptions}
+          selectedKey={schoolId || undefined}
+          onSelect={(o) => setSchoolId(o.value)}
+          presentation={{ kind: 'sheet' }}
+        />
+        <RoundedButton text={busy ? 'Loading ...' : 'Next'} enabled={nextEnabled && !busy} onPress={() => void _clickNext()} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: { ...openSans(400, 14), color: '#757575' },
+  spinnerSlot: { height: 20, marginVertical: 4, alignItems: 'center', justifyContent: 'center' },
+});

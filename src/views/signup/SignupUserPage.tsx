@@ -1,0 +1,185 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppBar } from '../../components/AppBar';
+import type { Option } from '../../components/pickers/OptionList';
+import { RoundedButton } from '../../components/pickers/RoundedButton';
+import { SelectField } from '../../components/pickers/SelectField';
+import { TextField } from '../../components/pickers/TextField';
+import { useMounted } from '../../components/pickers/useMounted';
+import { TextTitle } from '../../components/TextTitle';
+import { navigator } from '../../config/navigator';
+import { outlineGrey } from '../../constants';
+import { locator } from '../../locator';
+import type { Country } from '../../model/country';
+import { DatePicker } from '../../platform/datePicker';
+import { APIService } from '../../service/apiService';
+import { openSans } from '../../themes';
+import { StorageUtil } from '../../utils/storageUtil';
+import { Utils } from '../../utils/utils';
+import { normalizeInviteCode, inviteCodeLength } from '../login/LoginInviteCodePage';
+import { signupStyles } from './SignupPage';
+
+const genderOptions: Option<string>[] = ['Male', 'Female'].map((v) => ({ key: v, label: v, value: v }));
+const marriedOptions: Option<string>[] = ['Yes', 'No'].map((v) => ({ key: v, label: v, value: v }));
+
+/** The date picker's window: from 1 January sixty years back to today, opening twenty years back. */
+export function birthDateWindow(now: Date = new Date()): { initial: Date; earliest: Date; latest: Date } {
+  const year = now.getFullYear();
+  return { initial: new Date(year - 20, 0, 1), earliest: new Date(year - 60, 0, 1), latest: now };
+}
+
+interface Answers {
+  fname: string;
+  lname: string;
+  dob: string;
+  countryId: string;
+  gender: string;
+  married: string;
+  invitecode: string;
+}
+
+const empty: Answers = { fname: '', lname: '', dob: '', countryId: '', gender: '', married: '', invitecode: '' };
+const restoredKeys = ['fname', 'lname', 'dob', 'gender', 'married'] as const;
+
+/** Sign-up step 3: names, date of birth, home country, gender, marital status and invite code. */
+export function SignupUserPage() {
+  const [answers, setAnswers] = useState<Answers>(empty);
+  const [countries, setCountries] = useState<Country[]>([]);
+  // The drop-downs show only what is chosen on this visit, even where an answer was restored.
+  const [shown, setShown] = useState<{ country?: string; gender?: string; married?: string }>({});
+  const [picking, setPicking] = useState(false);
+  const [checking, setChecking] = useState(false);
+  const [window] = useState(() => birthDateWindow());
+  const mounted = useMounted();
+
+  useEffect(() => {
+    const _initdata = async () => {
+      const restored: Partial<Answers> = {};
+      for (const key of restoredKeys) {
+        const value = await StorageUtil.getStringItem(key).catch(() => undefined);
+        if (value !== undefined) restored[key] = value;
+      }
+      // Anything typed meanwhile wins over the stored answer.
+      if (mounted.current) setAnswers((now) => ({ ...now, ...Object.fromEntries(Object.entries(restored).filter(([k]) => now[k as keyof Answers] === '')) }));
+    };
+    const _loadCountry = async () => {
+      const list = await locator.get(APIService).getCountries().catch(() => [] as Country[]);
+      if (mounted.current) setCountries(list);
+    };
+    void _initdata();
+    void _loadCountry();
+  }, [mounted]);
+
+  const set = (key: keyof Answers) => (value: string) => setAnswers((a) => ({ ...a, [key]: value }));
+
+  const countryOptions = useMemo<Option<string>[]>(
+    () => countries.filter((c) => c.id).map((c) => ({ key: c.id as string, label: c.name ?? '', value: c.id as string })),
+    [countries],
+  );
+
+  // _checkButtonStatus
+  const nextEnabled = !!(answers.fname && answers.lname && answers.dob && answers.countryId && answers.gender && answers.married);
+
+  const _clickNext = async () => {
+    const snapshot = answers;
+    if (snapshot.invitecode !== '') {
+      setChecking(true);
+      const res = await locator
+        .get(APIService)
+        .checkInviteCode(snapshot.invitecode)
+        .catch(() => undefined);
+      if (!mounted.current) return;
+      setChecking(false);
+      if (!res || res.errcode !== 0 || res.data !== true) {
+        Utils.showAlert('The Invite Code is not available!');
+        return;
+      }
+    }
+    await Promise.all(
+      (Object.keys(snapshot) as (keyof Answers)[]).map((k) => StorageUtil.setStringItem(k, snapshot[k]).catch(() => undefined)),
+    );
+    if (mounted.current) void navigator.push('SignupVisaPage', {});
+  };
+
+  return (
+    <View style={signupStyles.page} testID="signup-user-page">
+      <AppBar />
+      <ScrollView contentContainerStyle={signupStyles.body} keyboardShouldPersistTaps="handled">
+        <TextTitle title="Create your account" />
+        <TextField value={answers.fname} onChangeText={set('fname')} placeholder="First Name" autoComplete="given-name" />
+        <TextField value={answers.lname} onChangeText={set('lname')} placeholder="Last Name" autoComplete="family-name" />
+        <Pressable accessibilityRole="button" accessibilityLabel={answers.dob ? `Date of Birth: ${answers.dob}` : 'Date of Birth'} onPress={() => setPicking(true)} style={styles.dateField}>
+          <Text style={answers.dob ? styles.dateText : styles.datePlaceholder}>{answers.dob || 'Date of Birth'}</Text>
+        </Pressable>
+        <SelectField
+          label="Select your home country"
+          options={countryOptions}
+          selectedKey={shown.country}
+          onSelect={(o) => {
+            setShown((s) => ({ ...s, country: o.key }));
+            set('countryId')(o.value);
+          }}
+          presentation={{ kind: 'dialog', maxHeight: 300 }}
+          search
+          requiredMessage="This field is required "
+        />
+        <SelectField
+          label="Select your gender"
+          options={genderOptions}
+          selectedKey={shown.gender}
+          onSelect={(o) => {
+            setShown((s) => ({ ...s, gender: o.key }));
+            set('gender')(o.value);
+          }}
+          presentation={{ kind: 'dialog', maxHeight: 150 }}
+        />
+        <SelectField
+          label="Select your married status"
+          options={marriedOptions}
+          selectedKey={shown.married}
+          onSelect={(o) => {
+            setShown((s) => ({ ...s, married: o.key }));
+            set('married')(o.value);
+          }}
+          presentation={{ kind: 'dialog', maxHeight: 150 }}
+        />
+        <TextField
+          value={answers.invitecode}
+          onChangeText={(t) => set('invitecode')(normalizeInviteCode(t))}
+          placeholder="Invite Code (Optional)"
+          autoCapitalize="characters"
+          maxLength={inviteCodeLength}
+        />
+        <RoundedButton text={checking ? 'Loading ...' : 'Next'} enabled={nextEnabled && !checking} onPress={() => void _clickNext()} />
+      </ScrollView>
+      <DatePicker
+        visible={picking}
+        value={window.initial}
+        minimumDate={window.earliest}
+        maximumDate={window.latest}
+        onCancel={() => setPicking(false)}
+        onConfirm={(date) => {
+          setPicking(false);
+          set('dob')(Utils.getDateString(date));
+        }}
+      />
+    </View>
+  );
+}
+
+SignupUserPage.routeName = '/signup_user';
+
+const styles = StyleSheet.create({
+  dateField: {
+    minHeight: 48,
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: outlineGrey,
+    borderRadius: 4,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 12,
+    marginVertical: 8,
+  },
+  dateText: { ...openSans(400, 16), color: '#241E30' },
+  datePlaceholder: { ...openSans(400, 16), color: '#9E9E9E' },
+});

@@ -1,0 +1,75 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { preferences } from '../../platform/preferences';
+import { settle, setUpSignInSandbox } from '../login/signInTestKit';
+import { SignupSchoolPage } from './SignupSchoolPage';
+import { birthDateWindow, SignupUserPage } from './SignupUserPage';
+
+const kit = setUpSignInSandbox();
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+
+describe('SignupUserPage', () => {
+  it('offers birth dates from 1 January sixty years back to today, opening twenty years back', () => {
+    const now = new Date(2025, 5, 15, 10);
+    expect(birthDateWindow(now)).toEqual({ initial: new Date(2005, 0, 1), earliest: new Date(1965, 0, 1), latest: now });
+  });
+
+  it('restores the answers but asks for the country again; a refused invite code stores nothing', async () => {
+    await preferences().setItem('fname', 'Mia');
+    await preferences().setItem('lname', 'Park');
+    await preferences().setItem('dob', '07/03/2001');
+    await preferences().setItem('gender', 'Female');
+    await preferences().setItem('married', 'No');
+    render(<SignupUserPage />);
+    await waitFor(() => expect(screen.getByPlaceholderText('First Name').props.value).toBe('Mia'));
+    expect(screen.getByText('07/03/2001')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Next' }).props.accessibilityState.disabled).toBe(true);
+
+    press('Select your home country');
+    fireEvent.changeText(await screen.findByPlaceholderText('Search'), 'japan');
+    press(/^Japan/);
+    expect(screen.getByRole('button', { name: 'Next' }).props.accessibilityState.disabled).toBe(false);
+
+    fireEvent.changeText(screen.getByPlaceholderText('Invite Code (Optional)'), 'zzzzzz');
+    press('Next');
+    await waitFor(() => expect(kit.toasts()).toEqual(['The Invite Code is not available!']));
+    expect(await preferences().getItem('countryId')).toBeUndefined();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Invite Code (Optional)'), '');
+    press('Next');
+    await waitFor(() => expect(kit.stack()).toEqual([['SignupVisaPage', {}]]));
+    expect(await preferences().getItem('invitecode')).toBe('');
+    expect(await preferences().getItem('countryId')).toBeTruthy();
+  });
+});
+
+describe('SignupSchoolPage', () => {
+  it('clears the school with another state and sends the body in its order', async () => {
+    const stored = { email: 'mia@vym.test', fname: 'Mia', lname: 'Park', dob: '07/03/2001', studtype: 'F1', countryId: 'C1', gender: 'Female', married: 'No', invitecode: '' };
+    for (const [k, v] of Object.entries(stored)) await preferences().setItem(k, v);
+    await kit.faults([{ path: '/auth/signup', status: 500 }]);
+    render(<SignupSchoolPage customerType="F1" />);
+    press('State of your school');
+    press('California');
+    expect(kit.toasts()).toEqual(['Loading school ...']);
+    await settle(200);
+    press('Select your school');
+    const schools = screen.getAllByRole('button').filter((b) => /University|College/.test(b.props.accessibilityLabel ?? ''));
+    fireEvent.press(schools[0]);
+    expect(screen.getByRole('button', { name: 'Next' }).props.accessibilityState.disabled).toBe(false);
+
+    press(/^State of your school/);
+    press('New York');
+    expect(screen.getByRole('button', { name: 'Next' }).props.accessibilityState.disabled).toBe(true);
+    await settle(200);
+    press('Select your school');
+    fireEvent.press(screen.getAllByRole('button').filter((b) => /University|College/.test(b.props.accessibilityLabel ?? ''))[0]);
+
+    press('Next');
+    await waitFor(() => expect(kit.toasts()).toContain('Network error, please check your network!'));
+    expect(screen.getByRole('button', { name: 'Next' }).props.accessibilityState.disabled).toBe(false);
+    const sent = (await kit.requests()).find((r) => r.path === '/auth/signup')!;
+    const body = JSON.parse(sent.rawBody ?? JSON.stringify(sent.body)) as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['email', 'firstName', 'lastName', 'dob', 'studentType', 'countryId', 'stateId', 'schoolId', 'gender', 'married', 'inviteCode']);
+    expect(body).toMatchObject({ email: 'mia@vym.test', studentType: 'F1', stateId: 'State33', inviteCode: '' });
+  });
+});

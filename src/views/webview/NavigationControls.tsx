@@ -1,0 +1,32 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { BackIcon } from '../../components/icons';
+import { navigator } from '../../config/navigator';
+import type { WebViewController } from '../../platform/webView';
+import { VYMThemeData } from '../../themes';
+
+/** The web view's back arrow: walks back through the view's pages, then closes the screen. */
+export function NavigationControls({ controller }: { controller: WebViewController | undefined }) {
+  const ready = controller !== undefined;
+  const onPress = async () => {
+    if (!controller) return;
+    if (await controller.canGoBack()) controller.goBack();
+    else navigator.pop();
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      accessibilityState={{ disabled: !ready }}
+      disabled={!ready}
+      onPress={() => void onPress()}
+      hitSlop={8}
+      style={styles.button}
+    >
+      <BackIcon size={24} color={ready ? VYMThemeData.lightThemeData.appBarIconColor : '#BDBDBD'} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

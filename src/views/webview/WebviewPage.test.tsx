@@ -1,0 +1,145 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { navigator } from '../../config/navigator';
+import { scriptedWebView, setWebView, type ScriptedWebView } from '../../platform/webView';
+import { recordingUrlLauncher, setUrlLauncher } from '../../platform/urlLauncher';
+import { recordingVideoPlayer, setVideoPlayer } from '../../platform/video';
+import { setUpContentSandbox } from '../home/contentTestKit';
+import { ContactUsPage } from '../help/ContactUsPage';
+import { LiveChatPage } from '../help/LiveChatPage';
+import { RefundPolicyPage } from '../help/RefundPolicyPage';
+import { VideoScreen } from '../news/VideoScreen';
+import { VideosPage } from '../news/VideosPage';
+import { WebviewPage } from './WebviewPage';
+
+const kit = setUpContentSandbox();
+let web: ScriptedWebView;
+let launcher: ReturnType<typeof recordingUrlLauncher>;
+
+beforeEach(() => {
+  web = scriptedWebView();
+  setWebView(web.component);
+  launcher = recordingUrlLauncher();
+  setUrlLauncher(launcher);
+});
+
+function openOnStack(name: string) {
+  void navigator.pushNamed(name);
+  const top = navigator.stack()[navigator.stack().length - 1];
+  return top;
+}
+
+describe('WebviewPage', () => {
+  it('opens the address of "/web_view?url=" titled "VYM Health Insurance"', () => {
+    const entry = openOnStack('/web_view?url=' + encodeURIComponent('http://127.0.0.1:1/vym/#/privacy?a=1&b=2'));
+    expect(entry.screen).toBe('WebviewPage');
+    render(<WebviewPage {...(entry.props as { url?: string })} />);
+    expect(screen.getByText('VYM Health Insurance')).toBeTruthy();
+    expect(web.page?.props.url).toBe('http://127.0.0.1:1/vym/#/privacy?a=1&b=2');
+  });
+
+  it('shows the indicator while each page loads, and walks back through its pages before closing', async () => {
+    void navigator.push('IndexPage', { tab: 0 });
+    void navigator.push('WebviewPage', { url: 'https://a.example/1', title: 'Detail' });
+    web.autoFinish = false;
+    render(<WebviewPage url="https://a.example/1" title="Detail" />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    act(() => web.page!.finish());
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+
+    act(() => void web.page!.navigate('https://a.example/2'));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    act(() => web.page!.finish());
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    expect(web.page!.history).toEqual(['https://a.example/1']);
+    expect(navigator.stack()).toHaveLength(2);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    expect(navigator.stack().map((e) => e.screen)).toEqual(['IndexPage']);
+  });
+
+  it('hands mailto: and tel: to the system and stays; opens "myapp:" signals as routes', async () => {
+    render(<WebviewPage url="https://a.example/1" />);
+    let loaded = true;
+    act(() => {
+      loaded = web.page!.navigate('tel:+18005550199');
+    });
+    expect(loaded).toBe(false);
+    act(() => void web.page!.navigate('mailto:support@vym.test'));
+    await act(async () => undefined);
+    expect(launcher.opened).toEqual(['tel:+18005550199', 'mailto:support@vym.test']);
+    expect(web.page!.history).toEqual(['https://a.example/1']);
+
+    act(() => void web.page!.navigate('myapp://help'));
+    expect(navigator.stack().map((e) => e.screen)).toEqual(['HelpPage']);
+  });
+
+  it('ignores an address the system cannot open', async () => {
+    setUrlLauncher(recordingUrlLauncher(false));
+    render(<WebviewPage url="https://a.example/1" />);
+    act(() => void web.page!.navigate('tel:1'));
+    await act(async () => undefined);
+    expect(web.page!.history).toEqual(['https://a.example/1']);
+  });
+});
+
+describe('ContactUsPage', () => {
+  it("shows the portal's contact hours; a tel: link leaves the page where it is", async () => {
+    render(<ContactUsPage />);
+    expect(screen.getByText('Contact Us')).toBeTruthy();
+    expect(web.page!.props.url).toBe(kit.sb.baseUrl + '/vym/#/cshours');
+    act(() => void web.page!.navigate('tel:+18005550199'));
+    await act(async () => undefined);
+    expect(launcher.opened).toEqual(['tel:+18005550199']);
+    expect(web.page!.history).toEqual([kit.sb.baseUrl + '/vym/#/cshours']);
+  });
+});
+
+describe('LiveChatPage', () => {
+  it('shows Toaster messages as a snack bar and stops pages of the refused video site', () => {
+    jest.useFakeTimers();
+    try {
+      render(<LiveChatPage />);
+      expect(screen.getByText('LiveChat page')).toBeTruthy();
+      act(() => web.page!.post('Toaster', 'Agent joined'));
+      expect(screen.getByText('Agent joined')).toBeTruthy();
+      act(() => void jest.advanceTimersByTime(4000));
+      expect(screen.queryByText('Agent joined')).toBeNull();
+      const results: boolean[] = [];
+      act(() => {
+        results.push(web.page!.navigate('https://www.youtube.com/watch?v=x'), web.page!.navigate('https://chat.vymhealth.example/room'));
+      });
+      expect(results).toEqual([false, true]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('RefundPolicyPage', () => {
+  it('shows the policy with its tab character and the service contacts', () => {
+    render(<RefundPolicyPage />);
+    expect(screen.getByText('VYM Refund Policy')).toBeTruthy();
+    const exact = { normalizer: (s: string) => s };
+    expect(screen.getByText(/A letter from the student’s school\twith detailed explanation/, exact)).toBeTruthy();
+    expect(screen.getByText(/\+1 \(888\) 555-0199 or support@vymhealth\.example/)).toBeTruthy();
+  });
+});
+
+describe('VideoScreen and VideosPage', () => {
+  it('plays the address at once and releases the player when the screen closes', () => {
+    const player = recordingVideoPlayer();
+    setVideoPlayer(player.component);
+    render(<VideoScreen id="V1" url="https://a.example/v.mp4" title="How US health insurance works" />);
+    expect(screen.getByText('How US health insurance works')).toBeTruthy();
+    expect(player.played).toEqual(['https://a.example/v.mp4']);
+    screen.unmount();
+    expect(player.released).toEqual(['https://a.example/v.mp4']);
+  });
+
+  it('shows two sample cards; the menu icon does nothing', () => {
+    render(<VideosPage />);
+    expect(screen.getAllByText('Subject')).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(navigator.stack()).toHaveLength(0);
+  });
+});

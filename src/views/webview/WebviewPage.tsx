@@ -1,0 +1,33 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppBar } from '../../components/AppBar';
+import type { WebViewController } from '../../platform/webView';
+import { VYMThemeData } from '../../themes';
+import { NavigationControls } from './NavigationControls';
+import { WebPageView } from './WebPageView';
+
+const defaultTitle = 'VYM Health Insurance';
+
+/** The app's generic page viewer. */
+export function WebviewPage({ url, title }: { url?: string; title?: string }) {
+  const [controller, setController] = useState<WebViewController>();
+  return (
+    <View style={styles.page} testID="webview-page">
+      {/* Without an address there is no page to walk back through: the arrow simply closes. */}
+      <AppBar title={title ?? defaultTitle} leading={url ? <NavigationControls controller={controller} /> : undefined} />
+      {url ? (
+        // Portal pages signal the app with "myapp:" addresses; they open their route here too.
+        <WebPageView url={url} appRoutes onWebViewCreated={setController} />
+      ) : (
+        <View style={styles.empty} />
+      )}
+    </View>
+  );
+}
+
+WebviewPage.routeName = '/web_view';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: VYMThemeData.lightThemeData.scaffoldBackgroundColor },
+  empty: { flex: 1, backgroundColor: '#FFFFFF' },
+});
