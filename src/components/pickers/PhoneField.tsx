@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { outlineGrey } from '../../constants';
 import { isValidPhone, phoneCountries, phoneCountry } from '../../platform/phone';
 import { openSans } from '../../themes';
 import { ChevronDownIcon } from '../icons';
 import { BottomSheet } from './BottomSheet';
 import { OptionList, type Option } from './OptionList';
+import { fieldBox } from './TextField';
 
 export const maxPhoneDigits = 15;
 
@@ -82,16 +82,7 @@ export function PhoneField({ value, onChanged, onCountryChanged, onValidated, in
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: outlineGrey,
-    borderRadius: 4,
-    backgroundColor: '#FFFFFF',
-    minHeight: 48,
-    marginVertical: 8,
-  },
+  box: fieldBox,
   country: {
     flexDirection: 'row',
     alignItems: 'center',

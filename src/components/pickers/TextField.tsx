@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps, type ViewStyle } from 'react-native';
 import { outlineGrey } from '../../constants';
 import { openSans } from '../../themes';
 import { ClearIcon } from '../icons';
@@ -53,17 +53,20 @@ export function TextField({ value, onChangeText, clearable = true, label, placeh
   );
 }
 
+/** The outlined box of the app's form fields. */
+export const fieldBox: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  borderWidth: 1,
+  borderColor: outlineGrey,
+  borderRadius: 4,
+  backgroundColor: '#FFFFFF',
+  minHeight: 48,
+  marginVertical: 8,
+};
+
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: outlineGrey,
-    borderRadius: 4,
-    backgroundColor: '#FFFFFF',
-    minHeight: 48,
-    marginVertical: 8,
-  },
+  box: fieldBox,
   focused: { borderColor: '#CD3C28' },
   input: { flex: 1, paddingHorizontal: 12, paddingVertical: 12, ...openSans(400, 16), color: '#241E30', outlineWidth: 0 },
   clear: { paddingHorizontal: 10 },

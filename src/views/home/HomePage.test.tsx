@@ -3,10 +3,10 @@ import { navigator } from '../../config/navigator';
 import { locator } from '../../locator';
 import { AuthService } from '../../service/authService';
 import { IndexPage } from '../index/IndexPage';
-import { settle, setUpContentSandbox } from './contentTestKit';
+import { settle, setUpScreenSandbox } from '../../../test/screenSandbox';
 import { HomePage } from './HomePage';
 
-const kit = setUpContentSandbox();
+const kit = setUpScreenSandbox();
 
 const homeGets = async () => (await kit.gets()).filter((p) => p === '/api/d/news' || p === '/api/d/videos');
 

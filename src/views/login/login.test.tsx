@@ -7,9 +7,9 @@ import { AccountIndexPage } from '../account/index/AccountIndexPage';
 import { LoginInviteCodePage } from './LoginInviteCodePage';
 import { LoginPage } from './LoginPage';
 import { LoginPasscodePage } from './LoginPasscodePage';
-import { settle, setUpSignInSandbox } from './signInTestKit';
+import { settle, setUpScreenSandbox } from '../../../test/screenSandbox';
 
-const kit = setUpSignInSandbox();
+const kit = setUpScreenSandbox({ SANDBOX_FIXED_CODE: '1234' });
 const disabled = (name: string) => screen.getByRole('button', { name }).props.accessibilityState?.disabled;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 

@@ -2,14 +2,14 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { navigator } from '../../config/navigator';
 import { News } from '../../model/news';
 import { recordingUrlLauncher, setUrlLauncher } from '../../platform/urlLauncher';
-import { settle, setUpContentSandbox } from '../home/contentTestKit';
+import { settle, setUpScreenSandbox } from '../../../test/screenSandbox';
 import { HelpPage } from '../help/HelpPage';
 import { NewsPage } from '../news/NewsPage';
 import { MessageCard } from './MessageCard';
 import { MessagePage } from './MessagePage';
 import { MessagesList } from './MessagesList';
 
-const kit = setUpContentSandbox();
+const kit = setUpScreenSandbox();
 
 describe('MessagePage', () => {
   it('lists the kinds with a dot only where unread is true, and opens a kind and the help centre', async () => {

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { preferences } from '../../platform/preferences';
-import { settle, setUpSignInSandbox } from '../login/signInTestKit';
+import { settle, setUpScreenSandbox } from '../../../test/screenSandbox';
 import { SignupSchoolPage } from './SignupSchoolPage';
 import { birthDateWindow, SignupUserPage } from './SignupUserPage';
 
-const kit = setUpSignInSandbox();
+const kit = setUpScreenSandbox({ SANDBOX_FIXED_CODE: '1234' });
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 
 describe('SignupUserPage', () => {

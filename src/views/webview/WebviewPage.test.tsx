@@ -3,7 +3,7 @@ import { navigator } from '../../config/navigator';
 import { scriptedWebView, setWebView, type ScriptedWebView } from '../../platform/webView';
 import { recordingUrlLauncher, setUrlLauncher } from '../../platform/urlLauncher';
 import { recordingVideoPlayer, setVideoPlayer } from '../../platform/video';
-import { setUpContentSandbox } from '../home/contentTestKit';
+import { setUpScreenSandbox } from '../../../test/screenSandbox';
 import { ContactUsPage } from '../help/ContactUsPage';
 import { LiveChatPage } from '../help/LiveChatPage';
 import { RefundPolicyPage } from '../help/RefundPolicyPage';
@@ -11,7 +11,7 @@ import { VideoScreen } from '../news/VideoScreen';
 import { VideosPage } from '../news/VideosPage';
 import { WebviewPage } from './WebviewPage';
 
-const kit = setUpContentSandbox();
+const kit = setUpScreenSandbox();
 let web: ScriptedWebView;
 let launcher: ReturnType<typeof recordingUrlLauncher>;
 

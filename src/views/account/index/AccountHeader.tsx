@@ -1,15 +1,13 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChevronRightIcon, EditIcon, HeadsetIcon, IdCardIcon } from '../../../components/icons';
 import { Loading } from '../../../components/Loading';
-import { useMounted } from '../../../components/pickers/useMounted';
 import { ServiceItemViewModel } from '../../../components/ServiceItem';
 import { navigator } from '../../../config/navigator';
 import { settings } from '../../../config/settings';
-import { locator } from '../../../locator';
 import type { User } from '../../../model/user';
 import { VYMImage } from '../../../platform/image';
-import { AuthService } from '../../../service/authService';
+import { useCurrentUser } from '../useCurrentUser';
 import { openSans, VYMThemeData } from '../../../themes';
 
 const brand = VYMThemeData.lightThemeData.primaryColor;
@@ -43,15 +41,8 @@ export function openAccountTile(tile: ServiceItemViewModel, user: User): void {
 
 /** Who is signed in, and the three shortcut tiles. */
 export function AccountHeader() {
-  const [user, setUser] = useState<User | undefined>(undefined);
+  const user = useCurrentUser();
   const [tiles] = useState(shortcutTiles);
-  const mounted = useMounted();
-  useEffect(() => {
-    locator
-      .get(AuthService)
-      .currentUser.then((u) => mounted.current && u && setUser(u))
-      .catch(() => undefined);
-  }, [mounted]);
 
   if (!user) return <Loading />;
   const name = `${user.firstName ?? ''} ${user.lastName ?? ''}`;

@@ -1,14 +1,13 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { API } from '../../../api';
 import { ChevronRightIcon, FamilyIcon, RequestsIcon, ShieldIcon } from '../../../components/icons';
 import { Loading } from '../../../components/Loading';
-import { useMounted } from '../../../components/pickers/useMounted';
 import { navigator } from '../../../config/navigator';
 import { locator } from '../../../locator';
-import type { User } from '../../../model/user';
 import { VYMImage } from '../../../platform/image';
 import { AuthService } from '../../../service/authService';
+import { useCurrentUser } from '../useCurrentUser';
 import { openSans, VYMThemeData } from '../../../themes';
 
 const rewards = require('../../../../assets/images/rewards.svg');
@@ -43,14 +42,7 @@ const entries: Entry[] = [
 export function MenuList() {
   // Whether someone was signed in when the menu was built.
   const [signedIn] = useState(() => locator.get(AuthService).token !== undefined);
-  const [user, setUser] = useState<User | undefined>(undefined);
-  const mounted = useMounted();
-  useEffect(() => {
-    locator
-      .get(AuthService)
-      .currentUser.then((u) => mounted.current && u && setUser(u))
-      .catch(() => undefined);
-  }, [mounted]);
+  const user = useCurrentUser();
 
   if (!user) return <Loading />;
   return (

@@ -1,26 +1,37 @@
-// Shared set-up of the content screens' tests: the real services against the stand-in on loopback.
+// Shared set-up of the screen tests: the real services against a fresh stand-in on loopback,
+// the in-memory navigation stack and the route table.
 import { act } from '@testing-library/react-native';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
-import { attachNavigation, memoryNavigation, navigator } from '../../config/navigator';
-import { configureSettings } from '../../config/settings';
-import { locator } from '../../locator';
-import { toast, type RecordingToast } from '../../platform/toast';
-import { setUpServices } from '../../startup';
-import { buildRouter } from '../../vymApp';
+import { startSandbox, type Sandbox } from '../sandbox/server';
+import { attachNavigation, memoryNavigation, navigator } from '../src/config/navigator';
+import { configureSettings } from '../src/config/settings';
+import { locator } from '../src/locator';
+import { toast, type RecordingToast } from '../src/platform/toast';
+import { setUpServices } from '../src/startup';
+import { buildRouter } from '../src/vymApp';
 
-export interface ContentSandbox {
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  body?: unknown;
+  rawBody?: string;
+}
+
+export interface ScreenSandbox {
   readonly sb: Sandbox;
   faults(rules: Record<string, unknown>[]): Promise<void>;
+  /** The requests received since the last reset. */
+  requests(): Promise<LoggedRequest[]>;
   /** Paths of the GET requests received since the last reset. */
   gets(): Promise<string[]>;
   toasts(): string[];
+  stack(): (readonly [string, unknown])[];
   stackNames(): string[];
 }
 
-export function setUpContentSandbox(): ContentSandbox {
+export function setUpScreenSandbox(env?: Record<string, string>): ScreenSandbox {
   let sb: Sandbox | undefined;
   beforeAll(async () => {
-    sb = await startSandbox({ port: 0, control: true });
+    sb = await startSandbox({ port: 0, control: true, env });
   });
   afterAll(async () => sb?.stop());
   beforeEach(async () => {
@@ -32,6 +43,7 @@ export function setUpContentSandbox(): ContentSandbox {
     attachNavigation(memoryNavigation());
     buildRouter();
   });
+  const requests = async () => ((await (await fetch(sb!.baseUrl + '/__sandbox/requests')).json()) as { requests: LoggedRequest[] }).requests;
   return {
     get sb() {
       return sb!;
@@ -43,11 +55,12 @@ export function setUpContentSandbox(): ContentSandbox {
         body: JSON.stringify({ rules }),
       });
     },
+    requests,
     async gets() {
-      const r = (await (await fetch(sb!.baseUrl + '/__sandbox/requests')).json()) as { requests: { method: string; path: string }[] };
-      return r.requests.filter((q) => q.method === 'GET').map((q) => q.path);
+      return (await requests()).filter((q) => q.method === 'GET').map((q) => q.path);
     },
     toasts: () => (toast() as RecordingToast).shown,
+    stack: () => navigator.stack().map((e) => [e.screen, e.props] as const),
     stackNames: () => navigator.stack().map((e) => e.screen),
   };
 }
