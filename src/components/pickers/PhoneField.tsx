@@ -5,7 +5,7 @@ import { openSans } from '../../themes';
 import { ChevronDownIcon } from '../icons';
 import { BottomSheet } from './BottomSheet';
 import { OptionList, type Option } from './OptionList';
-import { fieldBox } from './TextField';
+import { fieldBox, noFocusRing } from './TextField';
 
 export const maxPhoneDigits = 15;
 
@@ -93,5 +93,5 @@ const styles = StyleSheet.create({
   },
   iso: { ...openSans(700, 14), color: '#241E30', marginRight: 6 },
   dial: { ...openSans(400, 15), color: '#241E30', marginRight: 4 },
-  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 12, ...openSans(400, 16), color: '#241E30', outlineWidth: 0 },
+  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 12, ...openSans(400, 16), color: '#241E30', ...noFocusRing },
 });

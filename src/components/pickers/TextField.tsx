@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type TextInputProps, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 import { outlineGrey } from '../../constants';
 import { openSans } from '../../themes';
 import { ClearIcon } from '../icons';
@@ -53,6 +53,9 @@ export function TextField({ value, onChangeText, clearable = true, label, placeh
   );
 }
 
+/** The field's own box shows focus (in brand red), so the browser's focus ring is turned off. */
+export const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
 /** The outlined box of the app's form fields. */
 export const fieldBox: ViewStyle = {
   flexDirection: 'row',
@@ -68,6 +71,6 @@ export const fieldBox: ViewStyle = {
 const styles = StyleSheet.create({
   box: fieldBox,
   focused: { borderColor: '#CD3C28' },
-  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 12, ...openSans(400, 16), color: '#241E30', outlineWidth: 0 },
+  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 12, ...openSans(400, 16), color: '#241E30', ...noFocusRing },
   clear: { paddingHorizontal: 10 },
 });
