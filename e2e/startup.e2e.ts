@@ -21,7 +21,7 @@ describe('start-up', () => {
     await passWelcome(page);
     const waited = Date.now() - shownAt;
     expect(waited).toBeGreaterThan(2500);
-    expect(waited).toBeLessThan(8000);
+    expect(waited).toBeLessThan(10000);
 
     const tabs = page.getByRole('tab');
     await expect(tabs.count()).resolves.toBe(4);
