@@ -60,6 +60,7 @@ describe('login', () => {
     await page.getByPlaceholder('Search country').fill('united states');
     await app.screenshot('login-country-sheet');
     await button(page, 'United States +1').click();
+    await page.getByPlaceholder('Search country').waitFor({ state: 'detached' });
     await button(page, 'Get One-Time passcode').click();
 
     await page.getByTestId('login-passcode-page').waitFor();

@@ -37,7 +37,7 @@ export function PlatformWebView({ url, onNavigationRequest, onPageStarted, onPag
   };
 
   const onShouldStart = (req: ShouldStartLoadRequest) => {
-    // The first load of the given address is not a decision the screen has to make.
+    // Without a screen rule every address loads.
     if (!onNavigationRequest) return true;
     return onNavigationRequest(req.url) === 'navigate';
   };

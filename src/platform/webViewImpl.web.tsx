@@ -90,8 +90,7 @@ export function PlatformWebView({ url, onNavigationRequest, onPageStarted, onPag
         cleanups.push(() => target.removeEventListener(type, fn, capture));
       };
 
-      for (const [name, handler] of Object.entries(props.current.javascriptChannels ?? {})) {
-        void handler;
+      for (const name of Object.keys(props.current.javascriptChannels ?? {})) {
         (w as unknown as Record<string, unknown>)[name] = {
           postMessage: (message: unknown) => props.current.javascriptChannels?.[name]?.(String(message)),
         };

@@ -13,8 +13,8 @@ interface Props {
   value: string;
   /** The national part as typed: digits only, at most 15. */
   onChanged: (text: string) => void;
-  /** The dial code of the chosen country, with its plus sign; reported on every change. */
-  onCountryChanged: (dialCode: string) => void;
+  /** The dial code of the chosen country, with its plus sign, and its ISO code; reported on every change. */
+  onCountryChanged: (dialCode: string, iso: string) => void;
   /** Whether the number is valid for the chosen country; reported on every change. */
   onValidated: (valid: boolean) => void;
   initialCountry?: string;
@@ -34,8 +34,8 @@ export function PhoneField({ value, onChanged, onCountryChanged, onValidated, in
   // Every change of country or number is reported, the first state included.
   const dialCode = country?.dialCode ?? '';
   useEffect(() => {
-    onCountryChanged(dialCode);
-  }, [dialCode, onCountryChanged]);
+    onCountryChanged(dialCode, iso);
+  }, [dialCode, iso, onCountryChanged]);
   useEffect(() => {
     onValidated(isValidPhone(value, iso));
   }, [iso, value, onValidated]);

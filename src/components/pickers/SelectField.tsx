@@ -9,9 +9,9 @@ import { OptionList } from './OptionList';
 import { PickerDialog } from './PickerDialog';
 
 interface Props<T> {
-  /** Shown in the field while nothing is chosen, and as the field's accessible name. */
+  /** The field's name: inside it while nothing is chosen, above the choice once one is. */
   label: string;
-  /** Shown under the label once something is chosen (e.g. "School"). */
+  /** Shown under the label while nothing is chosen (e.g. "School"). */
   hint?: string;
   options: readonly Option<T>[];
   selectedKey?: string;
@@ -47,9 +47,10 @@ export function SelectField<T>({ label, hint, options, selectedKey, onSelect, pr
         style={[styles.field, showRequired && styles.fieldError]}
       >
         <View style={styles.texts}>
-          {selected && hint ? <Text style={styles.hint}>{hint}</Text> : null}
+          {/* The label sits above a choice, or above the hint while nothing is chosen. */}
+          {selected || hint ? <Text style={styles.hint}>{label}</Text> : null}
           <Text style={selected ? styles.value : styles.placeholder} numberOfLines={1}>
-            {selected ? selected.label : label}
+            {selected ? selected.label : (hint ?? label)}
           </Text>
         </View>
         <ChevronDownIcon size={20} color="#757575" />

@@ -32,12 +32,24 @@ describe('HomePage', () => {
     expect(videos.getByText('12.4k')).toBeTruthy();
   });
 
-  it('hides the login bar while a valid token is held', async () => {
-    const res = await locator.get(AuthService).login(kit.sb.demo.email, kit.sb.demo.password);
+  it.each([
+    ['a valid token', false, 0],
+    // Read after it ran out, the token signs the customer out.
+    ['an expired token', true, 24 * 3600 * 1000],
+  ])('with %s, shows the login bar: %s', async (_name, barShown, laterMs) => {
+    const auth = locator.get(AuthService);
+    const res = await auth.login(kit.sb.demo.email, kit.sb.demo.password);
     expect(res.errcode).toBe(0);
-    render(<HomePage />);
-    await screen.findByText('News/Updates');
-    expect(screen.queryByTestId('login-bar')).toBeNull();
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now + laterMs);
+    try {
+      render(<HomePage />);
+      await screen.findByText('News/Updates');
+      expect(screen.queryByTestId('login-bar') !== null).toBe(barShown);
+      expect(auth.token !== undefined).toBe(!barShown);
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   it('opens a linked news item in the web view titled "Detail"; an item without link does nothing', async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '../../components/AppBar';
 import { CloseIcon } from '../../components/icons';
@@ -23,6 +23,8 @@ export function LoginPage() {
   const [password, setPassword] = useState('');
   const [phone, setPhone] = useState('');
   const [countryCode, setCountryCode] = useState('+1');
+  // The phone field is rebuilt at each switch to phone mode; it comes back on the country chosen before.
+  const [phoneCountry, setPhoneCountry] = useState('US');
   const [emailMode, setEmailMode] = useState(true);
   const [passwordMode, setPasswordMode] = useState(false);
   const [phoneValid, setPhoneValid] = useState(false);
@@ -30,6 +32,10 @@ export function LoginPage() {
   const [sendingCode, setSendingCode] = useState(false);
   const [loggingIn, setLoggingIn] = useState(false);
   const mounted = useMounted();
+  const countryChanged = useCallback((dialCode: string, iso: string) => {
+    setCountryCode(dialCode);
+    setPhoneCountry(iso);
+  }, []);
 
   // _checkButtonStatus: derived from the fields on every render, so it follows every change.
   const identified = emailMode ? email !== '' : phone !== '' && phoneValid;
@@ -81,6 +87,8 @@ export function LoginPage() {
     setSendingCode(true);
     try {
       const check = emailMode ? await api().checkEmailAvailable(target.email) : await api().checkPhoneAvailable(target.countryCode, target.phone);
+      // Closed meanwhile: no code for a screen that is gone.
+      if (!mounted.current) return;
       if (check.errcode !== 0) {
         finish('send');
         Utils.showAlert(check.message ?? '');
@@ -141,7 +149,7 @@ export function LoginPage() {
           </>
         ) : (
           <>
-            <PhoneField value={phone} onChanged={setPhone} onCountryChanged={setCountryCode} onValidated={setPhoneValid} />
+            <PhoneField value={phone} onChanged={setPhone} initialCountry={phoneCountry} onCountryChanged={countryChanged} onValidated={setPhoneValid} />
             <LinkButton text="Use email instead" onPress={() => setEmailMode(true)} />
           </>
         )}

@@ -42,6 +42,25 @@ describe('LoginPage', () => {
     expect(screen.getByPlaceholderText('Phone number').props.value).toBe('20255');
   });
 
+  it('keeps the chosen country across mode switches and asks with its dial code', async () => {
+    render(<LoginPage />);
+    press('Use phone instead');
+    fireEvent.press(screen.getByRole('button', { name: /^Country: / }));
+    fireEvent.changeText(screen.getByPlaceholderText('Search country'), 'united kingdom');
+    press('United Kingdom +44');
+    fireEvent.changeText(screen.getByPlaceholderText('Phone number'), '7400123456');
+    press('Use email instead');
+    press('Use phone instead');
+    expect(screen.getByRole('button', { name: /^Country: / }).props.accessibilityLabel).toMatch(/\+44$/);
+    expect(disabled('Get One-Time passcode')).toBe(false);
+    press('Get One-Time passcode');
+    await waitFor(() =>
+      expect(kit.toasts()).toEqual(['The phone number you entered did not match our records. Please double-check and try again.']),
+    );
+    const checked = (await kit.requests()).filter((r) => r.path === '/api/d/checkphone');
+    expect(checked.map((r) => r.body)).toEqual([expect.objectContaining({ countryCode: '+44', phone: '7400123456' })]);
+  });
+
   it.each([
     ['a malformed e-mail', 'not-an-email', 'Please enter a valid email address.'],
     ['an e-mail without account', 'nobody@vym.test', 'The email you entered did not match our records. Please double-check and try again.'],

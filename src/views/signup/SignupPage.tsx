@@ -43,6 +43,7 @@ export function SignupPage() {
     const api = locator.get(APIService);
     try {
       const check = await api.checkEmailAvailable(address);
+      if (!mounted.current) return;
       if (check.errcode !== 0) {
         done();
         Utils.showAlert(check.message ?? '');

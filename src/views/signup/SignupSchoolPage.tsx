@@ -108,7 +108,7 @@ export function SignupSchoolPage({ customerType }: { customerType: string }) {
           onSelect={(o) => setSchoolId(o.value)}
           presentation={{ kind: 'sheet' }}
         />
-        <RoundedButton text={busy ? 'Loading ...' : 'Next'} enabled={nextEnabled && !busy} onPress={() => void _clickNext()} />
+        <RoundedButton text="Next" enabled={nextEnabled && !busy} onPress={() => void _clickNext()} />
       </ScrollView>
     </View>
   );

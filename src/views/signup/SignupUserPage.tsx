@@ -150,7 +150,7 @@ export function SignupUserPage() {
           autoCapitalize="characters"
           maxLength={inviteCodeLength}
         />
-        <RoundedButton text={checking ? 'Loading ...' : 'Next'} enabled={nextEnabled && !checking} onPress={() => void _clickNext()} />
+        <RoundedButton text="Next" enabled={nextEnabled && !checking} onPress={() => void _clickNext()} />
       </ScrollView>
       <DatePicker
         visible={picking}

@@ -46,8 +46,11 @@ describe('SignupSchoolPage', () => {
   it('clears the school with another state and sends the body in its order', async () => {
     const stored = { email: 'mia@vym.test', fname: 'Mia', lname: 'Park', dob: '07/03/2001', studtype: 'F1', countryId: 'C1', gender: 'Female', married: 'No', invitecode: '' };
     for (const [k, v] of Object.entries(stored)) await preferences().setItem(k, v);
-    await kit.faults([{ path: '/auth/signup', status: 500 }]);
+    await kit.faults([{ path: '/auth/signup', status: 500, delayMs: 300 }]);
     render(<SignupSchoolPage customerType="F1" />);
+    // The school field names itself and hints at its content until a school is chosen.
+    expect(screen.getByText('Select your school')).toBeTruthy();
+    expect(screen.getByText('School')).toBeTruthy();
     press('State of your school');
     press('California');
     expect(kit.toasts()).toEqual(['Loading school ...']);
@@ -64,8 +67,15 @@ describe('SignupSchoolPage', () => {
     press('Select your school');
     fireEvent.press(screen.getAllByRole('button').filter((b) => /University|College/.test(b.props.accessibilityLabel ?? ''))[0]);
 
+    expect(screen.queryByText('School')).toBeNull();
+    expect(screen.getByText('Select your school')).toBeTruthy();
+
     press('Next');
+    // Busy: the spinner turns, the button keeps its text and waits.
+    await screen.findByLabelText('Working');
+    expect(screen.getByRole('button', { name: 'Next' }).props.accessibilityState.disabled).toBe(true);
     await waitFor(() => expect(kit.toasts()).toContain('Network error, please check your network!'));
+    expect(screen.queryByLabelText('Working')).toBeNull();
     expect(screen.getByRole('button', { name: 'Next' }).props.accessibilityState.disabled).toBe(false);
     const sent = (await kit.requests()).find((r) => r.path === '/auth/signup')!;
     const body = JSON.parse(sent.rawBody ?? JSON.stringify(sent.body)) as Record<string, unknown>;

@@ -57,7 +57,7 @@ describe('WebviewPage', () => {
     expect(navigator.stack().map((e) => e.screen)).toEqual(['IndexPage']);
   });
 
-  it('hands mailto: and tel: to the system and stays; opens "myapp:" signals as routes', async () => {
+  it('hands mailto: and tel: to the system and stays; opens no app screen for a "myapp:" address', async () => {
     render(<WebviewPage url="https://a.example/1" />);
     let loaded = true;
     act(() => {
@@ -69,8 +69,15 @@ describe('WebviewPage', () => {
     expect(launcher.opened).toEqual(['tel:+18005550199', 'mailto:support@vym.test']);
     expect(web.page!.history).toEqual(['https://a.example/1']);
 
-    act(() => void web.page!.navigate('myapp://help'));
-    expect(navigator.stack().map((e) => e.screen)).toEqual(['HelpPage']);
+    // Whatever page is shown cannot steer the app to another screen.
+    act(() => {
+      loaded = web.page!.navigate('myapp://payment_success/11,12');
+    });
+    await act(async () => undefined);
+    expect(loaded).toBe(false);
+    expect(navigator.stack()).toEqual([]);
+    expect(launcher.opened).toHaveLength(2);
+    expect(web.page!.history).toEqual(['https://a.example/1']);
   });
 
   it('ignores an address the system cannot open', async () => {

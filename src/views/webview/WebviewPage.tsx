@@ -16,8 +16,9 @@ export function WebviewPage({ url, title }: { url?: string; title?: string }) {
       {/* Without an address there is no page to walk back through: the arrow simply closes. */}
       <AppBar title={title ?? defaultTitle} leading={url ? <NavigationControls controller={controller} /> : undefined} />
       {url ? (
-        // Portal pages signal the app with "myapp:" addresses; they open their route here too.
-        <WebPageView url={url} appRoutes onWebViewCreated={setController} />
+        // Any page may be shown here (news links lead anywhere), so its "myapp:" addresses open no
+        // app screen: only the enrolment and payment views take those signals.
+        <WebPageView url={url} onWebViewCreated={setController} />
       ) : (
         <View style={styles.empty} />
       )}
