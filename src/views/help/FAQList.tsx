@@ -5,7 +5,7 @@ import { TextTitle } from '../../components/TextTitle';
 import { locator } from '../../locator';
 import type { FAQ } from '../../model/faq';
 import { APIService } from '../../service/apiService';
-import { useRequest } from '../home/useRequest';
+import { useRequest } from '../../components/useRequest';
 import { ExpandCard } from './ExpandCard';
 
 /** The frequently asked questions; `header` scrolls with them (the help tiles). */

@@ -5,7 +5,7 @@ import type { News } from '../../model/news';
 import { APIService } from '../../service/apiService';
 import { SizeConfig } from '../../sizeConfig';
 import { openSans } from '../../themes';
-import { useRequest } from './useRequest';
+import { useRequest } from '../../components/useRequest';
 import { SectionTitle } from './SectionTitle';
 
 /** One news item: title, then subtitle and date when present. */

@@ -7,13 +7,19 @@ import { CacheService } from '../../service/cacheService';
 import { SizeConfig } from '../../sizeConfig';
 import { Utils } from '../../utils/utils';
 import { SectionTitle } from './SectionTitle';
-import { useRequest } from './useRequest';
+import { useRequest } from '../../components/useRequest';
 
 /** A plan category's square picture. */
-export function PlanOfferCard({ image, label, press }: { image?: string; label: string; press: () => void }) {
+/** A plan category's square picture; 75/375 of the screen wide, or as wide as its cell with `fill`. */
+export function PlanOfferCard({ image, label, press, fill }: { image?: string; label: string; press: () => void; fill?: boolean }) {
   const side = SizeConfig.scale(75);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={press} style={[styles.card, { width: side, height: side }]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={press}
+      style={({ pressed }) => [styles.card, fill ? styles.fill : { width: side, height: side }, pressed && styles.pressed]}
+    >
       <VYMImage source={image ? { uri: image } : undefined} style={styles.image} contentFit="cover" accessibilityLabel={label} />
     </Pressable>
   );
@@ -42,4 +48,6 @@ export function PlanOffers() {
 const styles = StyleSheet.create({
   card: { borderRadius: 6, overflow: 'hidden', backgroundColor: '#EEEEEE' },
   image: { width: '100%', height: '100%' },
+  fill: { width: '100%', aspectRatio: 1, borderRadius: 8 },
+  pressed: { opacity: 0.7 },
 });

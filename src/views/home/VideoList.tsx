@@ -8,7 +8,7 @@ import { APIService } from '../../service/apiService';
 import { SizeConfig } from '../../sizeConfig';
 import { openSans, VYMThemeData } from '../../themes';
 import { SectionTitle } from './SectionTitle';
-import { useRequest } from './useRequest';
+import { useRequest } from '../../components/useRequest';
 
 /** A video's picture with its plays count and "Hot" badge, over its title. */
 export function VideoCard({ news }: { news: News }) {

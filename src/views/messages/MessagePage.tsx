@@ -7,7 +7,7 @@ import { locator } from '../../locator';
 import type { News } from '../../model/news';
 import { APIService } from '../../service/apiService';
 import { openSans, VYMThemeData } from '../../themes';
-import { useRequest } from '../home/useRequest';
+import { useRequest } from '../../components/useRequest';
 import { NetworkIcon } from './NetworkIcon';
 
 const brandRed = VYMThemeData.lightThemeData.primaryColor;

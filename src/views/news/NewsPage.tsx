@@ -5,7 +5,7 @@ import { locator } from '../../locator';
 import { APIService } from '../../service/apiService';
 import { VYMThemeData } from '../../themes';
 import { openNewsDetail } from '../home/NewsList';
-import { useRequest } from '../home/useRequest';
+import { useRequest } from '../../components/useRequest';
 import { MessageCard } from '../messages/MessageCard';
 
 /** All news items; those with a page open it. */
