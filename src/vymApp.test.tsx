@@ -56,7 +56,7 @@ describe('route names', () => {
 
 
 describe('IndexPage', () => {
-  it('starts on the tab it is given and switches on a tap', () => {
+  it('starts on the tab it is given and switches on a tap', async () => {
     render(<IndexPage tab={3} />);
     const tabs = () => screen.getAllByRole('tab');
     const selected = () => tabs().filter((t) => t.props.accessibilityState?.selected).map((t) => t.props.accessibilityLabel);
@@ -64,5 +64,7 @@ describe('IndexPage', () => {
     expect(selected()).toEqual(['Me']);
     fireEvent.press(screen.getByRole('tab', { name: 'Message' }));
     expect(selected()).toEqual(['Message']);
+    // Let the Message tab's own request fail before the test ends.
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
   });
 });
