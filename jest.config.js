@@ -5,6 +5,8 @@ const cacheDirectory = path.join(__dirname, '.cache', 'jest');
 /** @type {import('jest').Config} */
 module.exports = {
   cacheDirectory,
+  // Generous for a cold cache, where the first test of a file also pays for transforming its imports.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'node',

@@ -13,6 +13,11 @@ beforeEach(() => {
   setUpServices();
 });
 
+// The navigation chunk is loaded once with real timers: the lazy root then resolves at once.
+beforeAll(async () => {
+  await import('./config/NavigationRoot');
+});
+
 describe('app start', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

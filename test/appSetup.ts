@@ -32,6 +32,10 @@ jest.mock('@react-native-community/datetimepicker', () => {
   return { __esModule: true, default: DateTimePicker, DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() } };
 });
 
+// A screen's first render may load and transform large libraries (the HTML renderer, the player)
+// on a cold cache, as in CI's fresh clone.
+jest.setTimeout(30000);
+
 beforeEach(() => {
   setSecureStorage(memorySecureStorage());
   setPreferences(memoryPreferences());
