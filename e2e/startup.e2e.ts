@@ -11,8 +11,12 @@ describe('start-up', () => {
     const { page } = app;
     const welcome = page.getByTestId('welcome-screen');
     await welcome.waitFor();
-    const background = await welcome.evaluate((el) => getComputedStyle(el).backgroundColor);
-    expect(background).toBe('rgb(205, 60, 40)');
+    // The brand page is drawn first on its own and then by the stack's welcome screen, so the
+    // element may be replaced while it is looked at.
+    await page.waitForFunction(() => {
+      const el = document.querySelector('[data-testid="welcome-screen"]');
+      return el !== null && getComputedStyle(el).backgroundColor === 'rgb(205, 60, 40)';
+    });
     await page.getByRole('img', { name: 'VYM' }).first().waitFor();
     await page.getByText('Since 2008').waitFor();
     await app.screenshot('welcome');

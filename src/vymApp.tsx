@@ -1,4 +1,4 @@
-import { lazy, Suspense, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { ToastHost } from './components/ToastHost';
 import { Application } from './config/application';
@@ -52,6 +52,20 @@ function resolveLocale(): string {
   return locale;
 }
 
+/**
+ * In the browser the navigation chunk is asked for only once the brand page is on screen, so that
+ * loading and running it can't hold up the first paint. Elsewhere it is there at once.
+ */
+function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(Platform.OS !== 'web');
+  useEffect(() => {
+    if (painted) return;
+    const frame = requestAnimationFrame(() => setTimeout(() => setPainted(true), 0));
+    return () => cancelAnimationFrame(frame);
+  }, [painted]);
+  return painted;
+}
+
 export function VYMApp() {
   // The table is built before the first frame, once.
   const [stack] = useState(() => initialStack(buildRouter()));
@@ -61,6 +75,7 @@ export function VYMApp() {
   );
   useState(resolveLocale);
   const fontsReady = useAppFonts();
+  const navigationWanted = useAfterFirstPaint();
   // Native text can't use a face before it is registered; the web swaps it in when it arrives.
   if (!fontsReady && Platform.OS !== 'web') return <View style={styles.root} />;
   return (
@@ -68,9 +83,13 @@ export function VYMApp() {
       <SafeAreaProvider>
         <StatusBar barStyle="light-content" />
         <View style={styles.root}>
-          <Suspense fallback={<WelcomeFrame />}>
-            <NavigationRoot initialStack={stack} />
-          </Suspense>
+          {navigationWanted ? (
+            <Suspense fallback={<WelcomeFrame />}>
+              <NavigationRoot initialStack={stack} />
+            </Suspense>
+          ) : (
+            <WelcomeFrame />
+          )}
           <ToastHost />
         </View>
       </SafeAreaProvider>
