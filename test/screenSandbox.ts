@@ -1,6 +1,7 @@
 // Shared set-up of the screen tests: the real services against a fresh stand-in on loopback,
 // the in-memory navigation stack and the route table.
 import { act } from '@testing-library/react-native';
+import type { LoggedRequest } from '../sandbox/control';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { attachNavigation, memoryNavigation, navigator } from '../src/config/navigator';
 import { configureSettings } from '../src/config/settings';
@@ -9,12 +10,7 @@ import { toast, type RecordingToast } from '../src/platform/toast';
 import { setUpServices } from '../src/startup';
 import { buildRouter } from '../src/vymApp';
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  body?: unknown;
-  rawBody?: string;
-}
+export type { LoggedRequest };
 
 export interface ScreenSandbox {
   readonly sb: Sandbox;

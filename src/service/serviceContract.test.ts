@@ -2,6 +2,7 @@ import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startSandbox } from '../../sandbox/server';
+import type { LoggedRequest } from '../../sandbox/control';
 import { configureSettings } from '../config/settings';
 import { ResponseData } from '../model/responseData';
 import { fixedDevice, setDevice } from '../platform/device';
@@ -16,14 +17,7 @@ import { CacheService } from './cacheService';
 // The service operations against the stand-in service, started in-process.
 
 type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
-interface Logged {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  headers: Record<string, string | string[] | undefined>;
-  body: unknown;
-  rawBody?: string;
-}
+type Logged = LoggedRequest;
 
 let sandbox: Sandbox;
 let storage: MemorySecureStorage;
