@@ -12,11 +12,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       cacheDirectory,
-      testMatch: [
-        '<rootDir>/src/{model,utils,service,config,platform,data}/**/*.test.ts',
-        '<rootDir>/src/*.test.ts',
-        '<rootDir>/sandbox/**/*.test.ts',
-      ],
+      testMatch: ['<rootDir>/src/{model,utils,service,config,platform,data}/**/*.test.ts', '<rootDir>/src/*.test.ts', '<rootDir>/sandbox/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!(jwt-decode)/)'],
     },

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
 import { startSandbox, type Sandbox } from '../sandbox/server';
 
 export const fixedCode = '1234';

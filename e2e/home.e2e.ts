@@ -13,7 +13,11 @@ describe('home, messages, help and the web views', () => {
     await page.getByRole('img', { name: 'Student Medical' }).first().waitFor();
     await page.getByText('Healthcare Videos').waitFor();
     await page.getByText('Hot', { exact: true }).waitFor();
-    const bar = await page.getByTestId('home-page').locator('div').first().evaluate((el) => getComputedStyle(el).backgroundColor);
+    const bar = await page
+      .getByTestId('home-page')
+      .locator('div')
+      .first()
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(bar).toBe('rgb(205, 60, 40)');
     await app.screenshot('home');
 

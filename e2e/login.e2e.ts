@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+
 import { fixedCode, openApp, passWelcome, type AppSession } from './harness';
 
 const demo = { email: 'demo@vym.test', phone: '2025550143', password: 'Demo1234!', name: 'Lily Chen' };

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+
 import { fixedCode, openApp, passWelcome, type AppSession } from './harness';
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
@@ -73,7 +74,10 @@ describe('sign-up', () => {
     await app.screenshot('signup-state-sheet');
     await button(page, 'California').click();
     await button(page, 'Select your school').click();
-    await page.getByRole('button', { name: /University|College/ }).first().click();
+    await page
+      .getByRole('button', { name: /University|College/ })
+      .first()
+      .click();
     await app.screenshot('signup-school');
     await school.getByRole('button', { name: 'Next', exact: true }).click();
 

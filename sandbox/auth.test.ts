@@ -12,8 +12,7 @@ beforeEach(async () => {
   await sb.post('/__sandbox/reset');
 });
 
-const claimsOf = (token: string): { sub: string; iat: number; exp: number } =>
-  JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
+const claimsOf = (token: string): { sub: string; iat: number; exp: number } => JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
 
 const emailCode = { type: 'email', email: 'demo@vym.test' };
 const phoneCode = { type: 'phone', countryCode: '+1', phone: '2025550143' };
@@ -108,8 +107,17 @@ describe('one-time codes', () => {
 
 describe('sign-up', () => {
   const signup = {
-    email: 'new@vym.test', firstName: 'Ana', lastName: 'Lima', dob: '02/03/2004', studentType: 'F1',
-    countryId: '076', stateId: 'State05', schoolId: 'SCH002', gender: 'Female', married: 'false', inviteCode: '',
+    email: 'new@vym.test',
+    firstName: 'Ana',
+    lastName: 'Lima',
+    dob: '02/03/2004',
+    studentType: 'F1',
+    countryId: '076',
+    stateId: 'State05',
+    schoolId: 'SCH002',
+    gender: 'Female',
+    married: 'false',
+    inviteCode: '',
   };
   const verify = async (email: string): Promise<void> => {
     await sb.post('/api/d/sendlogincode', { type: 'email', email });
@@ -151,7 +159,10 @@ describe('bearer tokens', () => {
     ['an expired token', () => forged({ sub: 'C100234', iat: 1, exp: Math.floor(clock / 1000) - 1 })],
     ['another secret', () => forged({ sub: 'C100234', iat: 1, exp: 9999999999 }, 'other')],
     ['an unknown customer', () => forged({ sub: 'C999', iat: 1, exp: 9999999999 })],
-    ['alg none', () => `${Buffer.from('{"alg":"none"}').toString('base64url')}.${Buffer.from('{"sub":"C100234","iat":1,"exp":9999999999}').toString('base64url')}.`],
+    [
+      'alg none',
+      () => `${Buffer.from('{"alg":"none"}').toString('base64url')}.${Buffer.from('{"sub":"C100234","iat":1,"exp":9999999999}').toString('base64url')}.`,
+    ],
   ])('%s gives 401', async (_name, token) => {
     const value = typeof token === 'function' ? token() : token;
     const res = await sb.get('/api/customer/info', value);

@@ -85,14 +85,12 @@ describe('faults', () => {
     expect(Date.now() - started).toBeLessThan(250);
   });
 
-  it.each([
-    [{ rules: 'x' }],
-    [{ rules: [{ path: 'no-slash' }] }],
-    [{ rules: [{ path: '/', body: 'html' }] }],
-    [{ rules: [{ path: '/', count: 0 }] }],
-  ])('refuses a malformed rule %j', async (body) => {
-    expect((await sb.post('/__sandbox/faults', body)).status).toBe(400);
-  });
+  it.each([[{ rules: 'x' }], [{ rules: [{ path: 'no-slash' }] }], [{ rules: [{ path: '/', body: 'html' }] }], [{ rules: [{ path: '/', count: 0 }] }]])(
+    'refuses a malformed rule %j',
+    async (body) => {
+      expect((await sb.post('/__sandbox/faults', body)).status).toBe(400);
+    },
+  );
 });
 
 describe('request log', () => {
@@ -108,7 +106,12 @@ describe('request log', () => {
     const text = JSON.stringify(log);
     for (const secret of [token, 'Demo1234!', 'Secret99!', '"1234"']) expect(text).not.toContain(secret);
     const info = log.find((r) => r.path === '/api/customer/info') as Logged;
-    expect(info.headers).toMatchObject({ 'accept-language': 'zh-CN,zh;en-US;', 'content-type': 'application/json', language: 'en', authorization: 'Bearer [redacted]' });
+    expect(info.headers).toMatchObject({
+      'accept-language': 'zh-CN,zh;en-US;',
+      'content-type': 'application/json',
+      language: 'en',
+      authorization: 'Bearer [redacted]',
+    });
     const check = log.find((r) => r.path === '/api/d/checkcode') as Logged;
     expect(Object.keys(check.body as object)).toEqual(['type', 'phone', 'countryCode', 'code']);
     expect(check.rawBody).toBe('{"type":"phone","phone":"2025550143","countryCode":"+1","code":"[redacted]"}');

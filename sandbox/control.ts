@@ -43,17 +43,20 @@ export function parseRules(input: unknown): FaultRule[] {
       rule.delayMs = delayMs;
     }
     if (status !== undefined) {
-      if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) throw new Refusal(ErrorCode.badField, `${where}.status must be 200 to 599`, 400);
+      if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)
+        throw new Refusal(ErrorCode.badField, `${where}.status must be 200 to 599`, 400);
       rule.status = status;
     }
     if (body !== undefined) {
-      if (body !== 'notJson' && body !== 'wrongType' && body !== 'empty') throw new Refusal(ErrorCode.badField, `${where}.body must be notJson, wrongType or empty`, 400);
+      if (body !== 'notJson' && body !== 'wrongType' && body !== 'empty')
+        throw new Refusal(ErrorCode.badField, `${where}.body must be notJson, wrongType or empty`, 400);
       rule.body = body;
     }
     if (drop !== undefined) rule.drop = drop === true;
     if (stall !== undefined) rule.stall = stall === true;
     if (count !== undefined) {
-      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) throw new Refusal(ErrorCode.badField, `${where}.count must be a positive integer`, 400);
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1)
+        throw new Refusal(ErrorCode.badField, `${where}.count must be a positive integer`, 400);
       rule.count = count;
     }
     return rule;

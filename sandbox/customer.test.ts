@@ -116,7 +116,9 @@ describe('pictures and documents', () => {
 
 describe('family, address, password', () => {
   it('adds and deletes a family member', async () => {
-    const id = await data<string>(sb.post('/api/customer/insured/add', { firstName: 'Kai', lastName: 'Chen', relationType: 'Child', dob: '01/01/2020', gender: 'Male' }, token));
+    const id = await data<string>(
+      sb.post('/api/customer/insured/add', { firstName: 'Kai', lastName: 'Chen', relationType: 'Child', dob: '01/01/2020', gender: 'Male' }, token),
+    );
     expect((await data<Rec[]>(sb.get('/api/customer/insureds', token))).map((p) => p.customerId)).toEqual(['C100235', 'C100236', id]);
     await data(sb.post(`/api/customer/insured/del/${id}`, undefined, token));
     expect((await sb.json(sb.post(`/api/customer/insured/del/${id}`, undefined, token))).errcode).toBe(40400);
@@ -124,7 +126,15 @@ describe('family, address, password', () => {
   });
 
   it('updates the address, taking the state name from the id', async () => {
-    const address = { addrPart1: '1 Main St', addrPart2: null, city: 'Boston', stateId: 'State22', zipCode: '02110', phoneNumber: '6175550100', homeCountryPhone: null };
+    const address = {
+      addrPart1: '1 Main St',
+      addrPart2: null,
+      city: 'Boston',
+      stateId: 'State22',
+      zipCode: '02110',
+      phoneNumber: '6175550100',
+      homeCountryPhone: null,
+    };
     await data(sb.post('/api/customer/address/update', address, token));
     expect(await data(sb.get('/api/customer/address', token))).toMatchObject({ city: 'Boston', stateName: 'Massachusetts' });
     expect((await sb.json(sb.post('/api/customer/address/update', { ...address, stateId: 'Mars' }, token))).errcode).not.toBe(0);

@@ -109,12 +109,7 @@ export function bearerToken(req: FastifyRequest): string | undefined {
 }
 
 /** The signed-in customer, or a 401 reply already sent (then undefined). */
-export function customerOf(
-  req: FastifyRequest,
-  reply: FastifyReply,
-  state: SandboxState,
-  token: string | undefined = bearerToken(req),
-): Customer | undefined {
+export function customerOf(req: FastifyRequest, reply: FastifyReply, state: SandboxState, token: string | undefined = bearerToken(req)): Customer | undefined {
   const claims = token ? verifyToken(token, state.settings.jwtSecret, state.now()) : undefined;
   const customer = claims ? state.byId(claims.sub) : undefined;
   if (!customer) {

@@ -1,4 +1,4 @@
-import { mkdtemp, mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -26,8 +26,14 @@ const bytes = async (res: Response): Promise<Buffer> => Buffer.from(await res.ar
 
 describe('generated pictures and brochures', () => {
   it('serves every picture the seed data names', async () => {
-    const lists = await Promise.all(['/api/d/plancategories', '/api/d/news', '/api/d/videos', '/api/d/messages', '/api/d/messages/activity'].map((p) => sb.json<Envelope<{ image?: string }[]>>(sb.get(p))));
-    const portal = await sb.json<Envelope<{ plans: { planImg: string }[]; testimonials: { avatar: string }[] }>>(sb.post('/api/d/schoolportal', { schoolId: 'SCH001' }));
+    const lists = await Promise.all(
+      ['/api/d/plancategories', '/api/d/news', '/api/d/videos', '/api/d/messages', '/api/d/messages/activity'].map((p) =>
+        sb.json<Envelope<{ image?: string }[]>>(sb.get(p)),
+      ),
+    );
+    const portal = await sb.json<Envelope<{ plans: { planImg: string }[]; testimonials: { avatar: string }[] }>>(
+      sb.post('/api/d/schoolportal', { schoolId: 'SCH001' }),
+    );
     const urls = [
       ...lists.flatMap((l) => l.data.map((x) => x.image).filter((x): x is string => typeof x === 'string')),
       ...portal.data.plans.map((p) => p.planImg),
@@ -55,9 +61,12 @@ describe('generated pictures and brochures', () => {
     if (name.endsWith('-cn')) expect(pdf.toString('latin1')).toContain('/UniGB-UCS2-H');
   });
 
-  it.each(['/static/img/nothing.png', '/static/img/news-1.svg', '/static/docs/..%2F..%2Fpackage.json', '/static/icons/msg-news.png'])('404 for %s', async (path) => {
-    expect((await sb.get(path)).status).toBe(404);
-  });
+  it.each(['/static/img/nothing.png', '/static/img/news-1.svg', '/static/docs/..%2F..%2Fpackage.json', '/static/icons/msg-news.png'])(
+    '404 for %s',
+    async (path) => {
+      expect((await sb.get(path)).status).toBe(404);
+    },
+  );
 });
 
 describe('portal', () => {
@@ -73,10 +82,32 @@ describe('portal', () => {
 
   it('has a page for every address the app opens', async () => {
     const js = await (await sb.get('/vym/portal.js')).text();
-    for (const route of ['/enroll', '/enroll_dental', '/payment', '/cshours', '/definition', '/privacy', '/aboutus', '/invitefriend', '/myprize', '/mycs', '/claimstatus', '/howtoclaim', '/finddoctor']) {
+    for (const route of [
+      '/enroll',
+      '/enroll_dental',
+      '/payment',
+      '/cshours',
+      '/definition',
+      '/privacy',
+      '/aboutus',
+      '/invitefriend',
+      '/myprize',
+      '/mycs',
+      '/claimstatus',
+      '/howtoclaim',
+      '/finddoctor',
+    ]) {
       expect(js).toContain(`'${route}'`);
     }
-    for (const signal of ['myapp://payment_web/', 'myapp://payment_success/', 'myapp://myplan', 'myapp://account/school', 'tel:', 'mailto:', 'window.Toaster']) {
+    for (const signal of [
+      'myapp://payment_web/',
+      'myapp://payment_success/',
+      'myapp://myplan',
+      'myapp://account/school',
+      'tel:',
+      'mailto:',
+      'window.Toaster',
+    ]) {
       expect(js).toContain(signal);
     }
   });
@@ -94,7 +125,9 @@ describe('portal', () => {
 
   it('enrols into unpaid orders, and payment makes them effective', async () => {
     const start = new Date(Date.now() + 7 * 86400000).toISOString().slice(0, 10);
-    const enrol = await sb.json<Envelope<string[]>>(sb.post('/vym/api/enroll', { productId: 'P-G250', startDate: start, months: 12, insuredIds: ['C100234', 'C100236'] }, token));
+    const enrol = await sb.json<Envelope<string[]>>(
+      sb.post('/vym/api/enroll', { productId: 'P-G250', startDate: start, months: 12, insuredIds: ['C100234', 'C100236'] }, token),
+    );
     expect(enrol.errcode).toBe(0);
     const ids = enrol.data;
     expect(ids).toHaveLength(2);

@@ -43,8 +43,7 @@ describe('reference lists', () => {
 });
 
 describe('schools', () => {
-  const names = async (path: string): Promise<string[]> =>
-    (await sb.json<Envelope<Rec[]>>(sb.get(path))).data.map((s) => String(s.id));
+  const names = async (path: string): Promise<string[]> => (await sb.json<Envelope<Rec[]>>(sb.get(path))).data.map((s) => String(s.id));
 
   it.each([
     ['/api/d/schools/State05/null', ['SCH001', 'SCH002']],
@@ -100,13 +99,15 @@ describe('school portal and comparison', () => {
   });
 
   it('prices change with age and term', async () => {
-    const price = async (age: number, termId: string): Promise<string> =>
-      (await portal({ schoolId: 'SCH001', age, termId })).data.plans[0].products[0].price;
+    const price = async (age: number, termId: string): Promise<string> => (await portal({ schoolId: 'SCH001', age, termId })).data.plans[0].products[0].price;
     const young = await price(20, 'T-FALL');
     expect(young).toMatch(/^\d+\.\d{2}$/);
     expect(Number(await price(45, 'T-FALL'))).toBeGreaterThan(Number(young));
     expect(Number(await price(20, 'T-ANNUAL'))).toBeGreaterThan(Number(young));
-    expect((await portal({ schoolId: 'SCH001', age: 45, termId: 'T-ANNUAL' })).data).toMatchObject({ currAge: 45, currTerm: { id: 'T-ANNUAL', startDate: null } });
+    expect((await portal({ schoolId: 'SCH001', age: 45, termId: 'T-ANNUAL' })).data).toMatchObject({
+      currAge: 45,
+      currTerm: { id: 'T-ANNUAL', startDate: null },
+    });
   });
 
   it('compares plans by product ids, with null cells', async () => {

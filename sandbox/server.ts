@@ -1,5 +1,4 @@
 import type { Socket } from 'node:net';
-
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
@@ -153,9 +152,16 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         return;
       }
       if (plan.body === 'notJson') {
-        return reply.code(plan.status ?? 200).type('application/json').send('<html><body>Service busy</body></html>');
+        return reply
+          .code(plan.status ?? 200)
+          .type('application/json')
+          .send('<html><body>Service busy</body></html>');
       }
-      if (plan.body === 'empty') return reply.code(plan.status ?? 200).type('application/json').send('');
+      if (plan.body === 'empty')
+        return reply
+          .code(plan.status ?? 200)
+          .type('application/json')
+          .send('');
       if (plan.status !== undefined) {
         return reply.code(plan.status).type('application/json').send({ errcode: plan.status, message: 'Injected fault', data: null });
       }

@@ -162,9 +162,7 @@ export class SandboxState {
   }
 
   byPhone(countryCode: string, phone: string): Customer | undefined {
-    return this.customers.find(
-      (c) => c.phone !== null && digits(c.phone) === digits(phone) && digits(c.countryCode ?? '') === digits(countryCode),
-    );
+    return this.customers.find((c) => c.phone !== null && digits(c.phone) === digits(phone) && digits(c.countryCode ?? '') === digits(countryCode));
   }
 
   inviteCodeValid(code: string): boolean {
@@ -174,7 +172,7 @@ export class SandboxState {
 
   /** Finds the person an order covers: the customer or one of the family. */
   holderOf(customer: Customer, order: OrderRecord): Person {
-    return order.holderId === customer.customerId ? customer : customer.family.find((p) => p.customerId === order.holderId) ?? customer;
+    return order.holderId === customer.customerId ? customer : (customer.family.find((p) => p.customerId === order.holderId) ?? customer);
   }
 }
 
@@ -311,44 +309,104 @@ function demoCustomer(settings: SandboxSettings, passwordHash: string, today: Da
     family: [spouse, child],
     orders: [
       {
-        orderId: 'ORD250001', holderId: id, productId: 'P-G250', status: 'Effective',
-        startDate: usDate(start), endDate: usDate(yearEnd(start)), amount: 2235.6, paid: 2235.6,
-        waiverType: 'Waiver Instructions', waiverHybrid: false, insertDate: usDate(addDays(start, -10)), paidDate: usDate(addDays(start, -10)),
+        orderId: 'ORD250001',
+        holderId: id,
+        productId: 'P-G250',
+        status: 'Effective',
+        startDate: usDate(start),
+        endDate: usDate(yearEnd(start)),
+        amount: 2235.6,
+        paid: 2235.6,
+        waiverType: 'Waiver Instructions',
+        waiverHybrid: false,
+        insertDate: usDate(addDays(start, -10)),
+        paidDate: usDate(addDays(start, -10)),
       },
       {
-        orderId: 'ORD250002', holderId: id, productId: 'P-D100', status: 'Effective',
-        startDate: usDate(start), endDate: usDate(yearEnd(start)), amount: 216, paid: 216,
-        waiverHybrid: false, insertDate: usDate(addDays(start, -10)), paidDate: usDate(addDays(start, -10)),
+        orderId: 'ORD250002',
+        holderId: id,
+        productId: 'P-D100',
+        status: 'Effective',
+        startDate: usDate(start),
+        endDate: usDate(yearEnd(start)),
+        amount: 216,
+        paid: 216,
+        waiverHybrid: false,
+        insertDate: usDate(addDays(start, -10)),
+        paidDate: usDate(addDays(start, -10)),
       },
       {
-        orderId: 'ORD240003', holderId: id, productId: 'P-S500', status: 'Expired',
-        startDate: usDate(lastYear), endDate: usDate(addDays(start, -1)), amount: 1324.8, paid: 1324.8,
-        waiverType: 'Waiver Letter', waiverHybrid: false, insertDate: usDate(addDays(lastYear, -7)), paidDate: usDate(addDays(lastYear, -7)),
+        orderId: 'ORD240003',
+        holderId: id,
+        productId: 'P-S500',
+        status: 'Expired',
+        startDate: usDate(lastYear),
+        endDate: usDate(addDays(start, -1)),
+        amount: 1324.8,
+        paid: 1324.8,
+        waiverType: 'Waiver Letter',
+        waiverHybrid: false,
+        insertDate: usDate(addDays(lastYear, -7)),
+        paidDate: usDate(addDays(lastYear, -7)),
       },
       {
-        orderId: 'ORD250004', holderId: spouse.customerId, productId: 'P-G500', status: 'Unpaid',
-        startDate: usDate(nextTerm), endDate: usDate(yearEnd(nextTerm)), amount: 1904.4, paid: 500,
-        waiverType: 'Waiver Instructions', waiverHybrid: true, insertDate: usDate(addDays(today, -2)),
+        orderId: 'ORD250004',
+        holderId: spouse.customerId,
+        productId: 'P-G500',
+        status: 'Unpaid',
+        startDate: usDate(nextTerm),
+        endDate: usDate(yearEnd(nextTerm)),
+        amount: 1904.4,
+        paid: 500,
+        waiverType: 'Waiver Instructions',
+        waiverHybrid: true,
+        insertDate: usDate(addDays(today, -2)),
       },
     ],
     tickets: [
       {
-        id: 'TK1001', ticketNo: 'REQ-2025-1001', type: 'CHANGE_INFO', subject: 'Change of insured information',
-        content: 'Please correct my middle name.', status: 'pending', insertDate: usDate(addDays(today, -3)), updateDate: usDate(addDays(today, -3)), attachments: [],
+        id: 'TK1001',
+        ticketNo: 'REQ-2025-1001',
+        type: 'CHANGE_INFO',
+        subject: 'Change of insured information',
+        content: 'Please correct my middle name.',
+        status: 'pending',
+        insertDate: usDate(addDays(today, -3)),
+        updateDate: usDate(addDays(today, -3)),
+        attachments: [],
       },
       {
-        id: 'TK1000', ticketNo: 'REQ-2025-1000', type: 'CHANGE_DATE', subject: 'Change of coverage dates',
-        content: 'Start my plan one week earlier.', status: 'closed', insertDate: usDate(addDays(start, -20)), updateDate: usDate(addDays(start, -18)), attachments: [],
+        id: 'TK1000',
+        ticketNo: 'REQ-2025-1000',
+        type: 'CHANGE_DATE',
+        subject: 'Change of coverage dates',
+        content: 'Start my plan one week earlier.',
+        status: 'closed',
+        insertDate: usDate(addDays(start, -20)),
+        updateDate: usDate(addDays(start, -18)),
+        attachments: [],
       },
     ],
     claims: [
       {
-        claimNo: 'CLM-778201', receivedDate: usDate(addDays(today, -40)), claimAmount: '$240.00', status: 'Paid',
-        policyHolderName: 'Lily Chen', paidAmount: '$216.00', providerName: 'Tang Center', processedDate: usDate(addDays(today, -30)), treatmentDate: usDate(addDays(today, -45)),
+        claimNo: 'CLM-778201',
+        receivedDate: usDate(addDays(today, -40)),
+        claimAmount: '$240.00',
+        status: 'Paid',
+        policyHolderName: 'Lily Chen',
+        paidAmount: '$216.00',
+        providerName: 'Tang Center',
+        processedDate: usDate(addDays(today, -30)),
+        treatmentDate: usDate(addDays(today, -45)),
       },
       {
-        claimNo: 'CLM-778355', receivedDate: usDate(addDays(today, -5)), claimAmount: '$1,180.00', status: 'In Review',
-        policyHolderName: 'Lily Chen', providerName: 'Alta Bates Medical Center', treatmentDate: usDate(addDays(today, -9)),
+        claimNo: 'CLM-778355',
+        receivedDate: usDate(addDays(today, -5)),
+        claimAmount: '$1,180.00',
+        status: 'In Review',
+        policyHolderName: 'Lily Chen',
+        providerName: 'Alta Bates Medical Center',
+        treatmentDate: usDate(addDays(today, -9)),
       },
     ],
   };

@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+
 import { startSandbox } from '../sandbox/server.ts';
 import { buildWeb } from './buildWeb.mjs';
 import { findChromium } from './chromium.mjs';
@@ -14,12 +15,11 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const delayMs = Number(process.env.BENCH_DELAY_MS ?? 300);
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 
-if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(root, "dist", "index.html"))) buildWeb();
+if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(root, 'dist', 'index.html'))) buildWeb();
 
 const sandbox = await startSandbox({ port: 0, control: true, webRoot: join(root, 'dist') });
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
-const post = (path, body) =>
-  fetch(sandbox.baseUrl + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+const post = (path, body) => fetch(sandbox.baseUrl + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 

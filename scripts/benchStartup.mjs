@@ -1,13 +1,14 @@
 // npm run bench:startup: initial JavaScript size and time to the welcome screen's first paint,
 // side by side with a blank Expo app (one View, one Text) exported with the same packages.
 // Chromium at 390×844 with 4× CPU throttling; the median of several runs. A benchmark, not a test.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
-import { spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+
 import { buildWeb } from './buildWeb.mjs';
 import { findChromium } from './chromium.mjs';
 
@@ -36,7 +37,15 @@ registerRootComponent(App);
   return { dir, dist: join(dir, 'dist') };
 }
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.ttf': 'font/ttf', '.gif': 'image/gif', '.json': 'application/json' };
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.gif': 'image/gif',
+  '.json': 'application/json',
+};
 
 function serve(dist) {
   const server = createServer((req, res) => {
@@ -88,7 +97,10 @@ async function main() {
   const blank = exportBlankApp();
   const app = await serve(join(root, 'dist'));
   const base = await serve(blank.dist);
-  const browser = await chromium.launch({ executablePath: findChromium({ required: true }), args: ['--disable-background-networking', '--disable-component-update'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium({ required: true }),
+    args: ['--disable-background-networking', '--disable-component-update'],
+  });
   const appTimes = [];
   const blankTimes = [];
   for (let i = 0; i < RUNS; i++) {
@@ -107,7 +119,9 @@ async function main() {
   console.log('\nStart-up benchmark (Chromium 390×844, 4× CPU throttling, median of %d runs)', RUNS);
   console.log('                      app        blank      ratio');
   console.log(`first paint (ms)   ${t.app.toFixed(0).padStart(7)}    ${t.blank.toFixed(0).padStart(7)}    ${(t.app / t.blank).toFixed(2)}  (aim ≤ 1.3)`);
-  console.log(`initial JS         ${kb(appSize.raw).padStart(7)}    ${kb(blankSize.raw).padStart(7)}    ${(appSize.raw / blankSize.raw).toFixed(2)}  (aim ≤ 3)`);
+  console.log(
+    `initial JS         ${kb(appSize.raw).padStart(7)}    ${kb(blankSize.raw).padStart(7)}    ${(appSize.raw / blankSize.raw).toFixed(2)}  (aim ≤ 3)`,
+  );
   console.log(`initial JS gzip    ${kb(appSize.gz).padStart(7)}    ${kb(blankSize.gz).padStart(7)}    ${(appSize.gz / blankSize.gz).toFixed(2)}`);
 }
 

@@ -1,5 +1,6 @@
 // Builds the production web app into dist/ (Metro's cache stays in .cache/).
 import { spawnSync } from 'node:child_process';
+
 import { foldCommonChunk } from './foldCommonChunk.mjs';
 
 export function buildWeb() {

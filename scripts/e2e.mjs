@@ -1,5 +1,6 @@
 // The browser journeys: the production web build, served by the stand-in, driven in Chromium.
 import { spawnSync } from 'node:child_process';
+
 import { buildWeb } from './buildWeb.mjs';
 import { findChromium } from './chromium.mjs';
 

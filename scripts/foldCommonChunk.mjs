@@ -3,7 +3,7 @@
 // is loaded only from within one lazy chunk (the navigation stack: the HTML renderer and the player
 // are opened from its screens), the shared modules are folded into that chunk instead, so the
 // first paint doesn't wait for them. When that can't be shown from the bundles, nothing changes.
-import { readdirSync, readFileSync, writeFileSync, rmSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const DEF = /\},(\d+),\[([\d,]*)\]\);/g;

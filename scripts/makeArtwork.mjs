@@ -3,6 +3,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+
 import { encodeGif } from './artwork/gif.mjs';
 import { findChromium } from './chromium.mjs';
 
@@ -45,8 +46,7 @@ function loadingFrames() {
       const cy = 24 + Math.sin(angle) * 16;
       const r = 2.2 + (d / 8) * 3;
       const shade = d < 3 ? 2 : d < 6 ? 3 : 1;
-      for (let y = 0; y < size; y++)
-        for (let x = 0; x < size; x++) if ((x + 0.5 - cx) ** 2 + (y + 0.5 - cy) ** 2 <= r * r) px[y * size + x] = shade;
+      for (let y = 0; y < size; y++) for (let x = 0; x < size; x++) if ((x + 0.5 - cx) ** 2 + (y + 0.5 - cy) ** 2 <= r * r) px[y * size + x] = shade;
     }
     frames.push(px);
   }

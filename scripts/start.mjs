@@ -1,5 +1,6 @@
 // npm start: builds the web app and serves it together with the stand-in service and portal.
 import { spawn } from 'node:child_process';
+
 import { buildWeb } from './buildWeb.mjs';
 
 try {

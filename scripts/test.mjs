@@ -6,6 +6,7 @@ const minutes = (n) => n * 60 * 1000;
 const steps = [
   ['typecheck', 'npx', ['tsc', '--noEmit', '-p', '.'], minutes(10)],
   ['lint', 'npx', ['eslint', '--max-warnings', '0', '.'], minutes(10)],
+  ['format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.'], minutes(5)],
   ['jest (node, app)', 'npx', ['jest', '--ci'], minutes(15)],
   ['journeys', 'node', ['scripts/e2e.mjs', '--ci'], minutes(25)],
 ];

@@ -1,9 +1,10 @@
 import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
+
 import { orientation } from './platform/orientation';
 import { createUploadFileReader } from './platform/uploadFile';
-import { HttpUtils } from './utils/httpUtils';
 import { loadBasicInfomations, setUpServices } from './startup';
+import { HttpUtils } from './utils/httpUtils';
 import { VYMApp } from './vymApp';
 
 /** The start-up sequence. */

@@ -14,11 +14,6 @@ export function setUpServices(): void {
 /** Starts the four loads and returns at once; none of them may stop the start. */
 export function loadBasicInfomations(): void {
   const cache = locator.get(CacheService);
-  const loads: Promise<unknown>[] = [
-    locator.get(AuthService).intiData(),
-    cache.loadPlanCategories(),
-    cache.loadCustomerTypes(),
-    cache.loadTicketTypes(),
-  ];
+  const loads: Promise<unknown>[] = [locator.get(AuthService).intiData(), cache.loadPlanCategories(), cache.loadCustomerTypes(), cache.loadTicketTypes()];
   for (const load of loads) load.catch(() => undefined);
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { navigator } from './config/navigator';
 import { configureSettings } from './config/settings';
 import { locator } from './locator';
@@ -59,12 +60,14 @@ describe('route names', () => {
   });
 });
 
-
 describe('IndexPage', () => {
   it('starts on the tab it is given and switches on a tap', async () => {
     render(<IndexPage tab={3} />);
     const tabs = () => screen.getAllByRole('tab');
-    const selected = () => tabs().filter((t) => t.props.accessibilityState?.selected).map((t) => t.props.accessibilityLabel);
+    const selected = () =>
+      tabs()
+        .filter((t) => t.props.accessibilityState?.selected)
+        .map((t) => t.props.accessibilityLabel);
     expect(tabs().map((t) => t.props.accessibilityLabel)).toEqual(['Home', 'Message', 'Contact Us', 'Me']);
     expect(selected()).toEqual(['Me']);
     fireEvent.press(screen.getByRole('tab', { name: 'Message' }));

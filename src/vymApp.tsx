@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+
 import { ToastHost } from './components/ToastHost';
 import { Application } from './config/application';
 import { attachRouteResolver, initialEntry } from './config/navigator';
@@ -69,10 +70,7 @@ function useAfterFirstPaint(): boolean {
 export function VYMApp() {
   // The table is built before the first frame, once.
   const [stack] = useState(() => initialStack(buildRouter()));
-  const options = useMemo(
-    () => new VYMOptions('system', -1.0, CustomTextDirection.localeBased, 1.0, Platform.OS as TargetPlatform),
-    [],
-  );
+  const options = useMemo(() => new VYMOptions('system', -1.0, CustomTextDirection.localeBased, 1.0, Platform.OS as TargetPlatform), []);
   useState(resolveLocale);
   const fontsReady = useAppFonts();
   const navigationWanted = useAfterFirstPaint();

@@ -1,14 +1,14 @@
 // Shared set-up of the screen tests: platform twins and the native modules without a working
 // Jest mock are replaced here once, never per test.
+import { fixedDevice, setDevice } from '../src/platform/device';
+import { fixedLocale, setLocaleSource } from '../src/platform/locale';
+import { recordingOrientation, setOrientation } from '../src/platform/orientation';
 import { memoryPreferences, setPreferences } from '../src/platform/preferences';
 import { memorySecureStorage, setSecureStorage } from '../src/platform/secureStorage';
 import { recordingToast, setToast } from '../src/platform/toast';
-import { fixedDevice, setDevice } from '../src/platform/device';
-import { recordingOrientation, setOrientation } from '../src/platform/orientation';
 import { recordingUrlLauncher, setUrlLauncher } from '../src/platform/urlLauncher';
-import { fixedLocale, setLocaleSource } from '../src/platform/locale';
-import { scriptedWebView, setWebView } from '../src/platform/webView';
 import { recordingVideoPlayer, setVideoPlayer } from '../src/platform/video';
+import { scriptedWebView, setWebView } from '../src/platform/webView';
 
 jest.mock('react-native-safe-area-context', () => {
   const React = jest.requireActual<typeof import('react')>('react');

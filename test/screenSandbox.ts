@@ -1,6 +1,7 @@
 // Shared set-up of the screen tests: the real services against a fresh stand-in on loopback,
 // the in-memory navigation stack and the route table.
 import { act } from '@testing-library/react-native';
+
 import type { LoggedRequest } from '../sandbox/control';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { attachNavigation, memoryNavigation, navigator } from '../src/config/navigator';

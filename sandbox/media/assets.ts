@@ -70,11 +70,17 @@ const svg = (body: string, viewBox = '0 0 48 48'): string =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}" width="48" height="48">${body}</svg>`;
 
 const ICONS: Record<string, string> = {
-  'msg-news': svg(`<rect x="8" y="10" width="32" height="28" rx="3" fill="${RED}"/><rect x="13" y="16" width="22" height="3" fill="#fff"/><rect x="13" y="23" width="22" height="2" fill="#fff"/><rect x="13" y="29" width="14" height="2" fill="#fff"/>`),
+  'msg-news': svg(
+    `<rect x="8" y="10" width="32" height="28" rx="3" fill="${RED}"/><rect x="13" y="16" width="22" height="3" fill="#fff"/><rect x="13" y="23" width="22" height="2" fill="#fff"/><rect x="13" y="29" width="14" height="2" fill="#fff"/>`,
+  ),
   'msg-activity': svg(`<path d="M24 6l5 11 12 1-9 8 3 12-11-6-11 6 3-12-9-8 12-1z" fill="${RED}"/>`),
   'msg-notice': svg(`<path d="M24 6a12 12 0 0 0-12 12v9l-4 6h32l-4-6v-9A12 12 0 0 0 24 6z" fill="${RED}"/><circle cx="24" cy="38" r="4" fill="${RED}"/>`),
-  'plan-gold': svg(`<path d="M24 4l16 6v12c0 10-7 18-16 22C15 40 8 32 8 22V10z" fill="#000"/><path d="M17 24l5 5 9-10" stroke="#fff" stroke-width="3" fill="none"/>`),
-  'plan-dental': svg(`<path d="M14 6c-6 0-8 6-7 12 1 7 3 10 4 18 1 5 5 6 6 1l2-9c1-3 9-3 10 0l2 9c1 5 5 4 6-1 1-8 3-11 4-18 1-6-1-12-7-12-4 0-6 2-10 2s-6-2-10-2z" fill="#000"/>`),
+  'plan-gold': svg(
+    `<path d="M24 4l16 6v12c0 10-7 18-16 22C15 40 8 32 8 22V10z" fill="#000"/><path d="M17 24l5 5 9-10" stroke="#fff" stroke-width="3" fill="none"/>`,
+  ),
+  'plan-dental': svg(
+    `<path d="M14 6c-6 0-8 6-7 12 1 7 3 10 4 18 1 5 5 6 6 1l2-9c1-3 9-3 10 0l2 9c1 5 5 4 6-1 1-8 3-11 4-18 1-6-1-12-7-12-4 0-6 2-10 2s-6-2-10-2z" fill="#000"/>`,
+  ),
 };
 
 export function icon(name: string): string | undefined {
@@ -88,16 +94,27 @@ const PUBLIC_DOCS: Record<string, () => Buffer> = {
     documentPdf({
       title: 'VYM Gold Plan - Policy Brochure',
       pages: 10,
-      lines: ['Deductible: $250, $500 or $1,000 per policy year.', 'Coinsurance: 90% in network, 70% out of network.', 'Overall maximum: unlimited.', 'Telehealth: 24/7 at no cost.'],
+      lines: [
+        'Deductible: $250, $500 or $1,000 per policy year.',
+        'Coinsurance: 90% in network, 70% out of network.',
+        'Overall maximum: unlimited.',
+        'Telehealth: 24/7 at no cost.',
+      ],
     }),
   'gold-brochure-cn': () =>
     documentPdf({
       title: 'VYM Gold Plan - Policy Brochure (Chinese)',
-      chinese: { heading: '\u91d1\u724c\u8ba1\u5212\u4fdd\u5355\u624b\u518c', lines: ['\u514d\u8d54\u989d\uff1a250\u3001500 \u6216 1000 \u7f8e\u5143', '\u8fdc\u7a0b\u533b\u7597\uff1a\u5168\u5929\u5019\u514d\u8d39'] },
+      chinese: {
+        heading: '\u91d1\u724c\u8ba1\u5212\u4fdd\u5355\u624b\u518c',
+        lines: ['\u514d\u8d54\u989d\uff1a250\u3001500 \u6216 1000 \u7f8e\u5143', '\u8fdc\u7a0b\u533b\u7597\uff1a\u5168\u5929\u5019\u514d\u8d39'],
+      },
       lines: CHINESE_NOTE,
     }),
   'gold-benefits-en': () =>
-    documentPdf({ title: 'VYM Gold Plan - Summary of Benefits', lines: ['Doctor office visit: $20 copay, then 100%.', 'Prescription drugs: $10 generic / $40 brand.', 'Emergency room: $150 copay.'] }),
+    documentPdf({
+      title: 'VYM Gold Plan - Summary of Benefits',
+      lines: ['Doctor office visit: $20 copay, then 100%.', 'Prescription drugs: $10 generic / $40 brand.', 'Emergency room: $150 copay.'],
+    }),
   'gold-benefits-cn': () =>
     documentPdf({
       title: 'VYM Gold Plan - Summary of Benefits (Chinese)',
@@ -105,7 +122,10 @@ const PUBLIC_DOCS: Record<string, () => Buffer> = {
       lines: CHINESE_NOTE,
     }),
   'dental-brochure-en': () =>
-    documentPdf({ title: 'VYM Dental Care - Policy Brochure', lines: ['Preventive care: 100%, no deductible.', 'Basic services: 80% after deductible.', 'Annual maximum: $1,500.'] }),
+    documentPdf({
+      title: 'VYM Dental Care - Policy Brochure',
+      lines: ['Preventive care: 100%, no deductible.', 'Basic services: 80% after deductible.', 'Annual maximum: $1,500.'],
+    }),
   'dental-brochure-cn': () =>
     documentPdf({
       title: 'VYM Dental Care - Policy Brochure (Chinese)',

@@ -103,12 +103,7 @@ const RED: Rgb = [205, 60, 40];
 const GREY: Rgb = [90, 90, 90];
 
 /** A branded document: a red band with the title, then lines of text, spread over the given number of pages. */
-export function documentPdf(options: {
-  title: string;
-  lines: string[];
-  pages?: number;
-  chinese?: { heading: string; lines: string[] };
-}): Buffer {
+export function documentPdf(options: { title: string; lines: string[]; pages?: number; chinese?: { heading: string; lines: string[] } }): Buffer {
   const count = Math.max(1, options.pages ?? 1);
   const pages: PdfPage[] = [];
   for (let n = 1; n <= count; n++) {

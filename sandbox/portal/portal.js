@@ -61,15 +61,13 @@
     let headers = { accept: 'application/json' };
     if (token) headers.authorization = 'Bearer ' + token;
     if (body !== undefined) headers['content-type'] = 'application/json';
-    return fetch(path, { method: method, headers: headers, body: body === undefined ? undefined : JSON.stringify(body) }).then(
-      function (res) {
-        if (res.status === 401) throw new Error('Your sign-in has expired. Please sign in again in the app.');
-        return res.json().then(function (env) {
-          if (!env || env.errcode !== 0) throw new Error((env && env.message) || 'Something went wrong');
-          return env.data;
-        });
-      },
-    );
+    return fetch(path, { method: method, headers: headers, body: body === undefined ? undefined : JSON.stringify(body) }).then(function (res) {
+      if (res.status === 401) throw new Error('Your sign-in has expired. Please sign in again in the app.');
+      return res.json().then(function (env) {
+        if (!env || env.errcode !== 0) throw new Error((env && env.message) || 'Something went wrong');
+        return env.data;
+      });
+    });
   }
 
   function errorBox(message) {
@@ -102,7 +100,12 @@
         let schoolLink = h('a', { href: 'myapp://account/school' }, 'Change my school');
         let heading = h('h1', null, title);
         let intro = planType === 'medical' && data.schoolName ? h('p', { class: 'muted' }, 'Plans accepted by ' + data.schoolName) : null;
-        if (plans.length === 0 || plans.every(function (p) { return p.products.length === 0; })) {
+        if (
+          plans.length === 0 ||
+          plans.every(function (p) {
+            return p.products.length === 0;
+          })
+        ) {
           show(title, heading, intro, h('div', { class: 'card' }, 'There is no plan for your school yet.'), h('p', null, schoolLink));
           return;
         }
@@ -123,15 +126,27 @@
 
         function selectedPeople() {
           return people
-            .map(function (label) { return label.querySelector('input'); })
-            .filter(function (box) { return box.checked; })
-            .map(function (box) { return box.value; });
+            .map(function (label) {
+              return label.querySelector('input');
+            })
+            .filter(function (box) {
+              return box.checked;
+            })
+            .map(function (box) {
+              return box.value;
+            });
         }
         function fillMonths(product) {
           let keep = Number(months.value) || 12;
           months.textContent = '';
           for (let m = product.minMonths; m <= product.maxMonths; m++) {
-            months.appendChild(h('option', { value: String(m), selected: m === Math.min(Math.max(keep, product.minMonths), product.maxMonths) }, m + (m === 1 ? ' month' : ' months')));
+            months.appendChild(
+              h(
+                'option',
+                { value: String(m), selected: m === Math.min(Math.max(keep, product.minMonths), product.maxMonths) },
+                m + (m === 1 ? ' month' : ' months'),
+              ),
+            );
           }
         }
         function update() {
@@ -149,11 +164,21 @@
               'label',
               { class: 'option', 'data-product': product.productId },
               radio,
-              h('span', null, h('b', null, product.planName), h('br'), h('span', { class: 'muted' }, product.deductible + ' · ' + product.vendor), h('br'), h('span', { class: 'price' }, '$' + product.monthly + ' / month')),
+              h(
+                'span',
+                null,
+                h('b', null, product.planName),
+                h('br'),
+                h('span', { class: 'muted' }, product.deductible + ' · ' + product.vendor),
+                h('br'),
+                h('span', { class: 'price' }, '$' + product.monthly + ' / month'),
+              ),
             );
             radio.addEventListener('change', function () {
               chosen = product;
-              options.forEach(function (o) { o.classList.toggle('selected', o === option); });
+              options.forEach(function (o) {
+                o.classList.toggle('selected', o === option);
+              });
               fillMonths(product);
               update();
             });
@@ -218,10 +243,18 @@
       return;
     }
     show(title, h('p', { class: 'muted' }, 'Loading orders ...'));
-    Promise.all(ids.map(function (id) { return api('GET', '/api/customer/order/' + encodeURIComponent(id), token); }))
+    Promise.all(
+      ids.map(function (id) {
+        return api('GET', '/api/customer/order/' + encodeURIComponent(id), token);
+      }),
+    )
       .then(function (orders) {
-        let due = orders.filter(function (o) { return o.needPay; });
-        let sum = due.reduce(function (acc, o) { return acc + Number(o.unpaid); }, 0);
+        let due = orders.filter(function (o) {
+          return o.needPay;
+        });
+        let sum = due.reduce(function (acc, o) {
+          return acc + Number(o.unpaid);
+        }, 0);
         let rows = orders.map(function (o) {
           return h(
             'div',
@@ -229,7 +262,12 @@
             h('b', null, o.product.planName),
             h('div', { class: 'row' }, h('span', null, 'Insured'), h('span', null, o.holder.firstName + ' ' + o.holder.lastName)),
             h('div', { class: 'row' }, h('span', null, 'Coverage'), h('span', null, o.startDate + ' ~ ' + o.endDate)),
-            h('div', { class: 'row' }, h('span', null, o.needPay ? 'Balance due' : 'Status'), h('span', { class: o.needPay ? 'price' : '' }, o.needPay ? '$' + o.unpaid : 'Paid')),
+            h(
+              'div',
+              { class: 'row' },
+              h('span', null, o.needPay ? 'Balance due' : 'Status'),
+              h('span', { class: o.needPay ? 'price' : '' }, o.needPay ? '$' + o.unpaid : 'Paid'),
+            ),
           );
         });
         let message = h('div');
@@ -249,7 +287,15 @@
               pay.disabled = false;
             });
         });
-        show(title, h('h1', null, 'Complete your payment'), rows, h('p', { class: 'muted' }, 'Card payments are simulated in this sandbox.'), message, pay, h('p', null, myPlans));
+        show(
+          title,
+          h('h1', null, 'Complete your payment'),
+          rows,
+          h('p', { class: 'muted' }, 'Card payments are simulated in this sandbox.'),
+          message,
+          pay,
+          h('p', null, myPlans),
+        );
       })
       .catch(function (err) {
         show(title, h('h1', null, title), errorBox(err.message), h('p', null, myPlans));
@@ -267,10 +313,13 @@
     show(
       'Contact Us',
       h('h1', null, 'Customer service hours'),
-      h('table', null,
+      h(
+        'table',
+        null,
         h('tr', null, h('td', null, 'Monday - Friday'), h('td', null, '9:00 am - 8:00 pm ET')),
         h('tr', null, h('td', null, 'Saturday'), h('td', null, '10:00 am - 4:00 pm ET')),
-        h('tr', null, h('td', null, 'Sunday and holidays'), h('td', null, 'Closed'))),
+        h('tr', null, h('td', null, 'Sunday and holidays'), h('td', null, 'Closed')),
+      ),
       h('div', { class: 'card' }, contactLines()),
       h('p', { class: 'muted' }, 'For a medical emergency call 911.'),
     );
@@ -286,11 +335,28 @@
   ];
 
   function definitions() {
-    show('Definitions', h('h1', null, 'Insurance definitions'), h('dl', null, TERMS.map(function (t) { return [h('dt', null, t[0]), h('dd', null, t[1])]; })));
+    show(
+      'Definitions',
+      h('h1', null, 'Insurance definitions'),
+      h(
+        'dl',
+        null,
+        TERMS.map(function (t) {
+          return [h('dt', null, t[0]), h('dd', null, t[1])];
+        }),
+      ),
+    );
   }
 
   function textPage(title, heading, paragraphs) {
-    show(title, h('h1', null, heading), paragraphs.map(function (p) { return h('p', null, p); }), h('div', { class: 'card' }, contactLines()));
+    show(
+      title,
+      h('h1', null, heading),
+      paragraphs.map(function (p) {
+        return h('p', null, p);
+      }),
+      h('div', { class: 'card' }, contactLines()),
+    );
   }
 
   function inviteFriend(params) {
@@ -304,10 +370,22 @@
           h('h1', null, 'Invite friends, earn rewards'),
           h('p', null, 'Share your code. When a friend buys a plan with it, you both get a $20 gift card.'),
           h('div', { class: 'card' }, h('span', { class: 'muted' }, 'Your invite code'), h('h2', { id: 'selfCode' }, me.selfCode || '-')),
-          h('button', { class: 'button', type: 'button', onclick: function () { toast('Invite code: ' + (me.selfCode || '')); } }, 'Share my code'),
+          h(
+            'button',
+            {
+              class: 'button',
+              type: 'button',
+              onclick: function () {
+                toast('Invite code: ' + (me.selfCode || ''));
+              },
+            },
+            'Share my code',
+          ),
         );
       })
-      .catch(function (err) { show(title, h('h1', null, title), errorBox(err.message)); });
+      .catch(function (err) {
+        show(title, h('h1', null, title), errorBox(err.message));
+      });
   }
 
   function myPrize(params) {
@@ -320,10 +398,17 @@
           title,
           h('h1', null, 'My prizes'),
           h('div', { class: 'card' }, h('b', null, 'Welcome gift'), h('p', { class: 'muted' }, 'A VYM water bottle, sent to your mailing address.')),
-          h('div', { class: 'card' }, h('b', null, 'Referral reward'), h('p', { class: 'muted' }, 'Invite friends with code ' + (me.selfCode || '-') + ' to earn more.')),
+          h(
+            'div',
+            { class: 'card' },
+            h('b', null, 'Referral reward'),
+            h('p', { class: 'muted' }, 'Invite friends with code ' + (me.selfCode || '-') + ' to earn more.'),
+          ),
         );
       })
-      .catch(function (err) { show(title, h('h1', null, title), errorBox(err.message)); });
+      .catch(function (err) {
+        show(title, h('h1', null, title), errorBox(err.message));
+      });
   }
 
   function myCs(params) {
@@ -345,10 +430,20 @@
       h('h1', null, 'Claim status'),
       h('p', null, 'Claims of plans insured by ' + vendor + ' are processed by ' + vendor + '.'),
       input,
-      h('button', { class: 'button', type: 'button', onclick: function () {
-        result.textContent = '';
-        result.appendChild(input.value.trim() ? h('div', { class: 'ok' }, 'Claim ' + input.value.trim() + ' is in review.') : errorBox('Please enter a claim number.'));
-      } }, 'Check status'),
+      h(
+        'button',
+        {
+          class: 'button',
+          type: 'button',
+          onclick: function () {
+            result.textContent = '';
+            result.appendChild(
+              input.value.trim() ? h('div', { class: 'ok' }, 'Claim ' + input.value.trim() + ' is in review.') : errorBox('Please enter a claim number.'),
+            );
+          },
+        },
+        'Check status',
+      ),
       result,
       h('div', { class: 'card' }, contactLines()),
     );
@@ -359,10 +454,13 @@
     show(
       'How to claim',
       h('h1', null, 'How to claim'),
-      h('ol', null,
+      h(
+        'ol',
+        null,
         h('li', null, 'Show your ID card at the doctor or hospital; most providers bill ' + vendor + ' directly.'),
         h('li', null, 'If you paid yourself, fill in the claim form from Documents & More.'),
-        h('li', null, 'Send the form with itemised bills and receipts to ' + vendor + '.')),
+        h('li', null, 'Send the form with itemised bills and receipts to ' + vendor + '.'),
+      ),
       h('div', { class: 'card' }, contactLines()),
     );
   }
@@ -385,7 +483,9 @@
     function render() {
       let q = search.value.trim().toLowerCase();
       list.textContent = '';
-      PROVIDERS.filter(function (p) { return p[2] === kind && (p[0] + ' ' + p[1]).toLowerCase().indexOf(q) >= 0; }).forEach(function (p) {
+      PROVIDERS.filter(function (p) {
+        return p[2] === kind && (p[0] + ' ' + p[1]).toLowerCase().indexOf(q) >= 0;
+      }).forEach(function (p) {
         list.appendChild(h('div', { class: 'card' }, h('b', null, p[0]), h('div', { class: 'muted' }, p[1] + (vendor ? ' · in network with ' + vendor : ''))));
       });
       if (!list.firstChild) list.appendChild(h('p', { class: 'muted' }, 'No provider found.'));
@@ -396,8 +496,12 @@
   }
 
   let ROUTES = {
-    '/enroll': function (p) { enroll(p, false); },
-    '/enroll_dental': function (p) { enroll(p, true); },
+    '/enroll': function (p) {
+      enroll(p, false);
+    },
+    '/enroll_dental': function (p) {
+      enroll(p, true);
+    },
     '/payment': payment,
     '/cshours': csHours,
     '/definition': definitions,

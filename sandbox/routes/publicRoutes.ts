@@ -1,28 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import {
-  COUNTRIES,
-  CUSTOMER_TYPES,
-  FAQS,
-  MESSAGE_KINDS,
-  MESSAGES,
-  NEWS,
-  PLAN_CATEGORIES,
-  TICKET_TYPES,
-  VIDEOS,
-  type Json,
-} from '../data/reference';
-import {
-  COMPARE_KEYS,
-  DEFAULT_AGE,
-  planById,
-  priceFor,
-  productById,
-  type ProductSeed,
-  type SchoolSeed,
-  type TermSeed,
-} from '../data/schools';
 import { codeMessage } from '../codes';
+import { COUNTRIES, CUSTOMER_TYPES, FAQS, MESSAGE_KINDS, MESSAGES, NEWS, PLAN_CATEGORIES, TICKET_TYPES, VIDEOS, type Json } from '../data/reference';
+import { COMPARE_KEYS, DEFAULT_AGE, planById, priceFor, productById, type ProductSeed, type SchoolSeed, type TermSeed } from '../data/schools';
 import { email, envelope, ErrorCode, integer, objectBody, optionalText, Refusal, requestBase, text, textList, withBase } from '../http';
 import { digits, type SandboxState } from '../state';
 
@@ -126,8 +106,7 @@ export const SIGNUP_WINDOW_MS = 30 * 60 * 1000;
 
 export function registerPublicRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { state } = ctx;
-  const send = (req: FastifyRequest, data: Json, message?: string): Json =>
-    withBase(envelope(data, message), requestBase(req, ctx.baseUrl()));
+  const send = (req: FastifyRequest, data: Json, message?: string): Json => withBase(envelope(data, message), requestBase(req, ctx.baseUrl()));
 
   app.get('/api/d/plancategories', async (req) => send(req, PLAN_CATEGORIES));
   app.get('/api/d/customertype', async (req) => send(req, CUSTOMER_TYPES));

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { navigator } from '../config/navigator';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { openSans, VYMThemeData } from '../themes';

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+
 import { openSans } from '../themes';
 import { Gradient } from './Gradient';
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+
 import { openSans } from '../themes';
 import { Gradient } from './Gradient';
 

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+
 import { VYMImage } from '../platform/image';
 
 const loadingGif = require('../../assets/images/vymloading.gif');

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { navigator } from '../config/navigator';
 import { openSans, VYMThemeData } from '../themes';
 

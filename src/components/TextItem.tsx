@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { openSans, VYMThemeData } from '../themes';
 
 export function TextItem({ text }: { text: string }) {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { toastQueue, type ToastItem } from '../platform/toast';
 import { openSans } from '../themes';
 

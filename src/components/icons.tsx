@@ -24,7 +24,10 @@ export function BellIcon({ size, color = '#000' }: IconProps) {
   return frame(
     size,
     <>
-      <Path d="M12 2.8a1.6 1.6 0 0 1 1.6 1.6v.7a6.4 6.4 0 0 1 4.8 6.2v4.6l2 2.2v1H3.6v-1l2-2.2v-4.6a6.4 6.4 0 0 1 4.8-6.2v-.7A1.6 1.6 0 0 1 12 2.8z" fill={color} />
+      <Path
+        d="M12 2.8a1.6 1.6 0 0 1 1.6 1.6v.7a6.4 6.4 0 0 1 4.8 6.2v4.6l2 2.2v1H3.6v-1l2-2.2v-4.6a6.4 6.4 0 0 1 4.8-6.2v-.7A1.6 1.6 0 0 1 12 2.8z"
+        fill={color}
+      />
       <Path d="M9.6 20.2h4.8a2.4 2.4 0 0 1-4.8 0z" fill={color} />
     </>,
   );
@@ -134,7 +137,13 @@ export function GiftIcon({ size, color = '#000' }: IconProps) {
     <>
       <Rect x="3" y="8" width="18" height="4.5" rx="1" stroke={color} strokeWidth="1.7" fill="none" />
       <Path d="M4.8 12.5V21h14.4v-8.5M12 8v13" stroke={color} strokeWidth="1.7" fill="none" />
-      <Path d="M12 8c-1-3.4-5.6-4.6-5.6-1.7C6.4 8 9.4 8 12 8zm0 0c1-3.4 5.6-4.6 5.6-1.7C17.6 8 14.6 8 12 8z" stroke={color} strokeWidth="1.7" fill="none" strokeLinejoin="round" />
+      <Path
+        d="M12 8c-1-3.4-5.6-4.6-5.6-1.7C6.4 8 9.4 8 12 8zm0 0c1-3.4 5.6-4.6 5.6-1.7C17.6 8 14.6 8 12 8z"
+        stroke={color}
+        strokeWidth="1.7"
+        fill="none"
+        strokeLinejoin="round"
+      />
     </>,
   );
 }
@@ -188,7 +197,13 @@ export function FamilyIcon({ size, color = '#000' }: IconProps) {
     <>
       <Circle cx="8" cy="7.5" r="2.8" stroke={color} strokeWidth="1.7" fill="none" />
       <Circle cx="16.5" cy="9" r="2.3" stroke={color} strokeWidth="1.7" fill="none" />
-      <Path d="M2.8 19.5c0-3.2 2.3-5.4 5.2-5.4s5.2 2.2 5.2 5.4M13.6 15c.8-.6 1.8-.9 2.9-.9 2.5 0 4.7 1.9 4.7 4.9" stroke={color} strokeWidth="1.7" fill="none" strokeLinecap="round" />
+      <Path
+        d="M2.8 19.5c0-3.2 2.3-5.4 5.2-5.4s5.2 2.2 5.2 5.4M13.6 15c.8-.6 1.8-.9 2.9-.9 2.5 0 4.7 1.9 4.7 4.9"
+        stroke={color}
+        strokeWidth="1.7"
+        fill="none"
+        strokeLinecap="round"
+      />
     </>,
   );
 }

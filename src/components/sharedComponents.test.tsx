@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
 import { attachNavigation, attachRouteResolver, memoryNavigation, navigator } from '../config/navigator';
 import { BubbleTabIndicator } from './BubbleTabIndicator';
 import { ServiceItem, ServiceItemViewModel } from './ServiceItem';
@@ -33,7 +34,10 @@ describe('ServiceItem', () => {
   });
 
   it.each([
-    [new ServiceItemViewModel(<Text>i</Text>, 'Claims', 'https://portal.example/claims', '/account/claims'), ['WebviewPage', { url: 'https://portal.example/claims', title: 'Claims' }]],
+    [
+      new ServiceItemViewModel(<Text>i</Text>, 'Claims', 'https://portal.example/claims', '/account/claims'),
+      ['WebviewPage', { url: 'https://portal.example/claims', title: 'Claims' }],
+    ],
     [new ServiceItemViewModel(<Text>i</Text>, 'Claims', undefined, '/account/claims'), ['/account/claims', {}]],
   ])('opens the web address first, else the route', (data, expected) => {
     render(<ServiceItem data={data} />);

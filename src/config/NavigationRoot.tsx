@@ -1,7 +1,8 @@
-import { useEffect, useMemo, type ComponentType } from 'react';
-import { Platform } from 'react-native';
 import { createNavigationContainerRef, NavigationContainer, StackActions, useRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useEffect, useMemo, type ComponentType } from 'react';
+import { Platform } from 'react-native';
+
 import { attachNavigation, navigator, notifyStackChanged, type NavigationBackend } from './navigator';
 import { screenComponent, screenRegistry } from './screenRegistry';
 import type { ScreenName, StackEntry, Transition } from './screens';

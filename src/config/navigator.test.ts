@@ -3,9 +3,7 @@ import { attachNavigation, attachRouteResolver, initialEntry, memoryNavigation, 
 function setUp() {
   attachNavigation(memoryNavigation([initialEntry({ screen: 'IndexPage', props: { tab: 0 } }, '/')]));
   attachRouteResolver((name) =>
-    name === '/welcome'
-      ? { build: { screen: 'WelcomeScreen', props: {} }, found: true }
-      : { build: { screen: 'NotFoundPage', props: {} }, found: false },
+    name === '/welcome' ? { build: { screen: 'WelcomeScreen', props: {} }, found: true } : { build: { screen: 'NotFoundPage', props: {} }, found: false },
   );
 }
 

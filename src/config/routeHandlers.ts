@@ -1,5 +1,4 @@
-import type { RouteHandler } from './router';
-import { firstParam } from './router';
+import { firstParam, type RouteHandler } from './router';
 import type { ScreenBuild } from './screens';
 
 // Handlers only build screens: they never replace, remove or clear routes.

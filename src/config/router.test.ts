@@ -70,13 +70,10 @@ describe('route matcher', () => {
     expect(router.resolve(name)).toEqual({ pattern, params });
   });
 
-  it.each(['/nowhere', '/account/coverage_unpaid', '/account/coverage_unpaid/1/2', '/payment_web/1', '', '/account'])(
-    '%s matches nothing',
-    (name) => {
-      expect(router.match(name)).toBeUndefined();
-      expect(router.resolve(name)?.pattern).toBe('not found');
-    },
-  );
+  it.each(['/nowhere', '/account/coverage_unpaid', '/account/coverage_unpaid/1/2', '/payment_web/1', '', '/account'])('%s matches nothing', (name) => {
+    expect(router.match(name)).toBeUndefined();
+    expect(router.resolve(name)?.pattern).toBe('not found');
+  });
 
   it('matches "/" only to the root', () => {
     expect(router.resolve('/')?.pattern).toBe('/');
@@ -100,6 +97,11 @@ describe('route matcher', () => {
   });
 
   it('reads a malformed percent sequence as it stands', () => {
-    expect(parseQuery('q=100%&r=%E4%BD%A0')).toEqual(new Map([['q', ['100%']], ['r', ['你']]]));
+    expect(parseQuery('q=100%&r=%E4%BD%A0')).toEqual(
+      new Map([
+        ['q', ['100%']],
+        ['r', ['你']],
+      ]),
+    );
   });
 });

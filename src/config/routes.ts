@@ -1,7 +1,7 @@
-import type { Router } from './router';
-import type { ScreenBuild } from './screens';
 import { loginHandler, loginPasscodeHandler, notFoundHandler, rootHandler, signupHandler, signupUserHandler, welcomeHandler } from './routeHandlers';
 import * as content from './routeHandlers';
+import type { Router } from './router';
+import type { ScreenBuild } from './screens';
 
 export const Routes = {
   root: '/',

@@ -1,27 +1,28 @@
 import type { ComponentType } from 'react';
+
 import { NotFoundPage } from '../views/common/NotFoundPage';
-import { IndexPage } from '../views/index/IndexPage';
-import { WelcomeScreen } from '../views/welcome/WelcomeScreen';
 import { ChoosePlanTypePage } from '../views/enroll/ChoosePlanTypePage';
+import { FAQPage, HelpPage } from '../views/help/HelpPage';
+import { LiveChatPage } from '../views/help/LiveChatPage';
+import { RefundPolicyPage } from '../views/help/RefundPolicyPage';
+import { HomePage } from '../views/home/HomePage';
+import { IndexPage } from '../views/index/IndexPage';
 import { LoginInviteCodePage } from '../views/login/LoginInviteCodePage';
 import { LoginInviteCodePage1 } from '../views/login/LoginInviteCodePage1';
 import { LoginPage } from '../views/login/LoginPage';
 import { LoginPasscodePage } from '../views/login/LoginPasscodePage';
+import { MessagesList } from '../views/messages/MessagesList';
+import { NewsPage } from '../views/news/NewsPage';
+import { VideoScreen } from '../views/news/VideoScreen';
+import { VideosPage } from '../views/news/VideosPage';
 import { SignupPage } from '../views/signup/SignupPage';
 import { SignupPasscodePage } from '../views/signup/SignupPasscodePage';
 import { SignupSchoolPage } from '../views/signup/SignupSchoolPage';
 import { SignupSuccPage } from '../views/signup/SignupSuccPage';
 import { SignupUserPage } from '../views/signup/SignupUserPage';
 import { SignupVisaPage } from '../views/signup/SignupVisaPage';
-import { FAQPage, HelpPage } from '../views/help/HelpPage';
-import { LiveChatPage } from '../views/help/LiveChatPage';
-import { RefundPolicyPage } from '../views/help/RefundPolicyPage';
-import { HomePage } from '../views/home/HomePage';
-import { MessagesList } from '../views/messages/MessagesList';
-import { NewsPage } from '../views/news/NewsPage';
-import { VideoScreen } from '../views/news/VideoScreen';
-import { VideosPage } from '../views/news/VideosPage';
 import { WebviewPage } from '../views/webview/WebviewPage';
+import { WelcomeScreen } from '../views/welcome/WelcomeScreen';
 import type { ScreenName, ScreenParamList } from './screens';
 
 type Registry = { [S in ScreenName]?: ComponentType<ScreenParamList[S]> };

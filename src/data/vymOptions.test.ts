@@ -1,8 +1,7 @@
 import { VYMLocalizations, VYMLocalizationsEn, VYMLocalizationsZh } from '../vymLocalizations';
 import { CustomTextDirection, customTextDirectionText, deviceLocale, localeResolution, resetDeviceLocale, VYMOptions } from './vymOptions';
 
-const options = (mode: 'system' | 'dark' = 'system', dilation = 1.0) =>
-  new VYMOptions(mode, -1.0, CustomTextDirection.localeBased, dilation, 'ios');
+const options = (mode: 'system' | 'dark' = 'system', dilation = 1.0) => new VYMOptions(mode, -1.0, CustomTextDirection.localeBased, dilation, 'ios');
 
 describe('display options and locale', () => {
   beforeEach(resetDeviceLocale);

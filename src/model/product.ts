@@ -1,4 +1,4 @@
-import { asObject, check, optTextMap, optString } from './json';
+import { asObject, check, optString, optTextMap } from './json';
 
 /** The insurance product of an order. */
 export class Product {

@@ -103,9 +103,23 @@ describe('written and text forms', () => {
 
   it('User from Insured: field mapping and the stored key order without schStateName', () => {
     const insured = Insured.fromJson({
-      customerId: 'c1', vymId: 'V1', email: 'a@b.c', phone: '2025550143', firstName: 'Ann', lastName: 'Lee',
-      dob: '01/02/2000', gender: 'F', countryId: 'CN', countryName: 'China', schStateId: 'State05',
-      schStateName: 'California', schoolId: 'sch1', schoolName: 'Uni', inviteCode: 'INV', selfCode: 'SELF', married: false,
+      customerId: 'c1',
+      vymId: 'V1',
+      email: 'a@b.c',
+      phone: '2025550143',
+      firstName: 'Ann',
+      lastName: 'Lee',
+      dob: '01/02/2000',
+      gender: 'F',
+      countryId: 'CN',
+      countryName: 'China',
+      schStateId: 'State05',
+      schStateName: 'California',
+      schoolId: 'sch1',
+      schoolName: 'Uni',
+      inviteCode: 'INV',
+      selfCode: 'SELF',
+      married: false,
     });
     const u = User.fromInsured(insured);
     expect(u.id).toBe('c1');
@@ -113,8 +127,22 @@ describe('written and text forms', () => {
     expect(u.schStateName).toBe('California');
     expect(u.avatarUrl).toBeUndefined();
     expect(Object.keys(u.toJson())).toEqual([
-      'id', 'vymId', 'email', 'phoneNumber', 'firstName', 'lastName', 'dob', 'gender', 'avatarUrl',
-      'countryId', 'countryName', 'schoolId', 'schoolName', 'schStateId', 'csId', 'inviteCode',
+      'id',
+      'vymId',
+      'email',
+      'phoneNumber',
+      'firstName',
+      'lastName',
+      'dob',
+      'gender',
+      'avatarUrl',
+      'countryId',
+      'countryName',
+      'schoolId',
+      'schoolName',
+      'schStateId',
+      'csId',
+      'inviteCode',
     ]);
     expect(u.toJson().csId).toBeNull();
   });

@@ -1,6 +1,7 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { clampDate, type DatePickerProps } from './datePickerCore';
 
 // Android shows its own dialog as soon as the picker is mounted; iOS gets a sheet with Done.

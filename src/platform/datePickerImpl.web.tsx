@@ -1,5 +1,6 @@
 import { createElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { clampDate, type DatePickerProps } from './datePickerCore';
 
 function isoDay(d: Date): string {

@@ -1,6 +1,7 @@
-import { Platform } from 'react-native';
-import * as ExpoDevice from 'expo-device';
 import * as Application from 'expo-application';
+import * as ExpoDevice from 'expo-device';
+import { Platform } from 'react-native';
+
 import type { Device } from './device';
 
 export function createPlatformDevice(): Device {

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+
 import { loadAppFonts } from './fontFaces';
 
 /** True once the Open Sans faces are registered (or failed: text then uses the system face). */

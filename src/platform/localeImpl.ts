@@ -1,4 +1,5 @@
 import { getLocales } from 'expo-localization';
+
 import type { LocaleSource } from './locale';
 
 export function createPlatformLocale(): LocaleSource {

@@ -2,6 +2,7 @@
 // one of them. Country names come from Intl.DisplayNames in the device's language where the
 // JavaScript engine has it; elsewhere the ISO code stands in for the name.
 import { getCountries, getCountryCallingCode, isValidPhoneNumber, type CountryCode } from 'libphonenumber-js/min';
+
 import { localeSource } from './locale';
 
 export interface PhoneCountry {

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { Preferences } from './preferences';
 
 export function createPlatformPreferences(): Preferences {

@@ -1,4 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
+
 import type { SecureStorage } from './secureStorage';
 
 // expo-secure-store keys allow only [A-Za-z0-9._-]; the app's keys ("jwt", "customer", "device") fit.

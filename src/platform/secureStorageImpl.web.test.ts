@@ -9,7 +9,7 @@ function installBrowserStores() {
     removeItem: (k: string) => void local.delete(k),
   };
   const kept = new Map<string, unknown>();
-  const request = <T,>(fn: () => T) => {
+  const request = <T>(fn: () => T) => {
     const req: { result?: T; onsuccess?: () => void; onerror?: () => void; onupgradeneeded?: () => void } = {};
     setTimeout(() => {
       req.result = fn();

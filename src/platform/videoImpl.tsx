@@ -1,6 +1,7 @@
+import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
-import { useVideoPlayer, VideoView } from 'expo-video';
+
 import type { VideoPlayerProps } from './video';
 
 export default function PlatformVideoPlayer({ url, style, backgroundColor }: VideoPlayerProps) {

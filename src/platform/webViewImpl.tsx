@@ -2,6 +2,7 @@
 import { useMemo, useRef } from 'react';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
 import type { WebViewController, WebViewProps } from './webView';
 
 /** Defines `window.<Name>.postMessage` for each channel before the page's own scripts run. */
@@ -15,7 +16,16 @@ function channelScript(names: string[]): string {
   return `(function () {\n${defs}\n})();\ntrue;`;
 }
 
-export function PlatformWebView({ url, onNavigationRequest, onPageStarted, onPageFinished, javascriptChannels, onWebViewCreated, style, testID }: WebViewProps) {
+export function PlatformWebView({
+  url,
+  onNavigationRequest,
+  onPageStarted,
+  onPageFinished,
+  javascriptChannels,
+  onWebViewCreated,
+  style,
+  testID,
+}: WebViewProps) {
   const ref = useRef<WebView>(null);
   const canGoBack = useRef(false);
   const created = useRef(false);

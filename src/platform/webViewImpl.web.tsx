@@ -3,6 +3,7 @@
 // navigation; without that API, link clicks (capture phase) and `window.open` are intercepted.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import type { WebViewController, WebViewProps } from './webView';
 
 interface NavigateEventLike extends Event {
@@ -34,7 +35,16 @@ function absolute(href: string, base: string): string {
   }
 }
 
-export function PlatformWebView({ url, onNavigationRequest, onPageStarted, onPageFinished, javascriptChannels, onWebViewCreated, style, testID }: WebViewProps) {
+export function PlatformWebView({
+  url,
+  onNavigationRequest,
+  onPageStarted,
+  onPageFinished,
+  javascriptChannels,
+  onWebViewCreated,
+  style,
+  testID,
+}: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   // Always call the latest callbacks; listeners are installed once per document.
   const props = useRef({ onNavigationRequest, onPageStarted, onPageFinished, javascriptChannels });
@@ -109,13 +119,18 @@ export function PlatformWebView({ url, onNavigationRequest, onPageStarted, onPag
           props.current.onPageStarted?.(target);
         });
       } else {
-        on(doc, 'click', (event) => {
-          const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-          if (!link || event.defaultPrevented) return;
-          const target = absolute(link.getAttribute('href') ?? '', w.location.href);
-          if (!allowed(target)) event.preventDefault();
-          else props.current.onPageStarted?.(target);
-        }, true);
+        on(
+          doc,
+          'click',
+          (event) => {
+            const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+            if (!link || event.defaultPrevented) return;
+            const target = absolute(link.getAttribute('href') ?? '', w.location.href);
+            if (!allowed(target)) event.preventDefault();
+            else props.current.onPageStarted?.(target);
+          },
+          true,
+        );
       }
 
       // Pages stay in this one view: new windows, and links or forms aimed at other windows,
@@ -127,19 +142,29 @@ export function PlatformWebView({ url, onNavigationRequest, onPageStarted, onPag
         return null;
       };
       (w as unknown as { open: typeof open }).open = open;
-      on(doc, 'click', (event) => {
-        const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-        if (!link || event.defaultPrevented) return;
-        const where = (link.getAttribute('target') ?? '').toLowerCase();
-        if (where && where !== '_self') {
-          event.preventDefault();
-          open(link.getAttribute('href') ?? '');
-        }
-      }, true);
-      on(doc, 'submit', (event) => {
-        const form = event.target as HTMLFormElement | null;
-        if (form && form.target && form.target !== '_self') form.target = '_self';
-      }, true);
+      on(
+        doc,
+        'click',
+        (event) => {
+          const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+          if (!link || event.defaultPrevented) return;
+          const where = (link.getAttribute('target') ?? '').toLowerCase();
+          if (where && where !== '_self') {
+            event.preventDefault();
+            open(link.getAttribute('href') ?? '');
+          }
+        },
+        true,
+      );
+      on(
+        doc,
+        'submit',
+        (event) => {
+          const form = event.target as HTMLFormElement | null;
+          if (form && form.target && form.target !== '_self') form.target = '_self';
+        },
+        true,
+      );
 
       on(w, 'hashchange', () => {
         if (!nav) props.current.onPageStarted?.(w.location.href);

@@ -172,11 +172,7 @@ describe('submitTicket', () => {
       '/api/customer/upload/ticket/T77',
     ]);
     expect(server.received[0].body.toString()).toBe('{"type":"T1","subject":"Subject","content":"Content"}');
-    expect(server.received.slice(1).map((r) => /filename="([^"]+)"/.exec(r.body.toString())?.[1])).toEqual([
-      'a.jpg',
-      'b.jpg',
-      'c.jpg',
-    ]);
+    expect(server.received.slice(1).map((r) => /filename="([^"]+)"/.exec(r.body.toString())?.[1])).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
   });
 
   it('a refused ticket is given as it came and nothing is uploaded', async () => {

@@ -140,10 +140,7 @@ export class APIService {
   }
 
   async getPlanComparisonsByProductIds(productIds: string[], age: number): Promise<PlanComparisonVO | undefined> {
-    return singleWithNotice(
-      await HttpUtils.post(API.planComparisons(), { productIds, age }),
-      PlanComparisonVO.fromJson,
-    );
+    return singleWithNotice(await HttpUtils.post(API.planComparisons(), { productIds, age }), PlanComparisonVO.fromJson);
   }
 
   async getSchoolFAQs(schoolId: string): Promise<FAQ[]> {

@@ -110,8 +110,18 @@ describe('sign-in', () => {
   const signIns: [string, (a: AuthService) => Promise<ResponseData>, string, string][] = [
     ['login', (a) => a.login('demo@vym.test', 'pw'), '{"email":"demo@vym.test","password":"pw"}', 'No account was found matching that username and password'],
     ['loginWithEmailAndCode', (a) => a.loginWithEmailAndCode('demo@vym.test', '1234'), '{"email":"demo@vym.test","code":"1234"}', 'Code is not correct'],
-    ['loginWithPhone', (a) => a.loginWithPhone('2025550143', '+1', 'pw'), '{"phone":"2025550143","countryCode":"+1","password":"pw"}', 'No account was found matching this phone number'],
-    ['loginWithPhoneAndCode', (a) => a.loginWithPhoneAndCode('2025550143', '+1', '1234'), '{"phone":"2025550143","countryCode":"+1","code":"1234"}', 'Code is not correct'],
+    [
+      'loginWithPhone',
+      (a) => a.loginWithPhone('2025550143', '+1', 'pw'),
+      '{"phone":"2025550143","countryCode":"+1","password":"pw"}',
+      'No account was found matching this phone number',
+    ],
+    [
+      'loginWithPhoneAndCode',
+      (a) => a.loginWithPhoneAndCode('2025550143', '+1', '1234'),
+      '{"phone":"2025550143","countryCode":"+1","code":"1234"}',
+      'Code is not correct',
+    ],
   ];
 
   it.each(signIns)('%s: the reply text is the token; user loaded before the result', async (_, call, body) => {

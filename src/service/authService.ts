@@ -109,11 +109,7 @@ export class AuthService {
   }
 
   loginWithPhone(phone: string, countryCode: string, password: string): Promise<ResponseData> {
-    return this.signIn(
-      API.loginWithPhone(),
-      { phone, countryCode, password },
-      'No account was found matching this phone number',
-    );
+    return this.signIn(API.loginWithPhone(), { phone, countryCode, password }, 'No account was found matching this phone number');
   }
 
   loginWithPhoneAndCode(phone: string, countryCode: string, code: string): Promise<ResponseData> {

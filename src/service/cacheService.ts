@@ -45,7 +45,10 @@ export class CacheService {
       const data = await fetchData(API.planCategories());
       if (data === undefined) return [];
       const list = this.decodeFromString(data);
-      store(PLAN_CATEGORIES, list.map((c) => c.toJson()));
+      store(
+        PLAN_CATEGORIES,
+        list.map((c) => c.toJson()),
+      );
       return list;
     } catch {
       return [];

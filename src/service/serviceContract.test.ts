@@ -1,8 +1,9 @@
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startSandbox } from '../../sandbox/server';
+
 import type { LoggedRequest } from '../../sandbox/control';
+import { startSandbox } from '../../sandbox/server';
 import { configureSettings } from '../config/settings';
 import { ResponseData } from '../model/responseData';
 import { fixedDevice, setDevice } from '../platform/device';
@@ -179,9 +180,7 @@ describe('sign-in and sign-up', () => {
     await api.sendCodeToPhone(countryCode, phone);
     expect((await auth.loginWithPhoneAndCode(phone, countryCode, '1234')).errcode).toBe(0);
     expect((await auth.currentUser)?.phoneNumber).toBe(phone);
-    expect(await auth.login(email, 'wrong')).toEqual(
-      new ResponseData(401, 'No account was found matching that username and password'),
-    );
+    expect(await auth.login(email, 'wrong')).toEqual(new ResponseData(401, 'No account was found matching that username and password'));
     expect(auth.isAuth).toBe(false);
     expect(storage.values.has('jwt')).toBe(false);
     const sent = (await requests('/auth/')).map((r) => Object.keys(r.body as object));
@@ -200,13 +199,32 @@ describe('sign-in and sign-up', () => {
     await api.checkCodeForEmail(email, '1234');
     const school = (await api.searchSchools('university'))[0];
     const result = await auth.signup({
-      email, firstName: 'New', lastName: 'Student', dob: '01/02/2003', studentType: 'F1', countryId: null,
-      stateId: null, schoolId: school.id, gender: 'F', married: false, inviteCode: null,
+      email,
+      firstName: 'New',
+      lastName: 'Student',
+      dob: '01/02/2003',
+      studentType: 'F1',
+      countryId: null,
+      stateId: null,
+      schoolId: school.id,
+      gender: 'F',
+      married: false,
+      inviteCode: null,
     });
     expect(result).toEqual(new ResponseData(0, 'success'));
     expect((await auth.currentUser)?.email).toBe(email);
     expect(Object.keys((await lastTo('/auth/signup')).body as object)).toEqual([
-      'email', 'firstName', 'lastName', 'dob', 'studentType', 'countryId', 'stateId', 'schoolId', 'gender', 'married', 'inviteCode',
+      'email',
+      'firstName',
+      'lastName',
+      'dob',
+      'studentType',
+      'countryId',
+      'stateId',
+      'schoolId',
+      'gender',
+      'married',
+      'inviteCode',
     ]);
   });
 
@@ -261,7 +279,15 @@ describe('the signed-in customer', () => {
     const del = await lastTo('/api/customer/insured/del/');
     expect(del.rawBody ?? '').toBe('');
     await api.getAddress();
-    const address = { addrPart1: '1 Main St', addrPart2: null, city: 'Boston', stateId: 'State22', zipCode: '02110', phoneNumber: '6175550100', homeCountryPhone: null };
+    const address = {
+      addrPart1: '1 Main St',
+      addrPart2: null,
+      city: 'Boston',
+      stateId: 'State22',
+      zipCode: '02110',
+      phoneNumber: '6175550100',
+      homeCountryPhone: null,
+    };
     expect((await api.saveAddress(address)).errcode).toBe(0);
     expect((await api.getAddress())?.city).toBe('Boston');
     expect((await api.changePassword({ oldpassword: 'wrong-old', newpassword: 'New12345!' })).errcode).toBe(41002);

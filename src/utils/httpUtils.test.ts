@@ -1,6 +1,7 @@
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { NetError } from '../model/netError';
 import { memorySecureStorage, setSecureStorage, type MemorySecureStorage } from '../platform/secureStorage';
 import { HttpUtils } from './httpUtils';
@@ -99,9 +100,7 @@ describe('failures', () => {
 
   it('a refused connection gives 1002', async () => {
     const url = await refusedBaseUrl();
-    expect(await HttpUtils.get(`${url}/x`)).toEqual(
-      new NetError(1002, 'Cannot connect the server, please check your network!'),
-    );
+    expect(await HttpUtils.get(`${url}/x`)).toEqual(new NetError(1002, 'Cannot connect the server, please check your network!'));
   });
 
   it('a connection dropped before the reply gives the protocol error 1003', async () => {

@@ -1,12 +1,7 @@
 import { NetError } from '../model/netError';
 import { jwtExpiry } from '../platform/jwt';
 import { secureStorage } from '../platform/secureStorage';
-import {
-  BadStatusError,
-  ConnectTimeoutError,
-  NetExceptionHandler,
-  ReplyFormatError,
-} from './netExceptionHandler';
+import { BadStatusError, ConnectTimeoutError, NetExceptionHandler, ReplyFormatError } from './netExceptionHandler';
 
 /** What a request gives: the decoded reply body (undefined for an empty one), or a NetError. */
 export type HttpResult = unknown;
@@ -33,8 +28,7 @@ const sharedHeaders: Record<string, string> = {
 
 // Node (tests, tools) reads the file from disk. The app installs a reader for its platform.
 const nodeFileReader: UploadFileReader = async (path) => {
-  const getBuiltin = (globalThis as { process?: { getBuiltinModule?: (id: string) => unknown } }).process
-    ?.getBuiltinModule;
+  const getBuiltin = (globalThis as { process?: { getBuiltinModule?: (id: string) => unknown } }).process?.getBuiltinModule;
   if (!getBuiltin) throw new Error('No file reader installed for uploads');
   const fs = getBuiltin('node:fs/promises') as typeof import('node:fs/promises');
   return new Blob([new Uint8Array(await fs.readFile(path))]);

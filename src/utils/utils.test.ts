@@ -2,8 +2,8 @@ import { attachNavigation, attachRouteResolver, memoryNavigation, navigator } fr
 import { locator } from '../locator';
 import { fixedDevice, setDevice } from '../platform/device';
 import { memoryPreferences, setPreferences } from '../platform/preferences';
-import { AuthService } from '../service/authService';
 import { recordingToast, setToast } from '../platform/toast';
+import { AuthService } from '../service/authService';
 import { Utils } from './utils';
 
 describe('Utils', () => {

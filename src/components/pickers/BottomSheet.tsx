@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { openSans } from '../../themes';
 

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { Utils } from '../../utils/utils';
+
 import { openSans } from '../../themes';
+import { Utils } from '../../utils/utils';
 import { PinBoxes } from './PinBoxes';
 import { RoundedButton } from './RoundedButton';
 import { useMounted } from './useMounted';

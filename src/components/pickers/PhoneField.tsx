@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { isValidPhone, phoneCountries, phoneCountry } from '../../platform/phone';
 import { openSans } from '../../themes';
 import { ChevronDownIcon } from '../icons';
@@ -26,10 +27,7 @@ export function PhoneField({ value, onChanged, onCountryChanged, onValidated, in
   const [iso, setIso] = useState(initialCountry);
   const [open, setOpen] = useState(false);
   const country = phoneCountry(iso);
-  const options = useMemo<Option<string>[]>(
-    () => phoneCountries().map((c) => ({ key: c.iso, label: c.name, detail: `${c.dialCode}`, value: c.iso })),
-    [],
-  );
+  const options = useMemo<Option<string>[]>(() => phoneCountries().map((c) => ({ key: c.iso, label: c.name, detail: `${c.dialCode}`, value: c.iso })), []);
 
   // Every change of country or number is reported, the first state included.
   const dialCode = country?.dialCode ?? '';

@@ -1,4 +1,5 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
 import { OptionList, type Option } from './OptionList';
 
 interface Props<T> {

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { outlineGrey } from '../../constants';
 import { openSans } from '../../themes';
 

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { loginButtonStyle } from '../../constants';
 import { openSans } from '../../themes';
 import { primaryGradient } from '../ButtonPrimary';

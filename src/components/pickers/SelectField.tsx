@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { outlineGrey } from '../../constants';
 import { openSans } from '../../themes';
 import { ChevronDownIcon } from '../icons';
 import { BottomSheet } from './BottomSheet';
-import type { Option } from './OptionList';
-import { OptionList } from './OptionList';
+import { OptionList, type Option } from './OptionList';
 import { PickerDialog } from './PickerDialog';
 
 interface Props<T> {

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
+
 import { outlineGrey } from '../../constants';
 import { openSans } from '../../themes';
 import { ClearIcon } from '../icons';

@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
+
 import { AppBar } from '../../components/AppBar';
 import { Loading } from '../../components/Loading';
 import { TextTitle } from '../../components/TextTitle';

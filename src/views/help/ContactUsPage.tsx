@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+
 import { API } from '../../api';
 import { AppBar } from '../../components/AppBar';
 import { WebPageView } from '../webview/WebPageView';

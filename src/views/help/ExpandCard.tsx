@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
 import { ExpandMoreIcon } from '../../components/icons';
 import { HtmlFragment } from '../../platform/html';
 import { openSans, VYMThemeData } from '../../themes';

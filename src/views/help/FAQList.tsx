@@ -1,11 +1,12 @@
 import { useRef, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+
 import { Loading } from '../../components/Loading';
 import { TextTitle } from '../../components/TextTitle';
+import { useRequest } from '../../components/useRequest';
 import { locator } from '../../locator';
 import type { FAQ } from '../../model/faq';
 import { APIService } from '../../service/apiService';
-import { useRequest } from '../../components/useRequest';
 import { ExpandCard } from './ExpandCard';
 
 /** The frequently asked questions; `header` scrolls with them (the help tiles). */

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
+
+import { API } from '../../api';
 import { AppBar } from '../../components/AppBar';
 import { HeartOutlineIcon, ListIcon } from '../../components/icons';
 import { ServiceItem, ServiceItemViewModel } from '../../components/ServiceItem';
-import { API } from '../../api';
 import { VYMThemeData } from '../../themes';
 import { FAQList } from './FAQList';
 

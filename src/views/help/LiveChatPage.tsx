@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { AppBar } from '../../components/AppBar';
 import { settings } from '../../config/settings';
 import { useSafeAreaInsets } from '../../platform/safeArea';

@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { AppBar } from '../../components/AppBar';
 import { settings } from '../../config/settings';
 import { openSans, VYMThemeData } from '../../themes';

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+
 import { SearchIcon } from '../../components/icons';
 import { navigator } from '../../config/navigator';
 import { SizeConfig } from '../../sizeConfig';

@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
 import { AppBar } from '../../components/AppBar';
 import { locator } from '../../locator';
 import { VYMImage } from '../../platform/image';
@@ -39,7 +40,14 @@ export function HomePage() {
       <AppBar
         variant="brand"
         onBack={null}
-        leading={<VYMImage source={logoWhite} style={[styles.logo, { width: SizeConfig.scale(56), height: SizeConfig.scale(28) }]} contentFit="contain" accessibilityLabel="VYM" />}
+        leading={
+          <VYMImage
+            source={logoWhite}
+            style={[styles.logo, { width: SizeConfig.scale(56), height: SizeConfig.scale(28) }]}
+            contentFit="contain"
+            accessibilityLabel="VYM"
+          />
+        }
         title={<HomeHeader />}
       />
       <View style={styles.body}>

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
+
 import { GradientButton } from '../../components/GradientButton';
-import { IconText } from '../../components/IconText';
 import { PersonCircleIcon } from '../../components/icons';
+import { IconText } from '../../components/IconText';
 import { navigator } from '../../config/navigator';
 import { SizeConfig } from '../../sizeConfig';
 import { openSans } from '../../themes';
@@ -9,11 +10,20 @@ import { openSans } from '../../themes';
 /** The invitation to sign in, floating over the bottom of the home screen. */
 export function LoginBar() {
   return (
-    <View style={[styles.bar, { marginHorizontal: SizeConfig.scale(12), paddingHorizontal: SizeConfig.scale(12), height: SizeConfig.scale(48) }]} testID="login-bar">
+    <View
+      style={[styles.bar, { marginHorizontal: SizeConfig.scale(12), paddingHorizontal: SizeConfig.scale(12), height: SizeConfig.scale(48) }]}
+      testID="login-bar"
+    >
       <View style={styles.text}>
         <IconText text="Login to My VYM Account" icon={PersonCircleIcon} iconSpace={6} style={styles.label} />
       </View>
-      <GradientButton colors={['#B71C1C', '#CD3C28']} height={22} borderRadius={20} child="Login Now" onPressed={() => void navigator.pushNamed('/login_new')} />
+      <GradientButton
+        colors={['#B71C1C', '#CD3C28']}
+        height={22}
+        borderRadius={20}
+        child="Login Now"
+        onPressed={() => void navigator.pushNamed('/login_new')}
+      />
     </View>
   );
 }

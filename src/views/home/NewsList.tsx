@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useRequest } from '../../components/useRequest';
 import { navigator } from '../../config/navigator';
 import { locator } from '../../locator';
 import type { News } from '../../model/news';
 import { APIService } from '../../service/apiService';
 import { SizeConfig } from '../../sizeConfig';
 import { openSans } from '../../themes';
-import { useRequest } from '../../components/useRequest';
 import { SectionTitle } from './SectionTitle';
 
 /** One news item: title, then subtitle and date when present. */

@@ -1,5 +1,7 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
 import { Loading } from '../../components/Loading';
+import { useRequest } from '../../components/useRequest';
 import { navigator } from '../../config/navigator';
 import { locator } from '../../locator';
 import { VYMImage } from '../../platform/image';
@@ -7,7 +9,6 @@ import { CacheService } from '../../service/cacheService';
 import { SizeConfig } from '../../sizeConfig';
 import { Utils } from '../../utils/utils';
 import { SectionTitle } from './SectionTitle';
-import { useRequest } from '../../components/useRequest';
 
 /** A plan category's square picture. */
 /** A plan category's square picture; 75/375 of the screen wide, or as wide as its cell with `fill`. */

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { ForwardIcon } from '../../components/icons';
 import { SizeConfig } from '../../sizeConfig';
 import { openSans, VYMThemeData } from '../../themes';

@@ -1,5 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { Gradient } from '../../components/Gradient';
+import { useRequest } from '../../components/useRequest';
 import { navigator } from '../../config/navigator';
 import { locator } from '../../locator';
 import type { News } from '../../model/news';
@@ -8,7 +10,6 @@ import { APIService } from '../../service/apiService';
 import { SizeConfig } from '../../sizeConfig';
 import { openSans, VYMThemeData } from '../../themes';
 import { SectionTitle } from './SectionTitle';
-import { useRequest } from '../../components/useRequest';
 
 /** A video's picture with its plays count and "Hot" badge, over its title. */
 export function VideoCard({ news }: { news: News }) {

@@ -1,12 +1,13 @@
 import { useState, type ComponentType, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import { BellIcon, HouseIcon, PersonIcon, PhoneIcon, type IconProps } from '../../components/icons';
 import { useSafeAreaInsets } from '../../platform/safeArea';
+import { VYMThemeData } from '../../themes';
 import { AccountIndexPage } from '../account/index/AccountIndexPage';
 import { ContactUsPage } from '../help/ContactUsPage';
 import { HomePage } from '../home/HomePage';
 import { MessagePage } from '../messages/MessagePage';
-import { VYMThemeData } from '../../themes';
 
 interface TabItem {
   label: string;

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { AppBar } from '../../components/AppBar';
 import { RoundedButton } from '../../components/pickers/RoundedButton';
 import { TextField } from '../../components/pickers/TextField';

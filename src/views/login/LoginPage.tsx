@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { AppBar } from '../../components/AppBar';
 import { CloseIcon } from '../../components/icons';
 import { PhoneField } from '../../components/pickers/PhoneField';
@@ -107,10 +108,7 @@ export function LoginPage() {
       finish('send');
       if (!mounted.current) return;
       if (sent.errcode === 0 && sent.data === true) {
-        void navigator.push(
-          'LoginPasscodePage',
-          emailMode ? { email: target.email } : { countryCode: target.countryCode, phone: target.phone },
-        );
+        void navigator.push('LoginPasscodePage', emailMode ? { email: target.email } : { countryCode: target.countryCode, phone: target.phone });
       } else {
         Utils.showAlert(failedText);
       }
@@ -134,17 +132,32 @@ export function LoginPage() {
           </Pressable>
         }
         actions={
-          <Pressable accessibilityRole="button" accessibilityLabel="Not a member? Sign Up Now" onPress={() => void navigator.pushNamed('/signup')} style={styles.signup}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Not a member? Sign Up Now"
+            onPress={() => void navigator.pushNamed('/signup')}
+            style={styles.signup}
+          >
             <Text style={styles.signupText}>Not a member? Sign Up Now</Text>
           </Pressable>
         }
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <VYMImage source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="VYM" />
-        <View style={styles.spinnerSlot}>{busy ? <ActivityIndicator size="small" color={VYMThemeData.lightThemeData.primaryColor} accessibilityLabel="Working" /> : null}</View>
+        <View style={styles.spinnerSlot}>
+          {busy ? <ActivityIndicator size="small" color={VYMThemeData.lightThemeData.primaryColor} accessibilityLabel="Working" /> : null}
+        </View>
         {emailMode ? (
           <>
-            <TextField value={email} onChangeText={setEmail} placeholder="Email" keyboardType="email-address" autoCapitalize="none" autoComplete="email" inputMode="email" />
+            <TextField
+              value={email}
+              onChangeText={setEmail}
+              placeholder="Email"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoComplete="email"
+              inputMode="email"
+            />
             <LinkButton text="Use phone instead" onPress={() => setEmailMode(false)} />
           </>
         ) : (

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { AppBar } from '../../components/AppBar';
 import { PasscodeForm } from '../../components/pickers/PasscodeForm';
 import { useMounted } from '../../components/pickers/useMounted';

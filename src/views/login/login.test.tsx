@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { settle, setUpScreenSandbox } from '../../../test/screenSandbox';
 import { navigator } from '../../config/navigator';
 import { locator } from '../../locator';
 import { APIService } from '../../service/apiService';
@@ -7,7 +9,6 @@ import { AccountIndexPage } from '../account/index/AccountIndexPage';
 import { LoginInviteCodePage } from './LoginInviteCodePage';
 import { LoginPage } from './LoginPage';
 import { LoginPasscodePage } from './LoginPasscodePage';
-import { settle, setUpScreenSandbox } from '../../../test/screenSandbox';
 
 const kit = setUpScreenSandbox({ SANDBOX_FIXED_CODE: '1234' });
 const disabled = (name: string) => screen.getByRole('button', { name }).props.accessibilityState?.disabled;
@@ -54,9 +55,7 @@ describe('LoginPage', () => {
     expect(screen.getByRole('button', { name: /^Country: / }).props.accessibilityLabel).toMatch(/\+44$/);
     expect(disabled('Get One-Time passcode')).toBe(false);
     press('Get One-Time passcode');
-    await waitFor(() =>
-      expect(kit.toasts()).toEqual(['The phone number you entered did not match our records. Please double-check and try again.']),
-    );
+    await waitFor(() => expect(kit.toasts()).toEqual(['The phone number you entered did not match our records. Please double-check and try again.']));
     const checked = (await kit.requests()).filter((r) => r.path === '/api/d/checkphone');
     expect(checked.map((r) => r.body)).toEqual([expect.objectContaining({ countryCode: '+44', phone: '7400123456' })]);
   });
@@ -98,7 +97,10 @@ describe('LoginPage', () => {
   });
 
   it('closes to the screen beneath, or to the Home tab when it is the "Me" tab itself', () => {
-    navigator.replaceAllWith([{ screen: 'IndexPage', props: { tab: 0 } }, { screen: 'LoginPage', props: {} }]);
+    navigator.replaceAllWith([
+      { screen: 'IndexPage', props: { tab: 0 } },
+      { screen: 'LoginPage', props: {} },
+    ]);
     const { unmount } = render(<LoginPage />);
     press('Close');
     expect(kit.stack()).toEqual([['IndexPage', { tab: 0 }]]);

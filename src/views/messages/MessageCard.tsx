@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import type { News } from '../../model/news';
 import { VYMImage } from '../../platform/image';
 import { openSans } from '../../themes';

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { settle, setUpScreenSandbox } from '../../../test/screenSandbox';
 import { navigator } from '../../config/navigator';
 import { News } from '../../model/news';
 import { recordingUrlLauncher, setUrlLauncher } from '../../platform/urlLauncher';
-import { settle, setUpScreenSandbox } from '../../../test/screenSandbox';
 import { HelpPage } from '../help/HelpPage';
 import { NewsPage } from '../news/NewsPage';
 import { MessageCard } from './MessageCard';

@@ -1,13 +1,14 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { AppBar } from '../../components/AppBar';
 import { HelpIcon } from '../../components/icons';
 import { Loading } from '../../components/Loading';
+import { useRequest } from '../../components/useRequest';
 import { navigator } from '../../config/navigator';
 import { locator } from '../../locator';
 import type { News } from '../../model/news';
 import { APIService } from '../../service/apiService';
 import { openSans, VYMThemeData } from '../../themes';
-import { useRequest } from '../../components/useRequest';
 import { NetworkIcon } from './NetworkIcon';
 
 const brandRed = VYMThemeData.lightThemeData.primaryColor;
@@ -53,7 +54,13 @@ export function MessagePage() {
         title="News and Messages"
         onBack={null}
         actions={
-          <Pressable accessibilityRole="button" accessibilityLabel="Help Center" onPress={() => void navigator.pushNamed('/help')} hitSlop={8} style={styles.action}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Help Center"
+            onPress={() => void navigator.pushNamed('/help')}
+            hitSlop={8}
+            style={styles.action}
+          >
             <HelpIcon size={24} color={brandRed} />
           </Pressable>
         }

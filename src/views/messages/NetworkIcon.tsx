@@ -1,4 +1,5 @@
 import { SvgUri } from 'react-native-svg';
+
 import { VYMImage } from '../../platform/image';
 
 const isSvg = (url: string) => /\.svg$/i.test(url.split(/[?#]/)[0]);

@@ -1,11 +1,12 @@
 import { FlatList, StyleSheet, View } from 'react-native';
+
 import { AppBar } from '../../components/AppBar';
 import { Loading } from '../../components/Loading';
+import { useRequest } from '../../components/useRequest';
 import { locator } from '../../locator';
 import { APIService } from '../../service/apiService';
 import { VYMThemeData } from '../../themes';
 import { openNewsDetail } from '../home/NewsList';
-import { useRequest } from '../../components/useRequest';
 import { MessageCard } from '../messages/MessageCard';
 
 /** All news items; those with a page open it. */

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+
 import { AppBar } from '../../components/AppBar';
 import { VideoPlayerView } from '../../platform/video';
 import { VYMThemeData } from '../../themes';

@@ -1,4 +1,5 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { AppBar } from '../../components/AppBar';
 import { MenuIcon } from '../../components/icons';
 import { openSans, VYMThemeData } from '../../themes';

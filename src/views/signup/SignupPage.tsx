@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
 import { AppBar } from '../../components/AppBar';
 import { RoundedButton } from '../../components/pickers/RoundedButton';
 import { TextField } from '../../components/pickers/TextField';
@@ -70,8 +71,18 @@ export function SignupPage() {
       <AppBar backIcon="close" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <TextTitle title="Create your account" />
-        <View style={styles.spinnerSlot}>{busy ? <ActivityIndicator size="small" color={VYMThemeData.lightThemeData.primaryColor} accessibilityLabel="Working" /> : null}</View>
-        <TextField value={email} onChangeText={setEmail} placeholder="Email" keyboardType="email-address" autoCapitalize="none" autoComplete="email" inputMode="email" />
+        <View style={styles.spinnerSlot}>
+          {busy ? <ActivityIndicator size="small" color={VYMThemeData.lightThemeData.primaryColor} accessibilityLabel="Working" /> : null}
+        </View>
+        <TextField
+          value={email}
+          onChangeText={setEmail}
+          placeholder="Email"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          inputMode="email"
+        />
         <RoundedButton text={sending ? 'Loading ...' : 'Next'} enabled={email !== '' && !sending} onPress={() => void _sendCode()} />
       </ScrollView>
     </View>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { View } from 'react-native';
+
 import { AppBar } from '../../components/AppBar';
 import { PasscodeForm } from '../../components/pickers/PasscodeForm';
 import { useMounted } from '../../components/pickers/useMounted';
@@ -37,7 +38,14 @@ export function SignupPasscodePage({ email }: { email: string }) {
   return (
     <View style={signupStyles.page} testID="signup-passcode-page">
       <AppBar title="Sign up" />
-      <PasscodeForm sentTo={'The code was send to ' + email} buttonText="Next" busyText="Next" busy={busy} onSubmit={(c) => void _signupWithCode(c)} onResend={resend} />
+      <PasscodeForm
+        sentTo={'The code was send to ' + email}
+        buttonText="Next"
+        busyText="Next"
+        busy={busy}
+        onSubmit={(c) => void _signupWithCode(c)}
+        onResend={resend}
+      />
     </View>
   );
 }

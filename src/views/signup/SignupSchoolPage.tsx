@@ -1,5 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { AppBar } from '../../components/AppBar';
 import type { Option } from '../../components/pickers/OptionList';
 import { RoundedButton } from '../../components/pickers/RoundedButton';
@@ -89,7 +90,9 @@ export function SignupSchoolPage({ customerType }: { customerType: string }) {
       <ScrollView contentContainerStyle={signupStyles.body} keyboardShouldPersistTaps="handled">
         <TextTitle title="Choose your school" />
         <Text style={styles.hint}>If you are not a student, please choose the state you located.</Text>
-        <View style={styles.spinnerSlot}>{busy ? <ActivityIndicator size="small" color={VYMThemeData.lightThemeData.primaryColor} accessibilityLabel="Working" /> : null}</View>
+        <View style={styles.spinnerSlot}>
+          {busy ? <ActivityIndicator size="small" color={VYMThemeData.lightThemeData.primaryColor} accessibilityLabel="Working" /> : null}
+        </View>
         <SelectField
           label="State of your school"
           options={stateOptions}

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { AppBar } from '../../components/AppBar';
 import { RoundedButton } from '../../components/pickers/RoundedButton';
 import { navigator } from '../../config/navigator';

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { AppBar } from '../../components/AppBar';
 import type { Option } from '../../components/pickers/OptionList';
 import { RoundedButton } from '../../components/pickers/RoundedButton';
@@ -16,7 +17,7 @@ import { APIService } from '../../service/apiService';
 import { openSans } from '../../themes';
 import { StorageUtil } from '../../utils/storageUtil';
 import { Utils } from '../../utils/utils';
-import { normalizeInviteCode, inviteCodeLength } from '../login/LoginInviteCodePage';
+import { inviteCodeLength, normalizeInviteCode } from '../login/LoginInviteCodePage';
 import { signupStyles } from './SignupPage';
 
 const genderOptions: Option<string>[] = ['Male', 'Female'].map((v) => ({ key: v, label: v, value: v }));
@@ -63,7 +64,10 @@ export function SignupUserPage() {
       if (mounted.current) setAnswers((now) => ({ ...now, ...Object.fromEntries(Object.entries(restored).filter(([k]) => now[k as keyof Answers] === '')) }));
     };
     const _loadCountry = async () => {
-      const list = await locator.get(APIService).getCountries().catch(() => [] as Country[]);
+      const list = await locator
+        .get(APIService)
+        .getCountries()
+        .catch(() => [] as Country[]);
       if (mounted.current) setCountries(list);
     };
     void _initdata();
@@ -95,9 +99,7 @@ export function SignupUserPage() {
         return;
       }
     }
-    await Promise.all(
-      (Object.keys(snapshot) as (keyof Answers)[]).map((k) => StorageUtil.setStringItem(k, snapshot[k]).catch(() => undefined)),
-    );
+    await Promise.all((Object.keys(snapshot) as (keyof Answers)[]).map((k) => StorageUtil.setStringItem(k, snapshot[k]).catch(() => undefined)));
     if (mounted.current) void navigator.push('SignupVisaPage', {});
   };
 
@@ -108,7 +110,12 @@ export function SignupUserPage() {
         <TextTitle title="Create your account" />
         <TextField value={answers.fname} onChangeText={set('fname')} placeholder="First Name" autoComplete="given-name" />
         <TextField value={answers.lname} onChangeText={set('lname')} placeholder="Last Name" autoComplete="family-name" />
-        <Pressable accessibilityRole="button" accessibilityLabel={answers.dob ? `Date of Birth: ${answers.dob}` : 'Date of Birth'} onPress={() => setPicking(true)} style={styles.dateField}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={answers.dob ? `Date of Birth: ${answers.dob}` : 'Date of Birth'}
+          onPress={() => setPicking(true)}
+          style={styles.dateField}
+        >
           <Text style={answers.dob ? styles.dateText : styles.datePlaceholder}>{answers.dob || 'Date of Birth'}</Text>
         </Pressable>
         <SelectField

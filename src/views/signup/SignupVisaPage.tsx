@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { AppBar } from '../../components/AppBar';
 import { primaryGradient } from '../../components/ButtonPrimary';
 import { Gradient } from '../../components/Gradient';
@@ -40,7 +41,13 @@ export function SignupVisaPage() {
           <Loading />
         ) : (
           types.map(([code, name]) => (
-            <Pressable key={code} accessibilityRole="button" accessibilityLabel={name} onPress={() => void choose(code, name)} style={({ pressed }) => [styles.type, pressed && styles.pressed]}>
+            <Pressable
+              key={code}
+              accessibilityRole="button"
+              accessibilityLabel={name}
+              onPress={() => void choose(code, name)}
+              style={({ pressed }) => [styles.type, pressed && styles.pressed]}
+            >
               <Gradient colors={primaryGradient} direction="horizontal" />
               <Text style={styles.typeText}>{name}</Text>
             </Pressable>

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { preferences } from '../../platform/preferences';
+
 import { settle, setUpScreenSandbox } from '../../../test/screenSandbox';
+import { preferences } from '../../platform/preferences';
 import { SignupSchoolPage } from './SignupSchoolPage';
 import { birthDateWindow, SignupUserPage } from './SignupUserPage';
 
@@ -44,7 +45,17 @@ describe('SignupUserPage', () => {
 
 describe('SignupSchoolPage', () => {
   it('clears the school with another state and sends the body in its order', async () => {
-    const stored = { email: 'mia@vym.test', fname: 'Mia', lname: 'Park', dob: '07/03/2001', studtype: 'F1', countryId: 'C1', gender: 'Female', married: 'No', invitecode: '' };
+    const stored = {
+      email: 'mia@vym.test',
+      fname: 'Mia',
+      lname: 'Park',
+      dob: '07/03/2001',
+      studtype: 'F1',
+      countryId: 'C1',
+      gender: 'Female',
+      married: 'No',
+      invitecode: '',
+    };
     for (const [k, v] of Object.entries(stored)) await preferences().setItem(k, v);
     await kit.faults([{ path: '/auth/signup', status: 500, delayMs: 300 }]);
     render(<SignupSchoolPage customerType="F1" />);
@@ -79,7 +90,19 @@ describe('SignupSchoolPage', () => {
     expect(screen.getByRole('button', { name: 'Next' }).props.accessibilityState.disabled).toBe(false);
     const sent = (await kit.requests()).find((r) => r.path === '/auth/signup')!;
     const body = JSON.parse(sent.rawBody ?? JSON.stringify(sent.body)) as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual(['email', 'firstName', 'lastName', 'dob', 'studentType', 'countryId', 'stateId', 'schoolId', 'gender', 'married', 'inviteCode']);
+    expect(Object.keys(body)).toEqual([
+      'email',
+      'firstName',
+      'lastName',
+      'dob',
+      'studentType',
+      'countryId',
+      'stateId',
+      'schoolId',
+      'gender',
+      'married',
+      'inviteCode',
+    ]);
     expect(body).toMatchObject({ email: 'mia@vym.test', studentType: 'F1', stateId: 'State33', inviteCode: '' });
   });
 });

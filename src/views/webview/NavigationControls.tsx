@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
+
 import { BackIcon } from '../../components/icons';
 import { navigator } from '../../config/navigator';
 import type { WebViewController } from '../../platform/webView';

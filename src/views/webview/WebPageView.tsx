@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { Loading } from '../../components/Loading';
 import { navigator } from '../../config/navigator';
 import { urlLauncher } from '../../platform/urlLauncher';

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { setUpScreenSandbox } from '../../../test/screenSandbox';
 import { navigator } from '../../config/navigator';
-import { scriptedWebView, setWebView, type ScriptedWebView } from '../../platform/webView';
 import { recordingUrlLauncher, setUrlLauncher } from '../../platform/urlLauncher';
 import { recordingVideoPlayer, setVideoPlayer } from '../../platform/video';
-import { setUpScreenSandbox } from '../../../test/screenSandbox';
+import { scriptedWebView, setWebView, type ScriptedWebView } from '../../platform/webView';
 import { ContactUsPage } from '../help/ContactUsPage';
 import { LiveChatPage } from '../help/LiveChatPage';
 import { RefundPolicyPage } from '../help/RefundPolicyPage';

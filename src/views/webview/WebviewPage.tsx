@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { AppBar } from '../../components/AppBar';
 import type { WebViewController } from '../../platform/webView';
 import { VYMThemeData } from '../../themes';

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+
 import { navigator } from '../../config/navigator';
 import { settings } from '../../config/settings';
 import { openSans } from '../../themes';

@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { ChevronRightIcon, EditIcon, HeadsetIcon, IdCardIcon } from '../../../components/icons';
 import { Loading } from '../../../components/Loading';
 import { ServiceItemViewModel } from '../../../components/ServiceItem';
@@ -7,8 +8,8 @@ import { navigator } from '../../../config/navigator';
 import { settings } from '../../../config/settings';
 import type { User } from '../../../model/user';
 import { VYMImage } from '../../../platform/image';
-import { useCurrentUser } from '../useCurrentUser';
 import { openSans, VYMThemeData } from '../../../themes';
+import { useCurrentUser } from '../useCurrentUser';
 
 const brand = VYMThemeData.lightThemeData.primaryColor;
 
@@ -49,7 +50,12 @@ export function AccountHeader() {
   const avatar = user.gender ? avatars[user.gender] : undefined;
   return (
     <View>
-      <Pressable accessibilityRole="button" accessibilityLabel={`${name}, ${user.vymId ?? ''}`} onPress={() => void navigator.pushNamed('/account/profile')} style={styles.banner}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${name}, ${user.vymId ?? ''}`}
+        onPress={() => void navigator.pushNamed('/account/profile')}
+        style={styles.banner}
+      >
         <View style={styles.avatar}>{avatar !== undefined ? <VYMImage source={avatar} style={styles.avatarImage} contentFit="cover" /> : null}</View>
         <View style={styles.who}>
           <Text style={styles.name} numberOfLines={1}>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
 import { API } from '../../../api';
 import { AppBar } from '../../../components/AppBar';
 import { GearIcon, GiftIcon, HelpIcon } from '../../../components/icons';

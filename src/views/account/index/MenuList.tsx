@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { API } from '../../../api';
 import { ChevronRightIcon, FamilyIcon, RequestsIcon, ShieldIcon } from '../../../components/icons';
 import { Loading } from '../../../components/Loading';
@@ -7,8 +8,8 @@ import { navigator } from '../../../config/navigator';
 import { locator } from '../../../locator';
 import { VYMImage } from '../../../platform/image';
 import { AuthService } from '../../../service/authService';
-import { useCurrentUser } from '../useCurrentUser';
 import { openSans, VYMThemeData } from '../../../themes';
+import { useCurrentUser } from '../useCurrentUser';
 
 const rewards = require('../../../../assets/images/rewards.svg');
 const brand = VYMThemeData.lightThemeData.primaryColor;
