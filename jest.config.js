@@ -23,7 +23,7 @@ module.exports = {
       testEnvironment: '<rootDir>/test/appEnvironment.js',
       setupFiles: ['<rootDir>/test/restoreFetch.js'],
       setupFilesAfterEnv: ['<rootDir>/test/appSetup.ts'],
-      testMatch: ['<rootDir>/src/{components,views}/**/*.test.tsx', '<rootDir>/src/*.test.tsx'],
+      testMatch: ['<rootDir>/src/{components,views,hooks}/**/*.test.tsx', '<rootDir>/src/*.test.tsx'],
     },
   ],
 };

@@ -6,5 +6,7 @@ const { FileStore } = require('metro-cache');
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', 'metro') })];
 // The stand-in service is a Node program and never part of the app bundle.
-config.resolver.blockList = [/\/sandbox\/.*/, /\/e2e\/.*/, /\/scripts\/.*/];
+// Only the project's own folders: libraries have folders of the same names (reanimated's scripts/).
+const own = (dir) => new RegExp('^' + path.join(__dirname, dir).replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '/.*');
+config.resolver.blockList = [own('sandbox'), own('e2e'), own('scripts')];
 module.exports = config;

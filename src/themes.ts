@@ -17,6 +17,42 @@ export function openSans(weight: FontWeight, size: number): TextStyle {
   return { fontFamily: fontFamilies[weight], fontSize: size };
 }
 
+/**
+ * The app's named colours. Views and components take every colour from here (or from the theme
+ * below); a hex literal outside this file is a lint error.
+ */
+export const colors = {
+  /** The brand red: app bars, accents, unread marks. */
+  brand: '#CD3C28',
+  brandDark: '#B71C1C',
+  /** The start of the main-button gradient (orange, through brandDark to brand). */
+  gradientStart: '#FFA53E',
+  brandTint: '#F9DCD7',
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Body text. */
+  ink: '#241E30',
+  grey900: '#212121',
+  grey800: '#424242',
+  grey700: '#616161',
+  grey600: '#757575',
+  grey500: '#9E9E9E',
+  grey400: '#BDBDBD',
+  grey350: '#C8C8C8',
+  grey300: '#D6D6D6',
+  /** Outlines and light fills. */
+  outline: '#979797',
+  divider: '#E0E0E0',
+  grey200: '#EEEEEE',
+  grey150: '#F2F2F2',
+  grey100: '#F5F5F5',
+  grey50: '#F7F7F7',
+  background: '#FAFAFA',
+  error: '#D32F2F',
+  online: '#69F0AE',
+  transparent: 'transparent',
+} as const;
+
 export interface VYMColorScheme {
   primary: string;
   primaryVariant: string;

@@ -1,11 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { navigator } from './config/navigator';
+import { startSandbox, type Sandbox } from '../sandbox/server';
+import { initialEntry, navigator } from './config/navigator';
+import { isRegisteredScreen } from './config/screenNames';
 import { configureSettings } from './config/settings';
 import { locator } from './locator';
+import { AuthService } from './service/authService';
 import { setUpServices } from './startup';
 import { IndexPage } from './views/index/IndexPage';
-import { VYMApp } from './vymApp';
+import { buildRouter, VYMApp } from './vymApp';
 
 // These tests look at the frame only; the tab screens' requests go to a closed port and fail at once.
 beforeEach(() => {
@@ -52,7 +55,7 @@ describe('route names', () => {
     const log = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     render(<VYMApp />);
     await act(async () => undefined);
-    await act(async () => void navigator.pushNamed('/nowhere'));
+    await act(async () => void navigator.pushLink('/nowhere'));
     expect(log).toHaveBeenCalledWith('ROUTE WAS NOT FOUND !!!');
     expect(screen.getByTestId('not-found-page')).toBeTruthy();
     log.mockRestore();
@@ -74,5 +77,35 @@ describe('IndexPage', () => {
     expect(selected()).toEqual(['Message']);
     // Let the Message tab's own request fail before the test ends.
     await act(async () => new Promise((r) => setTimeout(r, 50)));
+  });
+});
+
+describe('the real navigation stack', () => {
+  let sb: Sandbox;
+  beforeAll(async () => {
+    sb = await startSandbox({ port: 0 });
+  });
+  afterAll(async () => sb.stop());
+
+  it('opens a screen for a plan card tapped while signed in, and closes it again', async () => {
+    configureSettings({ serviceBaseUrl: sb.baseUrl });
+    locator.reset();
+    setUpServices();
+    buildRouter();
+    const auth = locator.get(AuthService);
+    expect((await auth.login(sb.demo.email, sb.demo.password)).errcode).toBe(0);
+    const { NavigationRoot } = await import('./config/NavigationRoot');
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    render(<NavigationRoot initialStack={[initialEntry({ screen: 'IndexPage', props: { tab: 0 } }, '/')]} />);
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Dental Plans' }, { timeout: 5000 }));
+    const expected = isRegisteredScreen('EnrollPage') ? 'EnrollPage' : 'NotFoundPage';
+    await waitFor(() => expect(navigator.stack().map((e) => e.screen)).toEqual(['IndexPage', expected]));
+    if (expected === 'NotFoundPage') expect(screen.getByTestId('not-found-page')).toBeTruthy();
+
+    await act(async () => navigator.pop());
+    await waitFor(() => expect(navigator.stack().map((e) => e.screen)).toEqual(['IndexPage']));
+    debug.mockRestore();
+    screen.unmount();
   });
 });

@@ -9,6 +9,10 @@ import { recordingToast, setToast } from '../src/platform/toast';
 import { recordingUrlLauncher, setUrlLauncher } from '../src/platform/urlLauncher';
 import { recordingVideoPlayer, setVideoPlayer } from '../src/platform/video';
 import { scriptedWebView, setWebView } from '../src/platform/webView';
+// Gestures and animations: the libraries' own Jest set-ups.
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 jest.mock('react-native-safe-area-context', () => {
   const React = jest.requireActual<typeof import('react')>('react');

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigator } from '../config/navigator';
+import type { RoutePath } from '../config/routeNames';
 import { openSans, VYMThemeData } from '../themes';
 
 /** A shortcut tile: an icon, a title, and a web address or a route name to open. */
@@ -10,7 +11,7 @@ export class ServiceItemViewModel {
     readonly icon: ReactElement,
     readonly title: string,
     readonly url?: string,
-    readonly routeName?: string,
+    readonly routeName?: RoutePath,
   ) {}
 }
 

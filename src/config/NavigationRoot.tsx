@@ -1,10 +1,12 @@
 import { createNavigationContainerRef, NavigationContainer, StackActions, useRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { GestureRoot } from '../platform/gestures';
 import { attachNavigation, navigator, notifyStackChanged, type NavigationBackend } from './navigator';
-import { screenComponent, screenRegistry } from './screenRegistry';
+import { registeredScreens, type RegisteredScreen } from './screenNames';
+import { screenRegistry } from './screenRegistry';
 import type { ScreenName, StackEntry, Transition } from './screens';
 
 type StackParams = Record<ScreenName, { entry: StackEntry }>;
@@ -39,8 +41,6 @@ const backend: NavigationBackend = {
   },
 };
 
-attachNavigation(backend);
-
 function transitionOptions(t: Transition): NativeStackNavigationOptions {
   if (t === 'slideUp') return { animation: 'slide_from_bottom', animationDuration: 250 };
   if (t === 'fade') return { animation: 'fade' };
@@ -49,10 +49,10 @@ function transitionOptions(t: Transition): NativeStackNavigationOptions {
 
 // Screens receive their props directly; the stack entry travels in the route params.
 const wrappers = new Map<ScreenName, ComponentType>();
-function wrapperFor(name: ScreenName): ComponentType {
+function wrapperFor(name: RegisteredScreen): ComponentType {
   let w = wrappers.get(name);
   if (!w) {
-    const Screen = screenComponent(name) as ComponentType<object>;
+    const Screen = screenRegistry[name] as ComponentType<object>;
     const Wrapper = () => {
       const route = useRoute<RouteProp<StackParams>>();
       return <Screen {...(route.params.entry.props as object)} />;
@@ -93,28 +93,30 @@ function useBrowserBack() {
   }, []);
 }
 
-const screens = Object.keys(screenRegistry) as ScreenName[];
-
 export function NavigationRoot({ initialStack }: { initialStack: StackEntry[] }) {
+  // The facade speaks to this stack from its first render on.
+  useState(() => attachNavigation(backend));
   const initialState = useMemo(() => ({ index: initialStack.length - 1, routes: initialStack.map(toRoute) }), [initialStack]);
   useBrowserBack();
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      initialState={initialState}
-      onStateChange={() => notifyStackChanged(entriesOf())}
-      documentTitle={{ enabled: false }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {screens.map((name) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={wrapperFor(name)}
-            options={({ route }) => transitionOptions((route.params as { entry: StackEntry }).entry.transition)}
-          />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <GestureRoot>
+      <NavigationContainer
+        ref={navigationRef}
+        initialState={initialState}
+        onStateChange={() => notifyStackChanged(entriesOf())}
+        documentTitle={{ enabled: false }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          {registeredScreens.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={wrapperFor(name)}
+              options={({ route }) => transitionOptions((route.params as { entry: StackEntry }).entry.transition)}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </GestureRoot>
   );
 }

@@ -1,4 +1,5 @@
 import { attachNavigation, attachRouteResolver, initialEntry, memoryNavigation, navigator } from './navigator';
+import type { ScreenName } from './screens';
 
 function setUp() {
   attachNavigation(memoryNavigation([initialEntry({ screen: 'IndexPage', props: { tab: 0 } }, '/')]));
@@ -14,12 +15,32 @@ describe('navigation facade', () => {
 
   it('pushes names through the table, sliding up; unknown names open the empty page', () => {
     void navigator.pushNamed('/welcome');
-    void navigator.pushNamed('/nowhere');
+    void navigator.pushLink('/nowhere');
     expect(navigator.stack().map((e) => [e.screen, e.transition, e.routeName])).toEqual([
       ['IndexPage', 'platform', '/'],
       ['WelcomeScreen', 'slideUp', '/welcome'],
       ['NotFoundPage', 'platform', undefined],
     ]);
+  });
+
+  it('opens the empty page for a screen that is not registered, and completes when it closes', async () => {
+    const log = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const done = navigator.push('NotBuiltYet' as ScreenName, {} as never);
+    expect(navigator.stack().map((e) => [e.screen, e.transition])).toEqual([
+      ['IndexPage', 'platform'],
+      ['NotFoundPage', 'platform'],
+    ]);
+    expect(log).toHaveBeenCalledWith('ROUTE WAS NOT FOUND !!!');
+    navigator.pop();
+    await expect(done).resolves.toBeUndefined();
+    log.mockRestore();
+  });
+
+  it('refuses in the test stack what the real stack would drop', () => {
+    const stack = memoryNavigation();
+    const entry = { key: 'x', screen: 'NotBuiltYet' as ScreenName, props: {}, transition: 'platform' } as const;
+    expect(() => stack.push(entry as never)).toThrow('The screen NotBuiltYet is not registered');
+    expect(() => stack.reset([entry as never])).toThrow('not registered');
   });
 
   it('completes a push with the result given when its screen is closed', async () => {

@@ -1,3 +1,5 @@
+import type { RoutePath } from './routeNames';
+import { isRegisteredScreen } from './screenNames';
 import type { ScreenBuild, ScreenName, ScreenProps, StackEntry, Transition } from './screens';
 
 // The one way screens navigate. The React Navigation stack is attached as a backend by the app
@@ -26,6 +28,12 @@ function requireBackend(): NavigationBackend {
 }
 
 function newEntry<S extends ScreenName>(screen: S, props: ScreenProps<S>, transition: Transition, routeName?: string): StackEntry {
+  // A screen that is not part of the app yet opens the not-found page, as a name that matches
+  // nothing does; the stack would otherwise drop the push and leave its promise pending.
+  if (!isRegisteredScreen(screen)) {
+    console.debug('ROUTE WAS NOT FOUND !!!');
+    return { key: `s${nextKey++}`, screen: 'NotFoundPage', props: {}, transition: 'platform' };
+  }
   return { key: `s${nextKey++}`, screen, props, transition, routeName } as StackEntry;
 }
 
@@ -38,7 +46,12 @@ function pushEntry(entry: StackEntry): Promise<unknown> {
 
 export const navigator = {
   /** Opens the screen that the route table gives for `name` (sliding up from the bottom). */
-  pushNamed(name: string): Promise<unknown> {
+  pushNamed(name: RoutePath): Promise<unknown> {
+    return navigator.pushLink(name);
+  },
+
+  /** Opens a route name that came from outside the app's code: a portal page's signal, a service record. */
+  pushLink(name: string): Promise<unknown> {
     if (!resolveRoute) throw new Error('route table is not ready');
     const { build, found } = resolveRoute(name);
     return pushEntry(newEntry(build.screen, build.props, found ? 'slideUp' : 'platform', found ? name : undefined));
@@ -118,13 +131,21 @@ export function initialEntry(build: ScreenBuild, routeName?: string): StackEntry
   return newEntry(build.screen, build.props, 'platform', routeName);
 }
 
-/** A plain in-memory stack for tests. */
+/**
+ * A plain in-memory stack for tests. Like the real stack it takes only registered screens: a push
+ * of any other fails here, where the real stack would drop it.
+ */
 export function memoryNavigation(initial: StackEntry[] = []): NavigationBackend {
+  const check = (list: StackEntry[]) => {
+    for (const e of list) if (!isRegisteredScreen(e.screen)) throw new Error(`The screen ${e.screen} is not registered`);
+  };
+  check(initial);
   let entries = [...initial];
   const changed = () => notifyStackChanged(entries);
   return {
     entries: () => entries,
     push(entry) {
+      check([entry]);
       entries = [...entries, entry];
       changed();
     },
@@ -137,6 +158,7 @@ export function memoryNavigation(initial: StackEntry[] = []): NavigationBackend 
       changed();
     },
     reset(next) {
+      check(next);
       entries = [...next];
       changed();
     },

@@ -1,29 +1,46 @@
-import { loginHandler, loginPasscodeHandler, notFoundHandler, rootHandler, signupHandler, signupUserHandler, welcomeHandler } from './routeHandlers';
-import * as content from './routeHandlers';
+import * as h from './routeHandlers';
+import { routeNames as r } from './routeNames';
 import type { Router } from './router';
 import type { ScreenBuild } from './screens';
 
 export const Routes = {
-  root: '/',
-  welcome: '/welcome',
+  root: r.IndexPage,
+  welcome: r.WelcomeScreen,
 
   /** Fills the table, in the order the entries are matched. */
   configureRoutes(router: Router<ScreenBuild>): void {
-    router.notFoundHandler = notFoundHandler;
-    router.define(Routes.root, rootHandler);
-    router.define(Routes.welcome, welcomeHandler);
-    router.define('/account/index', content.homeHandler);
-    router.define('/home', content.homeHandler);
-    router.define('/help', content.helpHandler);
-    router.define('/web_view', content.webViewHandler);
-    router.define('/faqs', content.faqsHandler);
-    router.define('/news', content.newsHandler);
-    router.define('/videos', content.videosHandler);
-    router.define('/livechat', content.liveChatHandler);
-    router.define('/refundpolicy', content.refundPolicyHandler);
-    router.define('/login_new', loginHandler);
-    router.define('/login_passcode', loginPasscodeHandler);
-    router.define('/signup', signupHandler);
-    router.define('/signup_user', signupUserHandler);
+    router.notFoundHandler = h.notFoundHandler;
+    router.define(Routes.root, h.rootHandler);
+    router.define(Routes.welcome, h.welcomeHandler);
+    // The account index's name leads to the home screen: the account is a tab of the index.
+    router.define(r.AccountIndexPage, h.homeHandler);
+    router.define(r.HomePage, h.homeHandler);
+    router.define(r.HelpPage, h.helpHandler);
+    router.define(r.SearchPage, h.searchHandler);
+    router.define(r.WebviewPage, h.webViewHandler);
+    router.define('/faqs', h.faqsHandler);
+    router.define(r.NewsPage, h.newsHandler);
+    router.define(r.VideosPage, h.videosHandler);
+    router.define(r.AppSettingsPage, h.settingsHandler);
+    router.define(r.LiveChatPage, h.liveChatHandler);
+    router.define(r.MyPlan, h.myPlanHandler);
+    router.define(r.ProfilePage, h.profileHandler);
+    router.define(r.CoverageUnpaidPage + '/:id', h.coverageUnpaidHandler);
+    router.define(r.AddressPage, h.addressHandler);
+    router.define(r.ClaimRecordsPage, h.claimsHandler);
+    router.define(r.FamilyPage, h.familyHandler);
+    router.define(r.TicketsPage, h.ticketsHandler);
+    router.define(r.LoginPage, h.loginHandler);
+    router.define(r.LoginPasscodePage, h.loginPasscodeHandler);
+    router.define(r.SignupPage, h.signupHandler);
+    router.define(r.SignupUserPage, h.signupUserHandler);
+    router.define(r.UsingInsurancePage + '/:id', h.usingInsuranceHandler);
+    router.define(r.ChangePasswordPage, h.changePasswordHandler);
+    router.define(r.PaymentSuccessPage + '/:orderIds', h.paymentSuccessHandler);
+    router.define(r.PaymentWebPage + '/:orderIds/:from', h.paymentWebHandler);
+    router.define(r.RefundPolicyPage, h.refundPolicyHandler);
+    router.define('/account/idcards', h.idCardsHandler);
+    router.define('/account/tickettype', h.ticketTypeHandler);
+    router.define(r.MySchoolPage, h.mySchoolHandler);
   },
 };

@@ -23,16 +23,19 @@ import { SignupUserPage } from '../views/signup/SignupUserPage';
 import { SignupVisaPage } from '../views/signup/SignupVisaPage';
 import { WebviewPage } from '../views/webview/WebviewPage';
 import { WelcomeScreen } from '../views/welcome/WelcomeScreen';
-import type { ScreenName, ScreenParamList } from './screens';
+import type { RegisteredScreen } from './screenNames';
+import type { ScreenParamList } from './screens';
 
-type Registry = { [S in ScreenName]?: ComponentType<ScreenParamList[S]> };
+type Registry = { [S in RegisteredScreen]: ComponentType<ScreenParamList[S]> };
 
-// Each screen is registered once under its own name. A screen that is not part of the app yet
-// opens the empty not-found page.
+// Each screen is registered once under its own name, exactly the names of `registeredScreens`.
 export const screenRegistry: Registry = {
+  // The shell
   IndexPage,
   WelcomeScreen,
   NotFoundPage,
+
+  // Sign-in and sign-up
   LoginPage,
   LoginPasscodePage,
   LoginInviteCodePage1,
@@ -43,7 +46,8 @@ export const screenRegistry: Registry = {
   SignupVisaPage,
   SignupSchoolPage,
   SignupSuccPage,
-  ChoosePlanTypePage,
+
+  // Home, content, messages and help
   HomePage,
   MessagesList,
   NewsPage,
@@ -54,8 +58,11 @@ export const screenRegistry: Registry = {
   RefundPolicyPage,
   LiveChatPage,
   WebviewPage,
-};
 
-export function screenComponent<S extends ScreenName>(name: S): ComponentType<ScreenParamList[S]> {
-  return (screenRegistry[name] ?? NotFoundPage) as ComponentType<ScreenParamList[S]>;
-}
+  // Schools, plans, enrolment and payment
+  ChoosePlanTypePage,
+
+  // My account: profile, settings, address, family, service requests
+
+  // My plans: orders, coverage, ID cards, claims, documents
+};

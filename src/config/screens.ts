@@ -1,5 +1,6 @@
-// Every screen on the navigation stack, with the props it is built with. Later screens add their
-// entries here; a wrong prop is then a type error wherever the screen is pushed.
+// Every screen the app can push, with the props it is built with; a wrong prop is then a type error
+// wherever the screen is pushed. A screen listed here but not in `registeredScreens` (screenNames.ts)
+// is not part of the app yet: pushing it opens the not-found page.
 
 export interface ScreenParamList {
   IndexPage: { tab: number };
@@ -29,6 +30,28 @@ export interface ScreenParamList {
   FAQPage: Record<string, never>;
   RefundPolicyPage: Record<string, never>;
   LiveChatPage: Record<string, never>;
+
+  // Schools, plans, enrolment and payment
+  SearchPage: Record<string, never>;
+  PaymentWebPage: { orderIds: string; from: string };
+  PaymentSuccessPage: { orderIds: string };
+  MySchoolPage: Record<string, never>;
+
+  // My account: profile, settings, address, family, service requests
+  ProfilePage: Record<string, never>;
+  ChangePasswordPage: Record<string, never>;
+  AppSettingsPage: Record<string, never>;
+  AddressPage: Record<string, never>;
+  FamilyPage: Record<string, never>;
+  TicketsPage: Record<string, never>;
+  ChooseTicketType: Record<string, never>;
+
+  // My plans: orders, coverage, ID cards, claims, documents
+  MyPlan: Record<string, never>;
+  CoverageUnpaidPage: { orderId: string };
+  ClaimRecordsPage: Record<string, never>;
+  IdCardsPage: Record<string, never>;
+  UsingInsurancePage: Record<string, never>;
 }
 
 export type ScreenName = keyof ScreenParamList;

@@ -1,4 +1,6 @@
 import { attachNavigation, attachRouteResolver, memoryNavigation, navigator } from '../config/navigator';
+import { isRegisteredScreen } from '../config/screenNames';
+import type { ScreenName } from '../config/screens';
 import { locator } from '../locator';
 import { fixedDevice, setDevice } from '../platform/device';
 import { memoryPreferences, setPreferences } from '../platform/preferences';
@@ -82,6 +84,14 @@ describe('Utils.clickPlanTypeNext', () => {
     const e = navigator.stack()[navigator.stack().length - 1];
     return [e.routeName ?? e.screen, e.props];
   };
+  // What the stack shows for a pushed screen: the screen itself once it is part of the app, else the empty page.
+  const shown = (screen: ScreenName, props: object) => (isRegisteredScreen(screen) ? [screen, props] : ['NotFoundPage', {}]);
+  let push: jest.SpyInstance;
+  beforeEach(() => {
+    push = jest.spyOn(navigator, 'push');
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
 
   it('sends a signed-out customer to the login route, whatever is stored', async () => {
     signedIn(undefined);
@@ -96,7 +106,8 @@ describe('Utils.clickPlanTypeNext', () => {
     const getItem = jest.spyOn(prefs, 'getItem');
     setPreferences(prefs);
     await Utils.clickPlanTypeNext('dental');
-    expect(top()).toEqual(['EnrollPage', { planType: 'dental' }]);
+    expect(push).toHaveBeenLastCalledWith('EnrollPage', { planType: 'dental' });
+    expect(top()).toEqual(shown('EnrollPage', { planType: 'dental' }));
     expect(getItem).not.toHaveBeenCalled();
   });
 
@@ -104,9 +115,12 @@ describe('Utils.clickPlanTypeNext', () => {
     signedIn('t');
     setPreferences(memoryPreferences());
     await Utils.clickPlanTypeNext('medical');
-    expect(top()).toEqual(['ChooseCustomerTypePage', {}]);
+    expect(push).toHaveBeenLastCalledWith('ChooseCustomerTypePage', {});
+    expect(top()).toEqual(shown('ChooseCustomerTypePage', {}));
     setPreferences(memoryPreferences({ studtype: 'F1', studtypeName: 'F-1 Student' }));
     await Utils.clickPlanTypeNext('medical');
-    expect(top()).toEqual(['ChooseSchoolPage', { customerType: 'F1', customerTypeName: 'F-1 Student' }]);
+    const school = { customerType: 'F1', customerTypeName: 'F-1 Student' };
+    expect(push).toHaveBeenLastCalledWith('ChooseSchoolPage', school);
+    expect(top()).toEqual(shown('ChooseSchoolPage', school));
   });
 });

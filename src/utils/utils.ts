@@ -1,4 +1,5 @@
 import { navigator } from '../config/navigator';
+import { routeNames } from '../config/routeNames';
 import { emailValidatorRegExp, nameValidatorRegExp } from '../constants';
 import { locator } from '../locator';
 import { device } from '../platform/device';
@@ -58,7 +59,7 @@ export const Utils = {
   /** Where a chosen plan type leads: sign-in first, then the enrolment path for that type. */
   async clickPlanTypeNext(planType: string): Promise<void> {
     if (!locator.get(AuthService).token) {
-      void navigator.pushNamed('/login_new');
+      void navigator.pushNamed(routeNames.LoginPage);
       return;
     }
     if (planType === 'medical') {

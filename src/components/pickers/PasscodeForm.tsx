@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { useMounted } from '../../hooks/useMounted';
 import { openSans } from '../../themes';
 import { Utils } from '../../utils/utils';
 import { PinBoxes } from './PinBoxes';
 import { RoundedButton } from './RoundedButton';
-import { useMounted } from './useMounted';
 
 export const pinLength = 4;
 const countdownSeconds = 60;

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppBar } from '../../components/AppBar';
 import { Loading } from '../../components/Loading';
 import { TextTitle } from '../../components/TextTitle';
-import { useRequest } from '../../components/useRequest';
+import { useRequest } from '../../hooks/useRequest';
 import { locator } from '../../locator';
 import { CacheService } from '../../service/cacheService';
 import { Utils } from '../../utils/utils';

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Loading } from '../../components/Loading';
 import { TextTitle } from '../../components/TextTitle';
-import { useRequest } from '../../components/useRequest';
+import { useRequest } from '../../hooks/useRequest';
 import { locator } from '../../locator';
 import type { FAQ } from '../../model/faq';
 import { APIService } from '../../service/apiService';

@@ -4,6 +4,7 @@ import { API } from '../../api';
 import { AppBar } from '../../components/AppBar';
 import { HeartOutlineIcon, ListIcon } from '../../components/icons';
 import { ServiceItem, ServiceItemViewModel } from '../../components/ServiceItem';
+import { routeNames } from '../../config/routeNames';
 import { VYMThemeData } from '../../themes';
 import { FAQList } from './FAQList';
 
@@ -35,7 +36,7 @@ export function HelpPage() {
   );
 }
 
-HelpPage.routeName = '/help';
+HelpPage.routeName = routeNames.HelpPage;
 
 /** The questions alone. */
 export function FAQPage() {

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../components/AppBar';
+import { routeNames } from '../../config/routeNames';
 import { settings } from '../../config/settings';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { VYMThemeData } from '../../themes';
@@ -41,7 +42,7 @@ export function LiveChatPage() {
   );
 }
 
-LiveChatPage.routeName = '/livechat';
+LiveChatPage.routeName = routeNames.LiveChatPage;
 
 const snackBar = VYMThemeData.lightThemeData.snackBar;
 const styles = StyleSheet.create({

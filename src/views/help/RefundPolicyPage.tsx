@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../components/AppBar';
+import { routeNames } from '../../config/routeNames';
 import { settings } from '../../config/settings';
 import { openSans, VYMThemeData } from '../../themes';
 
@@ -26,7 +27,7 @@ export function RefundPolicyPage() {
   );
 }
 
-RefundPolicyPage.routeName = '/refundpolicy';
+RefundPolicyPage.routeName = routeNames.RefundPolicyPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { SearchIcon } from '../../components/icons';
 import { navigator } from '../../config/navigator';
+import { routeNames } from '../../config/routeNames';
 import { SizeConfig } from '../../sizeConfig';
 import { openSans, VYMThemeData } from '../../themes';
 
@@ -13,7 +14,7 @@ export function HomeHeader() {
     <Pressable
       accessibilityRole="search"
       accessibilityLabel={hint}
-      onPress={() => void navigator.pushNamed('/search')}
+      onPress={() => void navigator.pushNamed(routeNames.SearchPage)}
       style={[styles.box, { height: SizeConfig.scale(36), paddingHorizontal: SizeConfig.scale(14) }]}
     >
       <Text style={[styles.hint, { fontSize: SizeConfig.scale(13) }]} numberOfLines={1}>

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppBar } from '../../components/AppBar';
+import { routeNames } from '../../config/routeNames';
 import { locator } from '../../locator';
 import { VYMImage } from '../../platform/image';
 import { AuthService } from '../../service/authService';
@@ -58,7 +59,7 @@ export function HomePage() {
   );
 }
 
-HomePage.routeName = '/home';
+HomePage.routeName = routeNames.HomePage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

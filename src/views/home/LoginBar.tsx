@@ -4,6 +4,7 @@ import { GradientButton } from '../../components/GradientButton';
 import { PersonCircleIcon } from '../../components/icons';
 import { IconText } from '../../components/IconText';
 import { navigator } from '../../config/navigator';
+import { routeNames } from '../../config/routeNames';
 import { SizeConfig } from '../../sizeConfig';
 import { openSans } from '../../themes';
 
@@ -22,7 +23,7 @@ export function LoginBar() {
         height={22}
         borderRadius={20}
         child="Login Now"
-        onPressed={() => void navigator.pushNamed('/login_new')}
+        onPressed={() => void navigator.pushNamed(routeNames.LoginPage)}
       />
     </View>
   );

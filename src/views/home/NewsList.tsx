@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useRequest } from '../../components/useRequest';
 import { navigator } from '../../config/navigator';
+import { useRequest } from '../../hooks/useRequest';
 import { locator } from '../../locator';
 import type { News } from '../../model/news';
 import { APIService } from '../../service/apiService';

@@ -1,8 +1,8 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Loading } from '../../components/Loading';
-import { useRequest } from '../../components/useRequest';
 import { navigator } from '../../config/navigator';
+import { useRequest } from '../../hooks/useRequest';
 import { locator } from '../../locator';
 import { VYMImage } from '../../platform/image';
 import { CacheService } from '../../service/cacheService';

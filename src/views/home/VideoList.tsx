@@ -1,8 +1,8 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Gradient } from '../../components/Gradient';
-import { useRequest } from '../../components/useRequest';
 import { navigator } from '../../config/navigator';
+import { useRequest } from '../../hooks/useRequest';
 import { locator } from '../../locator';
 import type { News } from '../../model/news';
 import { VYMImage } from '../../platform/image';

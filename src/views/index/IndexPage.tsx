@@ -2,6 +2,7 @@ import { useState, type ComponentType, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BellIcon, HouseIcon, PersonIcon, PhoneIcon, type IconProps } from '../../components/icons';
+import { routeNames } from '../../config/routeNames';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { VYMThemeData } from '../../themes';
 import { AccountIndexPage } from '../account/index/AccountIndexPage';
@@ -59,7 +60,7 @@ export function IndexPage({ tab }: { tab: number }) {
   );
 }
 
-IndexPage.routeName = '/';
+IndexPage.routeName = routeNames.IndexPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VYMThemeData.lightThemeData.scaffoldBackgroundColor },

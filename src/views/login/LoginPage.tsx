@@ -6,8 +6,9 @@ import { CloseIcon } from '../../components/icons';
 import { PhoneField } from '../../components/pickers/PhoneField';
 import { RoundedButton } from '../../components/pickers/RoundedButton';
 import { TextField } from '../../components/pickers/TextField';
-import { useMounted } from '../../components/pickers/useMounted';
 import { navigator } from '../../config/navigator';
+import { routeNames } from '../../config/routeNames';
+import { useMounted } from '../../hooks/useMounted';
 import { locator } from '../../locator';
 import { VYMImage } from '../../platform/image';
 import { APIService } from '../../service/apiService';
@@ -135,7 +136,7 @@ export function LoginPage() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Not a member? Sign Up Now"
-            onPress={() => void navigator.pushNamed('/signup')}
+            onPress={() => void navigator.pushNamed(routeNames.SignupPage)}
             style={styles.signup}
           >
             <Text style={styles.signupText}>Not a member? Sign Up Now</Text>
@@ -197,7 +198,7 @@ export function LoginPage() {
   );
 }
 
-LoginPage.routeName = '/login_new';
+LoginPage.routeName = routeNames.LoginPage;
 
 function LinkButton({ text, onPress }: { text: string; onPress: () => void }) {
   return (

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../components/AppBar';
 import { PasscodeForm } from '../../components/pickers/PasscodeForm';
-import { useMounted } from '../../components/pickers/useMounted';
+import { routeNames } from '../../config/routeNames';
+import { useMounted } from '../../hooks/useMounted';
 import { locator } from '../../locator';
 import { APIService } from '../../service/apiService';
 import { AuthService } from '../../service/authService';
@@ -55,7 +56,7 @@ export function LoginPasscodePage({ countryCode, phone, email }: Props) {
   );
 }
 
-LoginPasscodePage.routeName = '/login_passcode';
+LoginPasscodePage.routeName = routeNames.LoginPasscodePage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -3,8 +3,9 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '../../components/AppBar';
 import { HelpIcon } from '../../components/icons';
 import { Loading } from '../../components/Loading';
-import { useRequest } from '../../components/useRequest';
 import { navigator } from '../../config/navigator';
+import { routeNames } from '../../config/routeNames';
+import { useRequest } from '../../hooks/useRequest';
 import { locator } from '../../locator';
 import type { News } from '../../model/news';
 import { APIService } from '../../service/apiService';
@@ -57,7 +58,7 @@ export function MessagePage() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Help Center"
-            onPress={() => void navigator.pushNamed('/help')}
+            onPress={() => void navigator.pushNamed(routeNames.HelpPage)}
             hitSlop={8}
             style={styles.action}
           >

@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../components/AppBar';
 import { Loading } from '../../components/Loading';
-import { useRequest } from '../../components/useRequest';
+import { useRequest } from '../../hooks/useRequest';
 import { locator } from '../../locator';
 import { APIService } from '../../service/apiService';
 import { VYMThemeData } from '../../themes';

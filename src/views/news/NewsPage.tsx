@@ -2,7 +2,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../components/AppBar';
 import { Loading } from '../../components/Loading';
-import { useRequest } from '../../components/useRequest';
+import { routeNames } from '../../config/routeNames';
+import { useRequest } from '../../hooks/useRequest';
 import { locator } from '../../locator';
 import { APIService } from '../../service/apiService';
 import { VYMThemeData } from '../../themes';
@@ -29,7 +30,7 @@ export function NewsPage({ title = 'VYM News' }: { title?: string; type?: string
   );
 }
 
-NewsPage.routeName = '/news';
+NewsPage.routeName = routeNames.NewsPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VYMThemeData.lightThemeData.scaffoldBackgroundColor },

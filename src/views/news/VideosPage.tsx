@@ -2,6 +2,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../components/AppBar';
 import { MenuIcon } from '../../components/icons';
+import { routeNames } from '../../config/routeNames';
 import { openSans, VYMThemeData } from '../../themes';
 
 const samples = [
@@ -36,7 +37,7 @@ export function VideosPage() {
   );
 }
 
-VideosPage.routeName = '/videos';
+VideosPage.routeName = routeNames.VideosPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VYMThemeData.lightThemeData.scaffoldBackgroundColor },

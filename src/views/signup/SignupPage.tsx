@@ -4,9 +4,10 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { AppBar } from '../../components/AppBar';
 import { RoundedButton } from '../../components/pickers/RoundedButton';
 import { TextField } from '../../components/pickers/TextField';
-import { useMounted } from '../../components/pickers/useMounted';
 import { TextTitle } from '../../components/TextTitle';
 import { navigator } from '../../config/navigator';
+import { routeNames } from '../../config/routeNames';
+import { useMounted } from '../../hooks/useMounted';
 import { locator } from '../../locator';
 import { APIService } from '../../service/apiService';
 import { VYMThemeData } from '../../themes';
@@ -89,7 +90,7 @@ export function SignupPage() {
   );
 }
 
-SignupPage.routeName = '/signup';
+SignupPage.routeName = routeNames.SignupPage;
 
 export const signupStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

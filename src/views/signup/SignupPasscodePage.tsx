@@ -3,8 +3,8 @@ import { View } from 'react-native';
 
 import { AppBar } from '../../components/AppBar';
 import { PasscodeForm } from '../../components/pickers/PasscodeForm';
-import { useMounted } from '../../components/pickers/useMounted';
 import { navigator } from '../../config/navigator';
+import { useMounted } from '../../hooks/useMounted';
 import { locator } from '../../locator';
 import { APIService } from '../../service/apiService';
 import { Utils } from '../../utils/utils';

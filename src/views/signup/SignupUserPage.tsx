@@ -6,10 +6,11 @@ import type { Option } from '../../components/pickers/OptionList';
 import { RoundedButton } from '../../components/pickers/RoundedButton';
 import { SelectField } from '../../components/pickers/SelectField';
 import { TextField } from '../../components/pickers/TextField';
-import { useMounted } from '../../components/pickers/useMounted';
 import { TextTitle } from '../../components/TextTitle';
 import { navigator } from '../../config/navigator';
+import { routeNames } from '../../config/routeNames';
 import { outlineGrey } from '../../constants';
+import { useMounted } from '../../hooks/useMounted';
 import { locator } from '../../locator';
 import type { Country } from '../../model/country';
 import { DatePicker } from '../../platform/datePicker';
@@ -174,7 +175,7 @@ export function SignupUserPage() {
   );
 }
 
-SignupUserPage.routeName = '/signup_user';
+SignupUserPage.routeName = routeNames.SignupUserPage;
 
 const styles = StyleSheet.create({
   dateField: {

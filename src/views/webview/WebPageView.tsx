@@ -44,7 +44,7 @@ export function WebPageView({ url, appRoutes, refusedSites, javascriptChannels, 
           return 'prevent';
         case 'route':
           if (onRoute) onRoute(decision.route);
-          else void navigator.pushNamed(decision.route);
+          else void navigator.pushLink(decision.route);
           return 'prevent';
         case 'block':
           return 'prevent';

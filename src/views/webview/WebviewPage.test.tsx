@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setUpScreenSandbox } from '../../../test/screenSandbox';
 import { navigator } from '../../config/navigator';
+import type { RoutePath } from '../../config/routeNames';
 import { recordingUrlLauncher, setUrlLauncher } from '../../platform/urlLauncher';
 import { recordingVideoPlayer, setVideoPlayer } from '../../platform/video';
 import { scriptedWebView, setWebView, type ScriptedWebView } from '../../platform/webView';
@@ -23,7 +24,7 @@ beforeEach(() => {
   setUrlLauncher(launcher);
 });
 
-function openOnStack(name: string) {
+function openOnStack(name: RoutePath) {
   void navigator.pushNamed(name);
   const top = navigator.stack()[navigator.stack().length - 1];
   return top;
@@ -31,7 +32,7 @@ function openOnStack(name: string) {
 
 describe('WebviewPage', () => {
   it('opens the address of "/web_view?url=" titled "VYM Health Insurance"', () => {
-    const entry = openOnStack('/web_view?url=' + encodeURIComponent('http://127.0.0.1:1/vym/#/privacy?a=1&b=2'));
+    const entry = openOnStack(`/web_view?url=${encodeURIComponent('http://127.0.0.1:1/vym/#/privacy?a=1&b=2')}`);
     expect(entry.screen).toBe('WebviewPage');
     render(<WebviewPage {...(entry.props as { url?: string })} />);
     expect(screen.getByText('VYM Health Insurance')).toBeTruthy();

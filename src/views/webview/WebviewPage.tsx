@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../components/AppBar';
+import { routeNames } from '../../config/routeNames';
 import type { WebViewController } from '../../platform/webView';
 import { VYMThemeData } from '../../themes';
 import { NavigationControls } from './NavigationControls';
@@ -27,7 +28,7 @@ export function WebviewPage({ url, title }: { url?: string; title?: string }) {
   );
 }
 
-WebviewPage.routeName = '/web_view';
+WebviewPage.routeName = routeNames.WebviewPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VYMThemeData.lightThemeData.scaffoldBackgroundColor },

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { navigator } from '../../config/navigator';
+import { routeNames } from '../../config/routeNames';
 import { settings } from '../../config/settings';
 import { openSans } from '../../themes';
 
@@ -44,7 +45,7 @@ export function WelcomeScreen() {
   return <WelcomeFrame />;
 }
 
-WelcomeScreen.routeName = '/welcome';
+WelcomeScreen.routeName = routeNames.WelcomeScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#CD3C28', alignItems: 'center' },

@@ -5,11 +5,12 @@ import { ChevronRightIcon, EditIcon, HeadsetIcon, IdCardIcon } from '../../../co
 import { Loading } from '../../../components/Loading';
 import { ServiceItemViewModel } from '../../../components/ServiceItem';
 import { navigator } from '../../../config/navigator';
+import { routeNames } from '../../../config/routeNames';
 import { settings } from '../../../config/settings';
+import { useCurrentUser } from '../../../hooks/useCurrentUser';
 import type { User } from '../../../model/user';
 import { VYMImage } from '../../../platform/image';
 import { openSans, VYMThemeData } from '../../../themes';
-import { useCurrentUser } from '../useCurrentUser';
 
 const brand = VYMThemeData.lightThemeData.primaryColor;
 
@@ -53,7 +54,7 @@ export function AccountHeader() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${name}, ${user.vymId ?? ''}`}
-        onPress={() => void navigator.pushNamed('/account/profile')}
+        onPress={() => void navigator.pushNamed(routeNames.ProfilePage)}
         style={styles.banner}
       >
         <View style={styles.avatar}>{avatar !== undefined ? <VYMImage source={avatar} style={styles.avatarImage} contentFit="cover" /> : null}</View>

@@ -5,6 +5,7 @@ import { API } from '../../../api';
 import { AppBar } from '../../../components/AppBar';
 import { GearIcon, GiftIcon, HelpIcon } from '../../../components/icons';
 import { navigator } from '../../../config/navigator';
+import { routeNames } from '../../../config/routeNames';
 import { locator } from '../../../locator';
 import { AuthService } from '../../../service/authService';
 import { LoginPage } from '../../login/LoginPage';
@@ -20,7 +21,7 @@ export function AccountIndexPage() {
   const openPrize = () => {
     const now = locator.get(AuthService).token;
     if (!now) {
-      void navigator.pushNamed('/login_new');
+      void navigator.pushNamed(routeNames.LoginPage);
       return;
     }
     void navigator.push('WebviewPage', { url: API.myPrize(now), title: '' });
@@ -33,10 +34,10 @@ export function AccountIndexPage() {
         onBack={null}
         actions={
           <>
-            <BarAction label="Help" onPress={() => void navigator.pushNamed('/help')}>
+            <BarAction label="Help" onPress={() => void navigator.pushNamed(routeNames.HelpPage)}>
               <HelpIcon size={24} color="#FFFFFF" />
             </BarAction>
-            <BarAction label="Settings" onPress={() => void navigator.pushNamed('/settings')}>
+            <BarAction label="Settings" onPress={() => void navigator.pushNamed(routeNames.AppSettingsPage)}>
               <GearIcon size={24} color="#FFFFFF" />
             </BarAction>
             <BarAction label="Prizes" onPress={openPrize}>
@@ -53,7 +54,7 @@ export function AccountIndexPage() {
   );
 }
 
-AccountIndexPage.routeName = '/account/index';
+AccountIndexPage.routeName = routeNames.AccountIndexPage;
 
 function BarAction({ label, onPress, children }: { label: string; onPress: () => void; children: React.ReactNode }) {
   return (

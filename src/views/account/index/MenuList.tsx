@@ -5,11 +5,12 @@ import { API } from '../../../api';
 import { ChevronRightIcon, FamilyIcon, RequestsIcon, ShieldIcon } from '../../../components/icons';
 import { Loading } from '../../../components/Loading';
 import { navigator } from '../../../config/navigator';
+import { routeNames } from '../../../config/routeNames';
+import { useCurrentUser } from '../../../hooks/useCurrentUser';
 import { locator } from '../../../locator';
 import { VYMImage } from '../../../platform/image';
 import { AuthService } from '../../../service/authService';
 import { openSans, VYMThemeData } from '../../../themes';
-import { useCurrentUser } from '../useCurrentUser';
 
 const rewards = require('../../../../assets/images/rewards.svg');
 const brand = VYMThemeData.lightThemeData.primaryColor;
@@ -21,9 +22,9 @@ interface Entry {
 }
 
 const entries: Entry[] = [
-  { title: 'My Plans', icon: <ShieldIcon size={24} color={brand} />, open: () => void navigator.pushNamed('/account/myplan') },
-  { title: 'My Family', icon: <FamilyIcon size={24} color={brand} />, open: () => void navigator.pushNamed('/account/family') },
-  { title: 'My Requests', icon: <RequestsIcon size={24} color={brand} />, open: () => void navigator.pushNamed('/account/tickets') },
+  { title: 'My Plans', icon: <ShieldIcon size={24} color={brand} />, open: () => void navigator.pushNamed(routeNames.MyPlan) },
+  { title: 'My Family', icon: <FamilyIcon size={24} color={brand} />, open: () => void navigator.pushNamed(routeNames.FamilyPage) },
+  { title: 'My Requests', icon: <RequestsIcon size={24} color={brand} />, open: () => void navigator.pushNamed(routeNames.TicketsPage) },
   {
     title: 'VYM Rewards',
     icon: <VYMImage source={rewards} style={{ width: 24, height: 24 }} contentFit="contain" />,
@@ -31,7 +32,7 @@ const entries: Entry[] = [
       // The token of the moment of the tap.
       const token = locator.get(AuthService).token;
       if (!token) {
-        void navigator.pushNamed('/login_new');
+        void navigator.pushNamed(routeNames.LoginPage);
         return;
       }
       void navigator.push('WebviewPage', { url: API.inviteFriend(token), title: 'VYM Rewards' });
@@ -53,7 +54,7 @@ export function MenuList() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={e.title}
-            onPress={signedIn ? e.open : () => void navigator.pushNamed('/login_new')}
+            onPress={signedIn ? e.open : () => void navigator.pushNamed(routeNames.LoginPage)}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
             <View style={styles.icon}>{e.icon}</View>

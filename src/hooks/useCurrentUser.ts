@@ -1,7 +1,7 @@
-import { useRequest } from '../../components/useRequest';
-import { locator } from '../../locator';
-import type { User } from '../../model/user';
-import { AuthService } from '../../service/authService';
+import { locator } from '../locator';
+import type { User } from '../model/user';
+import { AuthService } from '../service/authService';
+import { useRequest } from './useRequest';
 
 /** The signed-in customer, once loaded; nothing while loading or when nobody is signed in. */
 export function useCurrentUser(): User | undefined {
