@@ -52,8 +52,18 @@ export function AppBar({ title, onBack, backIcon = 'back', leading, actions, var
   );
 }
 
+/** A trailing button of the app bar: an icon, with the name a screen reader says. */
+export function AppBarAction({ label, onPress, children }: { label: string; onPress: () => void; children: ReactNode }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.action} hitSlop={4}>
+      {children}
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   bar: {},
+  action: { minWidth: 44, height: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   spacer: { width: 12 },

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../components/AppBar';
-import { RoundedButton } from '../../components/pickers/RoundedButton';
-import { TextField } from '../../components/pickers/TextField';
+import { RoundedButton } from '../../components/form/RoundedButton';
+import { TextField } from '../../components/form/TextField';
 import { navigator } from '../../config/navigator';
 import { useMounted } from '../../hooks/useMounted';
 import { locator } from '../../locator';

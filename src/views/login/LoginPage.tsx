@@ -2,10 +2,10 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../components/AppBar';
+import { PhoneField } from '../../components/form/PhoneField';
+import { RoundedButton } from '../../components/form/RoundedButton';
+import { TextField } from '../../components/form/TextField';
 import { CloseIcon } from '../../components/icons';
-import { PhoneField } from '../../components/pickers/PhoneField';
-import { RoundedButton } from '../../components/pickers/RoundedButton';
-import { TextField } from '../../components/pickers/TextField';
 import { navigator } from '../../config/navigator';
 import { routeNames } from '../../config/routeNames';
 import { useMounted } from '../../hooks/useMounted';

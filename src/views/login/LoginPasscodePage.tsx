@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../components/AppBar';
-import { PasscodeForm } from '../../components/pickers/PasscodeForm';
+import { PasscodeForm } from '../../components/passcode/PasscodeForm';
 import { routeNames } from '../../config/routeNames';
 import { useMounted } from '../../hooks/useMounted';
 import { locator } from '../../locator';

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../components/AppBar';
-import { RoundedButton } from '../../components/pickers/RoundedButton';
-import { TextField } from '../../components/pickers/TextField';
+import { RoundedButton } from '../../components/form/RoundedButton';
+import { TextField } from '../../components/form/TextField';
 import { TextTitle } from '../../components/TextTitle';
 import { navigator } from '../../config/navigator';
 import { routeNames } from '../../config/routeNames';

@@ -2,9 +2,9 @@ import { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../components/AppBar';
+import { RoundedButton } from '../../components/form/RoundedButton';
+import { SelectField } from '../../components/form/SelectField';
 import type { Option } from '../../components/pickers/OptionList';
-import { RoundedButton } from '../../components/pickers/RoundedButton';
-import { SelectField } from '../../components/pickers/SelectField';
 import { TextTitle } from '../../components/TextTitle';
 import { navigator } from '../../config/navigator';
 import { useMounted } from '../../hooks/useMounted';

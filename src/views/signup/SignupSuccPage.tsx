@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../components/AppBar';
-import { RoundedButton } from '../../components/pickers/RoundedButton';
+import { RoundedButton } from '../../components/form/RoundedButton';
 import { navigator } from '../../config/navigator';
 import { VYMImage } from '../../platform/image';
 import { openSans } from '../../themes';

@@ -2,10 +2,10 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../components/AppBar';
+import { RoundedButton } from '../../components/form/RoundedButton';
+import { SelectField } from '../../components/form/SelectField';
+import { TextField } from '../../components/form/TextField';
 import type { Option } from '../../components/pickers/OptionList';
-import { RoundedButton } from '../../components/pickers/RoundedButton';
-import { SelectField } from '../../components/pickers/SelectField';
-import { TextField } from '../../components/pickers/TextField';
 import { TextTitle } from '../../components/TextTitle';
 import { navigator } from '../../config/navigator';
 import { routeNames } from '../../config/routeNames';

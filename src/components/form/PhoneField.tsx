@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { isValidPhone, phoneCountries, phoneCountry } from '../../platform/phone';
 import { openSans } from '../../themes';
 import { ChevronDownIcon } from '../icons';
-import { BottomSheet } from './BottomSheet';
-import { OptionList, type Option } from './OptionList';
+import { BottomSheet } from '../pickers/BottomSheet';
+import { OptionList, type Option } from '../pickers/OptionList';
 import { fieldBox, noFocusRing } from './TextField';
 
 export const maxPhoneDigits = 15;

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { outlineGrey } from '../../constants';
 import { openSans } from '../../themes';
 import { ChevronDownIcon } from '../icons';
-import { BottomSheet } from './BottomSheet';
-import { OptionList, type Option } from './OptionList';
-import { PickerDialog } from './PickerDialog';
+import { BottomSheet } from '../pickers/BottomSheet';
+import { OptionList, type Option } from '../pickers/OptionList';
+import { PickerDialog } from '../pickers/PickerDialog';
 
 interface Props<T> {
   /** The field's name: inside it while nothing is chosen, above the choice once one is. */

@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useMounted } from '../../hooks/useMounted';
 import { openSans } from '../../themes';
 import { Utils } from '../../utils/utils';
+import { RoundedButton } from '../form/RoundedButton';
 import { PinBoxes } from './PinBoxes';
-import { RoundedButton } from './RoundedButton';
 
 export const pinLength = 4;
 const countdownSeconds = 60;
