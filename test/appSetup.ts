@@ -9,6 +9,7 @@ import { recordingToast, setToast } from '../src/platform/toast';
 import { recordingUrlLauncher, setUrlLauncher } from '../src/platform/urlLauncher';
 import { recordingVideoPlayer, setVideoPlayer } from '../src/platform/video';
 import { scriptedWebView, setWebView } from '../src/platform/webView';
+import { checkControlsNamed } from './a11yTree';
 // Gestures and animations: the libraries' own Jest set-ups.
 import 'react-native-gesture-handler/jestSetup';
 
@@ -50,4 +51,10 @@ beforeEach(() => {
   setLocaleSource(fixedLocale('en-US'));
   setWebView(scriptedWebView().component);
   setVideoPlayer(recordingVideoPlayer().component);
+});
+
+// Every screen test also checks that each control it rendered can be named by a screen reader.
+// Declared here, before the tests import Testing Library, so it runs before its clean-up.
+afterEach(() => {
+  checkControlsNamed();
 });

@@ -1,0 +1,298 @@
+import { AxeBuilder } from '@axe-core/playwright';
+
+import { openApp, type AppSession } from './harness';
+import {
+  button,
+  fillSignupUser,
+  openHelp,
+  openInviteCode,
+  openLogin,
+  openLoginPasscode,
+  openMessageTab,
+  openSignup,
+  openSignupPasscode,
+  openSignupSchool,
+  openSignupUser,
+  openSignupVisa,
+  openTab,
+  reload,
+  signIn,
+} from './screens';
+
+// Every screen of the journeys under axe-core, with the rules that matter on a phone-sized web
+// app: names and roles of controls, text alternatives, form labels, contrast and landmarks.
+// A new screen joins by adding a row to `pages`.
+
+interface PageRow {
+  screen: string;
+  /** From a loaded app to the screen, settled (its data shown). */
+  reach(app: AppSession): Promise<void>;
+}
+
+/** A finding that is let through: by screen and rule, optionally narrowed to a failure text. */
+interface Accepted {
+  screen: string;
+  rule: string;
+  /** A piece of axe's failure summary (colours, sizes) that picks out the elements meant. */
+  summary?: string;
+  /** The element, as a reader of the screen would find it. */
+  element: string;
+  reason: string;
+}
+
+const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+/** Landmark rules count whatever axe rates them: a screen reader user moves by landmarks. */
+const landmarkRules = new Set(['landmark-one-main', 'region']);
+
+const settle = async (app: AppSession) => {
+  await app.page.waitForFunction(() => [...document.images].every((i) => i.complete));
+  await app.page.waitForTimeout(400);
+};
+
+export const pages: PageRow[] = [
+  { screen: 'welcome', reach: (app) => reload(app, { signedOut: true, welcome: true }) },
+  {
+    screen: 'home',
+    reach: async (app) => {
+      await reload(app, { signedOut: true });
+      await app.page.getByText('Healthcare Videos').waitFor();
+      await app.page.getByText('Hot', { exact: true }).waitFor();
+    },
+  },
+  {
+    screen: 'message tab',
+    reach: async (app) => {
+      await reload(app);
+      await openMessageTab(app.page);
+      await button(app.page, 'Activities').waitFor();
+    },
+  },
+  {
+    screen: 'message list',
+    reach: async (app) => {
+      await button(app.page, 'Activities').click();
+      await app.page.getByTestId('messages-list').getByText('Welcome week raffle', { exact: false }).waitFor();
+    },
+  },
+  {
+    screen: 'help and FAQs',
+    reach: async (app) => {
+      await reload(app);
+      await openHelp(app.page);
+      await app.page.getByRole('button', { name: 'How do I file a claim?' }).click();
+      await app.page.getByTestId('faq-answer').first().waitFor();
+    },
+  },
+  {
+    screen: 'contact us',
+    reach: async (app) => {
+      await reload(app);
+      await openTab(app.page, 'Contact Us');
+      await app.page.frameLocator('[data-testid="contact-us-page"] iframe').getByText('Customer service hours').waitFor();
+    },
+  },
+  {
+    screen: 'web view page',
+    reach: async (app) => {
+      await reload(app);
+      await app.page.getByRole('link', { name: /^Fall enrolment is open/ }).click();
+      await app.page.frameLocator('[data-testid="webview-page"] iframe').getByText('About VYM').first().waitFor();
+    },
+  },
+  {
+    screen: '"Me" signed out (login by e-mail)',
+    reach: async (app) => {
+      await reload(app, { signedOut: true });
+      await openLogin(app.page);
+    },
+  },
+  {
+    screen: 'login by phone',
+    reach: async (app) => {
+      await reload(app, { signedOut: true });
+      await openLogin(app.page, { phone: true });
+    },
+  },
+  {
+    screen: 'login passcode',
+    reach: async (app) => {
+      await reload(app, { signedOut: true });
+      await openLoginPasscode(app.page);
+    },
+  },
+  {
+    screen: '"Me" signed in',
+    reach: async (app) => {
+      await reload(app, { signedOut: true });
+      await signIn(app);
+      await app.page.getByText('VYM Rewards').waitFor();
+    },
+  },
+  {
+    screen: 'invite code',
+    reach: async (app) => {
+      await reload(app, { signedOut: true });
+      await openInviteCode(app);
+    },
+  },
+  {
+    screen: 'sign-up, e-mail',
+    reach: async (app) => {
+      await reload(app, { signedOut: true });
+      await openSignup(app.page);
+    },
+  },
+  {
+    screen: 'sign-up, code',
+    reach: async (app) => {
+      await reload(app, { signedOut: true });
+      await openSignupPasscode(app.page);
+    },
+  },
+  {
+    screen: 'sign-up, personal data',
+    reach: async (app) => {
+      await reload(app, { signedOut: true });
+      const user = await openSignupUser(app.page);
+      await fillSignupUser(app.page, user);
+    },
+  },
+  {
+    screen: 'sign-up, eligibility',
+    reach: async (app) => {
+      await reload(app, { signedOut: true });
+      await openSignupVisa(app.page);
+    },
+  },
+  {
+    screen: 'sign-up, school',
+    reach: async (app) => {
+      await reload(app, { signedOut: true });
+      await openSignupSchool(app.page);
+    },
+  },
+];
+
+/** Colour pairs the design fixes; kept as they are. */
+const byDesign: Accepted[] = [
+  {
+    screen: 'welcome',
+    rule: 'color-contrast',
+    summary: 'foreground color: #ebb1a9, background color: #cd3c28',
+    element: 'the footer lines under the logo',
+    reason: 'white at 60 % on the brand red, as the design of the welcome screen fixes it',
+  },
+];
+
+const noLandmarks = 'the screen has no landmarks: its content is not inside a main region';
+const greyText = (what: string) => `${what} is too light for its size (contrast under 4.5:1)`;
+const noAlt = 'a picture without a text alternative (no alt, not marked decorative)';
+
+/** Violations found today, to be fixed in the screens; each becomes a failure once it is gone. */
+const known: Accepted[] = [
+  ...[
+    'welcome',
+    'home',
+    'message tab',
+    'message list',
+    'help and FAQs',
+    'contact us',
+    'web view page',
+    '"Me" signed out (login by e-mail)',
+    'login by phone',
+    'login passcode',
+    '"Me" signed in',
+    'invite code',
+    'sign-up, e-mail',
+    'sign-up, code',
+    'sign-up, personal data',
+    'sign-up, eligibility',
+    'sign-up, school',
+  ].map((screen): Accepted => ({ screen, rule: 'region', element: 'the whole screen', reason: noLandmarks })),
+  {
+    screen: 'home',
+    rule: 'color-contrast',
+    summary: '#9e9e9e, background color: #ffffff',
+    element: 'search hint in the header',
+    reason: greyText('#9E9E9E on white'),
+  },
+  { screen: 'home', rule: 'color-contrast', summary: '#9e9e9e, background color: #f2f2f2', element: 'news card dates', reason: greyText('#9E9E9E on #F2F2F2') },
+  { screen: 'home', rule: 'image-alt', element: 'video card pictures', reason: noAlt },
+  { screen: 'message tab', rule: 'color-contrast', summary: '#979797', element: 'message kind subtitles', reason: greyText('#979797 on white') },
+  { screen: 'message list', rule: 'color-contrast', summary: '#9e9e9e', element: 'message card dates', reason: greyText('#9E9E9E on #F2F2F2') },
+  { screen: 'message list', rule: 'image-alt', element: 'message card pictures', reason: noAlt },
+  {
+    screen: 'contact us',
+    rule: 'color-contrast',
+    summary: '#cd3c28, background color: #f4f4f4',
+    element: 'portal page tel:/mailto: links',
+    reason: greyText('brand red on #F4F4F4 (4.46:1)'),
+  },
+  {
+    screen: 'web view page',
+    rule: 'color-contrast',
+    summary: '#cd3c28, background color: #f4f4f4',
+    element: 'portal page tel:/mailto: links',
+    reason: greyText('brand red on #F4F4F4 (4.46:1)'),
+  },
+  {
+    screen: '"Me" signed in',
+    rule: 'color-contrast',
+    summary: '#faecea',
+    element: 'VYM id under the name',
+    reason: greyText('white at 90 % on the brand red (4.27:1)'),
+  },
+  { screen: '"Me" signed in', rule: 'image-alt', element: 'avatar and the VYM Rewards menu icon', reason: noAlt },
+  { screen: 'sign-up, school', rule: 'color-contrast', summary: '#9e9e9e', element: 'select field placeholders', reason: greyText('#9E9E9E on white') },
+];
+
+const matchesEntry = (list: Accepted[], screen: string, rule: string, summary: string) =>
+  list.find((a) => a.screen === screen && a.rule === rule && (a.summary === undefined || summary.includes(a.summary)));
+
+describe('accessibility', () => {
+  it('every screen of the journeys has no serious or critical axe violation and has landmarks', async () => {
+    const app = await openApp({ fakeClock: true });
+    const used = new Set<Accepted>();
+    const unexpected: string[] = [];
+    const counts: string[] = [];
+    try {
+      for (const row of pages) {
+        await row.reach(app);
+        await settle(app);
+        await app.screenshot(`a11y-${row.screen.replace(/[^a-z]+/gi, '-')}`);
+        const result = await new AxeBuilder({ page: app.page }).withTags(tags).analyze();
+        let serious = 0;
+        let landmarks = 0;
+        for (const v of result.violations) {
+          if (v.impact !== 'serious' && v.impact !== 'critical' && !landmarkRules.has(v.id)) continue;
+          for (const node of v.nodes) {
+            if (landmarkRules.has(v.id)) landmarks++;
+            else serious++;
+            const summary = node.failureSummary ?? '';
+            const accepted = matchesEntry(byDesign, row.screen, v.id, summary) ?? matchesEntry(known, row.screen, v.id, summary);
+            const text = `${row.screen}: ${v.id} (${v.impact ?? 'n/a'}) on ${node.target.map(String).join(' ')}: ${summary.split('\n').slice(1).join(' ').trim()}`;
+            if (accepted) used.add(accepted);
+            else unexpected.push(text);
+          }
+        }
+        counts.push(`${row.screen} ${serious}+${landmarks}`);
+      }
+    } finally {
+      await app.close();
+    }
+    const listed = (a: Accepted) => `  ${a.screen}: ${a.rule} on ${a.element}: ${a.reason}`;
+    const gone = known.filter((k) => !used.has(k));
+    console.log(
+      [
+        `Axe findings per screen (serious or critical + landmarks): ${counts.join(', ')}`,
+        'Kept by design:',
+        ...byDesign.filter((a) => used.has(a)).map(listed),
+        'Known failures:',
+        ...known.filter((a) => used.has(a)).map(listed),
+        ...(gone.length ? ['Known failures no longer found (remove them from the list):', ...gone.map(listed)] : []),
+        ...(unexpected.length ? ['Not accepted:', ...unexpected.map((t) => `  ${t}`)] : []),
+      ].join('\n'),
+    );
+    expect(unexpected).toEqual([]);
+  }, 240000);
+});
