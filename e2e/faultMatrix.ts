@@ -5,6 +5,7 @@ import {
   button,
   chooseSchool,
   demo,
+  fillSignupUser,
   leave,
   newEmail,
   openInviteCode,
@@ -62,6 +63,8 @@ export interface RequestRow {
   settled?(page: Page, kind: FaultKind): Promise<void>;
   /** Other requests to let through untouched while this one fails (path prefixes are shared). */
   exact?: boolean;
+  /** The notice the screen itself shows while it waits (not a message about the failure). */
+  waiting?: string;
   /** Cases that do not hold today: fault → one-line reason. */
   known?: Partial<Record<FaultKind, string>>;
 }
@@ -125,6 +128,28 @@ const loginEmailSettled = async (page: Page) => {
   await expectValue(page.getByPlaceholder('Email'), demo.email);
 };
 
+/** Loads the app again on the same page and skips the welcome delay; `forget` drops the caches. */
+async function restart(page: Page, forget = false): Promise<void> {
+  if (forget) await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  await page.getByRole('tab', { name: 'Home' }).waitFor();
+  await page.clock.fastForward(5000);
+}
+
+/** A request of the home screen, sent again by loading the app again. */
+function homeRequest(name: string, path: string, options: { forget?: boolean; titleGone?: FaultKind[] }): RequestRow {
+  return {
+    name,
+    path,
+    method: 'GET',
+    send: (page) => restart(page, options.forget),
+    expect: quietList,
+    settled: async (page, kind) => {
+      if (!options.titleGone?.includes(kind)) await page.getByText('News/Updates').waitFor();
+    },
+  };
+}
+
 export const screens: ScreenRow[] = [
   {
     screen: 'home',
@@ -132,52 +157,12 @@ export const screens: ScreenRow[] = [
     reach: (app) => reload(app, { signedOut: true }),
     here: async (page) => visible(page.getByTestId('home-page')),
     requests: [
-      {
-        name: 'news',
-        path: '/api/d/news',
-        method: 'GET',
-        send: async (page) => {
-          await page.evaluate(() => localStorage.clear());
-          await page.reload();
-          await page.getByRole('tab', { name: 'Home' }).waitFor();
-          await page.clock.fastForward(5000);
-        },
-        expect: quietList,
-        // A list that could not be read leaves the place holder of the loading list.
-        settled: async (page, kind) => {
-          if (kind !== 'wrongType') await page.getByText('News/Updates').waitFor();
-        },
-      },
-      {
-        name: 'videos',
-        path: '/api/d/videos',
-        method: 'GET',
-        send: async (page) => {
-          await page.reload();
-          await page.getByRole('tab', { name: 'Home' }).waitFor();
-          await page.clock.fastForward(5000);
-        },
-        // Without videos the section is left out altogether.
-        expect: quietList,
-        settled: async (page) => {
-          await page.getByText('News/Updates').waitFor();
-        },
-      },
-      {
-        name: 'plan categories',
-        path: '/api/d/plancategories',
-        method: 'GET',
-        send: async (page) => {
-          await page.evaluate(() => localStorage.clear());
-          await page.reload();
-          await page.getByRole('tab', { name: 'Home' }).waitFor();
-          await page.clock.fastForward(5000);
-        },
-        expect: quietList,
-        settled: async (page) => {
-          await page.getByText('News/Updates').waitFor();
-        },
-      },
+      // A list that could not be read leaves the place holder of the loading list.
+      homeRequest('news', '/api/d/news', { forget: true, titleGone: ['wrongType'] }),
+      // Without videos the section is left out altogether.
+      homeRequest('videos', '/api/d/videos', {}),
+      // The categories are cached once loaded: forgotten, so the start loads them again.
+      homeRequest('plan categories', '/api/d/plancategories', { forget: true }),
     ],
   },
   {
@@ -194,9 +179,7 @@ export const screens: ScreenRow[] = [
         method: 'GET',
         exact: true,
         send: async (page) => {
-          await page.reload();
-          await page.getByRole('tab', { name: 'Home' }).waitFor();
-          await page.clock.fastForward(5000);
+          await restart(page);
           await openMessageTab(page);
         },
         expect: quietList,
@@ -327,7 +310,7 @@ export const screens: ScreenRow[] = [
         path: '/api/d/sendlogincode',
         method: 'POST',
         send: async (page) => {
-          await page.clock.fastForward(61000);
+          await page.clock.runFor(61000);
           await page
             .getByTestId('login-passcode-page')
             .getByRole('button', { name: /Resend code$/ })
@@ -405,6 +388,12 @@ export const screens: ScreenRow[] = [
         // The transport message comes from the service layer, the code message from the screen.
         expect: (kind) =>
           isTransport(kind) ? [transportMessage[kind]!, 'The code is not correct'] : kind === 'wrongType' ? undefined : ['The code is not correct'],
+        known: Object.fromEntries(
+          (['refused', 'dropped', 'stalled', '401', '500', 'notJson'] as const).map((k) => [
+            k,
+            'the toast host shows only the latest of two notices, so the transport message is lost (issue 14, part 1)',
+          ]),
+        ),
         settled: async (page) => {
           await expectEnabled(button(page.getByTestId('signup-passcode-page'), 'Next'));
           await expectValue(page.getByRole('textbox', { name: 'Passcode', exact: true }), '4321');
@@ -437,6 +426,25 @@ export const screens: ScreenRow[] = [
     ],
   },
   {
+    screen: 'sign-up, eligibility',
+    // Every case takes the whole way in: the customer types are loaded at start and cached.
+    reach: async () => undefined,
+    here: async () => true,
+    requests: [
+      {
+        name: 'customer types',
+        path: '/api/d/customertype',
+        method: 'GET',
+        send: async (_page, app) => {
+          await reload(app, { signedOut: true });
+          await openSignupUser(app.page).then((user) => fillSignupUser(app.page, user).then(() => button(user, 'Next').click()));
+          await app.page.getByTestId('signup-visa-page').waitFor();
+        },
+        expect: quietList,
+      },
+    ],
+  },
+  {
     screen: 'sign-up, school and account',
     reach: async (app) => {
       await reload(app, { signedOut: true });
@@ -445,6 +453,28 @@ export const screens: ScreenRow[] = [
     },
     here: async (page) => visible(page.getByTestId('signup-school-page')),
     requests: [
+      {
+        name: 'school list',
+        path: '/api/d/schools/',
+        method: 'GET',
+        // Each choice of a state loads its schools; the two states take turns.
+        send: async (page) => {
+          const state = (stateTurn = !stateTurn) ? 'Colorado' : 'California';
+          await page.getByRole('button', { name: /^State of your school/ }).click();
+          await button(page, state).click();
+        },
+        expect: quietList,
+        waiting: 'Loading school ...',
+        known: Object.fromEntries(
+          (['refused', 'dropped', 'stalled', '401', '500', 'notJson'] as const).map((k) => [
+            k,
+            'dismissing "Loading school ..." also removes the transport message (issue 14, part 1)',
+          ]),
+        ),
+        settled: async (page) => {
+          await expectEnabled(page.getByRole('button', { name: /^State of your school/ }));
+        },
+      },
       {
         name: 'account creation',
         path: '/auth/signup',
@@ -474,19 +504,21 @@ export const screens: ScreenRow[] = [
         send: async (page) => {
           // The copy of the customer kept at sign-in is dropped, so the start loads it again.
           await page.evaluate(() => localStorage.removeItem('vym.secure.customer'));
-          await page.reload();
-          await page.getByRole('tab', { name: 'Home' }).waitFor();
-          await page.clock.fastForward(5000);
+          await restart(page);
           await openTab(page, 'Me');
-          await page.getByTestId('account-index-page').waitFor();
         },
-        // The header has no message of its own yet; a failed load must at least say so.
-        expect: (kind) => (kind === 'wrongType' || kind === 'empty' || kind === 'errcode' ? undefined : [transportMessage[kind]!]),
+        // A 401 signs the customer out (the login stands in for the tab). Any other failure to
+        // load the record must say so; the text is the screen's to choose.
+        expect: (kind) => (kind === 'wrongType' || kind === 'empty' || kind === 'errcode' || kind === '401' ? undefined : [transportMessage[kind]!]),
+        known: Object.fromEntries(
+          (['refused', 'dropped', 'stalled', '500', 'notJson'] as const).map((k) => [k, 'no message: the header and menu keep spinning (issue 14, part 1)']),
+        ),
       },
     ],
   },
 ];
 
+let stateTurn = false;
 const signupEmail = newEmail();
 async function signupEmailSettled(page: Page): Promise<void> {
   const screen = page.getByTestId('signup-page');

@@ -104,7 +104,7 @@ async function runCase(app: AppSession, row: ScreenRow, req: RequestRow, kind: F
       if (expected?.length && expected.every((m) => shown.includes(m))) break;
       if (Date.now() > deadline) break;
     }
-    shown = [...new Set(shown)];
+    shown = [...new Set(shown)].filter((m) => m !== req.waiting);
     if (expected !== undefined) {
       const missing = expected.filter((m) => !shown.includes(m));
       const extra = shown.filter((m) => !expected.includes(m));
@@ -124,19 +124,25 @@ async function runCase(app: AppSession, row: ScreenRow, req: RequestRow, kind: F
   return { screen: row.screen, request: req.name, kind, held: problems.length === 0, known, detail };
 }
 
-async function runRows(rows: ScreenRow[]): Promise<Outcome[]> {
+interface Unit {
+  row: ScreenRow;
+  req: RequestRow;
+}
+
+/** One session: for each request, reaches its screen (again when a case has left it) and runs every fault. */
+async function runLane(units: Unit[]): Promise<Outcome[]> {
   const app = await openApp({ fakeClock: true });
   const outcomes: Outcome[] = [];
   try {
     await app.context.addInitScript(recordToasts);
     app.page.setDefaultTimeout(8000);
-    for (const row of rows) {
-      await row.reach(app);
-      for (const req of row.requests) {
-        for (const kind of faultKinds) {
-          if (!(await row.here(app.page))) await row.reach(app);
-          outcomes.push(await runCase(app, row, req, kind));
-        }
+    let current: ScreenRow | undefined;
+    for (const { row, req } of units) {
+      if (current !== row) await row.reach(app);
+      current = row;
+      for (const kind of faultKinds) {
+        if (!(await row.here(app.page))) await row.reach(app);
+        outcomes.push(await runCase(app, row, req, kind));
       }
     }
   } finally {
@@ -147,10 +153,16 @@ async function runRows(rows: ScreenRow[]): Promise<Outcome[]> {
 
 describe('fault matrix', () => {
   it('every request of every screen fails with its message, busy cleared, input kept and nothing thrown', async () => {
-    const lanes = 3;
-    const shares: ScreenRow[][] = Array.from({ length: lanes }, () => []);
-    screens.forEach((row, i) => shares[i % lanes].push(row));
-    const outcomes = (await Promise.all(shares.map(runRows))).flat();
+    // The requests are dealt out to a few sessions; the rows' order mixes long and short ways in.
+    const lanes = 4;
+    const shares: Unit[][] = Array.from({ length: lanes }, () => []);
+    // FAULT_MATRIX_ONLY=<part of a screen's name> runs that row alone, while working on it.
+    const only = process.env.FAULT_MATRIX_ONLY;
+    screens
+      .filter((row) => !only || row.screen.includes(only))
+      .flatMap((row) => row.requests.map((req) => ({ row, req })))
+      .forEach((unit, i) => shares[i % lanes].push(unit));
+    const outcomes = (await Promise.all(shares.map(runLane))).flat();
 
     const held = outcomes.filter((o) => o.held);
     const known = outcomes.filter((o) => !o.held && o.known);
@@ -167,5 +179,5 @@ describe('fault matrix', () => {
       ].join('\n'),
     );
     expect(broken.map(line)).toEqual([]);
-  }, 280000);
+  }, 420000);
 });
