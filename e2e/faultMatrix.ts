@@ -61,8 +61,6 @@ export interface RequestRow {
   expect(kind: FaultKind): Expected;
   /** After the case: the screen is usable again (busy cleared, typed input kept). */
   settled?(page: Page, kind: FaultKind): Promise<void>;
-  /** Other requests to let through untouched while this one fails (path prefixes are shared). */
-  exact?: boolean;
   /** The notice the screen itself shows while it waits (not a message about the failure). */
   waiting?: string;
   /** Cases that do not hold today: fault → one-line reason. */
@@ -86,12 +84,12 @@ const quietList = (kind: FaultKind): Expected => (isTransport(kind) ? [transport
 const faqList = (kind: FaultKind): Expected => (kind === 'wrongType' ? undefined : []);
 /**
  * A status the screen tests: transport failures carry their own message, a refusal the
- * service's; a screen message replaces both where `own` gives one.
+ * service's unless the screen has its own (`own`).
  */
 const status =
-  (own?: { transport?: string; refusal?: string; empty?: string }) =>
+  (own?: { refusal?: string; empty?: string }) =>
   (kind: FaultKind): Expected => {
-    if (isTransport(kind)) return [own?.transport ?? transportMessage[kind]!];
+    if (isTransport(kind)) return [transportMessage[kind]!];
     if (kind === 'errcode') return [own?.refusal ?? refusalMessage];
     if (kind === 'empty' && own?.empty) return [own.empty];
     return undefined;
@@ -177,7 +175,6 @@ export const screens: ScreenRow[] = [
         name: 'message kinds',
         path: '/api/d/messages',
         method: 'GET',
-        exact: true,
         send: async (page) => {
           await restart(page);
           await openMessageTab(page);
