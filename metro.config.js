@@ -6,5 +6,7 @@ const { FileStore } = require('metro-cache');
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', 'metro') })];
 // The stand-in service is a Node program and never part of the app bundle.
-config.resolver.blockList = [/\/sandbox\/.*/, /\/e2e\/.*/, /\/scripts\/.*/];
+// Anchored at this folder, so that a checkout that itself lies in a folder of one of these names still builds.
+const inProject = (dir) => new RegExp(`^${path.join(__dirname, dir).replace(/[\\^$.*+?()[\]{}|/]/g, '\\$&')}[\\\\/].*`);
+config.resolver.blockList = ['sandbox', 'e2e', 'scripts'].map(inProject);
 module.exports = config;

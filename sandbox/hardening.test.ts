@@ -1,10 +1,9 @@
-import { request } from 'node:http';
 import { connect } from 'node:net';
 
 import { CODE_LIFETIME_MS, CodeBook } from './codes';
 import type { LoggedRequest } from './control';
 import { readSettings } from './settings';
-import { startTestSandbox, type Envelope, type TestSandbox } from './testing';
+import { rawRequest, startTestSandbox, type Envelope, type RawReply, type TestSandbox } from './testing';
 
 const WINDOW = 15 * 60 * 1000;
 const demo = { email: 'demo@vym.test', password: 'Demo1234!' };
@@ -98,6 +97,36 @@ describe('limits on guessing', () => {
   });
 });
 
+describe('malformed and oversized bodies', () => {
+  let sb: TestSandbox;
+  beforeAll(async () => {
+    sb = await startTestSandbox();
+  });
+  afterAll(() => sb.stop());
+
+  const json = { 'content-type': 'application/json' };
+  it.each([
+    ['broken JSON', json, '{"email":"demo@vym.test",', 400, 40000],
+    ['a JSON text', json, '"demo@vym.test"', 200, 40000],
+    ['a JSON list', json, '[{"email":"demo@vym.test"}]', 200, 40000],
+    ['JSON null', json, 'null', 200, 40000],
+    ['deep nesting', json, '['.repeat(100_000) + ']'.repeat(100_000), 400, 40000],
+    ['invalid UTF-8', json, Buffer.from([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x3a, 0x31, 0x7d]), 200, 40001],
+    ['a prototype key', json, '{"__proto__":{"admin":true},"email":"x"}', 200, 40001],
+    ['over 1 MB', json, `{"email":"${'a'.repeat(1024 * 1024)}"}`, 413, 41300],
+    ['an unknown type', { 'content-type': 'application/xml' }, '<email>demo@vym.test</email>', 415, 41500],
+    ['form fields', { 'content-type': 'application/x-www-form-urlencoded' }, 'email=demo%40vym.test', 200, 40000],
+    ['a length that lies', { ...json, 'content-length': '5' }, '{"email":"demo@vym.test"}', 400, 40000],
+    ['a header over the size limit', { ...json, 'x-big': 'a'.repeat(64 * 1024) }, '{}', 431, 43100],
+  ])('%s gives an error envelope and leaves the stand-in running', async (_name, headers, body, status, errcode) => {
+    const res = await rawRequest(sb.port, '/api/d/checkemail', { method: 'POST', headers, body });
+    expect(res.status).toBe(status);
+    expect(JSON.parse(res.body.toString('utf8'))).toMatchObject({ errcode, data: null });
+    expect((await sb.json(sb.get('/api/d/news'))).errcode).toBe(0);
+    expect(({} as Record<string, unknown>).admin).toBeUndefined();
+  });
+});
+
 describe('code records', () => {
   it('are freed when nobody checks them', () => {
     let clock = 0;
@@ -161,7 +190,7 @@ describe('request log and slow clients', () => {
   ])('cuts off %s', async (_name, head) => {
     const result = await closedWithin(5000, (socket) => socket.write(head));
     expect(result.closed).toBe(true);
-    expect(result.reply).not.toMatch(/^HTTP\/1\.1 200/);
+    expect(result.reply).toMatch(/^HTTP\/1\.1 408 /);
   });
 
   it('closes a connection that stays silent', async () => {
@@ -200,16 +229,7 @@ describe('redaction', () => {
     out = '';
   });
 
-  /** Sends over plain HTTP so that nothing is normalised on the way. */
-  const send = (path: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}): Promise<number> =>
-    new Promise((resolve, reject) => {
-      const req = request({ host: '127.0.0.1', port: sb.port, path, method: init.method ?? 'GET', headers: init.headers }, (res) => {
-        res.resume();
-        res.on('end', () => resolve(res.statusCode ?? 0));
-      });
-      req.on('error', reject);
-      req.end(init.body);
-    });
+  const send = (path: string, init?: Parameters<typeof rawRequest>[2]): Promise<RawReply> => rawRequest(sb.port, path, init);
   const json = { 'content-type': 'application/json' };
 
   it.each([
@@ -245,7 +265,7 @@ describe('redaction', () => {
     ['cookie', () => send('/api/d/news', { headers: { cookie: `sid=${SECRET}` } })],
     ['x-access-token', () => send('/api/d/news', { headers: { 'x-access-token': SECRET } })],
   ])('%s is redacted in the log and on stdout', async (_name, act) => {
-    await act();
+    expect((await act()).status).toBeGreaterThanOrEqual(200);
     const log = await (await sb.get('/__sandbox/requests')).text();
     expect(log).toContain('[redacted]');
     expect(log).not.toContain(SECRET);

@@ -76,6 +76,21 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     logger: false,
     forceCloseConnections: true,
     bodyLimit: 1024 * 1024,
+    // Requests that are not HTTP, too slow or too big get an envelope too, and the connection closes.
+    clientErrorHandler: (error, socket) => {
+      const code = (error as NodeJS.ErrnoException).code;
+      const [status, reason] =
+        code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? [408, 'Request Timeout']
+          : code === 'HPE_HEADER_OVERFLOW'
+            ? [431, 'Request Header Fields Too Large']
+            : [400, 'Bad Request'];
+      if (!socket.writable) return socket.destroy();
+      const body = JSON.stringify({ errcode: status * 100, message: reason, data: null });
+      socket.end(
+        `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+      );
+    },
     // Slow senders are cut off: the whole request must arrive in time, and idle connections close.
     serverFactory: (handler) => {
       const server = createServer(
