@@ -183,13 +183,13 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: RouteContext):
 
   app.post(
     '/api/customer/password',
-    signedIn((req, _reply, c) => {
+    signedIn(async (req, _reply, c) => {
       const body = objectBody(req);
       const oldPassword = text(body, 'oldpassword');
       const newPassword = text(body, 'newpassword');
-      if (!passwordMatches(oldPassword, c.passwordHash)) throw new Refusal(ErrorCode.wrongOldPassword, 'The old password is not correct');
+      if (!(await passwordMatches(oldPassword, c.passwordHash))) throw new Refusal(ErrorCode.wrongOldPassword, 'The old password is not correct');
       if (newPassword.length < 6) throw new Refusal(ErrorCode.badField, 'The new password needs at least 6 characters');
-      c.passwordHash = hashPassword(newPassword);
+      c.passwordHash = await hashPassword(newPassword);
       return send(req, null);
     }),
   );
