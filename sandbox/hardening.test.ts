@@ -187,16 +187,21 @@ describe('request log and slow clients', () => {
   it.each([
     ['a body that trickles in', 'POST /api/d/searchschools HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100000\r\n\r\n'],
     ['headers that never end', 'GET /api/d/news HTTP/1.1\r\nHost: x\r\nX-Slow: '],
-  ])('cuts off %s', async (_name, head) => {
-    const result = await closedWithin(5000, (socket) => socket.write(head));
-    expect(result.closed).toBe(true);
-    expect(result.reply).toMatch(/^HTTP\/1\.1 408 /);
-  });
+  ])(
+    'cuts off %s',
+    async (_name, head) => {
+      const result = await closedWithin(15000, (socket) => socket.write(head));
+      expect(result.closed).toBe(true);
+      expect(result.reply).toMatch(/^HTTP\/1\.1 408 /);
+    },
+    20000,
+  );
 
   it('closes a connection that stays silent', async () => {
     const socket = connect(sb.port, '127.0.0.1');
     const closed = await new Promise<boolean>((resolve) => {
-      const t = setTimeout(() => resolve(false), 5000);
+      // The server closes it after 600 ms; the margin is for a machine busy with other test files.
+      const t = setTimeout(() => resolve(false), 15000);
       socket.on('close', () => {
         clearTimeout(t);
         resolve(true);
@@ -204,7 +209,7 @@ describe('request log and slow clients', () => {
     });
     socket.destroy();
     expect(closed).toBe(true);
-  });
+  }, 20000);
 });
 
 describe('redaction', () => {

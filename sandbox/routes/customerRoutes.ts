@@ -268,9 +268,14 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: RouteContext):
       }
       if (!part || part.fieldname !== 'file') throw new Refusal(ErrorCode.badField, 'The part "file" is missing', 400);
       let size = 0;
+      let tooLarge = false;
       try {
         size = (await part.toBuffer()).length;
       } catch {
+        tooLarge = true;
+      }
+      // The stream may also end cut at the limit without an error, depending on how the body arrives.
+      if (tooLarge || part.file.truncated || size > UPLOAD_LIMIT) {
         reply.header('connection', 'close');
         throw new Refusal(ErrorCode.tooLarge, 'The file is larger than 10 MB', 413);
       }
