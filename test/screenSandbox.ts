@@ -21,6 +21,8 @@ export interface ScreenSandbox {
   /** Paths of the GET requests received since the last reset. */
   gets(): Promise<string[]>;
   toasts(): string[];
+  /** The notices still up (posted and not dismissed). */
+  visibleToasts(): string[];
   stack(): (readonly [string, unknown])[];
   stackNames(): string[];
 }
@@ -57,6 +59,7 @@ export function setUpScreenSandbox(env?: Record<string, string>): ScreenSandbox 
       return (await requests()).filter((q) => q.method === 'GET').map((q) => q.path);
     },
     toasts: () => (toast() as RecordingToast).shown,
+    visibleToasts: () => (toast() as RecordingToast).visible(),
     stack: () => navigator.stack().map((e) => [e.screen, e.props] as const),
     stackNames: () => navigator.stack().map((e) => e.screen),
   };

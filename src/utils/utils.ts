@@ -3,7 +3,7 @@ import { routeNames } from '../config/routeNames';
 import { emailValidatorRegExp, nameValidatorRegExp } from '../constants';
 import { locator } from '../locator';
 import { device } from '../platform/device';
-import { toast } from '../platform/toast';
+import { toast, type ToastHandle } from '../platform/toast';
 import { AuthService } from '../service/authService';
 import { StorageUtil } from './storageUtil';
 
@@ -15,14 +15,19 @@ function pad2(n: number): string {
 }
 
 export const Utils = {
-  /** A short centred notice, 3 seconds. */
-  showAlert(text: string): void {
-    toast().show(text, ALERT_MS);
+  /** A short centred notice, 3 seconds. Notices posted together are all shown, each for its time. */
+  showAlert(text: string): ToastHandle {
+    return toast().show(text, ALERT_MS);
   },
 
-  /** The same notice for a wait, 30 seconds; the waiting screen dismisses it when done. */
-  showLoading(text: string): void {
-    toast().show(text, LOADING_MS);
+  /** The same notice for a wait, 30 seconds; the waiting screen dismisses it (by its handle) when done. */
+  showLoading(text: string): ToastHandle {
+    return toast().show(text, LOADING_MS);
+  },
+
+  /** Takes down the one notice the handle names and leaves the others up. */
+  dismissToast(handle: ToastHandle): void {
+    toast().dismiss(handle);
   },
 
   dismissAllToasts(): void {

@@ -7,6 +7,7 @@ import { SelectField } from '../../components/form/SelectField';
 import type { Option } from '../../components/pickers/OptionList';
 import { TextTitle } from '../../components/TextTitle';
 import { navigator } from '../../config/navigator';
+import { useLoadingNotice } from '../../hooks/useLoadingNotice';
 import { useMounted } from '../../hooks/useMounted';
 import { locator } from '../../locator';
 import type { School } from '../../model/school';
@@ -42,6 +43,7 @@ export function SignupSchoolPage({ customerType }: { customerType: string }) {
   const [schools, setSchools] = useState<School[]>([]);
   const [busy, setBusy] = useState(false);
   const mounted = useMounted();
+  const loadingNotice = useLoadingNotice();
   // Only the reply for the state chosen last is shown.
   const request = useRef(0);
 
@@ -52,7 +54,7 @@ export function SignupSchoolPage({ customerType }: { customerType: string }) {
   const nextEnabled = stateId !== '' && schoolId !== '';
 
   const _loadSchool = async (state: string) => {
-    Utils.showLoading('Loading school ...');
+    loadingNotice.show('Loading school ...');
     setStateId(state);
     setSchoolId('');
     setSchools([]);
@@ -62,7 +64,7 @@ export function SignupSchoolPage({ customerType }: { customerType: string }) {
       .getSchools(state, customerType)
       .catch(() => [] as School[]);
     if (!mounted.current || mine !== request.current) return;
-    Utils.dismissAllToasts();
+    loadingNotice.dismiss();
     setSchools(list);
   };
 
