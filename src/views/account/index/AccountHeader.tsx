@@ -2,12 +2,10 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChevronRightIcon, EditIcon, HeadsetIcon, IdCardIcon } from '../../../components/icons';
-import { Loading } from '../../../components/Loading';
 import { ServiceItemViewModel } from '../../../components/ServiceItem';
 import { navigator } from '../../../config/navigator';
 import { routeNames } from '../../../config/routeNames';
 import { settings } from '../../../config/settings';
-import { useCurrentUser } from '../../../hooks/useCurrentUser';
 import type { User } from '../../../model/user';
 import { VYMImage } from '../../../platform/image';
 import { openSans, VYMThemeData } from '../../../themes';
@@ -42,11 +40,9 @@ export function openAccountTile(tile: ServiceItemViewModel, user: User): void {
 }
 
 /** Who is signed in, and the three shortcut tiles. */
-export function AccountHeader() {
-  const user = useCurrentUser();
+export function AccountHeader({ user }: { user: User }) {
   const [tiles] = useState(shortcutTiles);
 
-  if (!user) return <Loading />;
   const name = `${user.firstName ?? ''} ${user.lastName ?? ''}`;
   const avatar = user.gender ? avatars[user.gender] : undefined;
   return (

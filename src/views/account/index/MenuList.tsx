@@ -3,10 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '../../../api';
 import { ChevronRightIcon, FamilyIcon, RequestsIcon, ShieldIcon } from '../../../components/icons';
-import { Loading } from '../../../components/Loading';
 import { navigator } from '../../../config/navigator';
 import { routeNames } from '../../../config/routeNames';
-import { useCurrentUser } from '../../../hooks/useCurrentUser';
 import { locator } from '../../../locator';
 import { VYMImage } from '../../../platform/image';
 import { AuthService } from '../../../service/authService';
@@ -40,13 +38,11 @@ const entries: Entry[] = [
   },
 ];
 
-/** The account's menu: plans, family, requests and rewards. */
+/** The account's menu: plans, family, requests and rewards, shown once the customer is loaded. */
 export function MenuList() {
   // Whether someone was signed in when the menu was built.
   const [signedIn] = useState(() => locator.get(AuthService).token !== undefined);
-  const user = useCurrentUser();
 
-  if (!user) return <Loading />;
   return (
     <View style={styles.list}>
       {entries.map((e) => (
