@@ -31,8 +31,8 @@ function shortcutTiles(): ServiceItemViewModel[] {
 /** Opens a tile: a web page completed with the customer-service id, else the tile's route. */
 export function openAccountTile(tile: ServiceItemViewModel, user: User): void {
   if (tile.url) {
-    // The customer record carries no csId yet; then the portal gets "null", as API.myCustomerService writes it.
-    const url = tile.url + '?csId=' + (user.csId ?? 'null');
+    // The customer record carries no csId yet; then the portal gets an empty value.
+    const url = tile.url + '?csId=' + (user.csId ?? '');
     void navigator.push('WebviewPage', { url, title: 'My Customer Service' });
   } else if (tile.routeName) {
     void navigator.pushNamed(tile.routeName);

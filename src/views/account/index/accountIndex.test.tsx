@@ -27,7 +27,7 @@ describe('AccountIndexPage', () => {
     press('Prizes');
     const token = locator.get(AuthService).token!;
     expect(kit.stack()).toEqual([
-      ['WebviewPage', { url: kit.sb.baseUrl + '/vym/#/mycs?csId=null', title: 'My Customer Service' }],
+      ['WebviewPage', { url: kit.sb.baseUrl + '/vym/#/mycs?csId=', title: 'My Customer Service' }],
       ['WebviewPage', { url: kit.sb.baseUrl + '/vym/#/invitefriend?token=' + token, title: 'VYM Rewards' }],
       ['WebviewPage', { url: kit.sb.baseUrl + '/vym/#/myprize?token=' + token, title: '' }],
     ]);
