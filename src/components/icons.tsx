@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect, Svg } from '../platform/svg';
 
 // The app's line icons, drawn on a 24-unit grid.
 

@@ -2,9 +2,9 @@ import { navigator } from '../config/navigator';
 import { routeNames } from '../config/routeNames';
 import { emailValidatorRegExp, nameValidatorRegExp } from '../constants';
 import { locator } from '../locator';
-import { device } from '../platform/device';
 import { toast, type ToastHandle } from '../platform/toast';
 import { AuthService } from '../service/authService';
+import { deviceInfo } from './deviceInfo';
 import { StorageUtil } from './storageUtil';
 
 const ALERT_MS = 3000;
@@ -56,9 +56,8 @@ export const Utils = {
   },
 
   /** "part1;part2;part3": model or name, system version, device identifier; empty parts elsewhere. */
-  async getDeviceInfo(): Promise<string> {
-    const facts = await device().facts();
-    return [facts.name, facts.osVersion, facts.id].join(';');
+  getDeviceInfo(): Promise<string> {
+    return deviceInfo();
   },
 
   /** Where a chosen plan type leads: sign-in first, then the enrolment path for that type. */

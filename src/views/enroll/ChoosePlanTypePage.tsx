@@ -2,12 +2,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../components/AppBar';
 import { Loading } from '../../components/Loading';
+import { PlanOfferCard } from '../../components/PlanOfferCard';
 import { TextTitle } from '../../components/TextTitle';
 import { useRequest } from '../../hooks/useRequest';
 import { locator } from '../../locator';
 import { CacheService } from '../../service/cacheService';
 import { Utils } from '../../utils/utils';
-import { PlanOfferCard } from '../home/PlanOffers';
 
 /** The plan categories as a grid of three columns; a card leads on to enrolment for its type. */
 export function ChoosePlanTypePage() {

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { API } from '../../api';
 import { AppBar } from '../../components/AppBar';
-import { WebPageView } from '../webview/WebPageView';
+import { WebPageView } from '../../components/webview/WebPageView';
 
 /** The Contact Us tab: the portal's contact-hours page. Built anew each time the tab is shown. */
 export function ContactUsPage() {

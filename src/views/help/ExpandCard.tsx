@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ExpandMoreIcon } from '../../components/icons';
+import { openWithSystem } from '../../components/webview/WebPageView';
 import { HtmlFragment } from '../../platform/html';
 import { openSans, VYMThemeData } from '../../themes';
-import { openWithSystem } from '../webview/WebPageView';
 
 const brandRed = VYMThemeData.lightThemeData.primaryColor;
 const sideMargin = 16;

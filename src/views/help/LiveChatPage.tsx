@@ -2,11 +2,11 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../components/AppBar';
+import { WebPageView } from '../../components/webview/WebPageView';
 import { routeNames } from '../../config/routeNames';
 import { settings } from '../../config/settings';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { VYMThemeData } from '../../themes';
-import { WebPageView } from '../webview/WebPageView';
 
 const snackBarMs = 4000;
 

@@ -7,6 +7,7 @@ import type { News } from '../../model/news';
 import { APIService } from '../../service/apiService';
 import { SizeConfig } from '../../sizeConfig';
 import { openSans } from '../../themes';
+import { openNewsDetail } from '../../utils/newsDetail';
 import { SectionTitle } from './SectionTitle';
 
 /** One news item: title, then subtitle and date when present. */
@@ -28,12 +29,6 @@ export function NewsCard({ news, onTap }: { news: News; onTap?: () => void }) {
       </Text>
     </Pressable>
   );
-}
-
-/** Opens a news item's page, when it has one. */
-export function openNewsDetail(news: News): (() => void) | undefined {
-  const url = news.url;
-  return url ? () => void navigator.push('WebviewPage', { url, title: 'Detail' }) : undefined;
 }
 
 export function NewsList() {

@@ -1,29 +1,10 @@
-import { useState, type ComponentType, type ReactElement } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BellIcon, HouseIcon, PersonIcon, PhoneIcon, type IconProps } from '../../components/icons';
+import { indexTabs } from '../../config/indexTabs';
 import { routeNames } from '../../config/routeNames';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { VYMThemeData } from '../../themes';
-import { AccountIndexPage } from '../account/index/AccountIndexPage';
-import { ContactUsPage } from '../help/ContactUsPage';
-import { HomePage } from '../home/HomePage';
-import { MessagePage } from '../messages/MessagePage';
-
-interface TabItem {
-  label: string;
-  icon: (props: IconProps) => ReactElement;
-  /** The tab's screen; a tab whose screen is not part of the app yet has an empty body. */
-  screen?: ComponentType;
-}
-
-// Home, Message, Contact Us and Me, in this order.
-export const indexTabs: TabItem[] = [
-  { label: 'Home', icon: HouseIcon, screen: HomePage },
-  { label: 'Message', icon: BellIcon, screen: MessagePage },
-  { label: 'Contact Us', icon: PhoneIcon, screen: ContactUsPage },
-  { label: 'Me', icon: PersonIcon, screen: AccountIndexPage },
-];
 
 const selectedColor = VYMThemeData.lightThemeData.primaryColor;
 const unselectedColor = '#616161';

@@ -9,14 +9,8 @@ import { useMounted } from '../../hooks/useMounted';
 import { locator } from '../../locator';
 import { APIService } from '../../service/apiService';
 import { openSans } from '../../themes';
+import { inviteCodeLength, normalizeInviteCode } from '../../utils/inviteCode';
 import { Utils } from '../../utils/utils';
-
-export const inviteCodeLength = 6;
-
-/** Invite codes are typed in capitals, at most six characters. */
-export function normalizeInviteCode(text: string): string {
-  return text.toUpperCase().slice(0, inviteCodeLength);
-}
 
 /** Entering the invite code after a sign-in; a valid one is recorded for the customer. */
 export function LoginInviteCodePage() {

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '../../components/AppBar';
 import { HelpIcon } from '../../components/icons';
 import { Loading } from '../../components/Loading';
+import { NetworkIcon } from '../../components/NetworkIcon';
 import { navigator } from '../../config/navigator';
 import { routeNames } from '../../config/routeNames';
 import { useRequest } from '../../hooks/useRequest';
@@ -10,7 +11,6 @@ import { locator } from '../../locator';
 import type { News } from '../../model/news';
 import { APIService } from '../../service/apiService';
 import { openSans, VYMThemeData } from '../../themes';
-import { NetworkIcon } from './NetworkIcon';
 
 const brandRed = VYMThemeData.lightThemeData.primaryColor;
 

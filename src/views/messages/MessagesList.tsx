@@ -2,12 +2,12 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../components/AppBar';
 import { Loading } from '../../components/Loading';
+import { MessageCard } from '../../components/MessageCard';
 import { useRequest } from '../../hooks/useRequest';
 import { locator } from '../../locator';
 import { APIService } from '../../service/apiService';
 import { VYMThemeData } from '../../themes';
-import { openNewsDetail } from '../home/NewsList';
-import { MessageCard } from './MessageCard';
+import { openNewsDetail } from '../../utils/newsDetail';
 
 /** The messages of one kind. */
 export function MessagesList({ title, type }: { title: string; type: string }) {

@@ -2,13 +2,13 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../components/AppBar';
 import { Loading } from '../../components/Loading';
+import { MessageCard } from '../../components/MessageCard';
 import { routeNames } from '../../config/routeNames';
 import { useRequest } from '../../hooks/useRequest';
 import { locator } from '../../locator';
 import { APIService } from '../../service/apiService';
 import { VYMThemeData } from '../../themes';
-import { openNewsDetail } from '../home/NewsList';
-import { MessageCard } from '../messages/MessageCard';
+import { openNewsDetail } from '../../utils/newsDetail';
 
 /** All news items; those with a page open it. */
 export function NewsPage({ title = 'VYM News' }: { title?: string; type?: string }) {

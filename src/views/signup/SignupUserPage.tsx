@@ -16,9 +16,9 @@ import type { Country } from '../../model/country';
 import { DatePicker } from '../../platform/datePicker';
 import { APIService } from '../../service/apiService';
 import { openSans } from '../../themes';
+import { inviteCodeLength, normalizeInviteCode } from '../../utils/inviteCode';
 import { StorageUtil } from '../../utils/storageUtil';
 import { Utils } from '../../utils/utils';
-import { inviteCodeLength, normalizeInviteCode } from '../login/LoginInviteCodePage';
 import { signupStyles } from './SignupPage';
 
 const genderOptions: Option<string>[] = ['Male', 'Female'].map((v) => ({ key: v, label: v, value: v }));

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../components/AppBar';
+import { NavigationControls } from '../../components/webview/NavigationControls';
+import { WebPageView } from '../../components/webview/WebPageView';
 import { routeNames } from '../../config/routeNames';
 import type { WebViewController } from '../../platform/webView';
 import { VYMThemeData } from '../../themes';
-import { NavigationControls } from './NavigationControls';
-import { WebPageView } from './WebPageView';
 
 const defaultTitle = 'VYM Health Insurance';
 

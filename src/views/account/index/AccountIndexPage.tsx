@@ -95,7 +95,7 @@ function useAccount(token: string | undefined): { account: User | 'loading' | 'f
   useEffect(() => {
     if (!token) return;
     let live = true;
-    locator
+    void locator
       .get(AuthService)
       .currentUser.catch(() => undefined)
       .then((user) => {

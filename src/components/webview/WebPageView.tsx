@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Loading } from '../../components/Loading';
 import { navigator } from '../../config/navigator';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { VYMWebView, type NavigationAnswer, type WebViewController } from '../../platform/webView';
 import { decideNavigation, type DecisionOptions } from '../../platform/webViewNavigation';
+import { Loading } from '../Loading';
 
 interface Props extends DecisionOptions {
   url: string;

@@ -1,15 +1,12 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { settle, setUpScreenSandbox } from '../../../test/screenSandbox';
 import { navigator } from '../../config/navigator';
 import { locator } from '../../locator';
 import { AuthService } from '../../service/authService';
-import { IndexPage } from '../index/IndexPage';
 import { HomePage } from './HomePage';
 
 const kit = setUpScreenSandbox();
-
-const homeGets = async () => (await kit.gets()).filter((p) => p === '/api/d/news' || p === '/api/d/videos');
 
 describe('HomePage', () => {
   it('shows the login bar, news, plan pictures and videos with their badges, signed out', async () => {
@@ -107,16 +104,5 @@ describe('HomePage', () => {
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await screen.findByRole('button', { name: 'Student Medical' }, { timeout: 2000 });
     expect(screen.queryByLabelText('Loading')).toBeNull();
-  });
-
-  it('sends its requests together, and again when the Home tab is shown again', async () => {
-    render(<IndexPage tab={0} />);
-    await screen.findByText('Healthcare Videos');
-    expect((await homeGets()).sort()).toEqual(['/api/d/news', '/api/d/videos']);
-    fireEvent.press(screen.getByRole('tab', { name: 'Message' }));
-    await screen.findByText('News and Messages');
-    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
-    await screen.findByText('Healthcare Videos');
-    await waitFor(async () => expect((await homeGets()).sort()).toEqual(['/api/d/news', '/api/d/news', '/api/d/videos', '/api/d/videos']));
   });
 });

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { News } from '../../model/news';
-import { VYMImage } from '../../platform/image';
-import { openSans } from '../../themes';
+import type { News } from '../model/news';
+import { VYMImage } from '../platform/image';
+import { openSans } from '../themes';
 import { NetworkIcon } from './NetworkIcon';
 
 function TextBlock({ message }: { message: News }) {

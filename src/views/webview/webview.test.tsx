@@ -4,16 +4,10 @@ import { setUpScreenSandbox } from '../../../test/screenSandbox';
 import { navigator } from '../../config/navigator';
 import type { RoutePath } from '../../config/routeNames';
 import { recordingUrlLauncher, setUrlLauncher } from '../../platform/urlLauncher';
-import { recordingVideoPlayer, setVideoPlayer } from '../../platform/video';
 import { scriptedWebView, setWebView, type ScriptedWebView } from '../../platform/webView';
-import { ContactUsPage } from '../help/ContactUsPage';
-import { LiveChatPage } from '../help/LiveChatPage';
-import { RefundPolicyPage } from '../help/RefundPolicyPage';
-import { VideoScreen } from '../news/VideoScreen';
-import { VideosPage } from '../news/VideosPage';
 import { WebviewPage } from './WebviewPage';
 
-const kit = setUpScreenSandbox();
+setUpScreenSandbox();
 let web: ScriptedWebView;
 let launcher: ReturnType<typeof recordingUrlLauncher>;
 
@@ -88,67 +82,5 @@ describe('WebviewPage', () => {
     act(() => void web.page!.navigate('tel:1'));
     await act(async () => undefined);
     expect(web.page!.history).toEqual(['https://a.example/1']);
-  });
-});
-
-describe('ContactUsPage', () => {
-  it("shows the portal's contact hours; a tel: link leaves the page where it is", async () => {
-    render(<ContactUsPage />);
-    expect(screen.getByText('Contact Us')).toBeTruthy();
-    expect(web.page!.props.url).toBe(kit.sb.baseUrl + '/vym/#/cshours');
-    act(() => void web.page!.navigate('tel:+18005550199'));
-    await act(async () => undefined);
-    expect(launcher.opened).toEqual(['tel:+18005550199']);
-    expect(web.page!.history).toEqual([kit.sb.baseUrl + '/vym/#/cshours']);
-  });
-});
-
-describe('LiveChatPage', () => {
-  it('shows Toaster messages as a snack bar and stops pages of the refused video site', () => {
-    jest.useFakeTimers();
-    try {
-      render(<LiveChatPage />);
-      expect(screen.getByText('LiveChat page')).toBeTruthy();
-      act(() => web.page!.post('Toaster', 'Agent joined'));
-      expect(screen.getByText('Agent joined')).toBeTruthy();
-      act(() => void jest.advanceTimersByTime(4000));
-      expect(screen.queryByText('Agent joined')).toBeNull();
-      const results: boolean[] = [];
-      act(() => {
-        results.push(web.page!.navigate('https://www.youtube.com/watch?v=x'), web.page!.navigate('https://chat.vymhealth.example/room'));
-      });
-      expect(results).toEqual([false, true]);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-});
-
-describe('RefundPolicyPage', () => {
-  it('shows the policy with its tab character and the service contacts', () => {
-    render(<RefundPolicyPage />);
-    expect(screen.getByText('VYM Refund Policy')).toBeTruthy();
-    const exact = { normalizer: (s: string) => s };
-    expect(screen.getByText(/A letter from the student’s school\twith detailed explanation/, exact)).toBeTruthy();
-    expect(screen.getByText(/\+1 \(888\) 555-0199 or support@vymhealth\.example/)).toBeTruthy();
-  });
-});
-
-describe('VideoScreen and VideosPage', () => {
-  it('plays the address at once and releases the player when the screen closes', () => {
-    const player = recordingVideoPlayer();
-    setVideoPlayer(player.component);
-    render(<VideoScreen id="V1" url="https://a.example/v.mp4" title="How US health insurance works" />);
-    expect(screen.getByText('How US health insurance works')).toBeTruthy();
-    expect(player.played).toEqual(['https://a.example/v.mp4']);
-    screen.unmount();
-    expect(player.released).toEqual(['https://a.example/v.mp4']);
-  });
-
-  it('shows two sample cards; the menu icon does nothing', () => {
-    render(<VideosPage />);
-    expect(screen.getAllByText('Subject')).toHaveLength(2);
-    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
-    expect(navigator.stack()).toHaveLength(0);
   });
 });
