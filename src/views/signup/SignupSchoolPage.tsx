@@ -7,6 +7,7 @@ import { SelectField } from '../../components/form/SelectField';
 import type { Option } from '../../components/pickers/OptionList';
 import { TextTitle } from '../../components/TextTitle';
 import { navigator } from '../../config/navigator';
+import { useAction } from '../../hooks/useAction';
 import { useLoadingNotice } from '../../hooks/useLoadingNotice';
 import { useMounted } from '../../hooks/useMounted';
 import { locator } from '../../locator';
@@ -41,7 +42,6 @@ export function SignupSchoolPage({ customerType }: { customerType: string }) {
   const [stateId, setStateId] = useState('');
   const [schoolId, setSchoolId] = useState('');
   const [schools, setSchools] = useState<School[]>([]);
-  const [busy, setBusy] = useState(false);
   const mounted = useMounted();
   const loadingNotice = useLoadingNotice();
   // Only the reply for the state chosen last is shown.
@@ -68,22 +68,21 @@ export function SignupSchoolPage({ customerType }: { customerType: string }) {
     setSchools(list);
   };
 
+  const signup = useAction(
+    async (state: string, school: string) => locator.get(AuthService).signup(await signupBody(state, school)),
+    (res) => {
+      if (res.errcode === 0) void navigator.push('SignupSuccPage', {});
+      else Utils.showAlert(res.message ?? 'Signup failed');
+    },
+    { failure: 'Signup failed' },
+  );
+  const busy = signup.busy;
+
   const _clickNext = async () => {
     if (stateId === '') return Utils.showAlert('Please select the state');
     if (schoolId === '') return Utils.showAlert('Please select your school');
     await Promise.all([StorageUtil.setStringItem('stateId', stateId), StorageUtil.setStringItem('schId', schoolId)]).catch(() => undefined);
-    setBusy(true);
-    try {
-      const body = await signupBody(stateId, schoolId);
-      const res = await locator.get(AuthService).signup(body);
-      if (!mounted.current) return;
-      setBusy(false);
-      if (res.errcode === 0) void navigator.push('SignupSuccPage', {});
-      else Utils.showAlert(res.message ?? 'Signup failed');
-    } catch {
-      if (mounted.current) setBusy(false);
-      Utils.showAlert('Signup failed');
-    }
+    await signup.run(stateId, schoolId);
   };
 
   return (

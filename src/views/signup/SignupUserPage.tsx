@@ -10,6 +10,7 @@ import { TextTitle } from '../../components/TextTitle';
 import { navigator } from '../../config/navigator';
 import { routeNames } from '../../config/routeNames';
 import { outlineGrey } from '../../constants';
+import { useAction } from '../../hooks/useAction';
 import { useMounted } from '../../hooks/useMounted';
 import { locator } from '../../locator';
 import type { Country } from '../../model/country';
@@ -50,7 +51,6 @@ export function SignupUserPage() {
   // The drop-downs show only what is chosen on this visit, even where an answer was restored.
   const [shown, setShown] = useState<{ country?: string; gender?: string; married?: string }>({});
   const [picking, setPicking] = useState(false);
-  const [checking, setChecking] = useState(false);
   const [window] = useState(() => birthDateWindow());
   const mounted = useMounted();
 
@@ -85,24 +85,27 @@ export function SignupUserPage() {
   // _checkButtonStatus
   const nextEnabled = !!(answers.fname && answers.lname && answers.dob && answers.countryId && answers.gender && answers.married);
 
-  const _clickNext = async () => {
-    const snapshot = answers;
-    if (snapshot.invitecode !== '') {
-      setChecking(true);
+  // An invite code, when typed, must be valid before the answers are stored and the next step opens.
+  const next = useAction(
+    async (snapshot: Answers) => {
+      if (snapshot.invitecode === '') return true;
       const res = await locator
         .get(APIService)
         .checkInviteCode(snapshot.invitecode)
         .catch(() => undefined);
-      if (!mounted.current) return;
-      setChecking(false);
-      if (!res || res.errcode !== 0 || res.data !== true) {
+      return !!res && res.errcode === 0 && res.data === true;
+    },
+    async (valid, snapshot) => {
+      if (!valid) {
         Utils.showAlert('The Invite Code is not available!');
         return;
       }
-    }
-    await Promise.all((Object.keys(snapshot) as (keyof Answers)[]).map((k) => StorageUtil.setStringItem(k, snapshot[k]).catch(() => undefined)));
-    if (mounted.current) void navigator.push('SignupVisaPage', {});
-  };
+      await Promise.all((Object.keys(snapshot) as (keyof Answers)[]).map((k) => StorageUtil.setStringItem(k, snapshot[k]).catch(() => undefined)));
+      if (mounted.current) void navigator.push('SignupVisaPage', {});
+    },
+  );
+  const checking = next.busy;
+  const _clickNext = () => next.run(answers);
 
   return (
     <View style={signupStyles.page} testID="signup-user-page">
