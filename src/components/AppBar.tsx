@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { navigator } from '../config/navigator';
 import { useSafeAreaInsets } from '../platform/safeArea';
@@ -52,10 +52,10 @@ export function AppBar({ title, onBack, backIcon = 'back', leading, actions, var
   );
 }
 
-/** A trailing button of the app bar: an icon, with the name a screen reader says. */
-export function AppBarAction({ label, onPress, children }: { label: string; onPress: () => void; children: ReactNode }) {
+/** A trailing button of the app bar: an icon (or a short text), with the name a screen reader says. */
+export function AppBarAction({ label, onPress, children, style }: { label: string; onPress: () => void; children: ReactNode; style?: StyleProp<ViewStyle> }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.action} hitSlop={4}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.action, style]} hitSlop={4}>
       {children}
     </Pressable>
   );

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppBar } from '../../components/AppBar';
+import { AppBar, AppBarAction } from '../../components/AppBar';
 import { PhoneField } from '../../components/form/PhoneField';
 import { RoundedButton } from '../../components/form/RoundedButton';
 import { TextField } from '../../components/form/TextField';
@@ -124,14 +124,9 @@ export function LoginPage() {
           </Pressable>
         }
         actions={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Not a member? Sign Up Now"
-            onPress={() => void navigator.pushNamed(routeNames.SignupPage)}
-            style={styles.signup}
-          >
+          <AppBarAction label="Not a member? Sign Up Now" onPress={() => void navigator.pushNamed(routeNames.SignupPage)} style={styles.signup}>
             <Text style={styles.signupText}>Not a member? Sign Up Now</Text>
-          </Pressable>
+          </AppBarAction>
         }
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -202,7 +197,7 @@ function LinkButton({ text, onPress }: { text: string; onPress: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  signup: { paddingHorizontal: 12, paddingVertical: 10 },
+  signup: { paddingHorizontal: 12, paddingVertical: 10, height: 'auto' },
   signupText: { ...openSans(600, 14), color: '#CD3C28' },
   body: { padding: 30 },
   logo: { width: 100, height: 90, alignSelf: 'center' },

@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppBar } from '../../components/AppBar';
+import { AppBar, AppBarAction } from '../../components/AppBar';
 import { HelpIcon } from '../../components/icons';
 import { Loading } from '../../components/Loading';
 import { NetworkIcon } from '../../components/NetworkIcon';
@@ -55,15 +55,9 @@ export function MessagePage() {
         title="News and Messages"
         onBack={null}
         actions={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Help Center"
-            onPress={() => void navigator.pushNamed(routeNames.HelpPage)}
-            hitSlop={8}
-            style={styles.action}
-          >
+          <AppBarAction label="Help Center" onPress={() => void navigator.pushNamed(routeNames.HelpPage)} style={styles.action}>
             <HelpIcon size={24} color={brandRed} />
-          </Pressable>
+          </AppBarAction>
         }
       />
       <MsgTypeList />

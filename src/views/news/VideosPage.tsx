@@ -1,6 +1,6 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { AppBar } from '../../components/AppBar';
+import { AppBar, AppBarAction } from '../../components/AppBar';
 import { MenuIcon } from '../../components/icons';
 import { routeNames } from '../../config/routeNames';
 import { openSans, VYMThemeData } from '../../themes';
@@ -18,9 +18,9 @@ export function VideosPage() {
         variant="brand"
         actions={
           // The page has no drawer, so the menu opens nothing.
-          <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={() => undefined} hitSlop={8} style={styles.action}>
+          <AppBarAction label="Menu" onPress={() => undefined} style={styles.action}>
             <MenuIcon size={24} color="#FFFFFF" />
-          </Pressable>
+          </AppBarAction>
         }
       />
       <FlatList

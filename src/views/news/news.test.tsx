@@ -22,7 +22,7 @@ beforeEach(() => {
 
 describe('NewsPage', () => {
   it('lists every news item, linked or not', async () => {
-    render(<NewsPage title="VYM News" type="news" />);
+    render(<NewsPage title="VYM News" />);
     expect(screen.getByText('VYM News')).toBeTruthy();
     await screen.findByLabelText(/^Office closed on Labor Day/);
     expect(screen.getAllByRole('link')).toHaveLength(2);
