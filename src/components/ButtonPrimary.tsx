@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { openSans } from '../themes';
-import { Gradient } from './Gradient';
+import { GradientPressable } from './GradientPressable';
 
 export const primaryGradient = ['#FFA53E', '#B71C1C', '#CD3C28'] as const;
 
@@ -14,17 +14,16 @@ interface Props {
 /** The main call-to-action bar: 45 high, gradient fill, white label. */
 export function ButtonPrimary({ text, onPressed, disabled }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ disabled: !!disabled }}
-      disabled={disabled}
+    <GradientPressable
+      colors={primaryGradient}
+      direction="diagonal"
+      label={text}
+      disabled={!!disabled}
       onPress={onPressed}
       style={({ pressed }) => [styles.bar, (pressed || disabled) && styles.dim]}
     >
-      <Gradient colors={primaryGradient} direction="diagonal" />
       <Text style={styles.text}>{text}</Text>
-    </Pressable>
+    </GradientPressable>
   );
 }
 
