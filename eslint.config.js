@@ -112,6 +112,17 @@ module.exports = [
     rules: { 'import/no-restricted-paths': ['error', { zones: familyZones }] },
   },
   {
+    // Colours by name: the palette is `colors` in src/themes.ts.
+    files: ['src/views/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^#([0-9A-Fa-f]{3,4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/]', message: 'Use a named colour from `colors` in src/themes.ts.' },
+      ],
+    },
+  },
+  {
     // Type-aware, so only where the types are: the app and its tests.
     files: ['src/**/*.{ts,tsx}', 'test/**/*.ts'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },

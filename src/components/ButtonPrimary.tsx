@@ -1,9 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { openSans } from '../themes';
+import { colors, openSans } from '../themes';
 import { GradientPressable } from './GradientPressable';
 
-export const primaryGradient = ['#FFA53E', '#B71C1C', '#CD3C28'] as const;
+export const primaryGradient = [colors.gradientStart, colors.brandDark, colors.brand] as const;
 
 interface Props {
   text: string;
@@ -30,5 +30,5 @@ export function ButtonPrimary({ text, onPressed, disabled }: Props) {
 const styles = StyleSheet.create({
   bar: { height: 45, borderRadius: 5, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   dim: { opacity: 0.85 },
-  text: { ...openSans(400, 14), color: '#FFFFFF' },
+  text: { ...openSans(400, 14), color: colors.white },
 });

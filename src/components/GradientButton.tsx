@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { openSans } from '../themes';
+import { openSans, colors as palette } from '../themes';
 import { GradientPressable } from './GradientPressable';
 
 interface Props {
@@ -24,5 +24,5 @@ export function GradientButton({ colors, height, borderRadius, child, onPressed,
 
 const styles = StyleSheet.create({
   button: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  text: { ...openSans(700, 12), color: '#FFFFFF' },
+  text: { ...openSans(700, 12), color: palette.white },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { VYMImage } from '../platform/image';
 import { SizeConfig } from '../sizeConfig';
+import { colors } from '../themes';
 
 /** A plan category's square picture; 75/375 of the screen wide, or as wide as its cell with `fill`. */
 export function PlanOfferCard({ image, label, press, fill }: { image?: string; label: string; press: () => void; fill?: boolean }) {
@@ -19,7 +20,7 @@ export function PlanOfferCard({ image, label, press, fill }: { image?: string; l
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 6, overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  card: { borderRadius: 6, overflow: 'hidden', backgroundColor: colors.grey200 },
   image: { width: '100%', height: '100%' },
   fill: { width: '100%', aspectRatio: 1, borderRadius: 8 },
   pressed: { opacity: 0.7 },

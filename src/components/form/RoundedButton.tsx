@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { loginButtonStyle } from '../../constants';
-import { openSans } from '../../themes';
+import { colors, openSans } from '../../themes';
 import { primaryGradient } from '../ButtonPrimary';
 import { GradientPressable } from '../GradientPressable';
 
@@ -33,5 +33,5 @@ const styles = StyleSheet.create({
   button: { height: 48, overflow: 'hidden', justifyContent: 'center', marginVertical: 10 },
   pressed: { opacity: 0.85 },
   content: { alignItems: 'center', justifyContent: 'center' },
-  text: { ...openSans(600, 16), color: '#FFFFFF' },
+  text: { ...openSans(600, 16), color: colors.white },
 });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useMounted } from '../../hooks/useMounted';
-import { openSans } from '../../themes';
+import { colors, openSans } from '../../themes';
 import { Utils } from '../../utils/utils';
 import { RoundedButton } from '../form/RoundedButton';
 import { PinBoxes } from './PinBoxes';
@@ -105,9 +105,9 @@ export function PasscodeForm({ sentTo, buttonText, busyText, busy, onSubmit, onR
 
 const styles = StyleSheet.create({
   body: { padding: 30 },
-  heading: { ...openSans(700, 20), color: '#241E30' },
-  sentTo: { ...openSans(400, 14), color: '#757575', marginTop: 10 },
+  heading: { ...openSans(700, 20), color: colors.ink },
+  sentTo: { ...openSans(400, 14), color: colors.grey600, marginTop: 10 },
   resend: { alignSelf: 'center', paddingVertical: 10 },
-  resendText: { ...openSans(600, 14), color: '#CD3C28', textAlign: 'center' },
-  inactive: { color: '#9E9E9E' },
+  resendText: { ...openSans(600, 14), color: colors.brand, textAlign: 'center' },
+  inactive: { color: colors.grey500 },
 });

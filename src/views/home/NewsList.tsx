@@ -6,7 +6,7 @@ import { locator } from '../../locator';
 import type { News } from '../../model/news';
 import { APIService } from '../../service/apiService';
 import { SizeConfig } from '../../sizeConfig';
-import { openSans } from '../../themes';
+import { colors, openSans } from '../../themes';
 import { openNewsDetail } from '../../utils/newsDetail';
 import { SectionTitle } from './SectionTitle';
 
@@ -47,8 +47,8 @@ export function NewsList() {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#F2F2F2' },
-  title: { ...openSans(700, 15), color: '#212121', lineHeight: 22 },
-  subtitle: { ...openSans(400, 13), color: '#424242' },
-  date: { ...openSans(400, 12), color: '#9E9E9E' },
+  card: { backgroundColor: colors.grey150 },
+  title: { ...openSans(700, 15), color: colors.grey900, lineHeight: 22 },
+  subtitle: { ...openSans(400, 13), color: colors.grey800 },
+  date: { ...openSans(400, 12), color: colors.grey500 },
 });

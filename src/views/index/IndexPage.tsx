@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { indexTabs } from '../../config/indexTabs';
 import { routeNames } from '../../config/routeNames';
 import { useSafeAreaInsets } from '../../platform/safeArea';
-import { VYMThemeData } from '../../themes';
+import { colors, VYMThemeData } from '../../themes';
 
 const selectedColor = VYMThemeData.lightThemeData.primaryColor;
-const unselectedColor = '#616161';
+const unselectedColor = colors.grey700;
 
 /** The app's root: the current tab's screen above a bar of four icon tabs. */
 export function IndexPage({ tab }: { tab: number }) {
@@ -48,9 +48,9 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D6D6D6',
+    borderTopColor: colors.grey300,
   },
   tab: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
 });

@@ -8,7 +8,7 @@ import { navigator } from '../../config/navigator';
 import { useAction } from '../../hooks/useAction';
 import { locator } from '../../locator';
 import { APIService } from '../../service/apiService';
-import { openSans } from '../../themes';
+import { colors, openSans } from '../../themes';
 import { inviteCodeLength, normalizeInviteCode } from '../../utils/inviteCode';
 import { Utils } from '../../utils/utils';
 
@@ -62,7 +62,7 @@ export function LoginInviteCodePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { paddingHorizontal: 30, paddingTop: 150 },
-  heading: { ...openSans(700, 20), color: '#241E30', marginBottom: 20 },
+  heading: { ...openSans(700, 20), color: colors.ink, marginBottom: 20 },
 });

@@ -13,7 +13,7 @@ import { locator } from '../../locator';
 import { VYMImage } from '../../platform/image';
 import { APIService } from '../../service/apiService';
 import { AuthService } from '../../service/authService';
-import { openSans, VYMThemeData } from '../../themes';
+import { colors, openSans, VYMThemeData } from '../../themes';
 import { Utils } from '../../utils/utils';
 import { afterLoginSucces } from './afterLogin';
 
@@ -120,7 +120,7 @@ export function LoginPage() {
       <AppBar
         leading={
           <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={styles.close} hitSlop={8}>
-            <CloseIcon size={22} color="#979797" />
+            <CloseIcon size={22} color={colors.outline} />
           </Pressable>
         }
         actions={
@@ -195,13 +195,13 @@ function LinkButton({ text, onPress }: { text: string; onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   signup: { paddingHorizontal: 12, paddingVertical: 10, height: 'auto' },
-  signupText: { ...openSans(600, 14), color: '#CD3C28' },
+  signupText: { ...openSans(600, 14), color: colors.brand },
   body: { padding: 30 },
   logo: { width: 100, height: 90, alignSelf: 'center' },
   spinnerSlot: { height: 30, alignItems: 'center', justifyContent: 'center' },
   link: { alignSelf: 'center', paddingVertical: 8 },
-  linkText: { ...openSans(600, 14), color: '#CD3C28' },
+  linkText: { ...openSans(600, 14), color: colors.brand },
 });

@@ -7,6 +7,7 @@ import { useAction } from '../../hooks/useAction';
 import { locator } from '../../locator';
 import { APIService } from '../../service/apiService';
 import { AuthService } from '../../service/authService';
+import { colors } from '../../themes';
 import { Utils } from '../../utils/utils';
 import { afterLoginSucces } from './afterLogin';
 
@@ -55,5 +56,5 @@ export function LoginPasscodePage({ countryCode, phone, email }: Props) {
 LoginPasscodePage.routeName = routeNames.LoginPasscodePage;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
 });

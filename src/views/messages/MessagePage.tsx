@@ -10,7 +10,7 @@ import { useRequest } from '../../hooks/useRequest';
 import { locator } from '../../locator';
 import type { News } from '../../model/news';
 import { APIService } from '../../service/apiService';
-import { openSans, VYMThemeData } from '../../themes';
+import { colors, openSans, VYMThemeData } from '../../themes';
 
 const brandRed = VYMThemeData.lightThemeData.primaryColor;
 
@@ -66,7 +66,7 @@ export function MessagePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   row: {
     flexDirection: 'row',
@@ -74,12 +74,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D6D6D6',
+    borderBottomColor: colors.grey300,
   },
-  pressed: { backgroundColor: '#F5F5F5' },
-  circle: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center', marginRight: 14 },
+  pressed: { backgroundColor: colors.grey100 },
+  circle: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.grey200, alignItems: 'center', justifyContent: 'center', marginRight: 14 },
   texts: { flex: 1 },
-  title: { ...openSans(600, 15), color: '#212121' },
-  subtitle: { ...openSans(400, 13), color: '#979797', marginTop: 2 },
+  title: { ...openSans(600, 15), color: colors.grey900 },
+  subtitle: { ...openSans(400, 13), color: colors.outline, marginTop: 2 },
   dot: { width: 9, height: 9, borderRadius: 5, backgroundColor: brandRed, marginLeft: 8 },
 });

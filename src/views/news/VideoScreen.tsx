@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../components/AppBar';
 import { VideoPlayerView } from '../../platform/video';
-import { VYMThemeData } from '../../themes';
+import { colors, VYMThemeData } from '../../themes';
 
 /** Plays one video with the player's own controls; closing the screen releases the player. */
 export function VideoScreen({ url, title }: { id: string; url: string; title: string }) {
@@ -17,7 +17,7 @@ export function VideoScreen({ url, title }: { id: string; url: string; title: st
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1, backgroundColor: colors.white, justifyContent: 'center' },
   player: { width: '100%', aspectRatio: 16 / 9 },
 });

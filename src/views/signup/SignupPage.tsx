@@ -11,7 +11,7 @@ import { useAction } from '../../hooks/useAction';
 import { useMounted } from '../../hooks/useMounted';
 import { locator } from '../../locator';
 import { APIService } from '../../service/apiService';
-import { VYMThemeData } from '../../themes';
+import { colors, VYMThemeData } from '../../themes';
 import { StorageUtil } from '../../utils/storageUtil';
 import { Utils } from '../../utils/utils';
 
@@ -89,7 +89,7 @@ export function SignupPage() {
 SignupPage.routeName = routeNames.SignupPage;
 
 export const signupStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { paddingHorizontal: 30, paddingBottom: 30 },
 });
 

@@ -15,7 +15,7 @@ import type { School } from '../../model/school';
 import { usStates } from '../../model/usState';
 import { APIService } from '../../service/apiService';
 import { AuthService } from '../../service/authService';
-import { openSans, VYMThemeData } from '../../themes';
+import { colors, openSans, VYMThemeData } from '../../themes';
 import { StorageUtil } from '../../utils/storageUtil';
 import { Utils } from '../../utils/utils';
 import { signupStyles } from './SignupPage';
@@ -119,6 +119,6 @@ export function SignupSchoolPage({ customerType }: { customerType: string }) {
 }
 
 const styles = StyleSheet.create({
-  hint: { ...openSans(400, 14), color: '#757575' },
+  hint: { ...openSans(400, 14), color: colors.grey600 },
   spinnerSlot: { height: 20, marginVertical: 4, alignItems: 'center', justifyContent: 'center' },
 });

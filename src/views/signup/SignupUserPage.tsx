@@ -16,7 +16,7 @@ import { locator } from '../../locator';
 import type { Country } from '../../model/country';
 import { DatePicker } from '../../platform/datePicker';
 import { APIService } from '../../service/apiService';
-import { openSans } from '../../themes';
+import { colors, openSans } from '../../themes';
 import { inviteCodeLength, normalizeInviteCode } from '../../utils/inviteCode';
 import { StorageUtil } from '../../utils/storageUtil';
 import { Utils } from '../../utils/utils';
@@ -187,10 +187,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: outlineGrey,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: 12,
     marginVertical: 8,
   },
-  dateText: { ...openSans(400, 16), color: '#241E30' },
-  datePlaceholder: { ...openSans(400, 16), color: '#9E9E9E' },
+  dateText: { ...openSans(400, 16), color: colors.ink },
+  datePlaceholder: { ...openSans(400, 16), color: colors.grey500 },
 });

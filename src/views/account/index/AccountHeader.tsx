@@ -8,7 +8,7 @@ import { routeNames } from '../../../config/routeNames';
 import { settings } from '../../../config/settings';
 import type { User } from '../../../model/user';
 import { VYMImage } from '../../../platform/image';
-import { openSans, VYMThemeData } from '../../../themes';
+import { colors, openSans, VYMThemeData } from '../../../themes';
 
 const brand = VYMThemeData.lightThemeData.primaryColor;
 
@@ -62,7 +62,7 @@ export function AccountHeader({ user }: { user: User }) {
             {user.vymId ?? ''}
           </Text>
         </View>
-        <ChevronRightIcon size={22} color="#FFFFFF" />
+        <ChevronRightIcon size={22} color={colors.white} />
       </Pressable>
       <View style={styles.card}>
         {tiles.map((t) => (
@@ -96,16 +96,16 @@ const styles = StyleSheet.create({
   avatar: { width: 64, height: 64, borderRadius: 32, backgroundColor: 'rgba(255,255,255,0.3)', overflow: 'hidden' },
   avatarImage: { width: 64, height: 64 },
   who: { flex: 1, marginLeft: 14 },
-  name: { ...openSans(700, 18), color: '#FFFFFF' },
+  name: { ...openSans(700, 18), color: colors.white },
   id: { ...openSans(400, 14), color: 'rgba(255,255,255,0.9)', marginTop: 2 },
   card: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     marginHorizontal: 16,
     marginTop: -44,
     borderRadius: 10,
     paddingVertical: 14,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
