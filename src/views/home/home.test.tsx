@@ -60,6 +60,8 @@ describe('HomePage', () => {
   });
 
   it('leads from its controls to the search, the login, the news list, the plans and the player', async () => {
+    // The search screen may not be part of the app yet: its route then logs that it found nothing.
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     render(<HomePage />);
     await screen.findByText('Healthcare Videos');
     fireEvent.press(screen.getByRole('search', { name: 'Type your School to Find your Insurance' }));
@@ -80,6 +82,7 @@ describe('HomePage', () => {
     ]);
     expect(stack[2].props).toEqual({ title: 'News/Updates', type: 'news' });
     expect(stack[4].props).toEqual({ id: 'V1', url: kit.sb.baseUrl + '/static/videos/V1.mp4', title: 'How US health insurance works' });
+    debug.mockRestore();
   });
 
   it('keeps the news title and shows the network message when news fail; empty videos hide their section', async () => {
