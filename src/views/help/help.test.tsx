@@ -1,24 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { settle, setUpScreenSandbox } from '../../../test/screenSandbox';
+import { settle, setUpScreenSandbox, webTwins } from '../../../test/screenSandbox';
 import { navigator } from '../../config/navigator';
-import { recordingUrlLauncher, setUrlLauncher } from '../../platform/urlLauncher';
-import { scriptedWebView, setWebView, type ScriptedWebView } from '../../platform/webView';
 import { ContactUsPage } from './ContactUsPage';
 import { HelpPage } from './HelpPage';
 import { LiveChatPage } from './LiveChatPage';
 import { RefundPolicyPage } from './RefundPolicyPage';
 
 const kit = setUpScreenSandbox();
-let web: ScriptedWebView;
-let launcher: ReturnType<typeof recordingUrlLauncher>;
-
-beforeEach(() => {
-  web = scriptedWebView();
-  setWebView(web.component);
-  launcher = recordingUrlLauncher();
-  setUrlLauncher(launcher);
-});
+const twins = webTwins();
 
 describe('HelpPage', () => {
   it('opens its tiles in the web view, unfolds and folds an answer, and hands answer links to the system', async () => {
@@ -33,7 +23,7 @@ describe('HelpPage', () => {
     const link = await within(answer).findByText('1-800-555-0199');
     fireEvent.press(link);
     await settle();
-    expect(launcher.opened).toEqual(['tel:+18005550199']);
+    expect(twins.launcher.opened).toEqual(['tel:+18005550199']);
     fireEvent.press(question);
     expect(screen.queryByTestId('faq-answer')).toBeNull();
   });
@@ -51,11 +41,11 @@ describe('ContactUsPage', () => {
   it("shows the portal's contact hours; a tel: link leaves the page where it is", async () => {
     render(<ContactUsPage />);
     expect(screen.getByText('Contact Us')).toBeTruthy();
-    expect(web.page!.props.url).toBe(kit.sb.baseUrl + '/vym/#/cshours');
-    act(() => void web.page!.navigate('tel:+18005550199'));
+    expect(twins.web.page!.props.url).toBe(kit.sb.baseUrl + '/vym/#/cshours');
+    act(() => void twins.web.page!.navigate('tel:+18005550199'));
     await act(async () => undefined);
-    expect(launcher.opened).toEqual(['tel:+18005550199']);
-    expect(web.page!.history).toEqual([kit.sb.baseUrl + '/vym/#/cshours']);
+    expect(twins.launcher.opened).toEqual(['tel:+18005550199']);
+    expect(twins.web.page!.history).toEqual([kit.sb.baseUrl + '/vym/#/cshours']);
   });
 });
 
@@ -65,13 +55,13 @@ describe('LiveChatPage', () => {
     try {
       render(<LiveChatPage />);
       expect(screen.getByText('LiveChat page')).toBeTruthy();
-      act(() => web.page!.post('Toaster', 'Agent joined'));
+      act(() => twins.web.page!.post('Toaster', 'Agent joined'));
       expect(screen.getByText('Agent joined')).toBeTruthy();
       act(() => void jest.advanceTimersByTime(4000));
       expect(screen.queryByText('Agent joined')).toBeNull();
       const results: boolean[] = [];
       act(() => {
-        results.push(web.page!.navigate('https://www.youtube.com/watch?v=x'), web.page!.navigate('https://chat.vymhealth.example/room'));
+        results.push(twins.web.page!.navigate('https://www.youtube.com/watch?v=x'), twins.web.page!.navigate('https://chat.vymhealth.example/room'));
       });
       expect(results).toEqual([false, true]);
     } finally {

@@ -2,23 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setUpScreenSandbox } from '../../../test/screenSandbox';
 import { navigator } from '../../config/navigator';
-import { recordingUrlLauncher, setUrlLauncher } from '../../platform/urlLauncher';
 import { recordingVideoPlayer, setVideoPlayer } from '../../platform/video';
-import { scriptedWebView, setWebView, type ScriptedWebView } from '../../platform/webView';
 import { NewsPage } from './NewsPage';
 import { VideoScreen } from './VideoScreen';
 import { VideosPage } from './VideosPage';
 
 setUpScreenSandbox();
-let web: ScriptedWebView;
-let launcher: ReturnType<typeof recordingUrlLauncher>;
-
-beforeEach(() => {
-  web = scriptedWebView();
-  setWebView(web.component);
-  launcher = recordingUrlLauncher();
-  setUrlLauncher(launcher);
-});
 
 describe('NewsPage', () => {
   it('lists every news item, linked or not', async () => {

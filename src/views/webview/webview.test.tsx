@@ -1,22 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setUpScreenSandbox } from '../../../test/screenSandbox';
+import { setUpScreenSandbox, webTwins } from '../../../test/screenSandbox';
 import { navigator } from '../../config/navigator';
 import type { RoutePath } from '../../config/routeNames';
 import { recordingUrlLauncher, setUrlLauncher } from '../../platform/urlLauncher';
-import { scriptedWebView, setWebView, type ScriptedWebView } from '../../platform/webView';
 import { WebviewPage } from './WebviewPage';
 
 setUpScreenSandbox();
-let web: ScriptedWebView;
-let launcher: ReturnType<typeof recordingUrlLauncher>;
-
-beforeEach(() => {
-  web = scriptedWebView();
-  setWebView(web.component);
-  launcher = recordingUrlLauncher();
-  setUrlLauncher(launcher);
-});
+const twins = webTwins();
 
 function openOnStack(name: RoutePath) {
   void navigator.pushNamed(name);
@@ -30,24 +21,24 @@ describe('WebviewPage', () => {
     expect(entry.screen).toBe('WebviewPage');
     render(<WebviewPage {...(entry.props as { url?: string })} />);
     expect(screen.getByText('VYM Health Insurance')).toBeTruthy();
-    expect(web.page?.props.url).toBe('http://127.0.0.1:1/vym/#/privacy?a=1&b=2');
+    expect(twins.web.page?.props.url).toBe('http://127.0.0.1:1/vym/#/privacy?a=1&b=2');
   });
 
   it('shows the indicator while each page loads, and walks back through its pages before closing', async () => {
     void navigator.push('IndexPage', { tab: 0 });
     void navigator.push('WebviewPage', { url: 'https://a.example/1', title: 'Detail' });
-    web.autoFinish = false;
+    twins.web.autoFinish = false;
     render(<WebviewPage url="https://a.example/1" title="Detail" />);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-    act(() => web.page!.finish());
+    act(() => twins.web.page!.finish());
     expect(screen.queryByLabelText('Loading')).toBeNull();
 
-    act(() => void web.page!.navigate('https://a.example/2'));
+    act(() => void twins.web.page!.navigate('https://a.example/2'));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-    act(() => web.page!.finish());
+    act(() => twins.web.page!.finish());
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
-    expect(web.page!.history).toEqual(['https://a.example/1']);
+    expect(twins.web.page!.history).toEqual(['https://a.example/1']);
     expect(navigator.stack()).toHaveLength(2);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     expect(navigator.stack().map((e) => e.screen)).toEqual(['IndexPage']);
@@ -57,30 +48,30 @@ describe('WebviewPage', () => {
     render(<WebviewPage url="https://a.example/1" />);
     let loaded = true;
     act(() => {
-      loaded = web.page!.navigate('tel:+18005550199');
+      loaded = twins.web.page!.navigate('tel:+18005550199');
     });
     expect(loaded).toBe(false);
-    act(() => void web.page!.navigate('mailto:support@vym.test'));
+    act(() => void twins.web.page!.navigate('mailto:support@vym.test'));
     await act(async () => undefined);
-    expect(launcher.opened).toEqual(['tel:+18005550199', 'mailto:support@vym.test']);
-    expect(web.page!.history).toEqual(['https://a.example/1']);
+    expect(twins.launcher.opened).toEqual(['tel:+18005550199', 'mailto:support@vym.test']);
+    expect(twins.web.page!.history).toEqual(['https://a.example/1']);
 
     // Whatever page is shown cannot steer the app to another screen.
     act(() => {
-      loaded = web.page!.navigate('myapp://payment_success/11,12');
+      loaded = twins.web.page!.navigate('myapp://payment_success/11,12');
     });
     await act(async () => undefined);
     expect(loaded).toBe(false);
     expect(navigator.stack()).toEqual([]);
-    expect(launcher.opened).toHaveLength(2);
-    expect(web.page!.history).toEqual(['https://a.example/1']);
+    expect(twins.launcher.opened).toHaveLength(2);
+    expect(twins.web.page!.history).toEqual(['https://a.example/1']);
   });
 
   it('ignores an address the system cannot open', async () => {
     setUrlLauncher(recordingUrlLauncher(false));
     render(<WebviewPage url="https://a.example/1" />);
-    act(() => void web.page!.navigate('tel:1'));
+    act(() => void twins.web.page!.navigate('tel:1'));
     await act(async () => undefined);
-    expect(web.page!.history).toEqual(['https://a.example/1']);
+    expect(twins.web.page!.history).toEqual(['https://a.example/1']);
   });
 });
