@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useMounted } from '../../hooks/useMounted';
+import { useAction } from '../../hooks/useAction';
 import { colors, openSans } from '../../themes';
 import { Utils } from '../../utils/utils';
 import { RoundedButton } from '../form/RoundedButton';
@@ -58,19 +58,22 @@ interface Props {
 export function PasscodeForm({ sentTo, buttonText, busyText, busy, onSubmit, onResend }: Props) {
   const [code, setCode] = useState('');
   const { secondsLeft, startCountdown } = useCountdown();
-  const mounted = useMounted();
   const complete = code.length === pinLength;
 
-  const _resendCode = async () => {
+  const resend = useAction(
+    () => onResend().catch(() => false),
+    (sent) => {
+      if (sent) {
+        Utils.showAlert('The code was send successfully');
+        startCountdown();
+      } else {
+        Utils.showAlert('Send code failed, please try again later');
+      }
+    },
+  );
+  const _resendCode = () => {
     setCode('');
-    const sent = await onResend().catch(() => false);
-    if (!mounted.current) return;
-    if (sent) {
-      Utils.showAlert('The code was send successfully');
-      startCountdown();
-    } else {
-      Utils.showAlert('Send code failed, please try again later');
-    }
+    return resend.run();
   };
 
   const resendText = secondsLeft > 0 ? `Didn't receive a code? Resend code after ${secondsLeft}S` : "Didn't receive a code? Resend code";
