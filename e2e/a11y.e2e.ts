@@ -184,74 +184,16 @@ const byDesign: Accepted[] = [
   },
 ];
 
-const noLandmarks = 'the screen has no landmarks: its content is not inside a main region';
-const greyText = (what: string) => `${what} is too light for its size (contrast under 4.5:1)`;
-const noAlt = 'a picture without a text alternative (no alt, not marked decorative)';
-
-/** Violations found today, to be fixed in the screens; each becomes a failure once it is gone. */
-const known: Accepted[] = [
-  ...[
-    'welcome',
-    'home',
-    'message tab',
-    'message list',
-    'help and FAQs',
-    'contact us',
-    'web view page',
-    '"Me" signed out (login by e-mail)',
-    'login by phone',
-    'login passcode',
-    '"Me" signed in',
-    'invite code',
-    'sign-up, e-mail',
-    'sign-up, code',
-    'sign-up, personal data',
-    'sign-up, eligibility',
-    'sign-up, school',
-  ].map((screen): Accepted => ({ screen, rule: 'region', element: 'the whole screen', reason: noLandmarks })),
-  {
-    screen: 'home',
-    rule: 'color-contrast',
-    summary: '#9e9e9e, background color: #ffffff',
-    element: 'search hint in the header',
-    reason: greyText('#9E9E9E on white'),
-  },
-  { screen: 'home', rule: 'color-contrast', summary: '#9e9e9e, background color: #f2f2f2', element: 'news card dates', reason: greyText('#9E9E9E on #F2F2F2') },
-  { screen: 'home', rule: 'image-alt', element: 'video card pictures', reason: noAlt },
-  { screen: 'message tab', rule: 'color-contrast', summary: '#979797', element: 'message kind subtitles', reason: greyText('#979797 on white') },
-  { screen: 'message list', rule: 'color-contrast', summary: '#9e9e9e', element: 'message card dates', reason: greyText('#9E9E9E on #F2F2F2') },
-  { screen: 'message list', rule: 'image-alt', element: 'message card pictures', reason: noAlt },
-  {
-    screen: 'contact us',
-    rule: 'color-contrast',
-    summary: '#cd3c28, background color: #f4f4f4',
-    element: 'portal page tel:/mailto: links',
-    reason: greyText('brand red on #F4F4F4 (4.46:1)'),
-  },
-  {
-    screen: 'web view page',
-    rule: 'color-contrast',
-    summary: '#cd3c28, background color: #f4f4f4',
-    element: 'portal page tel:/mailto: links',
-    reason: greyText('brand red on #F4F4F4 (4.46:1)'),
-  },
-  {
-    screen: '"Me" signed in',
-    rule: 'color-contrast',
-    summary: '#faecea',
-    element: 'VYM id under the name',
-    reason: greyText('white at 90 % on the brand red (4.27:1)'),
-  },
-  { screen: '"Me" signed in', rule: 'image-alt', element: 'avatar and the VYM Rewards menu icon', reason: noAlt },
-  { screen: 'sign-up, school', rule: 'color-contrast', summary: '#9e9e9e', element: 'select field placeholders', reason: greyText('#9E9E9E on white') },
-];
+/** Violations found and not yet fixed; each becomes a failure once it is gone. */
+const known: Accepted[] = [];
 
 const matchesEntry = (list: Accepted[], screen: string, rule: string, summary: string) =>
   list.find((a) => a.screen === screen && a.rule === rule && (a.summary === undefined || summary.includes(a.summary)));
 
 describe('accessibility', () => {
   it('every screen of the journeys has no serious or critical axe violation and has landmarks', async () => {
-    const app = await openApp({ fakeClock: true });
+    // Many screens are reached by asking for codes from one client: the stand-in's guessing limits are lifted.
+    const app = await openApp({ fakeClock: true, env: { SANDBOX_CODES_PER_ADDRESS: '1000', SANDBOX_CODES_PER_CLIENT: '1000' } });
     const used = new Set<Accepted>();
     const unexpected: string[] = [];
     const counts: string[] = [];

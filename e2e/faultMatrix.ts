@@ -385,12 +385,6 @@ export const screens: ScreenRow[] = [
         // The transport message comes from the service layer, the code message from the screen.
         expect: (kind) =>
           isTransport(kind) ? [transportMessage[kind]!, 'The code is not correct'] : kind === 'wrongType' ? undefined : ['The code is not correct'],
-        known: Object.fromEntries(
-          (['refused', 'dropped', 'stalled', '401', '500', 'notJson'] as const).map((k) => [
-            k,
-            'the toast host shows only the latest of two notices, so the transport message is lost (issue 14, part 1)',
-          ]),
-        ),
         settled: async (page) => {
           await expectEnabled(button(page.getByTestId('signup-passcode-page'), 'Next'));
           await expectValue(page.getByRole('textbox', { name: 'Passcode', exact: true }), '4321');
@@ -462,12 +456,6 @@ export const screens: ScreenRow[] = [
         },
         expect: quietList,
         waiting: 'Loading school ...',
-        known: Object.fromEntries(
-          (['refused', 'dropped', 'stalled', '401', '500', 'notJson'] as const).map((k) => [
-            k,
-            'dismissing "Loading school ..." also removes the transport message (issue 14, part 1)',
-          ]),
-        ),
         settled: async (page) => {
           await expectEnabled(page.getByRole('button', { name: /^State of your school/ }));
         },
@@ -505,11 +493,8 @@ export const screens: ScreenRow[] = [
           await openTab(page, 'Me');
         },
         // A 401 signs the customer out (the login stands in for the tab). Any other failure to
-        // load the record must say so; the text is the screen's to choose.
-        expect: (kind) => (kind === 'wrongType' || kind === 'empty' || kind === 'errcode' || kind === '401' ? undefined : [transportMessage[kind]!]),
-        known: Object.fromEntries(
-          (['refused', 'dropped', 'stalled', '500', 'notJson'] as const).map((k) => [k, 'no message: the header and menu keep spinning (issue 14, part 1)']),
-        ),
+        // load the record must say so; the text is the screen's own.
+        expect: (kind) => (kind === 'wrongType' || kind === 'empty' || kind === 'errcode' || kind === '401' ? undefined : ['The account could not be loaded.']),
       },
     ],
   },

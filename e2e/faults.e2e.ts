@@ -30,6 +30,10 @@ function recordToasts(): void {
   new MutationObserver(scan).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
+// The matrix asks for many codes and checks many passwords from one client: the stand-in's limits
+// on both are for guessing, not for this.
+const relaxedLimits = { SANDBOX_CODES_PER_ADDRESS: '1000', SANDBOX_CODES_PER_CLIENT: '1000', SANDBOX_PASSWORD_TRIES: '1000' };
+
 interface Outcome {
   screen: string;
   request: string;
@@ -131,7 +135,7 @@ interface Unit {
 
 /** One session: for each request, reaches its screen (again when a case has left it) and runs every fault. */
 async function runLane(units: Unit[]): Promise<Outcome[]> {
-  const app = await openApp({ fakeClock: true });
+  const app = await openApp({ fakeClock: true, env: relaxedLimits });
   const outcomes: Outcome[] = [];
   try {
     await app.context.addInitScript(recordToasts);
