@@ -45,7 +45,9 @@ const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 const landmarkRules = new Set(['landmark-one-main', 'region']);
 
 const settle = async (app: AppSession) => {
-  await app.page.waitForFunction(() => [...document.images].every((i) => i.complete));
+  // Pictures are waited for so the screenshot is complete; axe does not need them, so a slow or
+  // lazily loaded one (off screen) does not stop the check.
+  await app.page.waitForFunction(() => [...document.images].every((i) => i.complete), undefined, { timeout: 10000 }).catch(() => undefined);
   await app.page.waitForTimeout(400);
 };
 
