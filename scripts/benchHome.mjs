@@ -145,7 +145,10 @@ async function tabSwitches() {
       });
       const before = requests.length;
       await page.getByRole('tab', { name: 'Home' }).click();
-      await page.waitForFunction(() => window.__bench.homes.at(-1)?.sections >= 0 && window.__benchT0 !== undefined, undefined, { polling: 'raf', timeout: 10000 });
+      await page.waitForFunction(() => window.__bench.homes.at(-1)?.sections >= 0 && window.__benchT0 !== undefined, undefined, {
+        polling: 'raf',
+        timeout: 10000,
+      });
       const { t0, sections } = await page.evaluate(() => ({ t0: window.__benchT0, sections: window.__bench.homes.at(-1).sections }));
       await page.waitForTimeout(settleMs);
       out.push({ trip: await roundTrip(page), sections: sections - t0, pictures: requests.slice(before).filter(isPicture).length });
@@ -172,7 +175,12 @@ try {
   console.log(`\nHome benchmark: Chromium 390×844, 4× CPU throttle, ${delayMs} ms added to every service request and picture`);
   console.log(`one round trip (median of the cold runs): ${median(colds.map((c) => c.trip)).toFixed(0)} ms`);
   console.log(`cold start, ${runs} runs after a discarded warm-up:`);
-  row('  sections shown after the first home mounts', stats(colds.map((c) => c.sections / c.trip)), '≤ 1.15×', median(colds.map((c) => c.sections / c.trip)) <= 1.15);
+  row(
+    '  sections shown after the first home mounts',
+    stats(colds.map((c) => c.sections / c.trip)),
+    '≤ 1.15×',
+    median(colds.map((c) => c.sections / c.trip)) <= 1.15,
+  );
   const pics = colds.map((c) => c.pictures / c.trip);
   row('  pictures loaded after the first home mounts', stats(pics), '≤ 2.2×', median(pics) <= 2.2);
   const last = colds[colds.length - 1];

@@ -173,12 +173,22 @@ async function main() {
   const row = (what, app, blankV, s, fmt, goal, holds) => {
     goals.push(holds);
     const range = `median ${fmt(s.median)}  [min ${fmt(s.min)}, max ${fmt(s.max)}]`;
-    console.log(`${what.padEnd(44)} ${String(app).padStart(10)} ${String(blankV).padStart(10)}   ${range.padEnd(40)} goal ${goal.padEnd(12)} ${holds ? 'HOLDS' : 'MISSED'}`);
+    console.log(
+      `${what.padEnd(44)} ${String(app).padStart(10)} ${String(blankV).padStart(10)}   ${range.padEnd(40)} goal ${goal.padEnd(12)} ${holds ? 'HOLDS' : 'MISSED'}`,
+    );
   };
   console.log(`\nStart-up benchmark: Chromium 390×844, 4× CPU throttle, ${pairs.length} interleaved pairs after one discarded warm-up`);
   console.log(`${''.padEnd(44)} ${'app'.padStart(10)} ${'blank'.padStart(10)}   per-pair ratio app / blank`);
   const jsC = ratio((s) => s.jsComplete);
-  row('JS fetched before the welcome is complete', kb(abs((s) => s.jsComplete).median), kb(abs((s) => s.jsComplete, 'blank').median), jsC, r2, '≤ 1.5×', jsC.median <= 1.5);
+  row(
+    'JS fetched before the welcome is complete',
+    kb(abs((s) => s.jsComplete).median),
+    kb(abs((s) => s.jsComplete, 'blank').median),
+    jsC,
+    r2,
+    '≤ 1.5×',
+    jsC.median <= 1.5,
+  );
   const jsU = ratio((s) => s.jsUsable);
   row('JS fetched before the home is usable', kb(abs((s) => s.jsUsable).median), kb(abs((s) => s.jsUsable, 'blank').median), jsU, r2, '≤ 3×', jsU.median <= 3);
   const fcp = ratio((s) => s.fcp);
@@ -189,7 +199,9 @@ async function main() {
   const sw = abs((s) => s.switchAfterFcp);
   row('index replaces the welcome, after 1st paint', ms(sw.median), '', sw, ms, '≈ 4 s', sw.median >= 3800 && sw.median <= 4400);
   const share = (f) => `${pairs.filter(f).length}/${pairs.length}`;
-  console.log(`  pairs with FCP ratio ≤ 1.2: ${share((p) => p.app.fcp / p.blank.fcp <= 1.2)}; logo ≤ 1.3: ${share((p) => p.app.logoPaint / p.blank.fcp <= 1.3)}`);
+  console.log(
+    `  pairs with FCP ratio ≤ 1.2: ${share((p) => p.app.fcp / p.blank.fcp <= 1.2)}; logo ≤ 1.3: ${share((p) => p.app.logoPaint / p.blank.fcp <= 1.3)}`,
+  );
   if (missingLogo) console.log(`  the logo's paint was not seen in ${missingLogo} runs (counted as missed)`);
   const last = pairs[pairs.length - 1].app;
   console.log(`  scripts before the welcome is complete: ${last.scriptsComplete.join(', ')}`);

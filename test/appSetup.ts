@@ -1,6 +1,7 @@
 // Shared set-up of the screen tests: platform twins and the native modules without a working
 // Jest mock are replaced here once, never per test.
 import { fixedDevice, setDevice } from '../src/platform/device';
+import { recordingImagePrefetch, setImagePrefetch } from '../src/platform/image';
 import { fixedLocale, setLocaleSource } from '../src/platform/locale';
 import { recordingOrientation, setOrientation } from '../src/platform/orientation';
 import { memoryPreferences, setPreferences } from '../src/platform/preferences';
@@ -50,4 +51,5 @@ beforeEach(() => {
   setLocaleSource(fixedLocale('en-US'));
   setWebView(scriptedWebView().component);
   setVideoPlayer(recordingVideoPlayer().component);
+  setImagePrefetch(recordingImagePrefetch().prefetch);
 });

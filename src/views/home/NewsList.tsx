@@ -1,10 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigator } from '../../config/navigator';
-import { useRequest } from '../../hooks/useRequest';
-import { locator } from '../../locator';
 import type { News } from '../../model/news';
-import { APIService } from '../../service/apiService';
 import { SizeConfig } from '../../sizeConfig';
 import { openSans } from '../../themes';
 import { SectionTitle } from './SectionTitle';
@@ -36,8 +33,8 @@ export function openNewsDetail(news: News): (() => void) | undefined {
   return url ? () => void navigator.push('WebviewPage', { url, title: 'Detail' }) : undefined;
 }
 
-export function NewsList() {
-  const news = useRequest(() => locator.get(APIService).getNews());
+/** The news section; `news` is undefined until the reply arrives. */
+export function NewsList({ news }: { news?: News[] }) {
   if (news === undefined) return <Text />;
   return (
     <View testID="home-news">

@@ -4,7 +4,7 @@ import { Loading } from '../../components/Loading';
 import { navigator } from '../../config/navigator';
 import { useRequest } from '../../hooks/useRequest';
 import { locator } from '../../locator';
-import { VYMImage } from '../../platform/image';
+import { prefetchImages, VYMImage } from '../../platform/image';
 import { CacheService } from '../../service/cacheService';
 import { SizeConfig } from '../../sizeConfig';
 import { Utils } from '../../utils/utils';
@@ -27,7 +27,16 @@ export function PlanOfferCard({ image, label, press, fill }: { image?: string; l
 }
 
 export function PlanOffers() {
-  const categories = useRequest(() => locator.get(CacheService).getPlanCategories());
+  // The pictures are asked for as soon as the list is there.
+  const categories = useRequest(() =>
+    locator
+      .get(CacheService)
+      .getPlanCategories()
+      .then((list) => {
+        prefetchImages(list.map((c) => c.image));
+        return list;
+      }),
+  );
   if (categories === undefined) return <Loading />;
   return (
     <View testID="home-plans">
