@@ -1,7 +1,7 @@
 // Open Sans in the browser: one @font-face per weight of the text styles, added after the first
-// paint. The browser fetches a face only once some text on screen uses it, so a weight that no
-// shown text uses (ExtraBold, a single style) is never downloaded; text is painted at once in a
-// fallback face and swapped when its face arrives.
+// paint. The weights of the first screens are fetched at once, during the welcome screen; any
+// other (ExtraBold, a single style) only once some text on screen uses it. Text is painted at
+// once in a fallback face and swapped when its face arrives.
 import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
 import { OpenSans_500Medium } from '@expo-google-fonts/open-sans/500Medium';
 import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
@@ -20,6 +20,9 @@ const faces: Record<string, unknown> = {
   OpenSans_800ExtraBold,
 };
 
+// What the index and home screens show; fetched before they are.
+const startFaces = ['OpenSans_400Regular', 'OpenSans_500Medium', 'OpenSans_600SemiBold', 'OpenSans_700Bold'];
+
 const styleId = 'vym-font-faces';
 
 /** The style sheet text for the faces whose address is known. */
@@ -36,6 +39,7 @@ function addFontFaces(): void {
   style.id = styleId;
   style.textContent = fontFaceRules();
   document.head.appendChild(style);
+  for (const family of startFaces) document.fonts?.load(`16px ${JSON.stringify(family)}`).catch(() => undefined);
 }
 
 export function useAppFonts(): boolean {
