@@ -1,4 +1,4 @@
-// Open Sans in the browser: one @font-face per weight of the text styles, added after the first
+// Open Sans in the browser: one font face per weight of the text styles, added after the first
 // paint. The weights of the first screens are fetched at once, during the welcome screen; any
 // other (ExtraBold, a single style) only once some text on screen uses it. Text is painted at
 // once in a fallback face and swapped when its face arrives.
@@ -23,23 +23,18 @@ const faces: Record<string, unknown> = {
 // What the index and home screens show; fetched before they are.
 const startFaces = ['OpenSans_400Regular', 'OpenSans_500Medium', 'OpenSans_600SemiBold', 'OpenSans_700Bold'];
 
-const styleId = 'vym-font-faces';
-
-/** The style sheet text for the faces whose address is known. */
-export function fontFaceRules(): string {
-  return Object.entries(faces)
-    .filter((e): e is [string, string] => typeof e[1] === 'string')
-    .map(([family, uri]) => `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)}) format("truetype");font-display:swap}`)
-    .join('\n');
-}
+let added = false;
 
 function addFontFaces(): void {
-  if (typeof document === 'undefined' || document.getElementById(styleId)) return;
-  const style = document.createElement('style');
-  style.id = styleId;
-  style.textContent = fontFaceRules();
-  document.head.appendChild(style);
-  for (const family of startFaces) document.fonts?.load(`16px ${JSON.stringify(family)}`).catch(() => undefined);
+  if (added || typeof document === 'undefined' || typeof FontFace === 'undefined' || !document.fonts) return;
+  added = true;
+  for (const [family, uri] of Object.entries(faces)) {
+    if (typeof uri !== 'string') continue;
+    const face = new FontFace(family, `url(${JSON.stringify(uri)}) format("truetype")`, { display: 'swap' });
+    document.fonts.add(face);
+    // The others stay unloaded until some text uses them.
+    if (startFaces.includes(family)) face.load().catch(() => undefined);
+  }
 }
 
 export function useAppFonts(): boolean {

@@ -63,17 +63,21 @@ export function Body({ news, videos }: Feeds) {
 export function HomePage() {
   const { width, height, scale, fontScale } = useWindowDimensions();
   SizeConfig.init({ width, height, scale, fontScale });
-  const signedIn = locator.get(AuthService).token !== undefined;
+  const auth = locator.get(AuthService);
+  const signedIn = auth.token !== undefined;
   const feeds = useFeeds();
-  // Built while the start-up may still be reading the stored sign-in state: look again once it has.
+  // Built while the start-up may still be reading the stored sign-in state: look again once it
+  // has, when that changes what is shown.
   const [, again] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     let live = true;
-    void signInStateRead().then(() => live && again());
+    void signInStateRead().then(() => {
+      if (live && (auth.token !== undefined) !== signedIn) again();
+    });
     return () => {
       live = false;
     };
-  }, []);
+  }, [auth, signedIn]);
   return (
     <View style={styles.page} testID="home-page">
       <AppBar
