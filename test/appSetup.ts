@@ -1,7 +1,9 @@
 // Shared set-up of the screen tests: platform twins and the native modules without a working
 // Jest mock are replaced here once, never per test.
 import { fixedDevice, setDevice } from '../src/platform/device';
+import { fixtureImagePicker, setImagePicker } from '../src/platform/imagePicker';
 import { fixedLocale, setLocaleSource } from '../src/platform/locale';
+import { recordingNotificationPermission, setNotificationPermission } from '../src/platform/notifications';
 import { recordingOrientation, setOrientation } from '../src/platform/orientation';
 import { memoryPreferences, setPreferences } from '../src/platform/preferences';
 import { memorySecureStorage, setSecureStorage } from '../src/platform/secureStorage';
@@ -50,4 +52,10 @@ beforeEach(() => {
   setLocaleSource(fixedLocale('en-US'));
   setWebView(scriptedWebView().component);
   setVideoPlayer(recordingVideoPlayer().component);
+});
+
+// Twins of the account screens' adapters.
+beforeEach(() => {
+  setImagePicker(fixtureImagePicker());
+  setNotificationPermission(recordingNotificationPermission());
 });

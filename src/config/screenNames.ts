@@ -38,6 +38,11 @@ export const registeredScreens = [
   'ChoosePlanTypePage',
 
   // My account: profile, settings, address, family, service requests
+  'ProfilePage',
+  'ChangePasswordPage',
+  'AppSettingsPage',
+  'AddressPage',
+  'AddressEditPage',
 
   // My plans: orders, coverage, ID cards, claims, documents
 ] as const satisfies readonly ScreenName[];

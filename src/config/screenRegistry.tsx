@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { AddressEditPage } from '../views/account/address/AddressEditPage';
+import { AddressPage } from '../views/account/address/AddressPage';
+import { ChangePasswordPage } from '../views/account/profile/ChangePasswordPage';
+import { ProfilePage } from '../views/account/profile/ProfilePage';
 import { NotFoundPage } from '../views/common/NotFoundPage';
 import { ChoosePlanTypePage } from '../views/enroll/ChoosePlanTypePage';
 import { FAQPage, HelpPage } from '../views/help/HelpPage';
@@ -15,6 +19,7 @@ import { MessagesList } from '../views/messages/MessagesList';
 import { NewsPage } from '../views/news/NewsPage';
 import { VideoScreen } from '../views/news/VideoScreen';
 import { VideosPage } from '../views/news/VideosPage';
+import { AppSettingsPage } from '../views/settings/AppSettingsPage';
 import { SignupPage } from '../views/signup/SignupPage';
 import { SignupPasscodePage } from '../views/signup/SignupPasscodePage';
 import { SignupSchoolPage } from '../views/signup/SignupSchoolPage';
@@ -63,6 +68,11 @@ export const screenRegistry: Registry = {
   ChoosePlanTypePage,
 
   // My account: profile, settings, address, family, service requests
+  ProfilePage,
+  ChangePasswordPage,
+  AppSettingsPage,
+  AddressPage,
+  AddressEditPage,
 
   // My plans: orders, coverage, ID cards, claims, documents
 };
