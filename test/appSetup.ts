@@ -7,6 +7,7 @@ import { recordingNotificationPermission, setNotificationPermission } from '../s
 import { recordingOrientation, setOrientation } from '../src/platform/orientation';
 import { memoryPreferences, setPreferences } from '../src/platform/preferences';
 import { memorySecureStorage, setSecureStorage } from '../src/platform/secureStorage';
+import { plainSwipeable, setSwipeable } from '../src/platform/swipeable';
 import { recordingToast, setToast } from '../src/platform/toast';
 import { recordingUrlLauncher, setUrlLauncher } from '../src/platform/urlLauncher';
 import { recordingVideoPlayer, setVideoPlayer } from '../src/platform/video';
@@ -58,4 +59,5 @@ beforeEach(() => {
 beforeEach(() => {
   setImagePicker(fixtureImagePicker());
   setNotificationPermission(recordingNotificationPermission());
+  setSwipeable(plainSwipeable());
 });

@@ -37,3 +37,13 @@ export function DeleteIcon({ size, color = colors.black }: IconProps) {
     />,
   );
 }
+
+export function CalendarIcon({ size, color = colors.black }: IconProps) {
+  return frame(
+    size,
+    <>
+      <Rect x="3.5" y="5" width="17" height="15.5" rx="2" stroke={color} strokeWidth="1.8" fill="none" />
+      <Path d="M3.5 10h17M8 3v4m8-4v4" stroke={color} strokeWidth="1.8" strokeLinecap="round" />
+    </>,
+  );
+}

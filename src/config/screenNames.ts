@@ -43,6 +43,11 @@ export const registeredScreens = [
   'AppSettingsPage',
   'AddressPage',
   'AddressEditPage',
+  'FamilyPage',
+  'MemberFormPage',
+  'TicketsPage',
+  'ChooseTicketType',
+  'ChangeInsuredInfoPage',
 
   // My plans: orders, coverage, ID cards, claims, documents
 ] as const satisfies readonly ScreenName[];

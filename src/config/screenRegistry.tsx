@@ -2,8 +2,13 @@ import type { ComponentType } from 'react';
 
 import { AddressEditPage } from '../views/account/address/AddressEditPage';
 import { AddressPage } from '../views/account/address/AddressPage';
+import { FamilyPage } from '../views/account/family/FamilyPage';
+import { MemberFormPage } from '../views/account/family/MemberFormPage';
 import { ChangePasswordPage } from '../views/account/profile/ChangePasswordPage';
 import { ProfilePage } from '../views/account/profile/ProfilePage';
+import { ChangeInsuredInfoPage } from '../views/account/ticket/ChangeInsuredInfoPage';
+import { ChooseTicketType } from '../views/account/ticket/ChooseTicketType';
+import { TicketsPage } from '../views/account/ticket/TicketsPage';
 import { NotFoundPage } from '../views/common/NotFoundPage';
 import { ChoosePlanTypePage } from '../views/enroll/ChoosePlanTypePage';
 import { FAQPage, HelpPage } from '../views/help/HelpPage';
@@ -73,6 +78,11 @@ export const screenRegistry: Registry = {
   AppSettingsPage,
   AddressPage,
   AddressEditPage,
+  FamilyPage,
+  MemberFormPage,
+  TicketsPage,
+  ChooseTicketType,
+  ChangeInsuredInfoPage,
 
   // My plans: orders, coverage, ID cards, claims, documents
 };

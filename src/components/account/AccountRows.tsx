@@ -71,10 +71,15 @@ export function Radio({ label, selected, onPress }: RadioProps) {
       style={styles.radio}
       hitSlop={6}
     >
-      <View style={[styles.ring, selected && styles.ringOn]}>{selected ? <View style={styles.dot} /> : null}</View>
+      <RadioMark selected={selected} />
       <Text style={styles.radioLabel}>{label}</Text>
     </Pressable>
   );
+}
+
+/** The round mark of a radio button, filled in the brand red when selected. */
+export function RadioMark({ selected }: { selected: boolean }) {
+  return <View style={[styles.ring, selected && styles.ringOn]}>{selected ? <View style={styles.dot} /> : null}</View>;
 }
 
 export const rowStyles = StyleSheet.create({
