@@ -94,6 +94,8 @@ export interface Upload {
   fileName: string;
   mimeType: string;
   size: number;
+  /** The bytes as received, for tests of what the app sends. */
+  data?: Buffer;
 }
 
 const pad = (n: number): string => String(n).padStart(2, '0');
