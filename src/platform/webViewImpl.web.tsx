@@ -165,7 +165,7 @@ export function PlatformWebView({
     /** Hooks into a freshly loaded document of the frame. */
     const attach = (w: FrameWindow) => {
       const doc = w.document;
-      const cleanups: (() => void)[] = [() => remember(PAGE_COOKIES, cookieNames(doc))];
+      const cleanups: (() => void)[] = [];
       remember(PAGE_COOKIES, cookieNames(doc));
       const on = (target: EventTarget, type: string, fn: (e: Event) => void, capture = false) => {
         target.addEventListener(type, fn, capture);
@@ -243,6 +243,8 @@ export function PlatformWebView({
         finished(w);
       });
       on(w, 'pagehide', () => {
+        // The last moment the document's cookies can be read: also when the frame is removed.
+        remember(PAGE_COOKIES, cookieNames(doc));
         if (!nav) props.current.onPageStarted?.(w.location.href);
       });
       return () => cleanups.forEach((c) => c());

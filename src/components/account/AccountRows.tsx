@@ -41,11 +41,11 @@ export function InfoRow({ label, value, below, chevron, onPress }: InfoRowProps)
 }
 
 /** A form row: the label, then the field (or radio buttons) taking the rest of the line. */
-export function FieldRow({ label, children }: { label: string; children: ReactNode }) {
+export function FieldRow({ label, labelWidth = 112, children }: { label: string; labelWidth?: number; children: ReactNode }) {
   return (
     <>
       <View style={styles.fieldRow}>
-        <Text style={styles.fieldLabel}>{label}</Text>
+        <Text style={[styles.fieldLabel, { width: labelWidth }]}>{label}</Text>
         <View style={styles.field}>{children}</View>
       </View>
       <View style={styles.divider} />
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   valueBelow: { marginLeft: 0, marginTop: 4 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey300, marginLeft: 20 },
   fieldRow: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 20, backgroundColor: colors.white },
-  fieldLabel: { width: 112, ...openSans(500, 15), color: colors.ink },
+  fieldLabel: { ...openSans(500, 15), color: colors.ink },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   radio: { flexDirection: 'row', alignItems: 'center', marginRight: 22, paddingVertical: 8 },
   ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: colors.outline, alignItems: 'center', justifyContent: 'center' },

@@ -81,7 +81,7 @@ ChangePasswordPage.routeName = routeNames.ChangePasswordPage;
 
 function PasswordRow({ label, placeholder, value, onChange }: { label: string; placeholder: string; value: string; onChange: (t: string) => void }) {
   return (
-    <FieldRow label={label}>
+    <FieldRow label={label} labelWidth={148}>
       <TextInput
         value={value}
         onChangeText={onChange}
