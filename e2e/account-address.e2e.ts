@@ -1,4 +1,4 @@
-import { button, clearFaults, openProfile, openSignedIn } from './accountKit';
+import { button, openProfile, openSignedIn, refusedTwice } from './accountKit';
 import { openApp, type AppSession } from './harness';
 
 describe('my account: mailing address', () => {
@@ -35,18 +35,11 @@ describe('my account: mailing address', () => {
     await button(page, 'Texas').click();
     await button(page, 'State: Texas').waitFor();
 
-    for (const fault of [{ status: 200 }, { status: 500 }]) {
-      await app.faults([{ path: '/api/customer/address/update', ...fault }]);
-      await button(page, 'Save').click();
-      await page
-        .getByText(fault.status === 200 ? 'Injected fault' : /error|server/i)
-        .first()
-        .waitFor();
-      await clearFaults(app);
+    await refusedTwice(app, '/api/customer/address/update', 'Save', async () => {
       await expect(page.getByLabel('City').inputValue()).resolves.toBe('Austin');
       await expect(zip.inputValue()).resolves.toBe('12345');
       await button(page, 'State: Texas').waitFor();
-    }
+    });
 
     await button(page, 'Save').click();
     await page.getByText('Success!').waitFor();

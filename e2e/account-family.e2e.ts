@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { button, clearFaults, openSignedIn } from './accountKit';
+import { button, openSignedIn, refusedTwice } from './accountKit';
 import { openApp, type AppSession } from './harness';
 
 async function fillMember(page: Page, first: string, dob: string): Promise<void> {
@@ -38,17 +38,10 @@ describe('my account: family members', () => {
     await page.getByText('D.O.B. is not correct').waitFor();
     await page.getByLabel('D.O.B.').fill('01/02/1999');
 
-    for (const fault of [{ status: 200 }, { status: 500 }]) {
-      await app.faults([{ path: '/api/customer/insured/add', ...fault }]);
-      await button(page, 'Submit').click();
-      await page
-        .getByText(fault.status === 200 ? 'Injected fault' : /error|server/i)
-        .first()
-        .waitFor();
-      await clearFaults(app);
+    await refusedTwice(app, '/api/customer/insured/add', 'Submit', async () => {
       await expect(page.getByLabel('First Name').inputValue()).resolves.toBe('Ann');
       await expect(page.getByLabel('D.O.B.').inputValue()).resolves.toBe('01/02/1999');
-    }
+    });
     await button(page, 'Submit').click();
     await page.getByTestId('member-form-page').waitFor({ state: 'detached' });
     await page.getByText('01/02/1999    SPOUSE').waitFor();

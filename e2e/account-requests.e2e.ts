@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { button, clearFaults, hasExif, jpegSize, openSignedIn, swipeLeft } from './accountKit';
+import { button, hasExif, jpegSize, openSignedIn, refusedTwice, swipeLeft } from './accountKit';
 import { openApp, type AppSession } from './harness';
 
 const fixtures = join(__dirname, '..', 'test', 'fixtures');
@@ -74,17 +74,10 @@ describe('my account: service requests', () => {
     await choosePictures(page, [files[3]]);
     await page.getByLabel('Picture 3').waitFor();
 
-    for (const fault of [{ status: 200 }, { status: 500 }]) {
-      await app.faults([{ path: '/api/customer/ticket/add', ...fault }]);
-      await button(page, 'Submit').click();
-      await page
-        .getByText(fault.status === 200 ? 'Injected fault' : /error|server/i)
-        .first()
-        .waitFor();
-      await clearFaults(app);
+    await refusedTwice(app, '/api/customer/ticket/add', 'Submit', async () => {
       await expect(page.getByLabel('Details').inputValue()).resolves.toBe('My passport was renewed; the new pages are attached.');
       await page.getByLabel('Picture 3').waitFor();
-    }
+    });
 
     await button(page, 'Submit').click();
     await page.getByTestId('tickets-page').waitFor();

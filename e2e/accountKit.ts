@@ -33,6 +33,23 @@ export async function clearFaults(app: AppSession): Promise<void> {
   await fetch(app.sandbox.baseUrl + '/__sandbox/faults', { method: 'DELETE' });
 }
 
+/**
+ * Has the stand-in refuse `path`, once with an error code and once with a server error: each time
+ * `submit` shows the message and `kept` finds the form as it was typed.
+ */
+export async function refusedTwice(app: AppSession, path: string, submit: string, kept: () => Promise<void>): Promise<void> {
+  for (const [fault, message] of [
+    [{ status: 200 }, 'Injected fault'],
+    [{ status: 500 }, 'Network error, please check your network!'],
+  ] as const) {
+    await app.faults([{ path, ...fault }]);
+    await button(app.page, submit).click();
+    await app.page.getByText(message).first().waitFor();
+    await clearFaults(app);
+    await kept();
+  }
+}
+
 /** The frame of the portal page on screen. */
 export async function portalFrame(page: Page): Promise<Frame> {
   for (let i = 0; i < 100; i++) {

@@ -1,10 +1,9 @@
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FieldRow, rowStyles } from '../../../components/account/AccountRows';
+import { FieldInput, FieldRow } from '../../../components/account/AccountRows';
 import { AppBar } from '../../../components/AppBar';
 import { primaryGradient } from '../../../components/ButtonPrimary';
-import { noFocusRing } from '../../../components/form/TextField';
 import { GradientButton } from '../../../components/GradientButton';
 import { ChevronDownIcon } from '../../../components/icons';
 import { BottomSheet } from '../../../components/pickers/BottomSheet';
@@ -94,7 +93,7 @@ export function AddressEditPage({ address }: { address: AddressFields }) {
       <AppBar title="Edit Address" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
-          <Field
+          <FieldInput
             label="Address1"
             placeholder="Required"
             value={form.addrPart1}
@@ -102,7 +101,7 @@ export function AddressEditPage({ address }: { address: AddressFields }) {
             maxLength={30}
             textContentType="streetAddressLine1"
           />
-          <Field
+          <FieldInput
             label="Address2"
             placeholder="Optional"
             value={form.addrPart2}
@@ -110,7 +109,7 @@ export function AddressEditPage({ address }: { address: AddressFields }) {
             maxLength={30}
             textContentType="streetAddressLine2"
           />
-          <Field
+          <FieldInput
             label="ZipCode"
             placeholder="Required"
             value={form.zipCode}
@@ -120,7 +119,7 @@ export function AddressEditPage({ address }: { address: AddressFields }) {
             inputMode="numeric"
             textContentType="postalCode"
           />
-          <Field label="City" placeholder="Required" value={form.city} onChangeText={set('city')} maxLength={36} textContentType="addressCity" />
+          <FieldInput label="City" placeholder="Required" value={form.city} onChangeText={set('city')} maxLength={36} textContentType="addressCity" />
           <FieldRow label="State">
             <Pressable
               accessibilityRole="button"
@@ -134,8 +133,15 @@ export function AddressEditPage({ address }: { address: AddressFields }) {
               <ChevronDownIcon size={18} color={colors.grey600} />
             </Pressable>
           </FieldRow>
-          <Field label="Phone #1" placeholder="Required" value={form.phoneNumber} onChangeText={set('phoneNumber')} maxLength={20} keyboardType="phone-pad" />
-          <Field
+          <FieldInput
+            label="Phone #1"
+            placeholder="Required"
+            value={form.phoneNumber}
+            onChangeText={set('phoneNumber')}
+            maxLength={20}
+            keyboardType="phone-pad"
+          />
+          <FieldInput
             label="Phone #2"
             placeholder="Optional (Home country phone number)"
             value={form.homeCountryPhone}
@@ -179,26 +185,10 @@ export function AddressEditPage({ address }: { address: AddressFields }) {
   );
 }
 
-function Field({ label, ...input }: TextInputProps & { label: string; value: string; onChangeText: (t: string) => void }) {
-  return (
-    <FieldRow label={label}>
-      <TextInput
-        {...input}
-        accessibilityLabel={label}
-        placeholderTextColor={colors.grey500}
-        autoCorrect={false}
-        spellCheck={false}
-        style={[rowStyles.input, styles.input]}
-      />
-    </FieldRow>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { paddingTop: 12, paddingBottom: 32 },
   card: { backgroundColor: colors.white },
-  input: { flex: 1, ...noFocusRing },
   select: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   selectText: { flex: 1, ...openSans(400, 15), color: colors.ink },
   placeholder: { color: colors.grey500 },

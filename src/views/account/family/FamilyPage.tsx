@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ConfirmDialog } from '../../../components/account/ConfirmDialog';
 import { GenderAvatar } from '../../../components/account/GenderAvatar';
+import { SwipeActionList } from '../../../components/account/SwipeActionList';
 import { AppBar } from '../../../components/AppBar';
 import { ButtonPrimary } from '../../../components/ButtonPrimary';
 import { Loading } from '../../../components/Loading';
@@ -13,7 +14,6 @@ import { useReloadable } from '../../../hooks/useReloadable';
 import { locator } from '../../../locator';
 import type { Insured } from '../../../model/insured';
 import type { ResponseData } from '../../../model/responseData';
-import { SwipeableRow, SwipeRoot } from '../../../platform/swipeable';
 import { APIService } from '../../../service/apiService';
 import { colors, openSans } from '../../../themes';
 import { Utils } from '../../../utils/utils';
@@ -26,8 +26,6 @@ export function memberSubtitle(member: Insured): string {
 /** "My Family": the insured family members, added with a form and deleted after a confirmation. */
 export function FamilyPage() {
   const [members, reload] = useReloadable(() => locator.get(APIService).getInsureds());
-  // The one member whose actions are showing, if any.
-  const [openId, setOpenId] = useState<string>();
   const [confirming, setConfirming] = useState<Insured>();
 
   const remove = useAction(
@@ -51,37 +49,23 @@ export function FamilyPage() {
       {!members ? (
         <Loading />
       ) : (
-        <SwipeRoot fallback={<Loading />}>
-          <FlatList
-            data={members}
-            keyExtractor={(m, i) => m.customerId ?? `member-${i}`}
-            contentContainerStyle={styles.list}
-            ItemSeparatorComponent={Separator}
-            renderItem={({ item }) => {
-              const id = item.customerId ?? '';
-              const open = openId === id;
-              return (
-                <SwipeableRow
-                  open={open}
-                  onOpenChange={(o) => setOpenId((current) => (o ? id : current === id ? undefined : current))}
-                  actions={
-                    <>
-                      <Action label="Edit" style={styles.edit} onPress={() => void navigator.pushNamed('/account/tickettype')} />
-                      <Action label="Delete" style={styles.delete} onPress={() => showConfirmDialog(item)} />
-                    </>
-                  }
-                >
-                  <MemberItem member={item} open={open} onPress={() => setOpenId(open ? undefined : id)} />
-                </SwipeableRow>
-              );
-            }}
-            ListFooterComponent={
-              <View style={styles.footer}>
-                <ButtonPrimary text="Add a Member" onPressed={() => void addMember()} />
-              </View>
-            }
-          />
-        </SwipeRoot>
+        <SwipeActionList
+          data={members}
+          keyOf={(m, i) => m.customerId ?? `member-${i}`}
+          contentContainerStyle={styles.list}
+          actionsOf={(member) => (
+            <>
+              <Action label="Edit" style={styles.edit} onPress={() => void navigator.pushNamed('/account/tickettype')} />
+              <Action label="Delete" style={styles.delete} onPress={() => showConfirmDialog(member)} />
+            </>
+          )}
+          renderRow={(member, open, toggle) => <MemberItem member={member} open={open} onPress={toggle} />}
+          footer={
+            <View style={styles.footer}>
+              <ButtonPrimary text="Add a Member" onPressed={() => void addMember()} />
+            </View>
+          }
+        />
       )}
       <ConfirmDialog
         visible={confirming !== undefined}
@@ -90,7 +74,6 @@ export function FamilyPage() {
         onConfirm={() => {
           const member = confirming;
           setConfirming(undefined);
-          setOpenId(undefined);
           if (member) void remove.run(member);
         }}
       />
@@ -128,10 +111,6 @@ function Action({ label, style, onPress }: { label: string; style: object; onPre
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   list: { paddingTop: 16, paddingBottom: 32 },
@@ -139,7 +118,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 14 },
   title: { ...openSans(600, 16), color: colors.ink },
   subtitle: { ...openSans(400, 13), color: colors.grey600, marginTop: 2 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey300 },
   action: { width: 80, alignItems: 'center', justifyContent: 'center' },
   edit: { backgroundColor: colors.grey500 },
   delete: { backgroundColor: colors.brand },

@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { FieldRow, Radio, rowStyles } from '../../../components/account/AccountRows';
+import { FieldInput, FieldRow, Radio } from '../../../components/account/AccountRows';
 import { CalendarIcon } from '../../../components/accountIcons';
 import { AppBar } from '../../../components/AppBar';
 import { ButtonPrimary } from '../../../components/ButtonPrimary';
-import { noFocusRing } from '../../../components/form/TextField';
 import { navigator } from '../../../config/navigator';
 import { useAction } from '../../../hooks/useAction';
 import { locator } from '../../../locator';
@@ -76,24 +75,25 @@ export function MemberFormPage() {
               <Radio label="Child" selected={form.relationType === 'child'} onPress={() => set('relationType')('child')} />
             </View>
           </FieldRow>
-          <FieldRow label="First Name">
-            <Input label="First Name" placeholder="Required" value={form.firstName} onChangeText={set('firstName')} />
-          </FieldRow>
-          <FieldRow label="Last Name">
-            <Input label="Last Name" placeholder="Required" value={form.lastName} onChangeText={set('lastName')} />
-          </FieldRow>
-          <FieldRow label="D.O.B.">
-            <Input label="D.O.B." placeholder="MM/DD/YYYY" value={form.dob} onChangeText={set('dob')} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Choose the date of birth"
-              onPress={() => setPicking(true)}
-              hitSlop={8}
-              style={styles.calendar}
-            >
-              <CalendarIcon size={22} color={colors.brand} />
-            </Pressable>
-          </FieldRow>
+          <FieldInput label="First Name" placeholder="Required" value={form.firstName} onChangeText={set('firstName')} />
+          <FieldInput label="Last Name" placeholder="Required" value={form.lastName} onChangeText={set('lastName')} />
+          <FieldInput
+            label="D.O.B."
+            placeholder="MM/DD/YYYY"
+            value={form.dob}
+            onChangeText={set('dob')}
+            trailing={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Choose the date of birth"
+                onPress={() => setPicking(true)}
+                hitSlop={8}
+                style={styles.calendar}
+              >
+                <CalendarIcon size={22} color={colors.brand} />
+              </Pressable>
+            }
+          />
           <FieldRow label="Gender">
             <View style={styles.radios} accessibilityRole="radiogroup" accessibilityLabel="Gender">
               <Radio label="Male" selected={form.gender === 'male'} onPress={() => set('gender')('male')} />
@@ -120,25 +120,11 @@ export function MemberFormPage() {
   );
 }
 
-function Input({ label, ...props }: { label: string; placeholder: string; value: string; onChangeText: (t: string) => void; maxLength?: number }) {
-  return (
-    <TextInput
-      {...props}
-      accessibilityLabel={label}
-      placeholderTextColor={colors.grey500}
-      autoCorrect={false}
-      spellCheck={false}
-      style={[rowStyles.input, styles.input]}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { paddingTop: 12, paddingBottom: 32 },
   card: { backgroundColor: colors.white },
   radios: { flexDirection: 'row', flexWrap: 'wrap' },
-  input: { flex: 1, ...noFocusRing },
   calendar: { paddingLeft: 8, paddingVertical: 8 },
   button: { paddingHorizontal: 20, paddingTop: 28 },
 });

@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FieldRow, rowStyles } from '../../../components/account/AccountRows';
+import { FieldInput } from '../../../components/account/AccountRows';
 import { AppBar } from '../../../components/AppBar';
 import { ButtonPrimary } from '../../../components/ButtonPrimary';
-import { noFocusRing } from '../../../components/form/TextField';
 import { navigator } from '../../../config/navigator';
 import { routeNames } from '../../../config/routeNames';
 import { useAction } from '../../../hooks/useAction';
@@ -81,21 +80,16 @@ ChangePasswordPage.routeName = routeNames.ChangePasswordPage;
 
 function PasswordRow({ label, placeholder, value, onChange }: { label: string; placeholder: string; value: string; onChange: (t: string) => void }) {
   return (
-    <FieldRow label={label} labelWidth={148}>
-      <TextInput
-        value={value}
-        onChangeText={onChange}
-        placeholder={placeholder}
-        placeholderTextColor={colors.grey500}
-        accessibilityLabel={label}
-        secureTextEntry
-        autoCorrect={false}
-        autoCapitalize="none"
-        spellCheck={false}
-        textContentType="password"
-        style={[rowStyles.input, styles.input]}
-      />
-    </FieldRow>
+    <FieldInput
+      label={label}
+      labelWidth={148}
+      value={value}
+      onChangeText={onChange}
+      placeholder={placeholder}
+      secureTextEntry
+      autoCapitalize="none"
+      textContentType="password"
+    />
   );
 }
 
@@ -103,7 +97,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { paddingTop: 12, paddingBottom: 32 },
   card: { backgroundColor: colors.white },
-  input: { flex: 1, ...noFocusRing },
   hints: { paddingHorizontal: 20, paddingTop: 16 },
   hint: { ...openSans(400, 12), color: colors.grey600, lineHeight: 18 },
   button: { paddingHorizontal: 20, paddingTop: 28 },

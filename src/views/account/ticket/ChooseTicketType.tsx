@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { RadioMark } from '../../../components/account/AccountRows';
+import { Radio } from '../../../components/account/AccountRows';
 import { AppBar } from '../../../components/AppBar';
 import { ButtonPrimary } from '../../../components/ButtonPrimary';
 import { Loading } from '../../../components/Loading';
@@ -9,7 +9,7 @@ import { navigator } from '../../../config/navigator';
 import { useRequest } from '../../../hooks/useRequest';
 import { locator } from '../../../locator';
 import { CacheService } from '../../../service/cacheService';
-import { colors, openSans } from '../../../themes';
+import { colors } from '../../../themes';
 import { Utils } from '../../../utils/utils';
 
 /** "Submit a Request", first step: the kind of request. */
@@ -49,40 +49,13 @@ function Body() {
   );
 }
 
+/** One type: a bordered row with its radio button, selecting the type unless it is chosen already. */
 function LabeledRadio({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, selected && styles.rowOn, pressed && styles.pressed]}
-    >
-      <RadioMark selected={selected} />
-      <Text style={styles.label} numberOfLines={2}>
-        {label}
-      </Text>
-    </Pressable>
-  );
+  return <Radio boxed label={label} selected={selected} onPress={onPress} />;
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { padding: 16 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.grey300,
-    borderRadius: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 14,
-    marginBottom: 10,
-  },
-  rowOn: { borderColor: colors.brand },
-  pressed: { opacity: 0.8 },
-  label: { flex: 1, marginLeft: 12, ...openSans(400, 15), color: colors.ink },
   button: { marginTop: 18 },
 });

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ConfirmDialog } from '../../../components/account/ConfirmDialog';
+import { SwipeActionList } from '../../../components/account/SwipeActionList';
 import { DeleteIcon } from '../../../components/accountIcons';
 import { AppBar } from '../../../components/AppBar';
 import { Loading } from '../../../components/Loading';
@@ -12,7 +13,6 @@ import { useReloadable } from '../../../hooks/useReloadable';
 import { locator } from '../../../locator';
 import type { ResponseData } from '../../../model/responseData';
 import type { Ticket } from '../../../model/ticket';
-import { SwipeableRow, SwipeRoot } from '../../../platform/swipeable';
 import { APIService } from '../../../service/apiService';
 import { colors, openSans } from '../../../themes';
 import { Utils } from '../../../utils/utils';
@@ -23,7 +23,6 @@ export const isCancellable = (t: Ticket) => t.status === 'pending';
 /** "My Requests": the customer's service requests; a pending one can be cancelled. */
 export function TicketsPage() {
   const [tickets, reload] = useReloadable(() => locator.get(APIService).getTickets());
-  const [openId, setOpenId] = useState<string>();
   const [confirming, setConfirming] = useState<Ticket>();
 
   const cancel = useAction(
@@ -56,33 +55,20 @@ export function TicketsPage() {
           <Text style={styles.emptyText}>There is no data!</Text>
         </View>
       ) : (
-        <SwipeRoot fallback={<Loading />}>
-          <FlatList
-            data={tickets}
-            keyExtractor={(t, i) => t.id ?? `ticket-${i}`}
-            contentContainerStyle={styles.list}
-            renderItem={({ item }) => {
-              const id = item.id ?? '';
-              const open = openId === id;
-              return (
-                <SwipeableRow
-                  open={open}
-                  onOpenChange={(o) => setOpenId((current) => (o ? id : current === id ? undefined : current))}
-                  actions={
-                    isCancellable(item) ? (
-                      <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={() => setConfirming(item)} style={styles.cancel}>
-                        <DeleteIcon size={22} color={colors.white} />
-                        <Text style={styles.cancelText}>Cancel</Text>
-                      </Pressable>
-                    ) : undefined
-                  }
-                >
-                  <TicketItem ticket={item} open={open} onPress={() => setOpenId(open ? undefined : id)} />
-                </SwipeableRow>
-              );
-            }}
-          />
-        </SwipeRoot>
+        <SwipeActionList
+          data={tickets}
+          keyOf={(t, i) => t.id ?? `ticket-${i}`}
+          contentContainerStyle={styles.list}
+          actionsOf={(ticket) =>
+            isCancellable(ticket) ? (
+              <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={() => setConfirming(ticket)} style={styles.cancel}>
+                <DeleteIcon size={22} color={colors.white} />
+                <Text style={styles.cancelText}>Cancel</Text>
+              </Pressable>
+            ) : undefined
+          }
+          renderRow={(ticket, open, toggle) => <TicketItem ticket={ticket} open={open} onPress={toggle} />}
+        />
       )}
       <ConfirmDialog
         visible={confirming !== undefined}
@@ -91,7 +77,6 @@ export function TicketsPage() {
         onConfirm={() => {
           const ticket = confirming;
           setConfirming(undefined);
-          setOpenId(undefined);
           if (ticket) void cancel.run(ticket);
         }}
       />
@@ -135,8 +120,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     paddingHorizontal: 20,
     paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.grey300,
   },
   line: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
   date: { ...openSans(400, 13), color: colors.grey600 },
