@@ -155,4 +155,22 @@ describe('ChangeInsuredInfoPage', () => {
     expect(pictures()).toEqual([passport]);
     expect((await kit.requests()).some((r) => r.path.startsWith('/api/customer/upload/'))).toBe(false);
   });
+
+  it('says so when the pictures of a created request cannot be uploaded, and keeps the form', async () => {
+    await signIn();
+    await kit.faults([{ path: '/api/customer/upload/', status: 500 }]);
+    setImagePicker(fixtureImagePicker([[passport, visa]]));
+    navigator.push('ChooseTicketType', {});
+    navigator.push('ChangeInsuredInfoPage', { type: 'OTHER', typeLabel: 'Other request' });
+    render(<ChangeInsuredInfoPage type="OTHER" typeLabel="Other request" />);
+    fireEvent.changeText(screen.getByLabelText('Details'), 'Please help.');
+    press('Add pictures');
+    await settle();
+    press('Submit');
+    await waitFor(() => expect(kit.toasts()).toEqual([' Submitting ... ', 'Your pictures could not be uploaded. Please try again.']));
+    expect(kit.stackNames()).toEqual(['ChooseTicketType', 'ChangeInsuredInfoPage']);
+    expect(pictures()).toEqual([passport, visa]);
+    // The first failed upload stops the rest.
+    expect((await kit.requests()).filter((r) => r.path.startsWith('/api/customer/upload/'))).toHaveLength(1);
+  });
 });
