@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../components/AppBar';
 import { VideoPlayerView } from '../../platform/video';
-import { openSans, VYMThemeData } from '../../themes';
+import { colors, openSans, VYMThemeData } from '../../themes';
 
 export const VIDEO_FAILED = 'This video cannot be played.';
 
@@ -32,8 +32,8 @@ export function VideoScreen({ url, title }: { id: string; url: string; title: st
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1, backgroundColor: colors.white, justifyContent: 'center' },
   player: { width: '100%', aspectRatio: 16 / 9 },
   fill: { width: '100%', height: '100%' },
   failure: {
@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: 'rgba(0,0,0,0.6)',
   },
-  failureText: { ...openSans(600, 16), color: '#FFFFFF', textAlign: 'center' },
+  failureText: { ...openSans(600, 16), color: colors.white, textAlign: 'center' },
 });
