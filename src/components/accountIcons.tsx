@@ -1,5 +1,4 @@
-import Svg, { Path, Rect } from 'react-native-svg';
-
+import { Path, Rect, Svg } from '../platform/svg';
 import { colors } from '../themes';
 import type { IconProps } from './icons';
 

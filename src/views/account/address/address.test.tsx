@@ -39,8 +39,8 @@ describe('address lines', () => {
 describe('AddressPage', () => {
   it('shows the address and asks for it again when the form closes, even by Cancel', async () => {
     await signIn();
-    navigator.push('ProfilePage', {});
-    navigator.push('AddressPage', {});
+    void navigator.push('ProfilePage', {});
+    void navigator.push('AddressPage', {});
     render(<AddressPage />);
     await screen.findByText('2650 Durant Ave Apt 4B');
     expect(screen.getByText('94704, Berkeley, California')).toBeTruthy();
@@ -76,8 +76,8 @@ describe('AddressEditPage', () => {
 
   it('limits the fields, sends the state id picked and closes with "Success!"', async () => {
     await signIn();
-    navigator.push('AddressPage', {});
-    navigator.push('AddressEditPage', { address: { addrPart1: '2650 Durant Ave', stateName: 'California', phoneNumber: '510' } });
+    void navigator.push('AddressPage', {});
+    void navigator.push('AddressEditPage', { address: { addrPart1: '2650 Durant Ave', stateName: 'California', phoneNumber: '510' } });
     render(<AddressEditPage address={{ addrPart1: '2650 Durant Ave', stateName: 'California', phoneNumber: '510' }} />);
     typed();
     expect(field('Address1').props.maxLength).toBe(30);
@@ -103,8 +103,8 @@ describe('AddressEditPage', () => {
   ])('keeps every field as typed when the save is refused (%j)', async (fault, message) => {
     await signIn();
     await kit.faults([{ path: '/api/customer/address/update', ...fault }]);
-    navigator.push('AddressPage', {});
-    navigator.push('AddressEditPage', { address: {} });
+    void navigator.push('AddressPage', {});
+    void navigator.push('AddressEditPage', { address: {} });
     render(<AddressEditPage address={{ phoneNumber: '510' }} />);
     typed();
     press('Save');

@@ -76,7 +76,7 @@ describe('FamilyPage', () => {
 
   it('reloads the list when the form closes', async () => {
     await signIn();
-    navigator.push('FamilyPage', {});
+    void navigator.push('FamilyPage', {});
     render(<FamilyPage />);
     await screen.findByRole('button', { name: 'Add a Member' });
     press('Add a Member');
@@ -90,8 +90,8 @@ describe('FamilyPage', () => {
 describe('MemberFormPage', () => {
   it('starts as a spouse and male, refuses a short date and sends the member', async () => {
     await signIn();
-    navigator.push('FamilyPage', {});
-    navigator.push('MemberFormPage', {});
+    void navigator.push('FamilyPage', {});
+    void navigator.push('MemberFormPage', {});
     render(<MemberFormPage />);
     expect(screen.getByRole('radio', { name: 'Spouse' }).props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.getByRole('radio', { name: 'Male' }).props.accessibilityState).toMatchObject({ checked: true });
@@ -129,8 +129,8 @@ describe('MemberFormPage', () => {
   it.each([[{ status: 200 }], [{ status: 500 }]])('keeps the form as typed when the service refuses (%j)', async (fault) => {
     await signIn();
     await kit.faults([{ path: '/api/customer/insured/add', ...fault }]);
-    navigator.push('FamilyPage', {});
-    navigator.push('MemberFormPage', {});
+    void navigator.push('FamilyPage', {});
+    void navigator.push('MemberFormPage', {});
     render(<MemberFormPage />);
     fireEvent.changeText(screen.getByLabelText('First Name'), 'Mia');
     fireEvent.changeText(screen.getByLabelText('Last Name'), 'Chen');

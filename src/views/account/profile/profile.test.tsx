@@ -1,16 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { settle, setUpScreenSandbox } from '../../../../test/screenSandbox';
+import { setUpScreenSandbox } from '../../../../test/screenSandbox';
+import { expectSignOut } from '../../../../test/signOutCheck';
 import { navigator } from '../../../config/navigator';
 import { routeNames } from '../../../config/routeNames';
 import { locator } from '../../../locator';
 import { User } from '../../../model/user';
-import { notificationPermission, recordingNotificationPermission, setNotificationPermission, type NotificationStatus } from '../../../platform/notifications';
-import { recordingUrlLauncher, setUrlLauncher } from '../../../platform/urlLauncher';
-import { scriptedWebView, setWebView } from '../../../platform/webView';
 import { AuthService } from '../../../service/authService';
-import { addSignOutCleanup } from '../../../service/signOut';
-import { AppSettingsPage } from '../../settings/AppSettingsPage';
 import { ChangePasswordPage, passwordProblem } from './ChangePasswordPage';
 import { ProfilePage } from './ProfilePage';
 
@@ -46,30 +42,7 @@ describe('ProfilePage', () => {
     expect(screen.queryByText(kit.sb.demo.email)).toBeNull();
   });
 
-  it.each([
-    ['Log out', ProfilePage],
-    ['Logout', AppSettingsPage],
-  ] as const)('"%s" signs out, wipes the pages\' data and leaves only the "Me" tab', async (button, Page) => {
-    const web = scriptedWebView();
-    setWebView(web.component, web.clearData);
-    const extra = jest.fn();
-    const remove = addSignOutCleanup(extra);
-    try {
-      await signIn();
-      navigator.push('ProfilePage', {});
-      navigator.push('AppSettingsPage', {});
-      render(<Page />);
-      await screen.findByRole('button', { name: button });
-      press(button);
-      await waitFor(() => expect(web.cleared).toBe(1));
-      expect(extra).toHaveBeenCalledTimes(1);
-      expect(locator.get(AuthService).token).toBeUndefined();
-      expect(kit.stack()).toEqual([['IndexPage', { tab: 3 }]]);
-      await expect(locator.get(AuthService).storage.read('jwt')).resolves.toBeUndefined();
-    } finally {
-      remove();
-    }
-  });
+  it('"Log out" signs out, wipes the pages\' data and leaves only the "Me" tab', () => expectSignOut(kit, ProfilePage, 'Log out'));
 });
 
 describe('ChangePasswordPage', () => {
@@ -84,8 +57,8 @@ describe('ChangePasswordPage', () => {
 
   it('shows the refusal of a wrong old password with the fields kept, then saves and returns to the profile', async () => {
     await signIn();
-    navigator.push('ProfilePage', {}, { routeName: routeNames.ProfilePage });
-    navigator.push('ChangePasswordPage', {}, { routeName: routeNames.ChangePasswordPage });
+    void navigator.push('ProfilePage', {}, { routeName: routeNames.ProfilePage });
+    void navigator.push('ChangePasswordPage', {}, { routeName: routeNames.ChangePasswordPage });
     render(<ChangePasswordPage />);
     press('Save Password');
     expect(kit.toasts()).toEqual(['Please enter your old password']);
@@ -118,39 +91,5 @@ describe('ChangePasswordPage', () => {
     fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'a');
     press('Save Password');
     await waitFor(() => expect(kit.toasts()).toEqual(['The new password needs at least 6 characters']));
-  });
-});
-
-describe('AppSettingsPage', () => {
-  it.each<[NotificationStatus, number]>([
-    ['granted', 1],
-    ['permanentlyDenied', 1],
-    ['limited', 1],
-    ['denied', 0],
-  ])('after a %s answer opens the system settings %i times', async (status, opened) => {
-    const launcher = recordingUrlLauncher();
-    setUrlLauncher(launcher);
-    setNotificationPermission(recordingNotificationPermission(status));
-    render(<AppSettingsPage />);
-    press('Notifications');
-    await settle();
-    expect((notificationPermission() as ReturnType<typeof recordingNotificationPermission>).requests).toBe(1);
-    expect(launcher.settingsOpened).toBe(opened);
-  });
-
-  it('says where the browser keeps notifications, and opens the portal pages', async () => {
-    setNotificationPermission(recordingNotificationPermission('granted', false));
-    render(<AppSettingsPage />);
-    expect(screen.getByText('Managed by your browser')).toBeTruthy();
-    press('Notifications');
-    await settle();
-    expect(kit.toasts()).toEqual(['Notifications are managed by your browser.']);
-    press('About VYM');
-    press('Privacy');
-    expect(kit.stack()).toEqual([
-      ['WebviewPage', { url: `${kit.sb.baseUrl}/vym/#/aboutus`, title: 'About VYM' }],
-      ['WebviewPage', { url: `${kit.sb.baseUrl}/vym/#/privacy`, title: 'Privacy' }],
-    ]);
-    expect(screen.getByText('V1.0.0')).toBeTruthy();
   });
 });

@@ -110,8 +110,8 @@ describe('ChangeInsuredInfoPage', () => {
   it('creates the request, uploads its pictures in order, and leaves the list above the "Me" tab', async () => {
     await signIn();
     setImagePicker(fixtureImagePicker([[passport, visa, letter]]));
-    navigator.push('ChooseTicketType', {});
-    navigator.push('ChangeInsuredInfoPage', { type: 'CHANGE_INFO', typeLabel: 'Change of insured information' });
+    void navigator.push('ChooseTicketType', {});
+    void navigator.push('ChangeInsuredInfoPage', { type: 'CHANGE_INFO', typeLabel: 'Change of insured information' });
     render(<ChangeInsuredInfoPage type="CHANGE_INFO" typeLabel="Change of insured information" />);
     expect(screen.getByLabelText('Subject').props.value).toBe('Change of insured information');
     fireEvent.changeText(screen.getByLabelText('Subject'), '');
@@ -140,8 +140,8 @@ describe('ChangeInsuredInfoPage', () => {
     await signIn();
     await kit.faults([{ path: '/api/customer/ticket/add', ...fault }]);
     setImagePicker(fixtureImagePicker([[passport]]));
-    navigator.push('ChooseTicketType', {});
-    navigator.push('ChangeInsuredInfoPage', { type: 'OTHER', typeLabel: 'Other request' });
+    void navigator.push('ChooseTicketType', {});
+    void navigator.push('ChangeInsuredInfoPage', { type: 'OTHER', typeLabel: 'Other request' });
     render(<ChangeInsuredInfoPage type="OTHER" typeLabel="Other request" />);
     fireEvent.changeText(screen.getByLabelText('Details'), 'Please help.');
     press('Add pictures');
@@ -160,8 +160,8 @@ describe('ChangeInsuredInfoPage', () => {
     await signIn();
     await kit.faults([{ path: '/api/customer/upload/', status: 500 }]);
     setImagePicker(fixtureImagePicker([[passport, visa]]));
-    navigator.push('ChooseTicketType', {});
-    navigator.push('ChangeInsuredInfoPage', { type: 'OTHER', typeLabel: 'Other request' });
+    void navigator.push('ChooseTicketType', {});
+    void navigator.push('ChangeInsuredInfoPage', { type: 'OTHER', typeLabel: 'Other request' });
     render(<ChangeInsuredInfoPage type="OTHER" typeLabel="Other request" />);
     fireEvent.changeText(screen.getByLabelText('Details'), 'Please help.');
     press('Add pictures');
