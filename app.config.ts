@@ -34,6 +34,11 @@ const config: ExpoConfig = {
     'expo-localization',
     'expo-video',
     '@react-native-community/datetimepicker',
+    'expo-notifications',
+    [
+      'expo-image-picker',
+      { photosPermission: 'VYM uses your photos to attach pages of your passport or visa to a request.', cameraPermission: false, microphonePermission: false },
+    ],
   ],
   extra: {
     serviceBaseUrl: serviceBaseUrlFromEnv(),

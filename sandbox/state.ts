@@ -95,6 +95,8 @@ export interface Upload {
   fileName: string;
   mimeType: string;
   size: number;
+  /** The bytes as received, kept only with the control API on, for tests of what the app sends. */
+  data?: Buffer;
 }
 
 const pad = (n: number): string => String(n).padStart(2, '0');

@@ -1,10 +1,13 @@
 // Shared set-up of the screen tests: platform twins and the native modules without a working
 // Jest mock are replaced here once, never per test.
 import { fixedDevice, setDevice } from '../src/platform/device';
+import { fixtureImagePicker, setImagePicker } from '../src/platform/imagePicker';
 import { fixedLocale, setLocaleSource } from '../src/platform/locale';
+import { recordingNotificationPermission, setNotificationPermission } from '../src/platform/notifications';
 import { recordingOrientation, setOrientation } from '../src/platform/orientation';
 import { memoryPreferences, setPreferences } from '../src/platform/preferences';
 import { memorySecureStorage, setSecureStorage } from '../src/platform/secureStorage';
+import { plainSwipeable, setSwipeable } from '../src/platform/swipeable';
 import { recordingToast, setToast } from '../src/platform/toast';
 import { recordingUrlLauncher, setUrlLauncher } from '../src/platform/urlLauncher';
 import { recordingVideoPlayer, setVideoPlayer } from '../src/platform/video';
@@ -50,4 +53,11 @@ beforeEach(() => {
   setLocaleSource(fixedLocale('en-US'));
   setWebView(scriptedWebView().component);
   setVideoPlayer(recordingVideoPlayer().component);
+});
+
+// Twins of the account screens' adapters.
+beforeEach(() => {
+  setImagePicker(fixtureImagePicker());
+  setNotificationPermission(recordingNotificationPermission());
+  setSwipeable(plainSwipeable());
 });

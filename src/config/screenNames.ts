@@ -38,6 +38,16 @@ export const registeredScreens = [
   'ChoosePlanTypePage',
 
   // My account: profile, settings, address, family, service requests
+  'ProfilePage',
+  'ChangePasswordPage',
+  'AppSettingsPage',
+  'AddressPage',
+  'AddressEditPage',
+  'FamilyPage',
+  'MemberFormPage',
+  'TicketsPage',
+  'ChooseTicketType',
+  'ChangeInsuredInfoPage',
 
   // My plans: orders, coverage, ID cards, claims, documents
 ] as const satisfies readonly ScreenName[];

@@ -1,5 +1,14 @@
 import type { ComponentType } from 'react';
 
+import { AddressEditPage } from '../views/account/address/AddressEditPage';
+import { AddressPage } from '../views/account/address/AddressPage';
+import { FamilyPage } from '../views/account/family/FamilyPage';
+import { MemberFormPage } from '../views/account/family/MemberFormPage';
+import { ChangePasswordPage } from '../views/account/profile/ChangePasswordPage';
+import { ProfilePage } from '../views/account/profile/ProfilePage';
+import { ChangeInsuredInfoPage } from '../views/account/ticket/ChangeInsuredInfoPage';
+import { ChooseTicketType } from '../views/account/ticket/ChooseTicketType';
+import { TicketsPage } from '../views/account/ticket/TicketsPage';
 import { NotFoundPage } from '../views/common/NotFoundPage';
 import { ChoosePlanTypePage } from '../views/enroll/ChoosePlanTypePage';
 import { FAQPage, HelpPage } from '../views/help/HelpPage';
@@ -15,6 +24,7 @@ import { MessagesList } from '../views/messages/MessagesList';
 import { NewsPage } from '../views/news/NewsPage';
 import { VideoScreen } from '../views/news/VideoScreen';
 import { VideosPage } from '../views/news/VideosPage';
+import { AppSettingsPage } from '../views/settings/AppSettingsPage';
 import { SignupPage } from '../views/signup/SignupPage';
 import { SignupPasscodePage } from '../views/signup/SignupPasscodePage';
 import { SignupSchoolPage } from '../views/signup/SignupSchoolPage';
@@ -63,6 +73,16 @@ export const screenRegistry: Registry = {
   ChoosePlanTypePage,
 
   // My account: profile, settings, address, family, service requests
+  ProfilePage,
+  ChangePasswordPage,
+  AppSettingsPage,
+  AddressPage,
+  AddressEditPage,
+  FamilyPage,
+  MemberFormPage,
+  TicketsPage,
+  ChooseTicketType,
+  ChangeInsuredInfoPage,
 
   // My plans: orders, coverage, ID cards, claims, documents
 };

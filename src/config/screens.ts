@@ -1,3 +1,8 @@
+import type { Address } from '../model/address';
+
+/** An address as the edit form is given it: its fields, without the record's methods. */
+export type AddressFields = Pick<Address, 'addrPart1' | 'addrPart2' | 'city' | 'stateName' | 'zipCode' | 'phoneNumber' | 'homeCountryPhone'>;
+
 // Every screen the app can push, with the props it is built with; a wrong prop is then a type error
 // wherever the screen is pushed. A screen listed here but not in `registeredScreens` (screenNames.ts)
 // is not part of the app yet: pushing it opens the not-found page.
@@ -45,6 +50,9 @@ export interface ScreenParamList {
   FamilyPage: Record<string, never>;
   TicketsPage: Record<string, never>;
   ChooseTicketType: Record<string, never>;
+  AddressEditPage: { address: AddressFields };
+  MemberFormPage: Record<string, never>;
+  ChangeInsuredInfoPage: { type: string; typeLabel: string };
 
   // My plans: orders, coverage, ID cards, claims, documents
   MyPlan: Record<string, never>;
