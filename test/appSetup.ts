@@ -1,8 +1,11 @@
 // Shared set-up of the screen tests: platform twins and the native modules without a working
 // Jest mock are replaced here once, never per test.
 import { fixedDevice, setDevice } from '../src/platform/device';
+import { memoryDocuments, setDocumentsDirectory } from '../src/platform/documents';
+import { recordingGallerySaver, setGallerySaver } from '../src/platform/gallerySaver';
 import { fixedLocale, setLocaleSource } from '../src/platform/locale';
 import { recordingOrientation, setOrientation } from '../src/platform/orientation';
+import { scriptedPdfView, setPdfView } from '../src/platform/pdfView';
 import { memoryPreferences, setPreferences } from '../src/platform/preferences';
 import { memorySecureStorage, setSecureStorage } from '../src/platform/secureStorage';
 import { recordingToast, setToast } from '../src/platform/toast';
@@ -50,4 +53,7 @@ beforeEach(() => {
   setLocaleSource(fixedLocale('en-US'));
   setWebView(scriptedWebView().component);
   setVideoPlayer(recordingVideoPlayer().component);
+  setDocumentsDirectory(memoryDocuments());
+  setGallerySaver(recordingGallerySaver());
+  setPdfView(scriptedPdfView().component);
 });

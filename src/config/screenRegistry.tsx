@@ -1,5 +1,16 @@
 import type { ComponentType } from 'react';
 
+import { PDFViewerFromUrl } from '../components/documents/PDFViewerFromUrl';
+import { ClaimRecordsPage } from '../views/account/claims/ClaimRecordsPage';
+import { ClaimStatusPage } from '../views/account/claims/ClaimStatusPage';
+import { IdCardsPage } from '../views/account/idcards/IdCardsPage';
+import { PhotoViewSimpleScreen } from '../views/account/idcards/PhotoViewSimpleScreen';
+import { CoverageDentalPage } from '../views/account/order/CoverageDentalPage';
+import { CoverageIndexPage } from '../views/account/order/CoverageIndexPage';
+import { CoverageUnpaidPage } from '../views/account/order/CoverageUnpaidPage';
+import { MyPlan } from '../views/account/order/MyPlan';
+import { OrderWaiverPage } from '../views/account/order/OrderWaiverPage';
+import { UsingInsurancePage } from '../views/account/using/UsingInsurancePage';
 import { NotFoundPage } from '../views/common/NotFoundPage';
 import { ChoosePlanTypePage } from '../views/enroll/ChoosePlanTypePage';
 import { FAQPage, HelpPage } from '../views/help/HelpPage';
@@ -65,4 +76,15 @@ export const screenRegistry: Registry = {
   // My account: profile, settings, address, family, service requests
 
   // My plans: orders, coverage, ID cards, claims, documents
+  MyPlan,
+  CoverageIndexPage,
+  CoverageDentalPage,
+  CoverageUnpaidPage,
+  OrderWaiverPage,
+  IdCardsPage,
+  PhotoViewSimpleScreen,
+  ClaimRecordsPage,
+  ClaimStatusPage,
+  UsingInsurancePage,
+  PDFViewerFromUrl,
 };

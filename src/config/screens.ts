@@ -2,6 +2,8 @@
 // wherever the screen is pushed. A screen listed here but not in `registeredScreens` (screenNames.ts)
 // is not part of the app yet: pushing it opens the not-found page.
 
+import type { Order } from '../model/order';
+
 export interface ScreenParamList {
   IndexPage: { tab: number };
   WelcomeScreen: Record<string, never>;
@@ -52,6 +54,12 @@ export interface ScreenParamList {
   ClaimRecordsPage: Record<string, never>;
   IdCardsPage: Record<string, never>;
   UsingInsurancePage: Record<string, never>;
+  CoverageIndexPage: { orderId: string };
+  CoverageDentalPage: { orderId: string };
+  OrderWaiverPage: { order: Order };
+  ClaimStatusPage: { order: Order };
+  PhotoViewSimpleScreen: { orderId: string };
+  PDFViewerFromUrl: { url: string; title: string; headers?: Record<string, string> };
 }
 
 export type ScreenName = keyof ScreenParamList;
