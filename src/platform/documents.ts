@@ -31,6 +31,7 @@ const SAFE = /^[A-Za-z0-9_-][A-Za-z0-9_.-]{0,119}\.(pdf|png|json)$/;
 export function safeFileName(name: string, extension: FileExtension): string {
   let base = name
     .normalize('NFKD')
+    .replace(/[\u0300-\u036f]/g, '')
     .replace(/[^A-Za-z0-9_.-]+/g, '_')
     .replace(/\.{2,}/g, '_')
     .replace(/^[._]+/, '')

@@ -32,7 +32,7 @@ export function CardPictureView({ orderId }: { orderId: string }) {
   return (
     <View style={styles.box}>
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel="ID card, open full screen"
         onPress={() => void navigator.push('PhotoViewSimpleScreen', { orderId }, { transition: 'fade' })}
         style={styles.card}
