@@ -12,6 +12,7 @@ import { recordingToast, setToast } from '../src/platform/toast';
 import { recordingUrlLauncher, setUrlLauncher } from '../src/platform/urlLauncher';
 import { recordingVideoPlayer, setVideoPlayer } from '../src/platform/video';
 import { scriptedWebView, setWebView } from '../src/platform/webView';
+import { PlainZoomableImage, setZoomableImage } from '../src/platform/zoomableImage';
 // Gestures and animations: the libraries' own Jest set-ups.
 import 'react-native-gesture-handler/jestSetup';
 
@@ -56,4 +57,5 @@ beforeEach(() => {
   setDocumentsDirectory(memoryDocuments());
   setGallerySaver(recordingGallerySaver());
   setPdfView(scriptedPdfView().component);
+  setZoomableImage(PlainZoomableImage);
 });

@@ -7,6 +7,7 @@ import { jwtExpiry } from '../platform/jwt';
 import type { SecureStorage } from '../platform/secureStorage';
 import { HttpUtils, type HttpResult } from '../utils/httpUtils';
 import { Utils } from '../utils/utils';
+import { clearSavedDocuments } from './documentService';
 
 const JWT = 'jwt';
 const CUSTOMER = 'customer';
@@ -142,6 +143,7 @@ export class AuthService {
     this.cleared = Promise.all([this.storage.delete(JWT), this.storage.delete(CUSTOMER)]).catch(() => undefined);
     this._token = undefined;
     this.user = undefined;
+    void clearSavedDocuments();
   }
 
   private async signIn(url: string, body: Record<string, unknown>, refusal: string): Promise<ResponseData> {

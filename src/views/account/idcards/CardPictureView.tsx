@@ -10,9 +10,9 @@ import { savedMark, useIdCardPicture } from './idCardPicture';
 /** The card's aspect (a wallet card). */
 const CARD_RATIO = 1.586;
 
-/** One order's card picture: tapping it opens the full-screen viewer for that order. */
-export function CardPictureView({ orderId }: { orderId: string }) {
-  const picture = useIdCardPicture(orderId);
+/** One order's card picture (`offline`: the kept copy, as the service can't be reached); tapping it opens the full-screen viewer for that order. */
+export function CardPictureView({ orderId, offline }: { orderId: string; offline?: boolean }) {
+  const picture = useIdCardPicture(orderId, offline);
   const [broken, setBroken] = useState(false);
   if (picture.state === 'loading') {
     return (

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { AppBar } from '../../../components/AppBar';
 import { BackIcon, ForwardIcon } from '../../../components/icons';
@@ -15,17 +15,18 @@ import { CardPictureView } from './CardPictureView';
  * The ids of the current cards. When the service can't be reached, the cards kept on the device are
  * shown instead; when it answers, kept cards of orders no longer current are dropped.
  */
-async function currentCardIds(): Promise<string[]> {
+async function currentCards(): Promise<{ ids: string[]; offline: boolean }> {
   const { ids, reached } = await locator.get(APIService).getNormalOrderIdsResult();
   if (reached) {
     await IdCardStore.keepOnly(ids).catch(() => undefined);
-    return ids;
+    return { ids, offline: false };
   }
-  return (await IdCardStore.all().catch(() => [])).map((c) => c.orderId);
+  return { ids: (await IdCardStore.all().catch(() => [])).map((c) => c.orderId), offline: true };
 }
 
-function Carousel({ ids }: { ids: string[] }) {
-  const [width, setWidth] = useState(0);
+function Carousel({ ids, offline }: { ids: string[]; offline: boolean }) {
+  // The window's width until the carousel has measured its own.
+  const [width, setWidth] = useState(useWindowDimensions().width);
   const [page, setPage] = useState(0);
   const list = useRef<FlatList<string>>(null);
   const go = (p: number) => {
@@ -51,7 +52,7 @@ function Carousel({ ids }: { ids: string[] }) {
           scrollEventThrottle={100}
           renderItem={({ item }) => (
             <View style={[styles.page, { width }]}>
-              <CardPictureView orderId={item} />
+              <CardPictureView orderId={item} offline={offline} />
             </View>
           )}
         />
@@ -91,18 +92,18 @@ function Carousel({ ids }: { ids: string[] }) {
 
 /** The cards of every current order, in a carousel. */
 export function IdCardsPage() {
-  const ids = useRequest(currentCardIds);
+  const cards = useRequest(currentCards);
   return (
     <View style={styles.screen} testID="id-cards-page">
       <AppBar title="ID Cards" />
-      {ids === undefined ? (
+      {cards === undefined ? (
         <Loading />
-      ) : ids.length === 0 ? (
+      ) : cards.ids.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>There is no ID Card!</Text>
         </View>
       ) : (
-        <Carousel ids={ids} />
+        <Carousel ids={cards.ids} offline={cards.offline} />
       )}
     </View>
   );

@@ -13,9 +13,10 @@ export type CardPicture = { state: 'loading'; progress: number | undefined } | {
  * An order's ID card picture. The request needs the authorization header, which a picture view
  * can't send in a browser, so the bytes are fetched here and shown from the device: the copy kept
  * in the app's private storage, which also serves when the service can't be reached (then marked
- * with the time it was saved). A card already fetched in this run is not fetched again.
+ * with the time it was saved; `offline` when that is known already). A card already fetched in
+ * this run is not fetched again.
  */
-export function useIdCardPicture(orderId: string): CardPicture {
+export function useIdCardPicture(orderId: string, offline = false): CardPicture {
   const [picture, setPicture] = useState<CardPicture>({ state: 'loading', progress: undefined });
   useEffect(() => {
     let live = true;
@@ -35,6 +36,10 @@ export function useIdCardPicture(orderId: string): CardPicture {
     };
     void (async () => {
       try {
+        if (offline) {
+          if (!(await show(true)) && live) setPicture({ state: 'failed' });
+          return;
+        }
         if (IdCardStore.seen(orderId) && (await show(false))) return;
         const bytes = await downloadBytes(API.getIDCardFront(orderId), authorizationHeaders(), {
           onProgress: (progress) => {
@@ -55,7 +60,7 @@ export function useIdCardPicture(orderId: string): CardPicture {
       live = false;
       release?.();
     };
-  }, [orderId]);
+  }, [orderId, offline]);
   return picture;
 }
 
