@@ -7,7 +7,6 @@ import { jwtExpiry } from '../platform/jwt';
 import type { SecureStorage } from '../platform/secureStorage';
 import { HttpUtils, type HttpResult } from '../utils/httpUtils';
 import { Utils } from '../utils/utils';
-import { clearSavedDocuments } from './documentService';
 
 const JWT = 'jwt';
 const CUSTOMER = 'customer';
@@ -143,7 +142,8 @@ export class AuthService {
     this.cleared = Promise.all([this.storage.delete(JWT), this.storage.delete(CUSTOMER)]).catch(() => undefined);
     this._token = undefined;
     this.user = undefined;
-    void clearSavedDocuments();
+    // Downloaded documents and kept ID cards hold personal data. Loaded on use: start-up needs none of it.
+    void import('./documentService').then((m) => m.clearSavedDocuments()).catch(() => undefined);
   }
 
   private async signIn(url: string, body: Record<string, unknown>, refusal: string): Promise<ResponseData> {

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { VYMPdfView, type PdfViewController } from '../../platform/pdfView';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { colors, openSans } from '../../themes';
+import { plansFloatingButton } from '../PlansStyles';
 
 /** A local PDF page by page, with its page button; the renderer's failure is shown over the pages. */
 export function PDFScreen({ path }: { path: string }) {
@@ -62,20 +63,6 @@ const styles = StyleSheet.create({
   box: { flex: 1 },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
   error: { ...openSans(500, 15), color: colors.error, textAlign: 'center' },
-  fab: {
-    position: 'absolute',
-    right: 20,
-    paddingHorizontal: 18,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.brand,
-    elevation: 4,
-    shadowColor: colors.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-  },
+  fab: { ...plansFloatingButton, paddingHorizontal: 18, height: 44, borderRadius: 22 },
   fabText: { ...openSans(700, 14), color: colors.white },
 });

@@ -2,6 +2,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Loading } from '../../../components/Loading';
 import { PlansRetryPanel } from '../../../components/PlansRetryPanel';
+import { plansCard } from '../../../components/PlansStyles';
 import { useRetryableRequest } from '../../../hooks/useRetryableRequest';
 import { locator } from '../../../locator';
 import type { Claim } from '../../../model/claim';
@@ -11,7 +12,7 @@ import { colors, openSans } from '../../../themes';
 /** One claim: five lines, six when something was paid. Touch shows, but opens nothing. */
 export function ClaimItem({ claim }: { claim: Claim }) {
   return (
-    <Pressable accessibilityRole="text" style={({ pressed }) => [styles.card, pressed && styles.pressed]}>
+    <Pressable accessibilityRole="text" style={({ pressed }) => [plansCard, styles.card, pressed && styles.pressed]}>
       <Text style={styles.title}>{'Claim No. ' + (claim.claimNo ?? '')}</Text>
       <Text style={styles.line}>{'Policy Holder: ' + (claim.policyHolderName ?? '')}</Text>
       <Text style={styles.line}>{'Date: ' + (claim.receivedDate ?? '')}</Text>
@@ -50,17 +51,7 @@ export function ServiceClaims() {
 
 const styles = StyleSheet.create({
   list: { padding: 12, gap: 12, paddingBottom: 32 },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    padding: 14,
-    gap: 4,
-    shadowColor: colors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  card: { gap: 4 },
   pressed: { backgroundColor: colors.grey100 },
   title: { ...openSans(700, 16), color: colors.ink, marginBottom: 2 },
   line: { ...openSans(400, 14), color: colors.grey800 },

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { CloseIcon } from '../../../components/icons';
 import { BrokenImageIcon, DownloadIcon } from '../../../components/PlansIcons';
+import { plansFloatingButton } from '../../../components/PlansStyles';
 import { navigator } from '../../../config/navigator';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { ZoomableImage } from '../../../platform/zoomableImage';
@@ -66,15 +67,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.45)',
   },
-  download: {
-    position: 'absolute',
-    alignSelf: 'center',
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.brand,
-  },
+  download: { ...plansFloatingButton, right: undefined, alignSelf: 'center', width: 56, height: 56, borderRadius: 28 },
   saved: { position: 'absolute', left: 16, right: 72, ...openSans(500, 13), color: colors.white },
 });

@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../../components/AppBar';
 import { GradientButton } from '../../../components/GradientButton';
 import { Loading } from '../../../components/Loading';
 import { PlansRetryPanel } from '../../../components/PlansRetryPanel';
+import { plansCard } from '../../../components/PlansStyles';
 import { navigator } from '../../../config/navigator';
 import { routeNames } from '../../../config/routeNames';
 import { useRetryableRequest, type Loaded } from '../../../hooks/useRetryableRequest';
@@ -61,8 +62,24 @@ function openCoverage(order: Order) {
   else void navigator.push('CoverageIndexPage', { orderId });
 }
 
-/** The orders of the "Effective" and "Expired" tabs. */
-function _BuildLists({ orders }: { orders: Order[] }) {
+/** One order's card: its plan, a note at the right, who and when, and its buttons. */
+function OrderCard({ order, unpaid, onPress, children }: { order: Order; unpaid: boolean; onPress: () => void; children: ReactNode }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={order.product?.planName ?? 'Plan'} style={[styles.card, plansCard]} onPress={onPress}>
+      <View style={styles.titleRow}>
+        <Text style={[styles.title, unpaid && styles.bold]}>{order.product?.planName ?? ''}</Text>
+        {unpaid ? <Text style={styles.balance}>{'Balance Due: $' + (order.unpaid ?? '')}</Text> : <Text style={styles.status}>{order.status ?? ''}</Text>}
+      </View>
+      <Line text={(unpaid ? 'Insured: ' : 'Name: ') + holderName(order)} />
+      <Line text={'D.O.B.: ' + (order.holder?.dob ?? '')} />
+      <Line text={'Policy#: ' + (order.product?.policyNo ?? '')} />
+      <Line text={'Dates: ' + (order.startDate ?? '') + ' ~ ' + (order.endDate ?? '')} />
+      <View style={styles.buttons}>{children}</View>
+    </Pressable>
+  );
+}
+
+function OrderList({ orders, card }: { orders: Order[]; card: (order: Order) => ReactElement }) {
   if (orders.length === 0) return noPlanCard();
   return (
     <FlatList
@@ -70,21 +87,21 @@ function _BuildLists({ orders }: { orders: Order[] }) {
       keyExtractor={(o, i) => o.orderId ?? String(i)}
       contentContainerStyle={styles.list}
       ListFooterComponent={<View style={styles.endGap} />}
-      renderItem={({ item }) => (
-        <Pressable accessibilityRole="button" accessibilityLabel={item.product?.planName ?? 'Plan'} style={styles.card} onPress={() => openCoverage(item)}>
-          <View style={styles.titleRow}>
-            <Text style={styles.title}>{item.product?.planName ?? ''}</Text>
-            <Text style={styles.status}>{item.status ?? ''}</Text>
-          </View>
-          <Line text={'Name: ' + holderName(item)} />
-          <Line text={'D.O.B.: ' + (item.holder?.dob ?? '')} />
-          <Line text={'Policy#: ' + (item.product?.policyNo ?? '')} />
-          <Line text={'Dates: ' + (item.startDate ?? '') + ' ~ ' + (item.endDate ?? '')} />
-          <View style={styles.buttons}>
-            <SmallButton label="Documents & More" onPress={() => openCoverage(item)} />
-            {!isDental(item) ? <SmallButton label="Claim Status" onPress={() => void navigator.push('ClaimStatusPage', { order: item })} /> : null}
-          </View>
-        </Pressable>
+      renderItem={({ item }) => card(item)}
+    />
+  );
+}
+
+/** The orders of the "Effective" and "Expired" tabs. */
+function _BuildLists({ orders }: { orders: Order[] }) {
+  return (
+    <OrderList
+      orders={orders}
+      card={(order) => (
+        <OrderCard order={order} unpaid={false} onPress={() => openCoverage(order)}>
+          <SmallButton label="Documents & More" onPress={() => openCoverage(order)} />
+          {!isDental(order) ? <SmallButton label="Claim Status" onPress={() => void navigator.push('ClaimStatusPage', { order })} /> : null}
+        </OrderCard>
       )}
     />
   );
@@ -92,28 +109,14 @@ function _BuildLists({ orders }: { orders: Order[] }) {
 
 /** The orders of the "Unpaid" tab. */
 function _BuildUpaidLists({ orders }: { orders: Order[] }) {
-  if (orders.length === 0) return noPlanCard();
   const pay = (order: Order) => void navigator.pushNamed(`${routeNames.CoverageUnpaidPage}/${order.orderId ?? ''}`);
   return (
-    <FlatList
-      data={orders}
-      keyExtractor={(o, i) => o.orderId ?? String(i)}
-      contentContainerStyle={styles.list}
-      ListFooterComponent={<View style={styles.endGap} />}
-      renderItem={({ item }) => (
-        <Pressable accessibilityRole="button" accessibilityLabel={item.product?.planName ?? 'Plan'} style={styles.card} onPress={() => pay(item)}>
-          <View style={styles.titleRow}>
-            <Text style={[styles.title, styles.bold]}>{item.product?.planName ?? ''}</Text>
-            <Text style={styles.balance}>{'Balance Due: $' + (item.unpaid ?? '')}</Text>
-          </View>
-          <Line text={'Insured: ' + holderName(item)} />
-          <Line text={'D.O.B.: ' + (item.holder?.dob ?? '')} />
-          <Line text={'Policy#: ' + (item.product?.policyNo ?? '')} />
-          <Line text={'Dates: ' + (item.startDate ?? '') + ' ~ ' + (item.endDate ?? '')} />
-          <View style={styles.buttons}>
-            <SmallButton label=" Pay " name="Pay" onPress={() => pay(item)} />
-          </View>
-        </Pressable>
+    <OrderList
+      orders={orders}
+      card={(order) => (
+        <OrderCard order={order} unpaid onPress={() => pay(order)}>
+          <SmallButton label=" Pay " name="Pay" onPress={() => pay(order)} />
+        </OrderCard>
       )}
     />
   );
@@ -172,17 +175,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   list: { padding: 12, gap: 12 },
   endGap: { height: 40 },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    padding: 14,
-    gap: 4,
-    shadowColor: colors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  card: { gap: 4 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginBottom: 4 },
   title: { ...openSans(600, 16), color: colors.ink, flex: 1 },
   bold: { ...openSans(700, 16) },

@@ -56,7 +56,7 @@ export function OrderWaiverPage({ order }: { order: Order }) {
         <Loading />
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
-          {html !== '' ? <HtmlFragment html={html} contentWidth={width - 32} onLinkPress={(href) => void openOutside(href)} /> : null}
+          {html !== '' ? <HtmlFragment html={html} contentWidth={width - 32} baseStyle={styles.html} onLinkPress={(href) => void openOutside(href)} /> : null}
         </ScrollView>
       )}
       <BottomSheet visible={sheet} onClose={() => setSheet(false)}>
@@ -83,6 +83,7 @@ export function OrderWaiverPage({ order }: { order: Order }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { padding: 16, paddingBottom: 32 },
+  html: { ...openSans(400, 15), color: colors.ink },
   download: { paddingHorizontal: 12, height: 44, justifyContent: 'center' },
   downloadText: { ...openSans(600, 15), color: colors.brand },
   option: { paddingVertical: 15, alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },

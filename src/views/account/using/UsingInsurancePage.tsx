@@ -5,6 +5,7 @@ import { AppBar, AppBarAction } from '../../../components/AppBar';
 import { CloseIcon } from '../../../components/icons';
 import { HeartIcon } from '../../../components/PlansIcons';
 import { PlansSnackBar, useSnackBar } from '../../../components/PlansSnackBar';
+import { plansFloatingButton } from '../../../components/PlansStyles';
 import { navigator } from '../../../config/navigator';
 import { routeNames } from '../../../config/routeNames';
 import { settings } from '../../../config/settings';
@@ -60,21 +61,6 @@ UsingInsurancePage.routeName = routeNames.UsingInsurancePage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  fab: {
-    position: 'absolute',
-    right: 20,
-    bottom: 28,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.brand,
-    elevation: 4,
-    shadowColor: colors.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-  },
+  fab: { ...plansFloatingButton, bottom: 28, width: 56, height: 56, borderRadius: 28 },
   fabRaised: { bottom: 84 },
 });
