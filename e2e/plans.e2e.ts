@@ -59,7 +59,7 @@ describe('my plans', () => {
     // A double tap zooms in one step.
     const scaleOf = () =>
       viewerShot.getByRole('img', { name: 'ID card' }).evaluate((img) => {
-        for (let el: HTMLElement | null = img; el; el = el.parentElement) {
+        for (let el: Element | null = img; el; el = el.parentElement) {
           const t = getComputedStyle(el).transform;
           if (t && t !== 'none') return new DOMMatrix(t).a;
         }
