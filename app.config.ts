@@ -34,6 +34,10 @@ const config: ExpoConfig = {
     'expo-localization',
     'expo-video',
     '@react-native-community/datetimepicker',
+    [
+      'expo-media-library',
+      { savePhotosPermission: 'Allow VYM to save your insurance ID card to your photos.', photosPermission: false, granularPermissions: ['photo'] },
+    ],
   ],
   extra: {
     serviceBaseUrl: serviceBaseUrlFromEnv(),

@@ -1,5 +1,5 @@
 import type { LoggedRequest } from '../sandbox/control';
-import { openApp, type AppSession } from './harness';
+import { fixedCode, openApp, passWelcome, type AppSession } from './harness';
 import { button, picturesDrawn, signIn } from './plansKit';
 
 describe('my plans', () => {
@@ -203,5 +203,36 @@ describe('my plans', () => {
     await fetch(app.sandbox.baseUrl + '/__sandbox/faults', { method: 'DELETE' });
     await viewer.getByRole('button', { name: 'Try again' }).click();
     await viewer.getByRole('button', { name: 'Page 1 / 1' }).waitFor({ timeout: 20000 });
+  });
+  it('shows the no-plan card in the empty tabs of a new customer', async () => {
+    app = await openApp();
+    const { page } = app;
+    const email = `fresh${Date.now()}@vym.test`;
+    const post = (path: string, body: object) =>
+      fetch(app.sandbox.baseUrl + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    await post('/api/d/sendlogincode', { type: 'email', email });
+    await post('/api/d/checkcode', { type: 'email', email, code: fixedCode });
+    const signup = await post('/auth/signup', { email, firstName: 'Nora', lastName: 'New', dob: '01/02/2000', schoolId: 'SCH001' });
+    expect(signup.ok).toBe(true);
+
+    await passWelcome(page);
+    await page.getByRole('tab', { name: 'Me', exact: true }).click();
+    await page.getByPlaceholder('Email').fill(email);
+    await button(page, 'Get One-Time passcode').click();
+    await page.getByRole('textbox', { name: 'Passcode', exact: true }).fill(fixedCode);
+    await button(page, 'Login').click();
+    // A new customer is asked once for an invite code.
+    await page.getByText('Do you have an invite code?').waitFor();
+    await button(page, 'No').click();
+    await page.getByText('Nora New').waitFor();
+    await button(page, 'My Plans').click();
+    const plans = page.getByTestId('my-plan');
+    await plans.getByText('There is no plan').waitFor();
+    await picturesDrawn(page);
+    await app.screenshot('plans-empty');
+    await plans.getByRole('tab', { name: 'Unpaid' }).click();
+    await plans.getByText('There is no plan').waitFor();
+    await plans.getByRole('button', { name: 'Buy/Renew Now' }).click();
+    await page.getByTestId('choose-plan-type-page').waitFor();
   });
 });

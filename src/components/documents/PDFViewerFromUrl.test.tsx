@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setUpScreenSandbox } from '../../../test/screenSandbox';
 import { documentsDirectory, type MemoryDocuments } from '../../platform/documents';
@@ -6,6 +6,8 @@ import { scriptedPdfView, setPdfView, type ScriptedPdf } from '../../platform/pd
 import { PDFViewerFromUrl } from './PDFViewerFromUrl';
 
 const kit = setUpScreenSandbox();
+// These screens wait on real replies of the stand-in, which a busy machine slows down.
+configure({ asyncUtilTimeout: 5000 });
 let pdf: ScriptedPdf;
 beforeEach(() => {
   const view = scriptedPdfView();

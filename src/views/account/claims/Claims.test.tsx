@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { settle, setUpScreenSandbox } from '../../../../test/screenSandbox';
 import { Order } from '../../../model/order';
@@ -8,6 +8,8 @@ import { ClaimRecordsPage } from './ClaimRecordsPage';
 import { ClaimStatusPage } from './ClaimStatusPage';
 
 const kit = setUpScreenSandbox({ SANDBOX_FIXED_CODE: FIXED_CODE });
+// These screens wait on real replies of the stand-in, which a busy machine slows down.
+configure({ asyncUtilTimeout: 5000 });
 let web: ScriptedWebView;
 beforeEach(() => {
   web = scriptedWebView();

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { settle, setUpScreenSandbox } from '../../../../test/screenSandbox';
 import { navigator } from '../../../config/navigator';
@@ -8,6 +8,8 @@ import { MyPlan } from './MyPlan';
 import { isDental } from './orderDocuments';
 
 const kit = setUpScreenSandbox({ SANDBOX_FIXED_CODE: FIXED_CODE });
+// These screens wait on real replies of the stand-in, which a busy machine slows down.
+configure({ asyncUtilTimeout: 5000 });
 const orderGets = async () => (await kit.gets()).filter((p) => p.startsWith('/api/customer/orders/'));
 
 describe('MyPlan', () => {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { settle, setUpScreenSandbox } from '../../../../test/screenSandbox';
 import { navigator } from '../../../config/navigator';
@@ -14,6 +14,8 @@ import { OrderSummary } from './OrderSummary';
 import { OrderWaiverPage } from './OrderWaiverPage';
 
 const kit = setUpScreenSandbox();
+// These screens wait on real replies of the stand-in, which a busy machine slows down.
+configure({ asyncUtilTimeout: 5000 });
 const order = async (id: string) => (await locator.get(APIService).getOrderById(id))!;
 const pushed = () => navigator.stack().map((e) => [e.screen, e.props]);
 

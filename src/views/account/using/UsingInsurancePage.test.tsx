@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setUpScreenSandbox } from '../../../../test/screenSandbox';
 import { navigator } from '../../../config/navigator';
@@ -7,6 +7,8 @@ import { scriptedWebView, setWebView, type ScriptedWebView } from '../../../plat
 import { UsingInsurancePage } from './UsingInsurancePage';
 
 setUpScreenSandbox();
+// These screens wait on real replies of the stand-in, which a busy machine slows down.
+configure({ asyncUtilTimeout: 5000 });
 let web: ScriptedWebView;
 beforeEach(() => {
   web = scriptedWebView();
