@@ -25,7 +25,7 @@ export interface ScreenParamList {
   ChoosePlanTypePage: Record<string, never>;
   HomePage: Record<string, never>;
   MessagesList: { title: string; type: string };
-  NewsPage: { title?: string; type?: string };
+  NewsPage: { title?: string };
   VideosPage: Record<string, never>;
   VideoScreen: { id: string; url: string; title: string };
   HelpPage: Record<string, never>;

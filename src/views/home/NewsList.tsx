@@ -6,7 +6,8 @@ import { locator } from '../../locator';
 import type { News } from '../../model/news';
 import { APIService } from '../../service/apiService';
 import { SizeConfig } from '../../sizeConfig';
-import { openSans } from '../../themes';
+import { colors, openSans } from '../../themes';
+import { openNewsDetail } from '../../utils/newsDetail';
 import { SectionTitle } from './SectionTitle';
 
 /** One news item: title, then subtitle and date when present. */
@@ -30,12 +31,6 @@ export function NewsCard({ news, onTap }: { news: News; onTap?: () => void }) {
   );
 }
 
-/** Opens a news item's page, when it has one. */
-export function openNewsDetail(news: News): (() => void) | undefined {
-  const url = news.url;
-  return url ? () => void navigator.push('WebviewPage', { url, title: 'Detail' }) : undefined;
-}
-
 export function NewsList() {
   const news = useRequest(() => locator.get(APIService).getNews());
   if (news === undefined) return <Text />;
@@ -52,8 +47,8 @@ export function NewsList() {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#F2F2F2' },
-  title: { ...openSans(700, 15), color: '#212121', lineHeight: 22 },
-  subtitle: { ...openSans(400, 13), color: '#424242' },
-  date: { ...openSans(400, 12), color: '#9E9E9E' },
+  card: { backgroundColor: colors.grey150 },
+  title: { ...openSans(700, 15), color: colors.grey900, lineHeight: 22 },
+  subtitle: { ...openSans(400, 13), color: colors.grey800 },
+  date: { ...openSans(400, 12), color: colors.grey500 },
 });

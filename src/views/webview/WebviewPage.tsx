@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../components/AppBar';
+import { NavigationControls } from '../../components/webview/NavigationControls';
+import { WebPageView } from '../../components/webview/WebPageView';
 import { routeNames } from '../../config/routeNames';
 import type { WebViewController } from '../../platform/webView';
-import { VYMThemeData } from '../../themes';
-import { NavigationControls } from './NavigationControls';
-import { WebPageView } from './WebPageView';
+import { colors, VYMThemeData } from '../../themes';
 
 const defaultTitle = 'VYM Health Insurance';
 
@@ -32,5 +32,5 @@ WebviewPage.routeName = routeNames.WebviewPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VYMThemeData.lightThemeData.scaffoldBackgroundColor },
-  empty: { flex: 1, backgroundColor: '#FFFFFF' },
+  empty: { flex: 1, backgroundColor: colors.white },
 });

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { navigator } from '../../config/navigator';
 import { routeNames } from '../../config/routeNames';
 import { settings } from '../../config/settings';
-import { openSans } from '../../themes';
+import { colors, openSans } from '../../themes';
 
 const logoWhite = require('../../../assets/images/logo_white.png');
 
@@ -48,7 +48,7 @@ export function WelcomeScreen() {
 WelcomeScreen.routeName = routeNames.WelcomeScreen;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#CD3C28', alignItems: 'center' },
+  page: { flex: 1, backgroundColor: colors.brand, alignItems: 'center' },
   logo: { height: 120, width: 240 },
   footer: { alignItems: 'center' },
   footerText: { ...openSans(400, 12), color: 'rgba(255, 255, 255, 0.6)', textAlign: 'center' },

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { News } from '../../model/news';
-import { VYMImage } from '../../platform/image';
-import { openSans } from '../../themes';
+import type { News } from '../model/news';
+import { VYMImage } from '../platform/image';
+import { colors, openSans } from '../themes';
 import { NetworkIcon } from './NetworkIcon';
 
 function TextBlock({ message }: { message: News }) {
@@ -55,7 +55,7 @@ export function MessageCard({ message, onTap }: { message: News; onTap?: () => v
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#F2F2F2', borderRadius: 10, overflow: 'hidden', marginHorizontal: 16, marginTop: 12 },
+  card: { backgroundColor: colors.grey150, borderRadius: 10, overflow: 'hidden', marginHorizontal: 16, marginTop: 12 },
   pad: { padding: 14 },
   row: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
@@ -64,12 +64,12 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#F9DCD7',
+    backgroundColor: colors.brandTint,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,
   },
-  title: { ...openSans(700, 15), color: '#212121', lineHeight: 22 },
-  subtitle: { ...openSans(400, 13), color: '#424242' },
-  date: { ...openSans(400, 12), color: '#9E9E9E' },
+  title: { ...openSans(700, 15), color: colors.grey900, lineHeight: 22 },
+  subtitle: { ...openSans(400, 13), color: colors.grey800 },
+  date: { ...openSans(400, 12), color: colors.grey500 },
 });

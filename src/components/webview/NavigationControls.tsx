@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { BackIcon } from '../../components/icons';
 import { navigator } from '../../config/navigator';
 import type { WebViewController } from '../../platform/webView';
-import { VYMThemeData } from '../../themes';
+import { colors, VYMThemeData } from '../../themes';
+import { BackIcon } from '../icons';
 
 /** The web view's back arrow: walks back through the view's pages, then closes the screen. */
 export function NavigationControls({ controller }: { controller: WebViewController | undefined }) {
@@ -23,7 +23,7 @@ export function NavigationControls({ controller }: { controller: WebViewControll
       hitSlop={8}
       style={styles.button}
     >
-      <BackIcon size={24} color={ready ? VYMThemeData.lightThemeData.appBarIconColor : '#BDBDBD'} />
+      <BackIcon size={24} color={ready ? VYMThemeData.lightThemeData.appBarIconColor : colors.grey400} />
     </Pressable>
   );
 }

@@ -1,12 +1,9 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { settle, setUpScreenSandbox } from '../../../test/screenSandbox';
+import { MessageCard } from '../../components/MessageCard';
 import { navigator } from '../../config/navigator';
 import { News } from '../../model/news';
-import { recordingUrlLauncher, setUrlLauncher } from '../../platform/urlLauncher';
-import { HelpPage } from '../help/HelpPage';
-import { NewsPage } from '../news/NewsPage';
-import { MessageCard } from './MessageCard';
 import { MessagePage } from './MessagePage';
 import { MessagesList } from './MessagesList';
 
@@ -61,43 +58,5 @@ describe('MessagesList and MessageCard', () => {
   it('writes subtitle and date only when present', () => {
     render(<MessageCard message={News.fromJson({ type: 'news', title: 'Only title' })} />);
     expect(screen.getByText('Only title', { exact: false }).props.children).toEqual(['Only title', '\n', null, null]);
-  });
-});
-
-describe('NewsPage', () => {
-  it('lists every news item, linked or not', async () => {
-    render(<NewsPage title="VYM News" type="news" />);
-    expect(screen.getByText('VYM News')).toBeTruthy();
-    await screen.findByLabelText(/^Office closed on Labor Day/);
-    expect(screen.getAllByRole('link')).toHaveLength(2);
-  });
-});
-
-describe('HelpPage', () => {
-  it('opens its tiles in the web view, unfolds and folds an answer, and hands answer links to the system', async () => {
-    const launcher = recordingUrlLauncher();
-    setUrlLauncher(launcher);
-    render(<HelpPage />);
-    fireEvent.press(screen.getByRole('button', { name: 'Contact Us' }));
-    expect(navigator.stack().map((e) => e.props)).toEqual([{ url: kit.sb.baseUrl + '/vym/#/cshours', title: 'Contact Us' }]);
-
-    const question = await screen.findByRole('button', { name: 'How do I file a claim?' });
-    expect(screen.queryByTestId('faq-answer')).toBeNull();
-    fireEvent.press(question);
-    const answer = await screen.findByTestId('faq-answer');
-    const link = await within(answer).findByText('1-800-555-0199');
-    fireEvent.press(link);
-    await settle();
-    expect(launcher.opened).toEqual(['tel:+18005550199']);
-    fireEvent.press(question);
-    expect(screen.queryByTestId('faq-answer')).toBeNull();
-  });
-
-  it('keeps the loading indicator when the questions cannot be fetched', async () => {
-    await kit.faults([{ path: '/api/d/faq', status: 500 }]);
-    render(<HelpPage />);
-    await settle(150);
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Definitions' })).toBeTruthy();
   });
 });

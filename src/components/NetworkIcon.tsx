@@ -1,6 +1,5 @@
-import { SvgUri } from 'react-native-svg';
-
-import { VYMImage } from '../../platform/image';
+import { VYMImage } from '../platform/image';
+import { SvgUri } from '../platform/svg';
 
 const isSvg = (url: string) => /\.svg$/i.test(url.split(/[?#]/)[0]);
 

@@ -1,11 +1,12 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Loading } from '../../components/Loading';
 import { navigator } from '../../config/navigator';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { VYMWebView, type NavigationAnswer, type WebViewController } from '../../platform/webView';
 import { decideNavigation, type DecisionOptions } from '../../platform/webViewNavigation';
+import { colors } from '../../themes';
+import { Loading } from '../Loading';
 
 interface Props extends DecisionOptions {
   url: string;
@@ -80,7 +81,7 @@ export function WebPageView({ url, appRoutes, refusedSites, javascriptChannels, 
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, backgroundColor: colors.white },
   web: { flex: 1 },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
