@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { API } from '../../../api';
 import { AppBar } from '../../../components/AppBar';
+import { WebPageView } from '../../../components/webview/WebPageView';
 import type { Order } from '../../../model/order';
 import { colors } from '../../../themes';
-import { WebPageView } from '../../webview/WebPageView';
 import { ServiceClaims } from './ClaimList';
 
 /** The vendor's claim-status page of the portal. */

@@ -1,5 +1,5 @@
 import { API } from '../../../api';
-import { WebviewPage } from '../../webview/WebviewPage';
+import { WebPageFrame } from '../../../components/webview/WebPageFrame';
 import { CoverageTabs, OrderBody } from './CoverageTabs';
 import { OrderDentalSummary } from './OrderDentalSummary';
 
@@ -11,7 +11,7 @@ export function CoverageDentalPage({ orderId }: { orderId: string }) {
       testID="coverage-dental-page"
       body={(index, rebuild) => (
         <OrderBody orderId={orderId} rebuild={rebuild}>
-          {(order) => (index === 0 ? <OrderDentalSummary order={order} /> : <WebviewPage url={API.getOrderFindDoctorUrl(order)} title="Find a Dentist" />)}
+          {(order) => (index === 0 ? <OrderDentalSummary order={order} /> : <WebPageFrame url={API.getOrderFindDoctorUrl(order)} title="Find a Dentist" />)}
         </OrderBody>
       )}
     />

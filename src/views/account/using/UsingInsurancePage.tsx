@@ -6,12 +6,12 @@ import { CloseIcon } from '../../../components/icons';
 import { HeartIcon } from '../../../components/PlansIcons';
 import { PlansSnackBar, useSnackBar } from '../../../components/PlansSnackBar';
 import { plansFloatingButton } from '../../../components/PlansStyles';
+import { WebPageView } from '../../../components/webview/WebPageView';
 import { navigator } from '../../../config/navigator';
 import { routeNames } from '../../../config/routeNames';
 import { settings } from '../../../config/settings';
 import type { WebViewController } from '../../../platform/webView';
 import { colors, VYMThemeData } from '../../../themes';
-import { WebPageView } from '../../webview/WebPageView';
 
 /** The insurer's public site: how to use the plan and claim. */
 export function UsingInsurancePage() {
