@@ -50,6 +50,17 @@ export const registeredScreens = [
   'ChangeInsuredInfoPage',
 
   // My plans: orders, coverage, ID cards, claims, documents
+  'MyPlan',
+  'CoverageIndexPage',
+  'CoverageDentalPage',
+  'CoverageUnpaidPage',
+  'OrderWaiverPage',
+  'IdCardsPage',
+  'PhotoViewSimpleScreen',
+  'ClaimRecordsPage',
+  'ClaimStatusPage',
+  'UsingInsurancePage',
+  'PDFViewerFromUrl',
 ] as const satisfies readonly ScreenName[];
 
 export type RegisteredScreen = (typeof registeredScreens)[number];

@@ -1,14 +1,25 @@
 import type { ComponentType } from 'react';
 
+import { PDFViewerFromUrl } from '../components/documents/PDFViewerFromUrl';
 import { AddressEditPage } from '../views/account/address/AddressEditPage';
 import { AddressPage } from '../views/account/address/AddressPage';
+import { ClaimRecordsPage } from '../views/account/claims/ClaimRecordsPage';
+import { ClaimStatusPage } from '../views/account/claims/ClaimStatusPage';
 import { FamilyPage } from '../views/account/family/FamilyPage';
 import { MemberFormPage } from '../views/account/family/MemberFormPage';
+import { IdCardsPage } from '../views/account/idcards/IdCardsPage';
+import { PhotoViewSimpleScreen } from '../views/account/idcards/PhotoViewSimpleScreen';
+import { CoverageDentalPage } from '../views/account/order/CoverageDentalPage';
+import { CoverageIndexPage } from '../views/account/order/CoverageIndexPage';
+import { CoverageUnpaidPage } from '../views/account/order/CoverageUnpaidPage';
+import { MyPlan } from '../views/account/order/MyPlan';
+import { OrderWaiverPage } from '../views/account/order/OrderWaiverPage';
 import { ChangePasswordPage } from '../views/account/profile/ChangePasswordPage';
 import { ProfilePage } from '../views/account/profile/ProfilePage';
 import { ChangeInsuredInfoPage } from '../views/account/ticket/ChangeInsuredInfoPage';
 import { ChooseTicketType } from '../views/account/ticket/ChooseTicketType';
 import { TicketsPage } from '../views/account/ticket/TicketsPage';
+import { UsingInsurancePage } from '../views/account/using/UsingInsurancePage';
 import { NotFoundPage } from '../views/common/NotFoundPage';
 import { ChoosePlanTypePage } from '../views/enroll/ChoosePlanTypePage';
 import { FAQPage, HelpPage } from '../views/help/HelpPage';
@@ -85,4 +96,15 @@ export const screenRegistry: Registry = {
   ChangeInsuredInfoPage,
 
   // My plans: orders, coverage, ID cards, claims, documents
+  MyPlan,
+  CoverageIndexPage,
+  CoverageDentalPage,
+  CoverageUnpaidPage,
+  OrderWaiverPage,
+  IdCardsPage,
+  PhotoViewSimpleScreen,
+  ClaimRecordsPage,
+  ClaimStatusPage,
+  UsingInsurancePage,
+  PDFViewerFromUrl,
 };
