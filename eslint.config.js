@@ -25,6 +25,7 @@ const platformLibraries = [
   'react-native-safe-area-context',
   '@react-native-community/datetimepicker',
   'pdfjs-dist',
+  '@react-native-community/slider',
 ];
 
 module.exports = [

@@ -5,6 +5,7 @@ import { fixedLocale, setLocaleSource } from '../src/platform/locale';
 import { recordingOrientation, setOrientation } from '../src/platform/orientation';
 import { memoryPreferences, setPreferences } from '../src/platform/preferences';
 import { memorySecureStorage, setSecureStorage } from '../src/platform/secureStorage';
+import { setSlider, testSlider } from '../src/platform/slider';
 import { recordingToast, setToast } from '../src/platform/toast';
 import { recordingUrlLauncher, setUrlLauncher } from '../src/platform/urlLauncher';
 import { recordingVideoPlayer, setVideoPlayer } from '../src/platform/video';
@@ -50,4 +51,5 @@ beforeEach(() => {
   setLocaleSource(fixedLocale('en-US'));
   setWebView(scriptedWebView().component);
   setVideoPlayer(recordingVideoPlayer().component);
+  setSlider(testSlider());
 });

@@ -1,7 +1,11 @@
 import type { ComponentType } from 'react';
 
+import { MySchoolPage } from '../views/account/school/MySchoolPage';
 import { NotFoundPage } from '../views/common/NotFoundPage';
+import { ChooseCustomerTypePage } from '../views/enroll/ChooseCustomerTypePage';
 import { ChoosePlanTypePage } from '../views/enroll/ChoosePlanTypePage';
+import { ChooseSchoolPage } from '../views/enroll/ChooseSchoolPage';
+import { EnrollPage } from '../views/enroll/EnrollPage';
 import { FAQPage, HelpPage } from '../views/help/HelpPage';
 import { LiveChatPage } from '../views/help/LiveChatPage';
 import { RefundPolicyPage } from '../views/help/RefundPolicyPage';
@@ -15,6 +19,11 @@ import { MessagesList } from '../views/messages/MessagesList';
 import { NewsPage } from '../views/news/NewsPage';
 import { VideoScreen } from '../views/news/VideoScreen';
 import { VideosPage } from '../views/news/VideosPage';
+import { PaymentSuccessPage } from '../views/payment/PaymentSuccessPage';
+import { PaymentWebPage } from '../views/payment/PaymentWebPage';
+import { ComparePlansPage } from '../views/school/ComparePlansPage';
+import { DetailsScreen } from '../views/school/DetailsScreen';
+import { SearchPage } from '../views/search/SearchPage';
 import { SignupPage } from '../views/signup/SignupPage';
 import { SignupPasscodePage } from '../views/signup/SignupPasscodePage';
 import { SignupSchoolPage } from '../views/signup/SignupSchoolPage';
@@ -61,6 +70,15 @@ export const screenRegistry: Registry = {
 
   // Schools, plans, enrolment and payment
   ChoosePlanTypePage,
+  SearchPage,
+  DetailsScreen,
+  ComparePlansPage,
+  ChooseCustomerTypePage,
+  ChooseSchoolPage,
+  EnrollPage,
+  PaymentWebPage,
+  PaymentSuccessPage,
+  MySchoolPage,
 
   // My account: profile, settings, address, family, service requests
 

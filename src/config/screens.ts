@@ -33,6 +33,8 @@ export interface ScreenParamList {
 
   // Schools, plans, enrolment and payment
   SearchPage: Record<string, never>;
+  DetailsScreen: { schoolId: string; visa?: string; subTitle?: string };
+  ComparePlansPage: { prodIds: string[]; age: number };
   PaymentWebPage: { orderIds: string; from: string };
   PaymentSuccessPage: { orderIds: string };
   MySchoolPage: Record<string, never>;
@@ -52,6 +54,7 @@ export interface ScreenParamList {
   ClaimRecordsPage: Record<string, never>;
   IdCardsPage: Record<string, never>;
   UsingInsurancePage: Record<string, never>;
+  PDFViewerFromUrl: { url: string; title: string; headers?: Record<string, string> };
 }
 
 export type ScreenName = keyof ScreenParamList;

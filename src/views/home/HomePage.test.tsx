@@ -74,7 +74,7 @@ describe('HomePage', () => {
     await settle();
     const stack = navigator.stack();
     expect(stack.map((e) => e.routeName ?? e.screen)).toEqual([
-      'NotFoundPage',
+      '/search',
       '/login_new',
       'MessagesList',
       'ChoosePlanTypePage',

@@ -1,0 +1,112 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppBar } from '../../components/AppBar';
+import { BackIcon } from '../../components/icons';
+import { ConfirmDialog } from '../../components/school/ConfirmDialog';
+import { navigator } from '../../config/navigator';
+import { routeNames } from '../../config/routeNames';
+import { settings } from '../../config/settings';
+import { locator } from '../../locator';
+import type { WebViewController } from '../../platform/webView';
+import { AuthService } from '../../service/authService';
+import { colors } from '../../themes';
+import { WebPageView } from '../webview/WebPageView';
+
+export function paymentUrl(orderIds: string, token: string): string {
+  return settings.portalBaseUrl + '/payment?token=' + token + '&orderIds=' + orderIds;
+}
+
+const channels = { Toaster: () => undefined };
+
+/** Leaves payment for the customer's plans on the "Me" tab; with order ids, the success screen on top. */
+function toMyPlan(successRoute?: string): void {
+  navigator.replaceAll('IndexPage', { tab: 3 });
+  void navigator.pushNamed(routeNames.MyPlan);
+  if (successRoute) void navigator.pushLink(successRoute);
+}
+
+/** The portal's payment page for some orders; it tells the app of a payment by its "myapp:" signals. */
+export function PaymentWebPage({ orderIds, from }: { orderIds: string; from: string }) {
+  const [token] = useState(() => locator.get(AuthService).token);
+  const [controller, setController] = useState<WebViewController>();
+  const [leaving, setLeaving] = useState(false);
+
+  useEffect(() => {
+    if (token === undefined) void navigator.pushNamed(routeNames.LoginPage);
+  }, [token]);
+
+  const onRoute = (route: string) => {
+    if (route.startsWith(routeNames.PaymentSuccessPage)) toMyPlan(route);
+    else if (route.startsWith('/myplan')) toMyPlan();
+    // The payment page sends no other signal; anything else is not opened.
+  };
+
+  const _buildBack = async () => {
+    if (!controller) return;
+    if (await controller.canGoBack()) controller.goBack();
+    else setLeaving(true);
+  };
+
+  const showAlertDialog = (
+    <ConfirmDialog
+      visible={leaving}
+      title="Please complete the payment in 24 hours, or the order will be canceled automatically."
+      onDismiss={() => setLeaving(false)}
+      buttons={[
+        {
+          text: 'OK',
+          primary: true,
+          onPress: () => {
+            setLeaving(false);
+            if (from === 'enroll') navigator.replaceAll('IndexPage', { tab: 0 });
+            else navigator.pop();
+          },
+        },
+        { text: 'Cancel', onPress: () => setLeaving(false) },
+      ]}
+    />
+  );
+
+  return (
+    <View style={styles.page} testID="payment-web-page">
+      <AppBar
+        title="VYM Payment"
+        leading={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            accessibilityState={{ disabled: !controller }}
+            disabled={!controller}
+            onPress={() => void _buildBack()}
+            hitSlop={8}
+            style={styles.back}
+          >
+            <BackIcon size={24} color={controller ? colors.brand : colors.grey400} />
+          </Pressable>
+        }
+      />
+      {token !== undefined ? (
+        <WebPageView
+          url={paymentUrl(orderIds, token)}
+          appRoutes
+          onRoute={onRoute}
+          javascriptChannels={channels}
+          onWebViewCreated={setController}
+          testID="payment-web"
+        />
+      ) : (
+        <View style={styles.fill} />
+      )}
+      {showAlertDialog}
+    </View>
+  );
+}
+
+PaymentWebPage.routeName = routeNames.PaymentWebPage;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});
