@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { priceFor, productById, type ProductSeed } from '../../../sandbox/data/schools';
 import { settle, setUpScreenSandbox } from '../../../test/screenSandbox';
@@ -16,7 +16,7 @@ const portalPosts = async () => (await kit.requests()).filter((r) => r.path === 
 const price = (id: string, age: number, months: number) => '$' + priceFor(productById(id) as ProductSeed, age, months);
 const locks = () => (orientation() as unknown as { history: OrientationLock[] }).history;
 const signIn = async () => expect((await locator.get(AuthService).login(kit.sb.demo.email, kit.sb.demo.password)).errcode).toBe(0);
-const colourOf = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never)?.color;
+const colourOf = (el: { props: { style?: StyleProp<TextStyle> } }) => StyleSheet.flatten(el.props.style)?.color;
 
 describe('DetailsScreen', () => {
   it('shows the school in its own colours with its term, plan tabs, prices as sent and brochure links', async () => {
