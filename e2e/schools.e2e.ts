@@ -159,6 +159,7 @@ describe('schools, plans, enrolment and payment', () => {
     await openSchool(page, 'new york', /^New York University/);
     await button(page, 'Enroll Now').click();
     await page.getByText('Do you want to change your school to New York University?').waitFor();
+    await page.waitForTimeout(400);
     await app.screenshot('school-change-dialog');
     await button(page, 'Ok').click();
     await page.getByTestId('enroll-page').waitFor();
@@ -174,6 +175,7 @@ describe('schools, plans, enrolment and payment', () => {
     await app.screenshot('payment');
     await page.getByTestId('payment-web-page').getByRole('button', { name: 'Back' }).click();
     await page.getByText('Please complete the payment in 24 hours, or the order will be canceled automatically.').waitFor();
+    await page.waitForTimeout(400);
     await app.screenshot('payment-leave-dialog');
     await button(page, 'Cancel').click();
     await page.getByText('Please complete the payment in 24 hours', { exact: false }).waitFor({ state: 'detached' });
@@ -265,6 +267,8 @@ describe('schools, plans, enrolment and payment', () => {
     await button(page, 'New York').click();
     await button(page, 'Select your school').click();
     await page.getByPlaceholder('Search').fill('new');
+    await button(page, 'New York University').waitFor();
+    await page.waitForTimeout(400);
     await app.screenshot('my-school-sheet');
     await button(page, 'New York University').click();
     await button(page, 'Save').click();

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SvgUri } from 'react-native-svg';
 
 import { BubbleIndicatorView, BubbleTabIndicator } from '../../components/BubbleTabIndicator';
 import { BackIcon, ChevronDownIcon } from '../../components/icons';
 import { ConfirmDialog } from '../../components/school/ConfirmDialog';
 import { schoolColours } from '../../components/school/schoolColors';
 import { SchoolSheet } from '../../components/school/SchoolSheet';
+import { TintedSvg } from '../../components/school/TintedSvg';
 import { ArrowDropDownIcon } from '../../components/schoolIcons';
 import { navigator } from '../../config/navigator';
 import { routeNames } from '../../config/routeNames';
@@ -158,7 +158,7 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
       {plan.planImg ? (
         <View style={styles.planImg}>
           {plan.isSvg ? (
-            <SvgUri uri={plan.planImg} width={36} height={36} fill={colors.brand} color={colors.brand} onError={() => undefined} />
+            <TintedSvg uri={plan.planImg} colour={colors.brand} size={36} />
           ) : (
             <VYMImage source={{ uri: plan.planImg }} style={styles.planImgBitmap} contentFit="contain" />
           )}
@@ -344,7 +344,16 @@ const styles = StyleSheet.create({
   enrollBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.78)', paddingTop: 8, paddingHorizontal: 12 },
   compare: { flex: 1, height: 46, justifyContent: 'center', alignItems: 'center' },
   compareText: { ...openSans(600, 15), color: colors.white, textDecorationLine: 'underline' },
-  enroll: { minWidth: '50%', height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  enroll: {
+    minWidth: '50%',
+    height: 46,
+    borderRadius: 23,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+  },
   enrollText: { ...openSans(700, 16), color: colors.white },
   pressed: { opacity: 0.85 },
 });

@@ -42,7 +42,7 @@ export function ComparePlansPage({ prodIds, age }: { prodIds: string[]; age: num
   }
 
   const firstWidth = Math.max(110, width * 0.2);
-  const planWidth = table.plans.length > 0 ? Math.max(150, (width * 0.7) / table.plans.length) : 150;
+  const planWidth = table.plans.length > 0 ? Math.max(180, (width * 0.7) / table.plans.length) : 180;
 
   const _buildTableColumnOne = () => (
     <View>
@@ -109,6 +109,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     justifyContent: 'center',
     alignItems: 'flex-start',
+    overflow: 'hidden',
   },
   bold: { ...openSans(700, 13), color: colors.ink, textAlign: 'left' },
   normal: { ...openSans(400, 13), color: colors.grey800, textAlign: 'left' },
