@@ -10,6 +10,8 @@ export interface SandboxSettings {
   demoPhone: string;
   demoCountryCode: string;
   demoPassword: string;
+  /** Extra schools for the search benchmark, all named after `benchSearchText` (0: none). */
+  benchSchools: number;
 }
 
 export type Env = Record<string, string | undefined>;
@@ -28,5 +30,6 @@ export function readSettings(env: Env): SandboxSettings {
     demoPhone: env.SANDBOX_DEMO_PHONE || '2025550143',
     demoCountryCode: '+1',
     demoPassword: env.SANDBOX_DEMO_PASSWORD || 'Demo1234!',
+    benchSchools: Math.max(0, Math.min(100000, Math.floor(Number(env.SANDBOX_BENCH_SCHOOLS ?? '0')) || 0)),
   };
 }

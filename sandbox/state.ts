@@ -2,7 +2,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { CodeBook } from './codes';
 import { INVITE_CODES, type Json } from './data/reference';
-import { buildSchools, PLANS, productById, type ProductSeed, type SchoolSeed } from './data/schools';
+import { benchSchools, buildSchools, PLANS, productById, type ProductSeed, type SchoolSeed } from './data/schools';
 import type { SandboxSettings } from './settings';
 
 export interface Person {
@@ -141,6 +141,7 @@ export class SandboxState {
     const today = new Date(this.now());
     this.counter = 0;
     this.schools = buildSchools(today.getMonth() >= 6 ? today.getFullYear() : today.getFullYear() - 1);
+    if (this.settings.benchSchools > 0) this.schools.push(...benchSchools(this.settings.benchSchools));
     this.uploads = [];
     this.codes = new CodeBook(this.now, this.settings.fixedCode);
     this.verifiedEmails.clear();

@@ -16,22 +16,45 @@ import { colors, openSans } from '../../themes';
 const hint = 'Type your School to Find your Insurance';
 const notListed = 'My school not on the list';
 
-const SchoolRow = memo(function SchoolRow({ school, onChoose }: { school: School; onChoose: (s: School) => void }) {
-  const name = school.name ?? 'Unknown';
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={school.stateName ? `${name}, ${school.stateName}` : name}
-      onPress={() => onChoose(school)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <Text style={styles.name}>{name}</Text>
-      <Text style={styles.state}>{school.stateName ?? ''}</Text>
-    </Pressable>
-  );
-});
+interface Row {
+  school: School;
+  key: string;
+}
 
-const keyOf = (s: School, i: number) => `${s.id ?? ''}-${i}`;
+/** The rows of a reply, keyed by school id so that a row keeps its cell when a new reply moves it. */
+function rowsOf(list: readonly School[]): Row[] {
+  const seen = new Set<string>();
+  return list.map((school, i) => {
+    const id = school.id;
+    if (id !== undefined && !seen.has(id)) {
+      seen.add(id);
+      return { school, key: 'id:' + id };
+    }
+    return { school, key: '#' + i };
+  });
+}
+
+const sameSchool = (a: School, b: School) => a.id === b.id && a.name === b.name && a.stateName === b.stateName;
+
+const SchoolRow = memo(
+  function SchoolRow({ school, onChoose }: { school: School; onChoose: (s: School) => void }) {
+    const name = school.name ?? 'Unknown';
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={school.stateName ? `${name}, ${school.stateName}` : name}
+        onPress={() => onChoose(school)}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <Text style={styles.name}>{name}</Text>
+        <Text style={styles.state}>{school.stateName ?? ''}</Text>
+      </Pressable>
+    );
+  },
+  (a, b) => a.onChoose === b.onChoose && sameSchool(a.school, b.school),
+);
+
+const keyOf = (row: Row) => row.key;
 const Divider = () => <View style={styles.divider} />;
 
 /** Finding a school by part of its name; the history of chosen names is shown until 2 characters are typed. */
@@ -40,7 +63,7 @@ export function SearchPage() {
   const mounted = useMounted();
   const [query, setQuery] = useState('');
   const [history, setHistory] = useState<string[]>([]);
-  const [results, setResults] = useState<School[]>([]);
+  const [results, setResults] = useState<Row[]>([]);
   const [showHistory, setShowHistory] = useState(true);
   // What the field shows right now: a reply for any other text is late and is dropped.
   const current = useRef('');
@@ -65,7 +88,7 @@ export function SearchPage() {
       .catch(() => [] as School[]);
     if (!mounted.current || text !== current.current) return;
     setShowHistory(false);
-    setResults(list);
+    setResults(rowsOf(list));
   };
 
   const onChangeText = (text: string) => {
@@ -95,7 +118,7 @@ export function SearchPage() {
     void navigator.push('DetailsScreen', { schoolId: school.id ?? '' });
   }, []);
 
-  const renderItem = useCallback<ListRenderItem<School>>(({ item }) => <SchoolRow school={item} onChoose={choose} />, [choose]);
+  const renderItem = useCallback<ListRenderItem<Row>>(({ item }) => <SchoolRow school={item.school} onChoose={choose} />, [choose]);
 
   const _bulidSearchField = (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -172,10 +195,10 @@ export function SearchPage() {
         ListFooterComponent={Divider}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
-        initialNumToRender={14}
-        maxToRenderPerBatch={10}
-        windowSize={5}
-        removeClippedSubviews
+        // Only the rows near the screen are mounted: a reply of a thousand schools renders a screenful.
+        initialNumToRender={13}
+        maxToRenderPerBatch={8}
+        windowSize={3}
       />
     );
 
