@@ -11,6 +11,7 @@ import type { Option } from '../../components/pickers/OptionList';
 import { ConfirmDialog } from '../../components/school/ConfirmDialog';
 import { CustomerTypeButtons } from '../../components/school/CustomerTypeButtons';
 import { schoolOptionsOf, stateOptions } from '../../components/school/schoolOptions';
+import { SchoolSelectField } from '../../components/school/SchoolSelectField';
 import { TextTitle } from '../../components/TextTitle';
 import { navigator } from '../../config/navigator';
 import { useAction } from '../../hooks/useAction';
@@ -160,16 +161,13 @@ export function ChooseSchoolPage({ customerType, customerTypeName }: Props) {
                 presentation={{ kind: 'sheet' }}
                 requiredMessage="This field is required "
               />
-              <SelectField
-                label="Select your school"
-                hint="School"
+              <SchoolSelectField
                 options={schoolOptions}
-                selectedKey={schoolId || undefined}
+                selectedKey={schoolId}
                 onSelect={(o) => {
                   setSchoolId(o.key);
                   setSchoolName(o.label);
                 }}
-                presentation={{ kind: 'sheet' }}
               />
             </>
           ) : null}

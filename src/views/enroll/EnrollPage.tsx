@@ -1,14 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBar, AppBarAction } from '../../components/AppBar';
 import { navigator } from '../../config/navigator';
 import { routeNames } from '../../config/routeNames';
 import { settings } from '../../config/settings';
-import { locator } from '../../locator';
+import { useSignInToken } from '../../hooks/useSignInToken';
 import { VYMImage } from '../../platform/image';
 import type { WebViewController } from '../../platform/webView';
-import { AuthService } from '../../service/authService';
 import { colors } from '../../themes';
 import { NavigationControls } from '../webview/NavigationControls';
 import { WebPageView } from '../webview/WebPageView';
@@ -26,15 +25,9 @@ const channels = { Toaster: () => undefined };
 
 /** Enrolment on the portal; its "myapp:" signals open app screens (payment, the school picker). */
 export function EnrollPage({ planType }: { planType: string }) {
-  // Read once: the address keeps the token the screen was opened with.
-  const [token] = useState(() => locator.get(AuthService).token);
+  const token = useSignInToken();
   const [controller, setController] = useState<WebViewController>();
   const controllerRef = useRef<WebViewController | undefined>(undefined);
-
-  useEffect(() => {
-    // Every way in checks the sign-in first; a token that ran out meanwhile leads to sign-in too.
-    if (token === undefined) void navigator.pushNamed(routeNames.LoginPage);
-  }, [token]);
 
   const onGoBack = () => controllerRef.current?.reload();
 

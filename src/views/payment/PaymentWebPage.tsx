@@ -1,16 +1,15 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../components/AppBar';
-import { BackIcon } from '../../components/icons';
 import { ConfirmDialog } from '../../components/school/ConfirmDialog';
 import { navigator } from '../../config/navigator';
 import { routeNames } from '../../config/routeNames';
 import { settings } from '../../config/settings';
-import { locator } from '../../locator';
+import { useSignInToken } from '../../hooks/useSignInToken';
 import type { WebViewController } from '../../platform/webView';
-import { AuthService } from '../../service/authService';
 import { colors } from '../../themes';
+import { NavigationControls } from '../webview/NavigationControls';
 import { WebPageView } from '../webview/WebPageView';
 
 export function paymentUrl(orderIds: string, token: string): string {
@@ -28,24 +27,14 @@ function toMyPlan(successRoute?: string): void {
 
 /** The portal's payment page for some orders; it tells the app of a payment by its "myapp:" signals. */
 export function PaymentWebPage({ orderIds, from }: { orderIds: string; from: string }) {
-  const [token] = useState(() => locator.get(AuthService).token);
+  const token = useSignInToken();
   const [controller, setController] = useState<WebViewController>();
   const [leaving, setLeaving] = useState(false);
-
-  useEffect(() => {
-    if (token === undefined) void navigator.pushNamed(routeNames.LoginPage);
-  }, [token]);
 
   const onRoute = (route: string) => {
     if (route.startsWith(routeNames.PaymentSuccessPage)) toMyPlan(route);
     else if (route.startsWith('/myplan')) toMyPlan();
     // The payment page sends no other signal; anything else is not opened.
-  };
-
-  const _buildBack = async () => {
-    if (!controller) return;
-    if (await controller.canGoBack()) controller.goBack();
-    else setLeaving(true);
   };
 
   const showAlertDialog = (
@@ -72,19 +61,8 @@ export function PaymentWebPage({ orderIds, from }: { orderIds: string; from: str
     <View style={styles.page} testID="payment-web-page">
       <AppBar
         title="VYM Payment"
-        leading={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            accessibilityState={{ disabled: !controller }}
-            disabled={!controller}
-            onPress={() => void _buildBack()}
-            hitSlop={8}
-            style={styles.back}
-          >
-            <BackIcon size={24} color={controller ? colors.brand : colors.grey400} />
-          </Pressable>
-        }
+        // Back walks the payment page's own history first, then asks before leaving.
+        leading={<NavigationControls controller={controller} onNoHistory={() => setLeaving(true)} />}
       />
       {token !== undefined ? (
         <WebPageView
@@ -108,5 +86,4 @@ PaymentWebPage.routeName = routeNames.PaymentWebPage;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

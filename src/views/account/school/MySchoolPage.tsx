@@ -5,6 +5,7 @@ import { AppBar } from '../../../components/AppBar';
 import { RoundedButton } from '../../../components/form/RoundedButton';
 import { SelectField } from '../../../components/form/SelectField';
 import { schoolOptionsOf, stateOptions } from '../../../components/school/schoolOptions';
+import { SchoolSelectField } from '../../../components/school/SchoolSelectField';
 import { navigator } from '../../../config/navigator';
 import { routeNames } from '../../../config/routeNames';
 import { useMounted } from '../../../hooks/useMounted';
@@ -58,15 +59,7 @@ export function MySchoolPage() {
           presentation={{ kind: 'sheet' }}
           requiredMessage="This field is required "
         />
-        <SelectField
-          label="Select your school"
-          hint="School"
-          options={schoolOptions}
-          selectedKey={schoolId || undefined}
-          onSelect={(o) => setSchoolId(o.key)}
-          presentation={{ kind: 'sheet' }}
-          search
-        />
+        <SchoolSelectField options={schoolOptions} selectedKey={schoolId} onSelect={(o) => setSchoolId(o.key)} search />
         <RoundedButton text="Save" enabled={_checkButtonStatus()} onPress={_clickNext} />
       </ScrollView>
     </View>
