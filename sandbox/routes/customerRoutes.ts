@@ -268,9 +268,15 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: RouteContext):
       }
       if (!part || part.fieldname !== 'file') throw new Refusal(ErrorCode.badField, 'The part "file" is missing', 400);
       let size = 0;
+      let truncated = false;
       try {
         size = (await part.toBuffer()).length;
+        // Under load the body can end before the size check throws; the stream still says it was cut.
+        truncated = part.file.truncated;
       } catch {
+        truncated = true;
+      }
+      if (truncated) {
         reply.header('connection', 'close');
         throw new Refusal(ErrorCode.tooLarge, 'The file is larger than 10 MB', 413);
       }
