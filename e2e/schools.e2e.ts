@@ -32,7 +32,15 @@ async function openSchool(page: Page, text: string, row: RegExp): Promise<void> 
 
 /** Drags the slider's thumb to the right end and lets go. */
 async function dragSliderToEnd(page: Page): Promise<void> {
-  const box = (await page.getByRole('slider', { name: 'Age' }).boundingBox())!;
+  const slider = page.getByRole('slider', { name: 'Age' });
+  // The sheet slides in: wait until the slider has stopped moving.
+  let box = (await slider.boundingBox())!;
+  for (let i = 0; i < 40; i++) {
+    await page.waitForTimeout(100);
+    const next = (await slider.boundingBox())!;
+    if (next.y === box.y) break;
+    box = next;
+  }
   await page.mouse.move(box.x + 4, box.y + box.height / 2);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 4 });
@@ -110,15 +118,19 @@ describe('schools, plans, enrolment and payment', () => {
     await button(page, 'School Requirements').click();
     await page.getByTestId('school-requirements').getByText('Waiver deadline', { exact: false }).waitFor();
     await app.screenshot('school-requirements');
-    await page.mouse.click(195, 30);
+    await button(page, 'Close')
+      .last()
+      .click({ position: { x: 195, y: 20 } });
     await page.getByTestId('school-requirements').waitFor({ state: 'detached' });
 
     await button(page, 'FAQ').click();
     await page.getByText('Q: When is the Berkeley waiver deadline?').waitFor();
     await page.getByText('September 15 for the fall term', { exact: false }).waitFor();
     await app.screenshot('school-faq');
-    // A tap above the sheet closes it.
-    await page.mouse.click(195, 30);
+    // A tap above the sheet closes it (the click waits until the sheet has stopped moving).
+    await button(page, 'Close')
+      .last()
+      .click({ position: { x: 195, y: 20 } });
     await page.getByTestId('school-faqs').waitFor({ state: 'detached' });
 
     await button(page, 'Compare details').click();
