@@ -10,6 +10,7 @@ import { recordingOrientation, setOrientation } from '../src/platform/orientatio
 import { scriptedPdfView, setPdfView } from '../src/platform/pdfView';
 import { memoryPreferences, setPreferences } from '../src/platform/preferences';
 import { memorySecureStorage, setSecureStorage } from '../src/platform/secureStorage';
+import { setSlider, testSlider } from '../src/platform/slider';
 import { plainSwipeable, setSwipeable } from '../src/platform/swipeable';
 import { recordingToast, setToast } from '../src/platform/toast';
 import { recordingUrlLauncher, setUrlLauncher } from '../src/platform/urlLauncher';
@@ -68,4 +69,5 @@ beforeEach(() => {
   setImagePicker(fixtureImagePicker());
   setNotificationPermission(recordingNotificationPermission());
   setSwipeable(plainSwipeable());
+  setSlider(testSlider());
 });

@@ -36,6 +36,15 @@ export const registeredScreens = [
 
   // Schools, plans, enrolment and payment
   'ChoosePlanTypePage',
+  'SearchPage',
+  'DetailsScreen',
+  'ComparePlansPage',
+  'ChooseCustomerTypePage',
+  'ChooseSchoolPage',
+  'EnrollPage',
+  'PaymentWebPage',
+  'PaymentSuccessPage',
+  'MySchoolPage',
 
   // My account: profile, settings, address, family, service requests
   'ProfilePage',

@@ -16,12 +16,16 @@ import { MyPlan } from '../views/account/order/MyPlan';
 import { OrderWaiverPage } from '../views/account/order/OrderWaiverPage';
 import { ChangePasswordPage } from '../views/account/profile/ChangePasswordPage';
 import { ProfilePage } from '../views/account/profile/ProfilePage';
+import { MySchoolPage } from '../views/account/school/MySchoolPage';
 import { ChangeInsuredInfoPage } from '../views/account/ticket/ChangeInsuredInfoPage';
 import { ChooseTicketType } from '../views/account/ticket/ChooseTicketType';
 import { TicketsPage } from '../views/account/ticket/TicketsPage';
 import { UsingInsurancePage } from '../views/account/using/UsingInsurancePage';
 import { NotFoundPage } from '../views/common/NotFoundPage';
+import { ChooseCustomerTypePage } from '../views/enroll/ChooseCustomerTypePage';
 import { ChoosePlanTypePage } from '../views/enroll/ChoosePlanTypePage';
+import { ChooseSchoolPage } from '../views/enroll/ChooseSchoolPage';
+import { EnrollPage } from '../views/enroll/EnrollPage';
 import { FAQPage, HelpPage } from '../views/help/HelpPage';
 import { LiveChatPage } from '../views/help/LiveChatPage';
 import { RefundPolicyPage } from '../views/help/RefundPolicyPage';
@@ -35,6 +39,11 @@ import { MessagesList } from '../views/messages/MessagesList';
 import { NewsPage } from '../views/news/NewsPage';
 import { VideoScreen } from '../views/news/VideoScreen';
 import { VideosPage } from '../views/news/VideosPage';
+import { PaymentSuccessPage } from '../views/payment/PaymentSuccessPage';
+import { PaymentWebPage } from '../views/payment/PaymentWebPage';
+import { ComparePlansPage } from '../views/school/ComparePlansPage';
+import { DetailsScreen } from '../views/school/DetailsScreen';
+import { SearchPage } from '../views/search/SearchPage';
 import { AppSettingsPage } from '../views/settings/AppSettingsPage';
 import { SignupPage } from '../views/signup/SignupPage';
 import { SignupPasscodePage } from '../views/signup/SignupPasscodePage';
@@ -82,6 +91,15 @@ export const screenRegistry: Registry = {
 
   // Schools, plans, enrolment and payment
   ChoosePlanTypePage,
+  SearchPage,
+  DetailsScreen,
+  ComparePlansPage,
+  ChooseCustomerTypePage,
+  ChooseSchoolPage,
+  EnrollPage,
+  PaymentWebPage,
+  PaymentSuccessPage,
+  MySchoolPage,
 
   // My account: profile, settings, address, family, service requests
   ProfilePage,

@@ -39,6 +39,8 @@ export interface ScreenParamList {
 
   // Schools, plans, enrolment and payment
   SearchPage: Record<string, never>;
+  DetailsScreen: { schoolId: string; visa?: string; subTitle?: string };
+  ComparePlansPage: { prodIds: string[]; age: number };
   PaymentWebPage: { orderIds: string; from: string };
   PaymentSuccessPage: { orderIds: string };
   MySchoolPage: Record<string, never>;

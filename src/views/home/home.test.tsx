@@ -72,14 +72,7 @@ describe('HomePage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Dental Plans' }));
     await settle();
     const stack = navigator.stack();
-    expect(stack.map((e) => e.routeName ?? e.screen)).toEqual([
-      'NotFoundPage',
-      '/login_new',
-      'MessagesList',
-      'ChoosePlanTypePage',
-      'VideoScreen',
-      '/login_new',
-    ]);
+    expect(stack.map((e) => e.routeName ?? e.screen)).toEqual(['/search', '/login_new', 'MessagesList', 'ChoosePlanTypePage', 'VideoScreen', '/login_new']);
     expect(stack[2].props).toEqual({ title: 'News/Updates', type: 'news' });
     expect(stack[4].props).toEqual({ id: 'V1', url: kit.sb.baseUrl + '/static/videos/V1.mp4', title: 'How US health insurance works' });
     debug.mockRestore();

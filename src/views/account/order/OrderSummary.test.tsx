@@ -59,9 +59,7 @@ describe('OrderSummary', () => {
     expect(screen.getByRole('button', { name: 'Policy Brochure' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Pay Now ($1404.40)' }));
     await settle();
-    expect(navigator.stack().map((e) => e.routeName)).toEqual([undefined]);
-    // The payment page belongs to the payment screens; its route name is what matters here.
-    expect(navigator.stack()[0].screen).toBe('NotFoundPage');
+    expect(navigator.stack().map((e) => [e.screen, e.routeName])).toEqual([['PaymentWebPage', '/payment_web/ORD250004/orders']]);
   });
 
   it('the dental summary lists its brochures, then card and receipt once paid', async () => {
