@@ -1,4 +1,6 @@
 // @ts-check
+const fs = require('node:fs');
+const path = require('node:path');
 const expoConfig = require('eslint-config-expo/flat');
 
 // Platform libraries are reached only through the adapters in src/platform/.
@@ -25,6 +27,57 @@ const platformLibraries = [
   'react-native-safe-area-context',
   '@react-native-community/datetimepicker',
   'pdfjs-dist',
+  '@react-native-community/slider',
+  'react-native-svg',
+  '@builder.io/react-native-render-html',
+  'libphonenumber-js',
+  'jwt-decode',
+];
+
+const adapterOnly = (names) => ({
+  paths: names.map((name) => ({ name, message: 'Use the adapter in src/platform/ instead.' })),
+  patterns: names.map((name) => ({ group: [`${name}/*`], message: 'Use the adapter in src/platform/ instead.' })),
+});
+const navigationOnly = {
+  group: ['@react-navigation/*'],
+  message: 'Navigate through the facade in src/config/navigator.ts; only src/config/NavigationRoot.tsx builds the stack.',
+};
+const withNavigation = adapterOnly(platformLibraries);
+withNavigation.patterns.push(navigationOnly);
+
+// Screen families: every folder under src/views/ is one, except that the account's sub-folders
+// (index, order, claims, ...) together make the one family "account". Read from the tree, so a
+// family added later is covered without touching this file. A family never imports another:
+// what two families share lives in components/, hooks/ or utils/.
+const viewsDir = path.join(__dirname, 'src', 'views');
+const families = fs.existsSync(viewsDir)
+  ? fs
+      .readdirSync(viewsDir, { withFileTypes: true })
+      .filter((d) => d.isDirectory())
+      .map((d) => d.name)
+  : [];
+// Allowed by name: the "Me" tab shows the login screen in place of the account while nobody is
+// signed in.
+const allowedAcrossFamilies = { account: ['./login/LoginPage.tsx'] };
+const familyZones = families.map((family) => ({
+  target: `./src/views/${family}`,
+  from: './src/views',
+  except: [`./${family}`, ...(allowedAcrossFamilies[family] ?? [])],
+  message: 'A screen family never imports another family: move what they share into components/, hooks/ or utils/.',
+}));
+
+const layerZones = [
+  { target: './src/model', from: './src', except: ['./model'], message: 'Records import only records.' },
+  {
+    target: './src/platform',
+    from: ['./src/utils', './src/service', './src/config', './src/views', './src/components'],
+    message: 'Platform adapters stand below the app: they import nothing from it.',
+  },
+  {
+    target: ['./src/utils', './src/service'],
+    from: ['./src/views', './src/components'],
+    message: 'Utilities and services never import screens or components.',
+  },
 ];
 
 module.exports = [
@@ -36,18 +89,45 @@ module.exports = [
     files: ['**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: platformLibraries.map((name) => ({ name, message: 'Use the adapter in src/platform/ instead.' })),
-          patterns: platformLibraries.map((name) => ({ group: [`${name}/*`], message: 'Use the adapter in src/platform/ instead.' })),
-        },
-      ],
+      'no-restricted-imports': ['error', withNavigation],
     },
+  },
+  {
+    files: ['src/config/NavigationRoot.tsx'],
+    rules: { 'no-restricted-imports': ['error', adapterOnly(platformLibraries)] },
   },
   {
     files: ['src/platform/**', 'test/**', 'app.config.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...familyZones] }],
+    },
+  },
+  {
+    // A test may reach past its layer for fixtures, never into another family.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: familyZones }] },
+  },
+  {
+    // Colours by name: the palette is `colors` in src/themes.ts.
+    files: ['src/views/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^#([0-9A-Fa-f]{3,4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/]', message: 'Use a named colour from `colors` in src/themes.ts.' },
+      ],
+    },
+  },
+  {
+    // Type-aware, so only where the types are: the app and its tests.
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
   {
     files: ['sandbox/**', 'scripts/**', 'e2e/**', 'test/**', '*.config.js', '.ci/**'],

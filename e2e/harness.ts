@@ -19,7 +19,7 @@ export interface AppSession {
 }
 
 /** A fresh stand-in serving the web build, and a phone-sized Chromium page on it. */
-export async function openApp(options: { path?: string; env?: Record<string, string> } = {}): Promise<AppSession> {
+export async function openApp(options: { path?: string; env?: Record<string, string>; width?: number } = {}): Promise<AppSession> {
   const sandbox = await startSandbox({
     port: 0,
     control: true,
@@ -30,7 +30,7 @@ export async function openApp(options: { path?: string; env?: Record<string, str
     executablePath: process.env.CHROMIUM_PATH,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+  const context = await browser.newContext({ viewport: { width: options.width ?? 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));

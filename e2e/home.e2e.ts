@@ -31,6 +31,19 @@ describe('home, messages, help and the web views', () => {
     await page.getByText('News/Updates').waitFor();
   });
 
+  it('shows the whole search hint on a 375-point phone', async () => {
+    app = await openApp({ width: 375 });
+    const { page } = app;
+    await passWelcome(page);
+    const hint = page.getByTestId('home-search-hint');
+    await page.getByText('News/Updates').waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    await expect(hint.textContent()).resolves.toBe('Type your School to Find your Insurance');
+    const { scroll, client } = await hint.evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth }));
+    expect(scroll).toBeLessThanOrEqual(client);
+    await app.screenshot('home-375');
+  });
+
   it('lists the message kinds with unread dots and opens the messages of a kind; the help centre unfolds a FAQ', async () => {
     app = await openApp();
     const { page } = app;

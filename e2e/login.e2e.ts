@@ -49,6 +49,28 @@ describe('login', () => {
     await expect(page.getByText(demo.name).count()).resolves.toBe(1);
   });
 
+  it('says when the account cannot be loaded at start, and loads it on "Try again"', async () => {
+    const { page } = app;
+    await openLoginTab(page);
+    await page.getByPlaceholder('Email').fill(demo.email);
+    await button(page, 'Login with password').click();
+    await page.getByPlaceholder('Enter Password').fill(demo.password);
+    await button(page, 'Login').click();
+    await page.getByText(demo.name).waitFor();
+
+    // The app starts again, signed in, while the customer record cannot be had.
+    await app.faults([{ path: '/api/customer/info', status: 500 }]);
+    await page.reload();
+    await passWelcome(page);
+    await page.getByRole('tab', { name: 'Me', exact: true }).click();
+    await page.getByText('The account could not be loaded.').waitFor();
+    await app.screenshot('account-index-failed');
+    await clearFaults(app);
+    await button(page, 'Try again').click();
+    await page.getByText(demo.name).waitFor();
+    await page.getByText('VYM Rewards').waitFor();
+  });
+
   it('signs in by phone with a one-time code', async () => {
     const { page } = app;
     await openLoginTab(page);

@@ -93,7 +93,8 @@ describe('sign-up', () => {
     await page.getByText('Mia Park').waitFor();
     await app.screenshot('account-index-new');
 
-    // Signed out (the stored sign-in is gone), a new account is asked for its invite code.
+    // Signed out (the stored sign-in is gone), the new account signs in with a code and is not
+    // asked again for the invite code it gave at sign-up.
     await page.evaluate(() => localStorage.clear());
     await page.reload();
     await passWelcome(page);
@@ -102,15 +103,10 @@ describe('sign-up', () => {
     await button(page, 'Get One-Time passcode').click();
     await page.getByRole('textbox', { name: 'Passcode', exact: true }).fill(fixedCode);
     await page.getByTestId('login-passcode-page').getByRole('button', { name: 'Login', exact: true }).click();
-    await page.getByText('Do you have an invite code?').waitFor();
-    await app.screenshot('invite-question');
-    await button(page, 'Yes').click();
-    await page.getByText('Please enter your invite code').waitFor();
-    await app.screenshot('invite-code');
-    await page.getByRole('button', { name: 'Back' }).last().click();
-    await button(page, 'No').click();
     await page.getByText('Mia Park').waitFor();
+    await page.waitForTimeout(500);
     await expect(page.getByText('Do you have an invite code?').count()).resolves.toBe(0);
+    await app.screenshot('account-index-code-login');
   });
 
   it('remembers the e-mail, and sends an existing account to the login code screen', async () => {

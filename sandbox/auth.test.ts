@@ -80,11 +80,17 @@ describe('one-time codes', () => {
     expect((await loginWithCode('1234')).status).toBe(200);
   });
 
-  it('is refused after five wrong tries, also by the code check, until a new one is sent', async () => {
+  it('is refused after five wrong tries, also by the code check, and a new code does not buy new tries', async () => {
     await sb.post('/api/d/sendlogincode', emailCode);
     for (let i = 0; i < 4; i++) expect((await loginWithCode('0000')).status).toBe(401);
     expect((await sb.json(sb.post('/api/d/checkcode', { ...emailCode, code: '0000' }))).data).toBe(false);
     expect((await loginWithCode('1234')).status).toBe(401);
+    await sb.post('/api/d/sendlogincode', emailCode);
+    const locked = await loginWithCode('1234');
+    expect(locked.status).toBe(401);
+    expect(await locked.text()).toMatch(/Too many wrong tries/);
+    // Once the window has passed, a new code works again.
+    clock += 15 * 60 * 1000 + 1;
     await sb.post('/api/d/sendlogincode', emailCode);
     expect((await loginWithCode('1234')).status).toBe(200);
   });
@@ -137,6 +143,24 @@ describe('sign-up', () => {
   });
 
   it.each([
+    ['an invite code of the list', 'vym888', 'VYM888'],
+    ['the code of a customer', 'LILY23', 'LILY23'],
+    ['no invite code', '', '0'],
+  ])('records %s given at sign-up', async (_name, inviteCode, recorded) => {
+    await verify(signup.email);
+    const env = await sb.json<Envelope<string>>(sb.post('/auth/signup', { ...signup, inviteCode }));
+    const info = await sb.json<Envelope<{ inviteCode: string }>>(sb.get('/api/customer/info', env.data));
+    expect(info.data.inviteCode).toBe(recorded);
+  });
+
+  it('refuses an unknown invite code with the message of the code check, and keeps the e-mail confirmed', async () => {
+    await verify(signup.email);
+    const env = await sb.json(sb.post('/auth/signup', { ...signup, inviteCode: 'NOPE99' }));
+    expect(env).toEqual({ errcode: 40002, message: 'The code is not available', data: null });
+    expect((await sb.json(sb.post('/auth/signup', signup))).errcode).toBe(0);
+  });
+
+  it.each([
     ['an e-mail not confirmed by a code', 'other@vym.test', {}],
     ['an e-mail that has an account', 'demo@vym.test', {}],
     ['a missing first name', 'new@vym.test', { firstName: undefined }],
@@ -152,6 +176,12 @@ describe('sign-up', () => {
 
 describe('bearer tokens', () => {
   const forged = (claims: object, secret = TEST_SECRET): string => signToken(claims as never, secret);
+  const part = (value: object): string => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const withHeader = (token: string, header: object): string => [part(header), ...token.split('.').slice(1)].join('.');
+  const tampered = (token: string, change: object): string => {
+    const [head, body, sig] = token.split('.');
+    return [head, part({ ...JSON.parse(Buffer.from(body, 'base64url').toString('utf8')), ...change }), sig].join('.');
+  };
 
   it.each([
     ['no header', undefined],
@@ -163,10 +193,26 @@ describe('bearer tokens', () => {
       'alg none',
       () => `${Buffer.from('{"alg":"none"}').toString('base64url')}.${Buffer.from('{"sub":"C100234","iat":1,"exp":9999999999}').toString('base64url')}.`,
     ],
+    ['alg none with the real signature', () => withHeader(forged({ sub: 'C100234', iat: 1, exp: 9999999999 }), { alg: 'none', typ: 'JWT' })],
+    ['alg HS512 under the same key', () => withHeader(forged({ sub: 'C100234', iat: 1, exp: 9999999999 }), { alg: 'HS512', typ: 'JWT' })],
+    ['a tampered subject', () => tampered(forged({ sub: 'C100234', iat: 1, exp: 9999999999 }), { sub: 'C200001' })],
+    ['a tampered expiry', () => tampered(forged({ sub: 'C100234', iat: 1, exp: Math.floor(clock / 1000) - 1 }), { exp: 9999999999 })],
+    ['a signature cut short', () => forged({ sub: 'C100234', iat: 1, exp: 9999999999 }).slice(0, -4)],
+    ['two tokens in the header', () => `${forged({ sub: 'C100234', iat: 1, exp: 9999999999 })} x`],
   ])('%s gives 401', async (_name, token) => {
     const value = typeof token === 'function' ? token() : token;
     const res = await sb.get('/api/customer/info', value);
     expect(res.status).toBe(401);
+  });
+
+  it('a token of a customer who no longer exists gives 401', async () => {
+    await sb.post('/api/d/sendlogincode', { type: 'email', email: 'gone@vym.test' });
+    await sb.post('/api/d/checkcode', { type: 'email', email: 'gone@vym.test', code: '1234' });
+    const signup = { email: 'gone@vym.test', firstName: 'A', lastName: 'B', dob: '01/01/2000', schoolId: 'SCH002' };
+    const token = (await sb.json<Envelope<string>>(sb.post('/auth/signup', signup))).data;
+    expect((await sb.get('/api/customer/info', token)).status).toBe(200);
+    await sb.post('/__sandbox/reset');
+    expect((await sb.get('/api/customer/info', token)).status).toBe(401);
   });
 
   it('a token stops working once its lifetime has passed', async () => {

@@ -126,43 +126,6 @@ export function wrongType(value: unknown): unknown {
   return 'null';
 }
 
-const SECRET_KEY = /pass(word)?|^code$|^token$|secret/i;
-const REDACTED = '[redacted]';
-
-export function redactBody(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redactBody);
-  if (value && typeof value === 'object' && !Buffer.isBuffer(value)) {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEY.test(k) && v !== null ? REDACTED : redactBody(v);
-    return out;
-  }
-  return value;
-}
-
-/** Redacts secret values inside JSON text without re-serialising it (key order and spacing stay). */
-export function redactRawJson(raw: string): string {
-  return raw.replace(
-    /("([^"\\]*(?:\\.[^"\\]*)*)"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?|true|false)/g,
-    (whole, prefix: string, key: string) => (SECRET_KEY.test(key) ? `${prefix}"${REDACTED}"` : whole),
-  );
-}
-
-export function redactAuthorization(value: string): string {
-  const space = value.indexOf(' ');
-  return space > 0 ? `${value.slice(0, space)} ${REDACTED}` : REDACTED;
-}
-
-export function redactQuery(query: Record<string, unknown>): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(query)) out[k] = SECRET_KEY.test(k) ? REDACTED : v;
-  return out;
-}
-
-/** A URL as it may be printed: secret query values replaced. */
-export function redactUrl(url: string): string {
-  return url.replace(/([?&#](?:token|code|password|[a-z]*password)=)[^&#]*/gi, `$1${REDACTED}`);
-}
-
 export interface LoggedRequest {
   method: string;
   path: string;
@@ -172,21 +135,59 @@ export interface LoggedRequest {
   rawBody?: string;
 }
 
+export interface LogLimits {
+  /** Total size of the kept entries, in bytes of their JSON. */
+  maxBytes: number;
+  /** Body texts (raw and parsed) are cut to this many characters. */
+  maxBodyChars: number;
+}
+
+const cut = (text: string, max: number): string => (text.length > max ? `${text.slice(0, max)}… [cut, ${text.length} characters]` : text);
+
+/** The last requests, oldest dropped first once their total size passes the limit. */
 export class RequestLog {
-  private entries: LoggedRequest[] = [];
-  private static readonly LIMIT = 2000;
+  private entries: { entry: LoggedRequest; bytes: number }[] = [];
+  private total = 0;
+
+  constructor(private readonly limits: LogLimits) {}
 
   add(entry: LoggedRequest): LoggedRequest {
-    this.entries.push(entry);
-    if (this.entries.length > RequestLog.LIMIT) this.entries.shift();
+    for (const [k, v] of Object.entries(entry.headers)) {
+      if (typeof v === 'string') entry.headers[k] = cut(v, this.limits.maxBodyChars);
+    }
+    this.entries.push({ entry, bytes: 0 });
+    this.measure(entry);
     return entry;
   }
 
+  /** Records the body of a logged request, cut to length. */
+  setBody(entry: LoggedRequest, body: unknown, rawBody?: string): void {
+    const max = this.limits.maxBodyChars;
+    if (rawBody !== undefined) entry.rawBody = cut(rawBody, max);
+    const json = body === undefined ? undefined : JSON.stringify(body);
+    entry.body = json !== undefined && json.length > max ? cut(json, max) : body;
+    this.measure(entry);
+  }
+
+  private measure(entry: LoggedRequest): void {
+    // The entry measured is nearly always one of the newest.
+    const slot = this.entries.findLast((e) => e.entry === entry);
+    if (!slot) return;
+    const bytes = Buffer.byteLength(JSON.stringify(entry));
+    this.total += bytes - slot.bytes;
+    slot.bytes = bytes;
+    while (this.total > this.limits.maxBytes && this.entries.length > 0) {
+      const dropped = this.entries.shift() as { bytes: number };
+      this.total -= dropped.bytes;
+    }
+  }
+
   all(): LoggedRequest[] {
-    return [...this.entries];
+    return this.entries.map((e) => e.entry);
   }
 
   clear(): void {
     this.entries = [];
+    this.total = 0;
   }
 }

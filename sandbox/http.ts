@@ -13,6 +13,7 @@ export const ErrorCode = {
   notAllowed: 40901,
   wrongOldPassword: 41002,
   tooLarge: 41300,
+  tooMany: 42900,
   internal: 50000,
 } as const;
 

@@ -11,6 +11,8 @@ async function main(): Promise<void> {
     control: process.env.SANDBOX_CONTROL === '1',
     webRoot: webRoot || undefined,
     quiet: process.env.SANDBOX_QUIET === '1',
+    // Run by hand, the stand-in shows the codes it "sends", so that code sign-in and sign-up work.
+    env: { SANDBOX_PRINT_CODES: process.env.SANDBOX_PRINT_CODES ?? '1' },
   });
   const { demo } = sandbox;
   process.stdout.write(

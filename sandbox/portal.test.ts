@@ -1,18 +1,22 @@
 import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { readPdf, readPng, startTestSandbox, type Envelope, type TestSandbox } from './testing';
+import { rawRequest, readPdf, readPng, startTestSandbox, type Envelope, type TestSandbox } from './testing';
 
 let sb: TestSandbox;
 let token: string;
 let webRoot: string;
+const bigScript = Array.from({ length: 3000 }, (_, i) => `export const value${i} = ${i};`).join('\n');
 beforeAll(async () => {
   const dir = await mkdtemp(join(tmpdir(), 'sandbox-web-'));
   webRoot = join(dir, 'dist');
   await mkdir(join(webRoot, '_expo'), { recursive: true });
   await writeFile(join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
   await writeFile(join(webRoot, '_expo', 'app.js'), 'console.log(1)');
+  await writeFile(join(webRoot, '_expo', 'big.js'), bigScript);
+  await writeFile(join(webRoot, 'pic.png'), Buffer.alloc(4096));
   await writeFile(join(dir, 'secret.txt'), 'outside the web root');
   sb = await startTestSandbox({ webRoot });
 });
@@ -150,6 +154,27 @@ describe('portal', () => {
   });
 });
 
+describe('videos', () => {
+  it('plays the sample film for every seeded video, in ranges as players ask', async () => {
+    const videos = await sb.json<Envelope<{ url: string }[]>>(sb.get('/api/d/videos'));
+    for (const { url } of videos.data) {
+      const whole = await fetch(url);
+      expect(whole.headers.get('content-type')).toBe('video/mp4');
+      expect(whole.headers.get('accept-ranges')).toBe('bytes');
+      const film = await bytes(whole);
+      expect(film.toString('latin1', 4, 8)).toBe('ftyp');
+      expect(film.length).toBeLessThan(300 * 1024);
+      const part = await fetch(url, { headers: { range: 'bytes=100-199' } });
+      expect(part.status).toBe(206);
+      expect(part.headers.get('content-range')).toBe(`bytes 100-199/${film.length}`);
+      expect(await bytes(part)).toEqual(film.subarray(100, 200));
+      expect((await fetch(url, { headers: { range: 'bytes=-10' } }).then(bytes)).equals(film.subarray(-10))).toBe(true);
+      expect((await fetch(url, { headers: { range: `bytes=${film.length}-` } })).status).toBe(416);
+    }
+    expect((await sb.get('/static/videos/V9.mp4')).status).toBe(404);
+  });
+});
+
 describe('web build', () => {
   it.each([
     ['/', 'text/html', '<title>app</title>'],
@@ -161,10 +186,52 @@ describe('web build', () => {
     expect(await res.text()).toContain(content);
   });
 
-  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/_expo/..%2F..%2Fsecret.txt', '/missing.js', '/%00'])('never serves %s from outside', async (path) => {
-    const res = await fetch(sb.baseUrl + path);
-    expect(await res.text()).not.toContain('outside the web root');
-    expect(res.status).toBe(404);
+  it.each([
+    '/../secret.txt',
+    '/_expo/../../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/%2E%2E%2Fsecret.txt',
+    '/_expo/..%2F..%2Fsecret.txt',
+    '/%252e%252e/secret.txt',
+    '/..%5csecret.txt',
+    '/..\\secret.txt',
+    '/....//secret.txt',
+    '/%c0%ae%c0%ae/secret.txt',
+    '/_expo/app.js%00.html',
+    '/%00',
+    '/%',
+    '/missing.js',
+    '/static/img/..%2F..%2F..%2Fpackage.json',
+    '/static/videos/..%2F..%2Fassets%2Fvideos%2Fsample.mp4',
+    '/static/docs/%2e%2e%2fsecret.pdf',
+    '/vym/..%2F..%2Fsecret.txt',
+  ])('never serves %s from outside', async (path) => {
+    const res = await rawRequest(sb.port, path);
+    expect(res.body.toString('latin1')).not.toMatch(/outside the web root|"name": "vym-app"|ftyp/);
+    expect([400, 404]).toContain(res.status);
+  });
+
+  it.each([
+    ['br', 'gzip, deflate, br', (b: Buffer) => brotliDecompressSync(b)],
+    ['gzip', 'gzip;q=1, br;q=0', (b: Buffer) => gunzipSync(b)],
+    [null, 'identity', (b: Buffer) => b],
+    [null, undefined, (b: Buffer) => b],
+  ])('sends the app compressed as %s when the browser accepts it', async (encoding, accept, decode) => {
+    const res = await rawRequest(sb.port, '/_expo/big.js', { headers: accept ? { 'accept-encoding': accept } : {} });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding ?? undefined);
+    expect(res.headers.vary).toBe('accept-encoding');
+    expect(decode(res.body).toString('utf8')).toBe(bigScript);
+    if (encoding) expect(res.body.length).toBeLessThan(bigScript.length / 4);
+  });
+
+  it('does not compress what is compressed already, and has a favicon', async () => {
+    const png = await rawRequest(sb.port, '/pic.png', { headers: { 'accept-encoding': 'br, gzip' } });
+    expect(png.headers['content-encoding']).toBeUndefined();
+    const icon = await rawRequest(sb.port, '/favicon.ico');
+    expect(icon.status).toBe(200);
+    expect(icon.headers['content-type']).toBe('image/x-icon');
+    expect(icon.body.subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]));
   });
 
   it('does not hand the app page to unknown service paths', async () => {

@@ -1,28 +1,18 @@
+import { createServer } from 'node:http';
 import type { Socket } from 'node:net';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
-import {
-  Faults,
-  parseRules,
-  redactAuthorization,
-  redactBody,
-  redactQuery,
-  redactRawJson,
-  redactUrl,
-  RequestLog,
-  wrongType,
-  type FaultPlan,
-  type LoggedRequest,
-} from './control';
+import { Faults, parseRules, RequestLog, wrongType, type FaultPlan, type LoggedRequest } from './control';
 import { ErrorCode, Refusal } from './http';
+import { formFields, redactBodyText, redactHeaders, redactUrl, redactValue } from './redact';
 import { registerAuthRoutes } from './routes/authRoutes';
 import { registerCustomerRoutes, UPLOAD_LIMIT } from './routes/customerRoutes';
 import { registerPortalRoutes } from './routes/portalRoutes';
 import { registerPublicRoutes, type RouteContext } from './routes/publicRoutes';
 import { registerStaticRoutes, WebRoot } from './routes/staticRoutes';
 import { readSettings, type Env } from './settings';
-import { SandboxState } from './state';
+import { hashPassword, SandboxState } from './state';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -67,48 +57,78 @@ const SERVICE_PREFIXES = ['/api/', '/auth/', '/vym/api/', '/static/', CONTROL_PR
 const pathOf = (req: FastifyRequest): string => req.url.split('?')[0];
 const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
-function headersForLog(req: FastifyRequest): Record<string, string | string[] | undefined> {
-  const out: Record<string, string | string[] | undefined> = {};
-  for (const [k, v] of Object.entries(req.headers)) {
-    out[k] = k === 'authorization' && typeof v === 'string' ? redactAuthorization(v) : v;
-  }
-  return out;
-}
-
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const settings = readSettings({ ...process.env, ...options.env });
   const now = options.now ?? Date.now;
-  const state = new SandboxState(settings, now);
+  const printCode = settings.printCodes
+    ? ({ channel, to, code }: { channel: string; to: string; code: string }) => process.stdout.write(`one-time code for ${channel} ${to}: ${code}\n`)
+    : undefined;
+  const state = new SandboxState(settings, now, await hashPassword(settings.demoPassword), printCode);
   const faults = new Faults();
-  const log = new RequestLog();
+  const log = new RequestLog({ maxBytes: settings.logBytes, maxBodyChars: settings.logBodyChars });
   const control = options.control === true;
   const quiet = options.quiet !== false;
   const web = options.webRoot ? new WebRoot(options.webRoot) : undefined;
   const host = options.host ?? '127.0.0.1';
   let baseUrl = '';
 
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 1024 * 1024,
+    // Requests that are not HTTP, too slow or too big get an envelope too, and the connection closes.
+    clientErrorHandler: (error, socket) => {
+      const code = (error as NodeJS.ErrnoException).code;
+      const [status, reason] =
+        code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? [408, 'Request Timeout']
+          : code === 'HPE_HEADER_OVERFLOW'
+            ? [431, 'Request Header Fields Too Large']
+            : [400, 'Bad Request'];
+      if (!socket.writable) return socket.destroy();
+      const body = JSON.stringify({ errcode: status * 100, message: reason, data: null });
+      socket.end(
+        `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+      );
+    },
+    // Slow senders are cut off: the whole request must arrive in time, and idle connections close.
+    serverFactory: (handler) => {
+      const server = createServer(
+        {
+          requestTimeout: settings.requestTimeoutMs,
+          headersTimeout: Math.min(settings.requestTimeoutMs, 60_000),
+          connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs),
+        },
+        handler,
+      );
+      server.setTimeout(settings.idleTimeoutMs);
+      return server;
+    },
+  });
 
   // Bodies are parsed here so that the raw text can be logged and broken JSON answered with an envelope.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, raw, done) => {
     const text = String(raw);
-    if (req.logEntry) req.logEntry.rawBody = redactRawJson(text);
-    if (text.trim() === '') return done(null, undefined);
+    if (text.trim() === '') {
+      if (req.logEntry) log.setBody(req.logEntry, null, text);
+      return done(null, undefined);
+    }
     try {
       const parsed: unknown = JSON.parse(text);
-      if (req.logEntry) req.logEntry.body = redactBody(parsed);
+      if (req.logEntry) log.setBody(req.logEntry, redactValue(parsed), redactBodyText(text));
       done(null, parsed);
     } catch {
-      if (req.logEntry) req.logEntry.body = null;
+      if (req.logEntry) log.setBody(req.logEntry, null, redactBodyText(text));
       done(new Refusal(ErrorCode.badBody, 'The request body is not valid JSON', 400), undefined);
     }
   });
-  app.addContentTypeParser(['text/plain', 'application/x-www-form-urlencoded'], { parseAs: 'string' }, (req, raw, done) => {
-    if (req.logEntry) {
-      req.logEntry.rawBody = redactRawJson(String(raw));
-      req.logEntry.body = '[not JSON]';
-    }
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (req, raw, done) => {
+    if (req.logEntry) log.setBody(req.logEntry, '[not JSON]', redactBodyText(String(raw)));
+    done(null, String(raw));
+  });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (req, raw, done) => {
+    if (req.logEntry) log.setBody(req.logEntry, formFields(String(raw)), redactBodyText(String(raw)));
     done(null, String(raw));
   });
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1, fields: 10 } });
@@ -120,8 +140,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       req.logEntry = log.add({
         method: req.method,
         path,
-        query: redactQuery({ ...(req.query as Record<string, unknown>) }),
-        headers: headersForLog(req),
+        query: redactValue({ ...(req.query as Record<string, unknown>) }) as Record<string, unknown>,
+        headers: redactHeaders(req.headers),
         body: null,
       });
     }
@@ -223,7 +243,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     return reply.code(404).type('application/json').send({ errcode: 404, message: 'Not found', data: null });
   });
 
-  const ctx: RouteContext = { state, baseUrl: () => baseUrl };
+  const ctx: RouteContext = { state, baseUrl: () => baseUrl, keepUploadedBytes: control };
   registerPublicRoutes(app, ctx);
   registerAuthRoutes(app, ctx);
   registerCustomerRoutes(app, ctx);
@@ -253,6 +273,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return { ok: true };
     });
     // The "delivered" one-time codes, for tests that do not fix the code.
+    // The files received, in order, with their bytes (base64).
+    app.get('/__sandbox/uploads', async () => ({
+      uploads: state.uploads.map(({ data, ...u }) => ({ ...u, base64: data?.toString('base64') ?? '' })),
+    }));
     app.get('/__sandbox/outbox', async () => ({ messages: state.codes.outbox }));
   }
 

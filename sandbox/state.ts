@@ -1,8 +1,9 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 
-import { CodeBook } from './codes';
+import { CodeBook, WindowCounter, type SentCode } from './codes';
 import { INVITE_CODES, type Json } from './data/reference';
-import { buildSchools, PLANS, productById, type ProductSeed, type SchoolSeed } from './data/schools';
+import { benchSchools, buildSchools, PLANS, productById, type ProductSeed, type SchoolSeed } from './data/schools';
 import type { SandboxSettings } from './settings';
 
 export interface Person {
@@ -94,21 +95,26 @@ export interface Upload {
   fileName: string;
   mimeType: string;
   size: number;
+  /** The bytes as received, kept only with the control API on, for tests of what the app sends. */
+  data?: Buffer;
 }
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 export const usDate = (d: Date): string => `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${d.getFullYear()}`;
 const addDays = (d: Date, days: number): Date => new Date(d.getTime() + days * 86400000);
 
-export function hashPassword(password: string): string {
+const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, length: number) => Promise<Buffer>;
+
+/** Hashes off the event loop (scrypt runs in the thread pool), so sign-ins do not stall other requests. */
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  return `${salt.toString('hex')}:${scryptSync(password, salt, 32).toString('hex')}`;
+  return `${salt.toString('hex')}:${(await scryptAsync(password, salt, 32)).toString('hex')}`;
 }
 
-export function passwordMatches(password: string, stored: string | undefined): boolean {
+export async function passwordMatches(password: string, stored: string | undefined): Promise<boolean> {
   if (!stored) return false;
   const [salt, hash] = stored.split(':');
-  const given = scryptSync(password, Buffer.from(salt, 'hex'), 32);
+  const given = await scryptAsync(password, Buffer.from(salt, 'hex'), 32);
   return timingSafeEqual(given, Buffer.from(hash, 'hex'));
 }
 
@@ -120,14 +126,18 @@ export class SandboxState {
   customers: Customer[] = [];
   uploads: Upload[] = [];
   codes!: CodeBook;
+  /** Wrong passwords by account address ("email:..." or "phone:..."), known or not. */
+  wrongPasswords!: WindowCounter;
   /** E-mail addresses proven by a code check, with the time until which sign-up may use them. */
   verifiedEmails = new Map<string, number>();
   private counter = 0;
-  private demoHash?: string;
 
+  /** `demoHash` is the demo password's hash, made once at start-up. */
   constructor(
     readonly settings: SandboxSettings,
     readonly now: () => number,
+    private readonly demoHash: string,
+    private readonly onCodeSent?: (sent: SentCode) => void,
   ) {
     this.reset();
   }
@@ -141,10 +151,11 @@ export class SandboxState {
     const today = new Date(this.now());
     this.counter = 0;
     this.schools = buildSchools(today.getMonth() >= 6 ? today.getFullYear() : today.getFullYear() - 1);
+    if (this.settings.benchSchools > 0) this.schools.push(...benchSchools(this.settings.benchSchools));
     this.uploads = [];
-    this.codes = new CodeBook(this.now, this.settings.fixedCode);
+    this.codes = new CodeBook(this.now, this.settings.limits, this.settings.fixedCode, this.onCodeSent);
+    this.wrongPasswords = new WindowCounter(this.now, this.settings.limits.windowMs);
     this.verifiedEmails.clear();
-    this.demoHash ??= hashPassword(this.settings.demoPassword);
     this.customers = [demoCustomer(this.settings, this.demoHash, today, this.schools[0])];
   }
 

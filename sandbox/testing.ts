@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { inflateSync } from 'node:zlib';
 
 import { crc32 } from './media/raster';
@@ -47,6 +48,29 @@ export async function startTestSandbox(options: SandboxOptions = {}): Promise<Te
     },
   };
   return t;
+}
+
+export interface RawReply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+/** A request exactly as given (fetch would normalise "/../" and encode the path). */
+export function rawRequest(
+  port: number,
+  path: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
+): Promise<RawReply> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path, method: init.method ?? 'GET', headers: init.headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end(init.body);
+  });
 }
 
 /** Reads a PNG the way a decoder would (signature, chunk CRCs, image data size); gives its size. */

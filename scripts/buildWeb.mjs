@@ -1,6 +1,6 @@
 // Builds the production web app into dist/ (Metro's cache stays in .cache/).
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { foldCommonChunk } from './foldCommonChunk.mjs';
@@ -28,6 +28,9 @@ export function buildWeb() {
   if (r.status !== 0) throw new Error('web build failed');
   console.log(`shared chunk: ${foldCommonChunk('dist')}`);
   console.log(`welcome logo: ${preloadLogo('dist')}`);
+  // The PDF viewer's worker is loaded by the browser as a file of its own, never bundled.
+  mkdirSync('dist/pdfjs', { recursive: true });
+  copyFileSync('node_modules/pdfjs-dist/build/pdf.worker.min.mjs', 'dist/pdfjs/pdf.worker.min.mjs');
   console.log(`web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 

@@ -1,13 +1,16 @@
 // Renders the app's artwork (our own, in the brand red) into assets/images/. Run it again after
 // changing a drawing: `node scripts/makeArtwork.mjs` (needs Chromium, as the journeys do).
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
+import { filmSample } from './artwork/film.mjs';
 import { encodeGif } from './artwork/gif.mjs';
+import { encodeIco } from './artwork/ico.mjs';
 import { findChromium } from './chromium.mjs';
 
 const out = join(import.meta.dirname, '..', 'assets', 'images');
+const videos = join(import.meta.dirname, '..', 'assets', 'videos');
 const red = '#CD3C28';
 
 const mark = (fill, cut) => `
@@ -15,6 +18,9 @@ const mark = (fill, cut) => `
   <path d="M52 40h16v16h16v16H68v16H52V72H36V56h16z" fill="${cut}"/>`;
 const wordmark = (fill) =>
   `<text x="124" y="84" font-family="Arial, Helvetica, sans-serif" font-weight="800" font-size="64" letter-spacing="2" fill="${fill}">VYM</text>`;
+
+// The browser tab's icon: the mark alone, filling its square.
+const favicon = (size) => `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="12 4 96 120">${mark(red, '#ffffff')}</svg>`;
 
 const logo = (fill, cut) => `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="240" viewBox="0 0 264 132">
   <g transform="translate(0,4)">${mark(fill, cut)}${wordmark(fill)}</g></svg>`;
@@ -66,6 +72,18 @@ await render('Male.png', avatar('#f3d6d1', '#f1c7a8', '#3b2a24', false), 240, 24
 await render('Female.png', avatar('#f3d6d1', '#f1c7a8', '#3b2a24', true), 240, 240);
 await render('male.png', avatar(red, '#f6d2b6', '#2a1d19', false), 240, 240);
 await render('female.png', avatar(red, '#f6d2b6', '#2a1d19', true), 240, 240);
+const icons = [];
+for (const size of [16, 32, 48]) {
+  await page.setViewportSize({ width: size, height: size });
+  await page.setContent(`<html><body style="margin:0;background:transparent">${favicon(size)}</body></html>`);
+  icons.push({ size, data: await page.locator('svg').screenshot({ omitBackground: true }) });
+}
+writeFileSync(join(out, 'favicon.ico'), encodeIco(icons));
+const film = await filmSample(page, { red });
+mkdirSync(videos, { recursive: true });
+const videoName = film.type.startsWith('video/mp4') ? 'sample.mp4' : 'sample.webm';
+writeFileSync(join(videos, videoName), film.data);
+console.log(`${videoName}: ${film.data.length} bytes`);
 await browser.close();
 
 for (const [name, svg] of Object.entries(svgIcons)) writeFileSync(join(out, name), svg);

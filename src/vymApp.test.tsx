@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { initialEntry, navigator } from './config/navigator';
@@ -58,6 +58,9 @@ describe('route names', () => {
     await act(async () => void navigator.pushLink('/nowhere'));
     expect(log).toHaveBeenCalledWith('ROUTE WAS NOT FOUND !!!');
     expect(screen.getByTestId('not-found-page')).toBeTruthy();
+    // Not a dead end: its back arrow closes it.
+    await act(async () => fireEvent.press(within(screen.getByTestId('not-found-page')).getByRole('button', { name: 'Back' })));
+    expect(screen.queryByTestId('not-found-page')).toBeNull();
     log.mockRestore();
     screen.unmount();
   });

@@ -8,6 +8,8 @@ import { attachNavigation, memoryNavigation, navigator } from '../src/config/nav
 import { configureSettings } from '../src/config/settings';
 import { locator } from '../src/locator';
 import { toast, type RecordingToast } from '../src/platform/toast';
+import { recordingUrlLauncher, setUrlLauncher } from '../src/platform/urlLauncher';
+import { scriptedWebView, setWebView, type ScriptedWebView } from '../src/platform/webView';
 import { setUpServices } from '../src/startup';
 import { buildRouter } from '../src/vymApp';
 
@@ -21,6 +23,8 @@ export interface ScreenSandbox {
   /** Paths of the GET requests received since the last reset. */
   gets(): Promise<string[]>;
   toasts(): string[];
+  /** The notices still up (posted and not dismissed). */
+  visibleToasts(): string[];
   stack(): (readonly [string, unknown])[];
   stackNames(): string[];
 }
@@ -57,6 +61,7 @@ export function setUpScreenSandbox(env?: Record<string, string>): ScreenSandbox 
       return (await requests()).filter((q) => q.method === 'GET').map((q) => q.path);
     },
     toasts: () => (toast() as RecordingToast).shown,
+    visibleToasts: () => (toast() as RecordingToast).visible(),
     stack: () => navigator.stack().map((e) => [e.screen, e.props] as const),
     stackNames: () => navigator.stack().map((e) => e.screen),
   };
@@ -67,4 +72,24 @@ export async function settle(ms = 50): Promise<void> {
   await act(async () => {
     await new Promise((r) => setTimeout(r, ms));
   });
+}
+
+/** A scripted web view and a recording URL launcher, new for each test, for tests that drive them. */
+export function webTwins(): { readonly web: ScriptedWebView; readonly launcher: ReturnType<typeof recordingUrlLauncher> } {
+  let web: ScriptedWebView | undefined;
+  let launcher: ReturnType<typeof recordingUrlLauncher> | undefined;
+  beforeEach(() => {
+    web = scriptedWebView();
+    setWebView(web.component);
+    launcher = recordingUrlLauncher();
+    setUrlLauncher(launcher);
+  });
+  return {
+    get web() {
+      return web!;
+    },
+    get launcher() {
+      return launcher!;
+    },
+  };
 }

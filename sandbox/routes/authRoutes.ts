@@ -5,7 +5,9 @@ import { countryName, stateName } from '../data/reference';
 import { email, envelope, ErrorCode, objectBody, optionalText, Refusal, text } from '../http';
 import { signToken } from '../jwt';
 import { digits, passwordMatches, type Customer } from '../state';
-import { codeTarget, type RouteContext } from './publicRoutes';
+import { codeTarget, INVITE_REFUSED, type RouteContext } from './publicRoutes';
+
+export const TOO_MANY_PASSWORDS = 'Too many wrong passwords, please try again later';
 
 function refuse(reply: FastifyReply, message = 'Unauthorized'): FastifyReply {
   return reply.code(401).type('text/plain; charset=utf-8').send(message);
@@ -19,19 +21,34 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): voi
     return signToken({ sub: customer.customerId, iat, exp: iat + state.settings.tokenTtl }, state.settings.jwtSecret);
   };
 
-  /** Password or code sign-in for the customer the body names; the bare token, or 401. */
-  const signIn = (reply: FastifyReply, customer: Customer | undefined, body: Record<string, unknown>, codeKey: string): FastifyReply => {
+  /**
+   * Password or code sign-in for the customer the body names; the bare token, or 401. `key` is the
+   * address the body names ("email:..." or "phone:..."): its codes, and its count of wrong
+   * passwords, which holds for unknown addresses as well.
+   */
+  const signIn = async (reply: FastifyReply, customer: Customer | undefined, body: Record<string, unknown>, key: string): Promise<FastifyReply> => {
     const hasPassword = body.password !== undefined && body.password !== null;
     const hasCode = body.code !== undefined && body.code !== null;
     if (hasPassword === hasCode) throw new Refusal(ErrorCode.badField, 'Give either password or code', 400);
     if (hasPassword) {
       const password = text(body, 'password');
-      if (!customer || !passwordMatches(password, customer.passwordHash)) return refuse(reply);
+      if (state.wrongPasswords.count(key) >= state.settings.limits.passwordTries) {
+        return reply
+          .code(429)
+          .header('retry-after', String(Math.ceil(state.settings.limits.windowMs / 1000)))
+          .type('text/plain; charset=utf-8')
+          .send(TOO_MANY_PASSWORDS);
+      }
+      if (!customer || !(await passwordMatches(password, customer.passwordHash))) {
+        state.wrongPasswords.add(key);
+        return refuse(reply);
+      }
+      state.wrongPasswords.clear(key);
     } else {
       const code = text(body, 'code');
       // An unknown account gets the same answer as a wrong code, and its code stays untouched.
       if (!customer) return refuse(reply, codeMessage.wrong);
-      const result = state.codes.consume(codeKey, code);
+      const result = state.codes.consume(key, code);
       if (result !== 'ok') return refuse(reply, codeMessage[result]);
     }
     return reply.type('text/plain; charset=utf-8').send(issue(customer));
@@ -72,6 +89,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): voi
     if (married !== undefined && married !== null && typeof married !== 'boolean' && typeof married !== 'string') {
       throw new Refusal(ErrorCode.badField, 'married must be a flag or a text');
     }
+    // An invite code given at sign-up is recorded once it proves valid; none leaves the "0" mark.
+    const invite = optionalText(body, 'inviteCode')?.trim().toUpperCase() ?? '';
+    if (invite !== '' && invite !== '0' && !state.inviteCodeValid(invite)) throw new Refusal(ErrorCode.badInviteCode, INVITE_REFUSED);
     const id = state.nextId('C2');
     const customer: Customer = {
       customerId: id,
@@ -92,8 +112,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): voi
       schoolId: school.id,
       schoolName: school.name,
       studentType: optionalText(body, 'studentType'),
-      // Stays "0" until the customer saves an invite code or "skip".
-      inviteCode: '0',
+      // "0" until the customer saves an invite code or "skip".
+      inviteCode: invite === '' ? '0' : invite,
       selfCode: `VY${digits(id).slice(-4)}`,
       family: [],
       orders: [],

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { codeMessage } from '../codes';
+import { codeMessage, issueMessage } from '../codes';
 import { COUNTRIES, CUSTOMER_TYPES, FAQS, MESSAGE_KINDS, MESSAGES, NEWS, PLAN_CATEGORIES, TICKET_TYPES, VIDEOS, type Json } from '../data/reference';
 import { COMPARE_KEYS, DEFAULT_AGE, planById, priceFor, productById, type ProductSeed, type SchoolSeed, type TermSeed } from '../data/schools';
 import { email, envelope, ErrorCode, integer, objectBody, optionalText, Refusal, requestBase, text, textList, withBase } from '../http';
@@ -9,6 +9,8 @@ import { digits, type SandboxState } from '../state';
 export interface RouteContext {
   state: SandboxState;
   baseUrl: () => string;
+  /** Keeps the bytes of uploaded files for the control API (tests only). */
+  keepUploadedBytes?: boolean;
 }
 
 const DEFAULT_TEXT = 0xff757575;
@@ -101,6 +103,8 @@ export function codeTarget(body: Record<string, unknown>, type: string): { key: 
   throw new Refusal(ErrorCode.badField, 'type must be email or phone');
 }
 
+export const INVITE_REFUSED = 'The code is not available';
+
 /** Sign-up may use a proven e-mail address for this long after its code check. */
 export const SIGNUP_WINDOW_MS = 30 * 60 * 1000;
 
@@ -175,7 +179,8 @@ export function registerPublicRoutes(app: FastifyInstance, ctx: RouteContext): v
   app.post('/api/d/sendlogincode', async (req) => {
     const body = objectBody(req);
     const target = codeTarget(body, text(body, 'type'));
-    state.codes.issue(target.channel, target.key, target.to);
+    const result = state.codes.issue(target.channel, target.key, target.to, req.ip);
+    if (result !== 'sent') throw new Refusal(ErrorCode.tooMany, issueMessage[result]);
     return send(req, true, 'The code was sent');
   });
 
@@ -202,6 +207,6 @@ export function registerPublicRoutes(app: FastifyInstance, ctx: RouteContext): v
 
   app.get<{ Params: { code: string } }>('/api/d/validateCode/:code', async (req) => {
     const valid = state.inviteCodeValid(req.params.code);
-    return send(req, valid, valid ? 'success' : 'The code is not available');
+    return send(req, valid, valid ? 'success' : INVITE_REFUSED);
   });
 }

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { navigator } from '../config/navigator';
 import { useSafeAreaInsets } from '../platform/safeArea';
-import { openSans, VYMThemeData } from '../themes';
+import { colors, openSans, VYMThemeData } from '../themes';
 import { BackIcon, CloseIcon } from './icons';
 
 const theme = VYMThemeData.lightThemeData;
@@ -24,7 +24,7 @@ interface Props {
 export function AppBar({ title, onBack, backIcon = 'back', leading, actions, variant = 'light' }: Props) {
   const insets = useSafeAreaInsets();
   const brand = variant === 'brand';
-  const iconColor = brand ? '#FFFFFF' : theme.appBarIconColor;
+  const iconColor = brand ? colors.white : theme.appBarIconColor;
   const back = onBack === undefined ? () => navigator.pop() : onBack;
   return (
     <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: brand ? theme.primaryColor : theme.appBarColor }]}>
@@ -39,7 +39,7 @@ export function AppBar({ title, onBack, backIcon = 'back', leading, actions, var
           ))}
         <View style={styles.title}>
           {typeof title === 'string' ? (
-            <Text style={[styles.titleText, { color: brand ? '#FFFFFF' : theme.appBarTitleColor }]} numberOfLines={1} accessibilityRole="header">
+            <Text style={[styles.titleText, { color: brand ? colors.white : theme.appBarTitleColor }]} numberOfLines={1} accessibilityRole="header">
               {title}
             </Text>
           ) : (
@@ -52,10 +52,10 @@ export function AppBar({ title, onBack, backIcon = 'back', leading, actions, var
   );
 }
 
-/** A trailing button of the app bar: an icon, with the name a screen reader says. */
-export function AppBarAction({ label, onPress, children }: { label: string; onPress: () => void; children: ReactNode }) {
+/** A trailing button of the app bar: an icon (or a short text), with the name a screen reader says. */
+export function AppBarAction({ label, onPress, children, style }: { label: string; onPress: () => void; children: ReactNode; style?: StyleProp<ViewStyle> }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.action} hitSlop={4}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.action, style]} hitSlop={4}>
       {children}
     </Pressable>
   );

@@ -1,5 +1,7 @@
 import { View } from 'react-native';
 
+import { colors } from '../themes';
+
 export interface EdgeInsets {
   left: number;
   top: number;
@@ -22,7 +24,7 @@ export interface Rect {
 export class BubbleTabIndicator {
   constructor(
     readonly indicatorHeight: number = 20,
-    readonly indicatorColor: string = '#69F0AE',
+    readonly indicatorColor: string = colors.online,
     readonly indicatorRadius: number = 100,
     readonly padding: EdgeInsets = zeroInsets,
     readonly insets: EdgeInsets = zeroInsets,
@@ -37,7 +39,7 @@ export class BubbleTabIndicator {
       right: x.right + (y.right - x.right) * t,
       bottom: x.bottom + (y.bottom - x.bottom) * t,
     });
-    return new BubbleTabIndicator(20, '#69F0AE', 100, mix(a.padding, b.padding), mix(a.insets, b.insets), 'label');
+    return new BubbleTabIndicator(20, colors.online, 100, mix(a.padding, b.padding), mix(a.insets, b.insets), 'label');
   }
 
   /** Where the bubble is painted for a tab occupying `tab`. */

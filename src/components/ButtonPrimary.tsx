@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { openSans } from '../themes';
-import { Gradient } from './Gradient';
+import { colors, openSans } from '../themes';
+import { GradientPressable } from './GradientPressable';
 
-export const primaryGradient = ['#FFA53E', '#B71C1C', '#CD3C28'] as const;
+export const primaryGradient = [colors.gradientStart, colors.brandDark, colors.brand] as const;
 
 interface Props {
   text: string;
@@ -14,22 +14,21 @@ interface Props {
 /** The main call-to-action bar: 45 high, gradient fill, white label. */
 export function ButtonPrimary({ text, onPressed, disabled }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ disabled: !!disabled }}
-      disabled={disabled}
+    <GradientPressable
+      colors={primaryGradient}
+      direction="diagonal"
+      label={text}
+      disabled={!!disabled}
       onPress={onPressed}
       style={({ pressed }) => [styles.bar, (pressed || disabled) && styles.dim]}
     >
-      <Gradient colors={primaryGradient} direction="diagonal" />
       <Text style={styles.text}>{text}</Text>
-    </Pressable>
+    </GradientPressable>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { height: 45, borderRadius: 5, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   dim: { opacity: 0.85 },
-  text: { ...openSans(400, 14), color: '#FFFFFF' },
+  text: { ...openSans(400, 14), color: colors.white },
 });

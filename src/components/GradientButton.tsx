@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { openSans } from '../themes';
-import { Gradient } from './Gradient';
+import { openSans, colors as palette } from '../themes';
+import { GradientPressable } from './GradientPressable';
 
 interface Props {
   colors: readonly string[];
@@ -16,20 +16,13 @@ interface Props {
 export function GradientButton({ colors, height, borderRadius, child, onPressed, accessibilityLabel }: Props) {
   const label = accessibilityLabel ?? (typeof child === 'string' ? child : undefined);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPressed}
-      android_ripple={{ color: colors[colors.length - 1] }}
-      style={[styles.button, { height, borderRadius }]}
-    >
-      <Gradient colors={colors} />
+    <GradientPressable colors={colors} label={label} onPress={onPressed} ripple={colors[colors.length - 1]} style={[styles.button, { height, borderRadius }]}>
       {typeof child === 'string' ? <Text style={styles.text}>{child}</Text> : child}
-    </Pressable>
+    </GradientPressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  text: { ...openSans(700, 12), color: '#FFFFFF' },
+  text: { ...openSans(700, 12), color: palette.white },
 });

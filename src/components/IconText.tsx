@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { colors } from '../themes';
 import type { IconProps } from './icons';
 
 interface Props {
@@ -13,7 +14,7 @@ interface Props {
 /** An icon followed by one line of text; the icon takes the text's colour and its size plus 1. */
 export function IconText({ text, icon: Icon, iconSpace = 4, style }: Props) {
   const size = style?.fontSize !== undefined ? style.fontSize + 1 : 16;
-  const color = typeof style?.color === 'string' ? style.color : '#000000';
+  const color = typeof style?.color === 'string' ? style.color : colors.black;
   return (
     <View style={styles.row}>
       <View style={{ marginHorizontal: iconSpace }}>

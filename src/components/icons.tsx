@@ -1,4 +1,5 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect, Svg } from '../platform/svg';
+import { colors } from '../themes';
 
 // The app's line icons, drawn on a 24-unit grid.
 
@@ -16,11 +17,11 @@ function frame(size: number | undefined, children: React.ReactNode) {
   );
 }
 
-export function HouseIcon({ size, color = '#000' }: IconProps) {
+export function HouseIcon({ size, color = colors.black }: IconProps) {
   return frame(size, <Path d="M3 11.2 12 3.5l9 7.7V21h-6.2v-6.3H9.2V21H3z" fill={color} />);
 }
 
-export function BellIcon({ size, color = '#000' }: IconProps) {
+export function BellIcon({ size, color = colors.black }: IconProps) {
   return frame(
     size,
     <>
@@ -33,7 +34,7 @@ export function BellIcon({ size, color = '#000' }: IconProps) {
   );
 }
 
-export function PhoneIcon({ size, color = '#000' }: IconProps) {
+export function PhoneIcon({ size, color = colors.black }: IconProps) {
   return frame(
     size,
     <Path
@@ -43,7 +44,7 @@ export function PhoneIcon({ size, color = '#000' }: IconProps) {
   );
 }
 
-export function PersonIcon({ size, color = '#000' }: IconProps) {
+export function PersonIcon({ size, color = colors.black }: IconProps) {
   return frame(
     size,
     <>
@@ -53,7 +54,7 @@ export function PersonIcon({ size, color = '#000' }: IconProps) {
   );
 }
 
-export function PersonCircleIcon({ size, color = '#000' }: IconProps) {
+export function PersonCircleIcon({ size, color = colors.black }: IconProps) {
   return frame(
     size,
     <>
@@ -64,7 +65,7 @@ export function PersonCircleIcon({ size, color = '#000' }: IconProps) {
   );
 }
 
-export function SearchIcon({ size, color = '#000' }: IconProps) {
+export function SearchIcon({ size, color = colors.black }: IconProps) {
   return frame(
     size,
     <>
@@ -74,19 +75,19 @@ export function SearchIcon({ size, color = '#000' }: IconProps) {
   );
 }
 
-export function BackIcon({ size, color = '#000' }: IconProps) {
+export function BackIcon({ size, color = colors.black }: IconProps) {
   return frame(size, <Path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill={color} />);
 }
 
-export function ForwardIcon({ size, color = '#000' }: IconProps) {
+export function ForwardIcon({ size, color = colors.black }: IconProps) {
   return frame(size, <Path d="M4 11h12.2l-5.6-5.6L12 4l8 8-8 8-1.4-1.4 5.6-5.6H4z" fill={color} />);
 }
 
-export function CloseIcon({ size, color = '#000' }: IconProps) {
+export function CloseIcon({ size, color = colors.black }: IconProps) {
   return frame(size, <Path d="m5 5 14 14M19 5 5 19" stroke={color} strokeWidth="2.2" strokeLinecap="round" />);
 }
 
-export function HelpIcon({ size, color = '#000' }: IconProps) {
+export function HelpIcon({ size, color = colors.black }: IconProps) {
   return frame(
     size,
     <>
@@ -97,25 +98,25 @@ export function HelpIcon({ size, color = '#000' }: IconProps) {
   );
 }
 
-export function ChevronRightIcon({ size, color = '#000' }: IconProps) {
+export function ChevronRightIcon({ size, color = colors.black }: IconProps) {
   return frame(size, <Path d="m9 5 7 7-7 7" stroke={color} strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />);
 }
 
-export function ChevronDownIcon({ size, color = '#000' }: IconProps) {
+export function ChevronDownIcon({ size, color = colors.black }: IconProps) {
   return frame(size, <Path d="m5 9 7 7 7-7" stroke={color} strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />);
 }
 
-export function ClearIcon({ size, color = '#000' }: IconProps) {
+export function ClearIcon({ size, color = colors.black }: IconProps) {
   return frame(
     size,
     <>
       <Circle cx="12" cy="12" r="9.5" fill={color} />
-      <Path d="m8.5 8.5 7 7m0-7-7 7" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" />
+      <Path d="m8.5 8.5 7 7m0-7-7 7" stroke={colors.white} strokeWidth="2" strokeLinecap="round" />
     </>,
   );
 }
 
-export function GearIcon({ size, color = '#000' }: IconProps) {
+export function GearIcon({ size, color = colors.black }: IconProps) {
   return frame(
     size,
     <>
@@ -131,7 +132,7 @@ export function GearIcon({ size, color = '#000' }: IconProps) {
   );
 }
 
-export function GiftIcon({ size, color = '#000' }: IconProps) {
+export function GiftIcon({ size, color = colors.black }: IconProps) {
   return frame(
     size,
     <>
@@ -148,7 +149,7 @@ export function GiftIcon({ size, color = '#000' }: IconProps) {
   );
 }
 
-export function IdCardIcon({ size, color = '#000' }: IconProps) {
+export function IdCardIcon({ size, color = colors.black }: IconProps) {
   return frame(
     size,
     <>
@@ -159,7 +160,7 @@ export function IdCardIcon({ size, color = '#000' }: IconProps) {
   );
 }
 
-export function EditIcon({ size, color = '#000' }: IconProps) {
+export function EditIcon({ size, color = colors.black }: IconProps) {
   return frame(
     size,
     <>
@@ -169,7 +170,7 @@ export function EditIcon({ size, color = '#000' }: IconProps) {
   );
 }
 
-export function HeadsetIcon({ size, color = '#000' }: IconProps) {
+export function HeadsetIcon({ size, color = colors.black }: IconProps) {
   return frame(
     size,
     <>
@@ -181,7 +182,7 @@ export function HeadsetIcon({ size, color = '#000' }: IconProps) {
   );
 }
 
-export function ShieldIcon({ size, color = '#000' }: IconProps) {
+export function ShieldIcon({ size, color = colors.black }: IconProps) {
   return frame(
     size,
     <>
@@ -191,7 +192,7 @@ export function ShieldIcon({ size, color = '#000' }: IconProps) {
   );
 }
 
-export function FamilyIcon({ size, color = '#000' }: IconProps) {
+export function FamilyIcon({ size, color = colors.black }: IconProps) {
   return frame(
     size,
     <>
@@ -208,7 +209,7 @@ export function FamilyIcon({ size, color = '#000' }: IconProps) {
   );
 }
 
-export function RequestsIcon({ size, color = '#000' }: IconProps) {
+export function RequestsIcon({ size, color = colors.black }: IconProps) {
   return frame(
     size,
     <>
@@ -218,7 +219,7 @@ export function RequestsIcon({ size, color = '#000' }: IconProps) {
   );
 }
 
-export function ListIcon({ size, color = '#000' }: IconProps) {
+export function ListIcon({ size, color = colors.black }: IconProps) {
   return frame(
     size,
     <>
@@ -232,7 +233,7 @@ export function ListIcon({ size, color = '#000' }: IconProps) {
   );
 }
 
-export function HeartOutlineIcon({ size, color = '#000' }: IconProps) {
+export function HeartOutlineIcon({ size, color = colors.black }: IconProps) {
   return frame(
     size,
     <Path
@@ -245,10 +246,10 @@ export function HeartOutlineIcon({ size, color = '#000' }: IconProps) {
   );
 }
 
-export function ExpandMoreIcon({ size, color = '#000' }: IconProps) {
+export function ExpandMoreIcon({ size, color = colors.black }: IconProps) {
   return frame(size, <Path d="m6.4 8.6 5.6 5.6 5.6-5.6L19 10l-7 7-7-7z" fill={color} />);
 }
 
-export function MenuIcon({ size, color = '#000' }: IconProps) {
+export function MenuIcon({ size, color = colors.black }: IconProps) {
   return frame(size, <Path d="M3 6h18M3 12h18M3 18h18" stroke={color} strokeWidth="2.2" strokeLinecap="round" />);
 }

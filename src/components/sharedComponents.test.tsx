@@ -1,9 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { attachNavigation, attachRouteResolver, memoryNavigation, navigator } from '../config/navigator';
+import { toastQueue } from '../platform/toast';
 import { BubbleTabIndicator } from './BubbleTabIndicator';
 import { ServiceItem, ServiceItemViewModel } from './ServiceItem';
+import { ToastHost } from './ToastHost';
 
 describe('BubbleTabIndicator', () => {
   const tab = { left: 100, top: 0, width: 80, height: 48 };
@@ -50,5 +52,31 @@ describe('ServiceItem', () => {
     render(<ServiceItem data={new ServiceItemViewModel(<Text>i</Text>, 'Soon')} />);
     fireEvent.press(screen.getByRole('button', { name: 'Soon' }));
     expect(navigator.stack()).toEqual([]);
+  });
+});
+
+describe('ToastHost', () => {
+  afterEach(() => {
+    act(() => toastQueue.dismissAll());
+  });
+
+  it('shows every notice posted together, each until its own time is up', () => {
+    jest.useFakeTimers();
+    try {
+      render(<ToastHost />);
+      act(() => {
+        toastQueue.show('Network error, please check your network!', 3000);
+        toastQueue.show('The code is not correct', 3000);
+        toastQueue.show('Loading school ...', 30000);
+      });
+      expect(screen.getByText('Network error, please check your network!')).toBeTruthy();
+      expect(screen.getByText('The code is not correct')).toBeTruthy();
+      expect(screen.getByText('Loading school ...')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(3000));
+      expect(screen.queryByText('The code is not correct')).toBeNull();
+      expect(screen.getByText('Loading school ...')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -22,7 +22,7 @@ export const helpHandler = plain('HelpPage');
 export const searchHandler = plain('SearchPage');
 export const webViewHandler: RouteHandler<ScreenBuild> = (params) => ({ screen: 'WebviewPage', props: { url: firstParam(params, 'url') } });
 export const faqsHandler = plain('FAQPage');
-export const newsHandler: RouteHandler<ScreenBuild> = () => ({ screen: 'NewsPage', props: { title: 'VYM News', type: 'news' } });
+export const newsHandler: RouteHandler<ScreenBuild> = () => ({ screen: 'NewsPage', props: { title: 'VYM News' } });
 export const videosHandler = plain('VideosPage');
 export const settingsHandler = plain('AppSettingsPage');
 export const liveChatHandler = plain('LiveChatPage');

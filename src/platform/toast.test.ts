@@ -17,4 +17,19 @@ describe('toast queue', () => {
     jest.advanceTimersByTime(30000);
     expect(seen).toEqual([['alert'], ['alert', 'wait'], ['wait'], []]);
   });
+
+  it('takes down only the notice its handle names', () => {
+    const q = createToastQueue();
+    const loading = q.show('Loading school ...', 30000);
+    q.show('Network error', 3000);
+    q.dismiss(loading);
+    expect(q.items().map((i) => i.text)).toEqual(['Network error']);
+    // A handle whose notice expired or was dismissed already is ignored.
+    q.dismiss(loading);
+    jest.advanceTimersByTime(3000);
+    expect(q.items()).toEqual([]);
+    const late = q.show('Saved', 3000);
+    q.dismiss(loading);
+    expect(q.items().map((i) => i.id)).toEqual([late]);
+  });
 });

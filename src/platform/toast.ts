@@ -1,39 +1,50 @@
 // The app's toast: short centred notices. The `ToastHost` component shows what is posted here.
 
+/** Names one posted notice, so whoever posted it can take it down without touching the others. */
+export type ToastHandle = number;
+
 export interface Toast {
-  show(text: string, durationMs: number): void;
+  show(text: string, durationMs: number): ToastHandle;
+  /** Takes down one notice; a handle whose notice has already gone is ignored. */
+  dismiss(handle: ToastHandle): void;
   dismissAll(): void;
 }
 
 export interface ToastItem {
-  id: number;
+  id: ToastHandle;
   text: string;
   durationMs: number;
 }
 
 type Listener = (items: readonly ToastItem[]) => void;
 
-/** The queue the toast host renders; notices expire after their duration. */
+/** The notices the toast host renders, all of them, each until its own duration has passed. */
 export function createToastQueue(): Toast & { subscribe(l: Listener): () => void; items(): readonly ToastItem[] } {
   let items: ToastItem[] = [];
   let nextId = 1;
   const timers = new Map<number, ReturnType<typeof setTimeout>>();
   const listeners = new Set<Listener>();
   const emit = () => listeners.forEach((l) => l(items));
+  const remove = (id: ToastHandle) => {
+    const timer = timers.get(id);
+    if (timer === undefined) return;
+    clearTimeout(timer);
+    timers.delete(id);
+    items = items.filter((i) => i.id !== id);
+    emit();
+  };
   return {
     show(text, durationMs) {
       const item = { id: nextId++, text, durationMs };
       items = [...items, item];
       timers.set(
         item.id,
-        setTimeout(() => {
-          timers.delete(item.id);
-          items = items.filter((i) => i.id !== item.id);
-          emit();
-        }, durationMs),
+        setTimeout(() => remove(item.id), durationMs),
       );
       emit();
+      return item.id;
     },
+    dismiss: remove,
     dismissAll() {
       timers.forEach((t) => clearTimeout(t));
       timers.clear();
@@ -61,21 +72,36 @@ export function setToast(t: Toast): void {
 }
 
 export interface RecordingToast extends Toast {
+  /** Every text posted, in order. */
   readonly shown: string[];
+  /** The texts still up: posted and not dismissed (the twin has no clock, so nothing expires). */
+  visible(): string[];
   dismissed: number;
 }
 
 export function recordingToast(): RecordingToast {
   const shown: string[] = [];
+  let up: { id: ToastHandle; text: string }[] = [];
+  let nextId = 1;
   const t: RecordingToast = {
     shown,
     dismissed: 0,
     show: (text) => {
       shown.push(text);
+      const id = nextId++;
+      up.push({ id, text });
+      return id;
     },
-    dismissAll: () => {
+    dismiss: (handle) => {
+      if (!up.some((n) => n.id === handle)) return;
+      up = up.filter((n) => n.id !== handle);
       t.dismissed++;
     },
+    dismissAll: () => {
+      t.dismissed += up.length;
+      up = [];
+    },
+    visible: () => up.map((n) => n.text),
   };
   return t;
 }

@@ -1,4 +1,8 @@
-import type { UploadFileReader } from '../utils/httpUtils';
+/** The file part of an upload: a Blob (Node, web) or React Native's file descriptor. */
+export type UploadPart = Blob | { uri: string; name: string; type: string };
+
+/** Turns a local path into the part to upload; the platform installs its own. */
+export type UploadFileReader = (path: string, fileName: string) => Promise<UploadPart>;
 
 // How an upload reads a picture the person picked: React Native's FormData streams a file by
 // its uri; the web fetches the picker's blob or object URL into a Blob.

@@ -9,9 +9,17 @@ export interface VideoPlayerProps {
   style?: StyleProp<ViewStyle>;
   /** The background behind the picture. */
   backgroundColor?: string;
+  /** Called once when the media cannot be loaded or played. */
+  onFailed?: () => void;
 }
 
-const PlatformPlayer = lazy(() => import('./videoImpl'));
+/** Stands in when the player module itself cannot be loaded: the video cannot play then either. */
+function UnavailablePlayer({ style, onFailed }: VideoPlayerProps) {
+  useEffect(() => onFailed?.(), [onFailed]);
+  return <View style={style} />;
+}
+
+const PlatformPlayer = lazy(() => import('./videoImpl').catch(() => ({ default: UnavailablePlayer })));
 
 function LazyPlayer(props: VideoPlayerProps) {
   return (
@@ -31,18 +39,24 @@ export function setVideoPlayer(component: ComponentType<VideoPlayerProps>): void
   current = component;
 }
 
-/** A player for tests: records what it was asked to play and whether it is still held. */
-export function recordingVideoPlayer(): { component: ComponentType<VideoPlayerProps>; played: string[]; released: string[] } {
+/**
+ * A player for tests: records what it was asked to play and whether it is still held; `fail`
+ * plays the part of a source that cannot be loaded.
+ */
+export function recordingVideoPlayer(): { component: ComponentType<VideoPlayerProps>; played: string[]; released: string[]; fail(url: string): void } {
   const played: string[] = [];
   const released: string[] = [];
-  function Fake({ url, style }: VideoPlayerProps) {
+  const failures = new Map<string, () => void>();
+  function Fake({ url, style, onFailed }: VideoPlayerProps) {
     useEffect(() => {
       played.push(url);
+      if (onFailed) failures.set(url, onFailed);
       return () => {
         released.push(url);
+        failures.delete(url);
       };
-    }, [url]);
+    }, [url, onFailed]);
     return <View testID="video-player" style={style} />;
   }
-  return { component: Fake, played, released };
+  return { component: Fake, played, released, fail: (url) => failures.get(url)?.() };
 }

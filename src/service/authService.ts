@@ -5,8 +5,8 @@ import { ResponseData } from '../model/responseData';
 import { User } from '../model/user';
 import { jwtExpiry } from '../platform/jwt';
 import type { SecureStorage } from '../platform/secureStorage';
+import { deviceInfo } from '../utils/deviceInfo';
 import { HttpUtils, type HttpResult } from '../utils/httpUtils';
-import { Utils } from '../utils/utils';
 
 const JWT = 'jwt';
 const CUSTOMER = 'customer';
@@ -62,7 +62,7 @@ export class AuthService {
   /** Restores the sign-in state at start. */
   async intiData(): Promise<void> {
     try {
-      const info = await Utils.getDeviceInfo();
+      const info = await deviceInfo();
       if (info) this.forget(this.storage.write(DEVICE, info));
     } catch {
       // No device description: nothing to store.
@@ -142,6 +142,8 @@ export class AuthService {
     this.cleared = Promise.all([this.storage.delete(JWT), this.storage.delete(CUSTOMER)]).catch(() => undefined);
     this._token = undefined;
     this.user = undefined;
+    // Downloaded documents and kept ID cards hold personal data. Loaded on use: start-up needs none of it.
+    void import('./documentService').then((m) => m.clearSavedDocuments()).catch(() => undefined);
   }
 
   private async signIn(url: string, body: Record<string, unknown>, refusal: string): Promise<ResponseData> {

@@ -1,16 +1,13 @@
 import { NetError } from '../model/netError';
 import { jwtExpiry } from '../platform/jwt';
 import { secureStorage } from '../platform/secureStorage';
+import type { UploadFileReader } from '../platform/uploadFile';
 import { BadStatusError, ConnectTimeoutError, NetExceptionHandler, ReplyFormatError } from './netExceptionHandler';
 
 /** What a request gives: the decoded reply body (undefined for an empty one), or a NetError. */
 export type HttpResult = unknown;
 
-/** The file part of an upload: a Blob (Node, web) or React Native's file descriptor. */
-export type UploadPart = Blob | { uri: string; name: string; type: string };
-
-/** Turns a local path into the part to upload; the platform installs its own. */
-export type UploadFileReader = (path: string, fileName: string) => Promise<UploadPart>;
+export type { UploadFileReader, UploadPart } from '../platform/uploadFile';
 
 export interface RequestOptions {
   /** Cancels the request; it then gives the "cancelled" NetError. */

@@ -2,9 +2,9 @@ import { navigator } from '../config/navigator';
 import { routeNames } from '../config/routeNames';
 import { emailValidatorRegExp, nameValidatorRegExp } from '../constants';
 import { locator } from '../locator';
-import { device } from '../platform/device';
-import { toast } from '../platform/toast';
+import { toast, type ToastHandle } from '../platform/toast';
 import { AuthService } from '../service/authService';
+import { deviceInfo } from './deviceInfo';
 import { StorageUtil } from './storageUtil';
 
 const ALERT_MS = 3000;
@@ -15,14 +15,19 @@ function pad2(n: number): string {
 }
 
 export const Utils = {
-  /** A short centred notice, 3 seconds. */
-  showAlert(text: string): void {
-    toast().show(text, ALERT_MS);
+  /** A short centred notice, 3 seconds. Notices posted together are all shown, each for its time. */
+  showAlert(text: string): ToastHandle {
+    return toast().show(text, ALERT_MS);
   },
 
-  /** The same notice for a wait, 30 seconds; the waiting screen dismisses it when done. */
-  showLoading(text: string): void {
-    toast().show(text, LOADING_MS);
+  /** The same notice for a wait, 30 seconds; the waiting screen dismisses it (by its handle) when done. */
+  showLoading(text: string): ToastHandle {
+    return toast().show(text, LOADING_MS);
+  },
+
+  /** Takes down the one notice the handle names and leaves the others up. */
+  dismissToast(handle: ToastHandle): void {
+    toast().dismiss(handle);
   },
 
   dismissAllToasts(): void {
@@ -51,9 +56,8 @@ export const Utils = {
   },
 
   /** "part1;part2;part3": model or name, system version, device identifier; empty parts elsewhere. */
-  async getDeviceInfo(): Promise<string> {
-    const facts = await device().facts();
-    return [facts.name, facts.osVersion, facts.id].join(';');
+  getDeviceInfo(): Promise<string> {
+    return deviceInfo();
   },
 
   /** Where a chosen plan type leads: sign-in first, then the enrolment path for that type. */

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { usePhoneRules } from '../../platform/phone';
-import { openSans } from '../../themes';
+import { colors, openSans } from '../../themes';
 import { ChevronDownIcon } from '../icons';
 import { BottomSheet } from '../pickers/BottomSheet';
 import { OptionList, type Option } from '../pickers/OptionList';
@@ -53,7 +53,7 @@ export function PhoneField({ value, onChanged, onCountryChanged, onValidated, in
       >
         <Text style={styles.iso}>{iso}</Text>
         <Text style={styles.dial}>{country?.dialCode}</Text>
-        <ChevronDownIcon size={16} color="#757575" />
+        <ChevronDownIcon size={16} color={colors.grey600} />
       </Pressable>
       <TextInput
         value={value}
@@ -63,7 +63,7 @@ export function PhoneField({ value, onChanged, onCountryChanged, onValidated, in
         inputMode="numeric"
         textContentType="telephoneNumber"
         placeholder={hint}
-        placeholderTextColor="#9E9E9E"
+        placeholderTextColor={colors.grey500}
         accessibilityLabel={hint}
         autoCorrect={false}
         style={styles.input}
@@ -92,9 +92,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     alignSelf: 'stretch',
     borderRightWidth: 1,
-    borderRightColor: '#E0E0E0',
+    borderRightColor: colors.divider,
   },
-  iso: { ...openSans(700, 14), color: '#241E30', marginRight: 6 },
-  dial: { ...openSans(400, 15), color: '#241E30', marginRight: 4 },
-  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 12, ...openSans(400, 16), color: '#241E30', ...noFocusRing },
+  iso: { ...openSans(700, 14), color: colors.ink, marginRight: 6 },
+  dial: { ...openSans(400, 15), color: colors.ink, marginRight: 4 },
+  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 12, ...openSans(400, 16), color: colors.ink, ...noFocusRing },
 });

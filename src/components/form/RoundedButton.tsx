@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { loginButtonStyle } from '../../constants';
-import { openSans } from '../../themes';
+import { colors, openSans } from '../../themes';
 import { primaryGradient } from '../ButtonPrimary';
-import { Gradient } from '../Gradient';
+import { GradientPressable } from '../GradientPressable';
 
 interface Props {
   text: string;
@@ -14,20 +14,18 @@ interface Props {
 /** The full-width rounded main button of the sign-in and sign-up screens; grey while disabled. */
 export function RoundedButton({ text, onPress, enabled }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ disabled: !enabled }}
-      aria-disabled={!enabled}
+    <GradientPressable
+      colors={enabled ? primaryGradient : undefined}
+      direction="horizontal"
+      label={text}
       disabled={!enabled}
       onPress={onPress}
       style={({ pressed }) => [styles.button, loginButtonStyle(enabled), pressed && styles.pressed]}
     >
-      {enabled ? <Gradient colors={primaryGradient} direction="horizontal" /> : null}
       <View style={styles.content}>
         <Text style={styles.text}>{text}</Text>
       </View>
-    </Pressable>
+    </GradientPressable>
   );
 }
 
@@ -35,5 +33,5 @@ const styles = StyleSheet.create({
   button: { height: 48, overflow: 'hidden', justifyContent: 'center', marginVertical: 10 },
   pressed: { opacity: 0.85 },
   content: { alignItems: 'center', justifyContent: 'center' },
-  text: { ...openSans(600, 16), color: '#FFFFFF' },
+  text: { ...openSans(600, 16), color: colors.white },
 });

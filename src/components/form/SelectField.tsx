@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { outlineGrey } from '../../constants';
-import { openSans } from '../../themes';
+import { colors, openSans } from '../../themes';
 import { ChevronDownIcon } from '../icons';
 import { BottomSheet } from '../pickers/BottomSheet';
 import { OptionList, type Option } from '../pickers/OptionList';
@@ -53,7 +53,7 @@ export function SelectField<T>({ label, hint, options, selectedKey, onSelect, pr
             {selected ? selected.label : (hint ?? label)}
           </Text>
         </View>
-        <ChevronDownIcon size={20} color="#757575" />
+        <ChevronDownIcon size={20} color={colors.grey600} />
       </Pressable>
       {showRequired ? <Text style={styles.error}>{requiredMessage}</Text> : null}
       {presentation.kind === 'dialog' ? (
@@ -84,14 +84,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: outlineGrey,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  fieldError: { borderColor: '#D32F2F' },
+  fieldError: { borderColor: colors.error },
   texts: { flex: 1 },
-  hint: { ...openSans(400, 12), color: '#757575' },
-  value: { ...openSans(400, 16), color: '#241E30' },
-  placeholder: { ...openSans(400, 16), color: '#9E9E9E' },
-  error: { ...openSans(400, 12), color: '#D32F2F', marginTop: 4, marginLeft: 4 },
+  hint: { ...openSans(400, 12), color: colors.grey600 },
+  value: { ...openSans(400, 16), color: colors.ink },
+  placeholder: { ...openSans(400, 16), color: colors.grey500 },
+  error: { ...openSans(400, 12), color: colors.error, marginTop: 4, marginLeft: 4 },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
 import { outlineGrey } from '../../constants';
-import { openSans } from '../../themes';
+import { colors, openSans } from '../../themes';
 import { ClearIcon } from '../icons';
 
 interface Props extends Omit<TextInputProps, 'onChangeText' | 'value' | 'style'> {
@@ -23,7 +23,7 @@ export function TextField({ value, onChangeText, clearable = true, label, placeh
         {...rest}
         value={value}
         placeholder={placeholder}
-        placeholderTextColor="#9E9E9E"
+        placeholderTextColor={colors.grey500}
         accessibilityLabel={label ?? placeholder}
         onChangeText={onChangeText}
         autoCorrect={false}
@@ -47,7 +47,7 @@ export function TextField({ value, onChangeText, clearable = true, label, placeh
           hitSlop={8}
           style={styles.clear}
         >
-          <ClearIcon size={18} color="#BDBDBD" />
+          <ClearIcon size={18} color={colors.grey400} />
         </Pressable>
       ) : null}
     </View>
@@ -64,14 +64,14 @@ export const fieldBox: ViewStyle = {
   borderWidth: 1,
   borderColor: outlineGrey,
   borderRadius: 4,
-  backgroundColor: '#FFFFFF',
+  backgroundColor: colors.white,
   minHeight: 48,
   marginVertical: 8,
 };
 
 const styles = StyleSheet.create({
   box: fieldBox,
-  focused: { borderColor: '#CD3C28' },
-  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 12, ...openSans(400, 16), color: '#241E30', ...noFocusRing },
+  focused: { borderColor: colors.brand },
+  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 12, ...openSans(400, 16), color: colors.ink, ...noFocusRing },
   clear: { paddingHorizontal: 10 },
 });

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useMounted } from '../../hooks/useMounted';
-import { openSans } from '../../themes';
+import { useAction } from '../../hooks/useAction';
+import { colors, openSans } from '../../themes';
 import { Utils } from '../../utils/utils';
 import { RoundedButton } from '../form/RoundedButton';
 import { PinBoxes } from './PinBoxes';
@@ -58,19 +58,22 @@ interface Props {
 export function PasscodeForm({ sentTo, buttonText, busyText, busy, onSubmit, onResend }: Props) {
   const [code, setCode] = useState('');
   const { secondsLeft, startCountdown } = useCountdown();
-  const mounted = useMounted();
   const complete = code.length === pinLength;
 
-  const _resendCode = async () => {
+  const resend = useAction(
+    () => onResend().catch(() => false),
+    (sent) => {
+      if (sent) {
+        Utils.showAlert('The code was send successfully');
+        startCountdown();
+      } else {
+        Utils.showAlert('Send code failed, please try again later');
+      }
+    },
+  );
+  const _resendCode = () => {
     setCode('');
-    const sent = await onResend().catch(() => false);
-    if (!mounted.current) return;
-    if (sent) {
-      Utils.showAlert('The code was send successfully');
-      startCountdown();
-    } else {
-      Utils.showAlert('Send code failed, please try again later');
-    }
+    return resend.run();
   };
 
   const resendText = secondsLeft > 0 ? `Didn't receive a code? Resend code after ${secondsLeft}S` : "Didn't receive a code? Resend code";
@@ -105,9 +108,9 @@ export function PasscodeForm({ sentTo, buttonText, busyText, busy, onSubmit, onR
 
 const styles = StyleSheet.create({
   body: { padding: 30 },
-  heading: { ...openSans(700, 20), color: '#241E30' },
-  sentTo: { ...openSans(400, 14), color: '#757575', marginTop: 10 },
+  heading: { ...openSans(700, 20), color: colors.ink },
+  sentTo: { ...openSans(400, 14), color: colors.grey600, marginTop: 10 },
   resend: { alignSelf: 'center', paddingVertical: 10 },
-  resendText: { ...openSans(600, 14), color: '#CD3C28', textAlign: 'center' },
-  inactive: { color: '#9E9E9E' },
+  resendText: { ...openSans(600, 14), color: colors.brand, textAlign: 'center' },
+  inactive: { color: colors.grey500 },
 });

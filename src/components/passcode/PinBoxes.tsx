@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { outlineGrey } from '../../constants';
-import { openSans } from '../../themes';
+import { colors, openSans } from '../../themes';
 
 interface Props {
   value: string;
@@ -50,11 +50,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: outlineGrey,
     borderRadius: 4,
-    backgroundColor: '#F7F7F7',
+    backgroundColor: colors.grey50,
     alignItems: 'center',
     justifyContent: 'center',
   },
   gap: { marginLeft: 16 },
-  char: { ...openSans(600, 24), color: '#241E30' },
+  char: { ...openSans(600, 24), color: colors.ink },
   overlay: { ...StyleSheet.absoluteFill, opacity: 0.011, color: 'transparent', fontSize: 1 },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSafeAreaInsets } from '../../platform/safeArea';
-import { openSans } from '../../themes';
+import { colors, openSans } from '../../themes';
 
 interface Props {
   visible: boolean;
@@ -36,12 +36,12 @@ const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 14,
     borderTopRightRadius: 14,
     maxHeight: '70%',
     paddingTop: 8,
   },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D6D6D6', marginBottom: 8 },
-  title: { ...openSans(700, 16), color: '#241E30', paddingHorizontal: 20, paddingVertical: 8 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.grey300, marginBottom: 8 },
+  title: { ...openSans(700, 16), color: colors.ink, paddingHorizontal: 20, paddingVertical: 8 },
 });

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { openSans } from '../../themes';
+import { colors, openSans } from '../../themes';
 
 export interface Option<T> {
   key: string;
@@ -34,7 +34,7 @@ export function OptionList<T>({ options, selectedKey, onSelect, search, searchPl
           value={query}
           onChangeText={setQuery}
           placeholder={searchPlaceholder}
-          placeholderTextColor="#9E9E9E"
+          placeholderTextColor={colors.grey500}
           accessibilityLabel={searchPlaceholder}
           autoCorrect={false}
           style={styles.search}
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginVertical: 8,
     borderWidth: 1,
-    borderColor: '#979797',
+    borderColor: colors.outline,
     borderRadius: 4,
     paddingHorizontal: 12,
     paddingVertical: 8,
@@ -78,8 +78,8 @@ const styles = StyleSheet.create({
   },
   list: { flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 13 },
-  rowActive: { backgroundColor: '#F5F5F5' },
-  label: { flex: 1, ...openSans(400, 15), color: '#241E30' },
-  selected: { ...openSans(700, 15), color: '#CD3C28' },
-  detail: { ...openSans(400, 14), color: '#757575', marginLeft: 12 },
+  rowActive: { backgroundColor: colors.grey100 },
+  label: { flex: 1, ...openSans(400, 15), color: colors.ink },
+  selected: { ...openSans(700, 15), color: colors.brand },
+  detail: { ...openSans(400, 14), color: colors.grey600, marginLeft: 12 },
 });

@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '../../themes';
 import { OptionList, type Option } from './OptionList';
 
 interface Props<T> {
@@ -29,5 +30,5 @@ export function PickerDialog<T>({ visible, onClose, maxHeight, ...list }: Props<
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
-  card: { alignSelf: 'stretch', backgroundColor: '#FFFFFF', borderRadius: 8, paddingVertical: 6, overflow: 'hidden' },
+  card: { alignSelf: 'stretch', backgroundColor: colors.white, borderRadius: 8, paddingVertical: 6, overflow: 'hidden' },
 });

@@ -2,12 +2,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../components/AppBar';
 import { Loading } from '../../components/Loading';
+import { PlanOfferCard } from '../../components/PlanOfferCard';
 import { TextTitle } from '../../components/TextTitle';
 import { useRequest } from '../../hooks/useRequest';
 import { locator } from '../../locator';
 import { CacheService } from '../../service/cacheService';
+import { colors } from '../../themes';
 import { Utils } from '../../utils/utils';
-import { PlanOfferCard } from '../home/PlanOffers';
 
 /** The plan categories as a grid of three columns; a card leads on to enrolment for its type. */
 export function ChoosePlanTypePage() {
@@ -35,7 +36,7 @@ export function ChoosePlanTypePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { paddingHorizontal: 16, paddingBottom: 24 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -5 },
   cell: { width: '33.333%', padding: 5 },

@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { API } from '../../api';
 import { AppBar } from '../../components/AppBar';
-import { WebPageView } from '../webview/WebPageView';
+import { WebPageView } from '../../components/webview/WebPageView';
+import { colors } from '../../themes';
 
 /** The Contact Us tab: the portal's contact-hours page. Built anew each time the tab is shown. */
 export function ContactUsPage() {
@@ -14,4 +15,4 @@ export function ContactUsPage() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ExpandMoreIcon } from '../../components/icons';
+import { openWithSystem } from '../../components/webview/WebPageView';
 import { HtmlFragment } from '../../platform/html';
-import { openSans, VYMThemeData } from '../../themes';
-import { openWithSystem } from '../webview/WebPageView';
+import { colors, openSans, VYMThemeData } from '../../themes';
 
 const brandRed = VYMThemeData.lightThemeData.primaryColor;
 const sideMargin = 16;
@@ -60,13 +60,13 @@ const styles = StyleSheet.create({
     marginHorizontal: sideMargin,
     marginBottom: 10,
     borderWidth: StyleSheet.hairlineWidth * 2,
-    borderColor: '#C8C8C8',
+    borderColor: colors.grey350,
     borderRadius: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: innerPadding, paddingVertical: 12 },
   title: { ...openSans(600, 15), color: brandRed, flex: 1, marginRight: 8 },
   arrowUp: { transform: [{ rotate: '180deg' }] },
   answer: { paddingHorizontal: innerPadding, paddingBottom: 12 },
-  answerText: { ...openSans(400, 14), color: '#424242', lineHeight: 21 },
+  answerText: { ...openSans(400, 14), color: colors.grey800, lineHeight: 21 },
 });

@@ -5,7 +5,7 @@ import { AppBar } from '../../components/AppBar';
 import { HeartOutlineIcon, ListIcon } from '../../components/icons';
 import { ServiceItem, ServiceItemViewModel } from '../../components/ServiceItem';
 import { routeNames } from '../../config/routeNames';
-import { VYMThemeData } from '../../themes';
+import { colors, VYMThemeData } from '../../themes';
 import { FAQList } from './FAQList';
 
 const brandRed = VYMThemeData.lightThemeData.primaryColor;
@@ -49,14 +49,14 @@ export function FAQPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   tiles: {
     flexDirection: 'row',
     marginHorizontal: 16,
     marginTop: 16,
     paddingVertical: 18,
     borderRadius: 10,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: colors.grey150,
   },
   tile: { flex: 1, height: 76 },
 });

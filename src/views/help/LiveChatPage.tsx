@@ -2,11 +2,11 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../components/AppBar';
+import { WebPageView } from '../../components/webview/WebPageView';
 import { routeNames } from '../../config/routeNames';
 import { settings } from '../../config/settings';
 import { useSafeAreaInsets } from '../../platform/safeArea';
-import { VYMThemeData } from '../../themes';
-import { WebPageView } from '../webview/WebPageView';
+import { colors, VYMThemeData } from '../../themes';
 
 const snackBarMs = 4000;
 
@@ -46,7 +46,7 @@ LiveChatPage.routeName = routeNames.LiveChatPage;
 
 const snackBar = VYMThemeData.lightThemeData.snackBar;
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   snack: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingTop: 14, backgroundColor: snackBar.backgroundColor },
   snackText: snackBar.text,
 });

@@ -4,7 +4,7 @@ import { SearchIcon } from '../../components/icons';
 import { navigator } from '../../config/navigator';
 import { routeNames } from '../../config/routeNames';
 import { SizeConfig } from '../../sizeConfig';
-import { openSans, VYMThemeData } from '../../themes';
+import { colors, openSans, VYMThemeData } from '../../themes';
 
 const hint = 'Type your School to Find your Insurance';
 
@@ -15,9 +15,10 @@ export function HomeHeader() {
       accessibilityRole="search"
       accessibilityLabel={hint}
       onPress={() => void navigator.pushNamed(routeNames.SearchPage)}
-      style={[styles.box, { height: SizeConfig.scale(36), paddingHorizontal: SizeConfig.scale(14) }]}
+      style={[styles.box, { height: SizeConfig.scale(36), paddingHorizontal: SizeConfig.scale(10) }]}
     >
-      <Text style={[styles.hint, { fontSize: SizeConfig.scale(13) }]} numberOfLines={1}>
+      {/* Sized so that the whole hint fits on a 375-point phone, beside the logo. */}
+      <Text style={[styles.hint, { fontSize: SizeConfig.scale(12) }]} numberOfLines={1} testID="home-search-hint">
         {hint}
       </Text>
       <SearchIcon size={SizeConfig.scale(20)} color={VYMThemeData.lightThemeData.primaryColor} />
@@ -26,6 +27,6 @@ export function HomeHeader() {
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 999, marginRight: 12 },
-  hint: { ...openSans(400, 13), color: '#9E9E9E', flex: 1, marginRight: 6 },
+  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, borderRadius: 999, marginRight: 4 },
+  hint: { ...openSans(400, 12), color: colors.grey500, flex: 1, marginRight: 4 },
 });

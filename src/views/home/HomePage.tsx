@@ -11,7 +11,7 @@ import { APIService } from '../../service/apiService';
 import { AuthService } from '../../service/authService';
 import { SizeConfig } from '../../sizeConfig';
 import { signInStateRead } from '../../startup';
-import { openSans } from '../../themes';
+import { colors, openSans } from '../../themes';
 import { HomeHeader } from './HomeHeader';
 import { LoginBar } from './LoginBar';
 import { NewsList } from './NewsList';
@@ -104,9 +104,9 @@ export function HomePage() {
 HomePage.routeName = routeNames.HomePage;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   scroll: { flex: 1 },
   logo: { marginLeft: 12, marginRight: 10 },
-  footer: { ...openSans(400, 13), color: '#9E9E9E', opacity: 0.6, textAlign: 'center' },
+  footer: { ...openSans(400, 13), color: colors.grey500, opacity: 0.6, textAlign: 'center' },
 });

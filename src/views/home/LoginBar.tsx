@@ -6,7 +6,7 @@ import { IconText } from '../../components/IconText';
 import { navigator } from '../../config/navigator';
 import { routeNames } from '../../config/routeNames';
 import { SizeConfig } from '../../sizeConfig';
-import { openSans } from '../../themes';
+import { colors, openSans } from '../../themes';
 
 /** The invitation to sign in, floating over the bottom of the home screen. */
 export function LoginBar() {
@@ -19,7 +19,7 @@ export function LoginBar() {
         <IconText text="Login to My VYM Account" icon={PersonCircleIcon} iconSpace={6} style={styles.label} />
       </View>
       <GradientButton
-        colors={['#B71C1C', '#CD3C28']}
+        colors={[colors.brandDark, colors.brand]}
         height={22}
         borderRadius={20}
         child="Login Now"
@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.72)',
   },
   text: { flex: 1, marginRight: 8 },
-  label: { ...openSans(500, 14), color: '#FFFFFF' },
+  label: { ...openSans(500, 14), color: colors.white },
 });

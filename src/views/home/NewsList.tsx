@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigator } from '../../config/navigator';
 import type { News } from '../../model/news';
 import { SizeConfig } from '../../sizeConfig';
-import { openSans } from '../../themes';
+import { colors, openSans } from '../../themes';
+import { openNewsDetail } from '../../utils/newsDetail';
 import { SectionTitle } from './SectionTitle';
 
 /** One news item: title, then subtitle and date when present. */
@@ -27,12 +28,6 @@ export function NewsCard({ news, onTap }: { news: News; onTap?: () => void }) {
   );
 }
 
-/** Opens a news item's page, when it has one. */
-export function openNewsDetail(news: News): (() => void) | undefined {
-  const url = news.url;
-  return url ? () => void navigator.push('WebviewPage', { url, title: 'Detail' }) : undefined;
-}
-
 /** The news section; `news` is undefined until the reply arrives. */
 export function NewsList({ news }: { news?: News[] }) {
   if (news === undefined) return <Text />;
@@ -49,8 +44,8 @@ export function NewsList({ news }: { news?: News[] }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#F2F2F2' },
-  title: { ...openSans(700, 15), color: '#212121', lineHeight: 22 },
-  subtitle: { ...openSans(400, 13), color: '#424242' },
-  date: { ...openSans(400, 12), color: '#9E9E9E' },
+  card: { backgroundColor: colors.grey150 },
+  title: { ...openSans(700, 15), color: colors.grey900, lineHeight: 22 },
+  subtitle: { ...openSans(400, 13), color: colors.grey800 },
+  date: { ...openSans(400, 12), color: colors.grey500 },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ForwardIcon } from '../../components/icons';
 import { SizeConfig } from '../../sizeConfig';
-import { openSans, VYMThemeData } from '../../themes';
+import { colors, openSans, VYMThemeData } from '../../themes';
 
 interface Props {
   title: string;
@@ -28,6 +28,6 @@ export function SectionTitle({ title, press, showMore }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 36 },
-  title: { ...openSans(700, 17), color: '#212121', flexShrink: 1 },
+  title: { ...openSans(700, 17), color: colors.grey900, flexShrink: 1 },
   more: { padding: 4 },
 });

@@ -5,7 +5,7 @@ import { navigator } from '../../config/navigator';
 import type { News } from '../../model/news';
 import { VYMImage } from '../../platform/image';
 import { SizeConfig } from '../../sizeConfig';
-import { openSans, VYMThemeData } from '../../themes';
+import { colors, openSans, VYMThemeData } from '../../themes';
 import { SectionTitle } from './SectionTitle';
 
 /** A video's picture with its plays count and "Hot" badge, over its title. */
@@ -53,9 +53,9 @@ export function VideoList({ videos }: { videos?: News[] }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', backgroundColor: '#E0E0E0' },
+  frame: { overflow: 'hidden', backgroundColor: colors.divider },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'flex-end', paddingHorizontal: 8, paddingBottom: 6 },
-  plays: { ...openSans(600, 12), color: '#FFFFFF' },
+  plays: { ...openSans(600, 12), color: colors.white },
   hot: {
     position: 'absolute',
     top: 6,
@@ -65,6 +65,6 @@ const styles = StyleSheet.create({
     borderRadius: 9,
     backgroundColor: VYMThemeData.lightThemeData.primaryColor,
   },
-  hotText: { ...openSans(700, 11), color: '#FFFFFF' },
-  title: { ...openSans(600, 13), color: '#212121' },
+  hotText: { ...openSans(700, 11), color: colors.white },
+  title: { ...openSans(600, 13), color: colors.grey900 },
 });

@@ -1,32 +1,13 @@
-import { useState, type ComponentType, type ReactElement } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BellIcon, HouseIcon, PersonIcon, PhoneIcon, type IconProps } from '../../components/icons';
+import { indexTabs } from '../../config/indexTabs';
 import { routeNames } from '../../config/routeNames';
 import { useSafeAreaInsets } from '../../platform/safeArea';
-import { VYMThemeData } from '../../themes';
-import { AccountIndexPage } from '../account/index/AccountIndexPage';
-import { ContactUsPage } from '../help/ContactUsPage';
-import { HomePage } from '../home/HomePage';
-import { MessagePage } from '../messages/MessagePage';
-
-interface TabItem {
-  label: string;
-  icon: (props: IconProps) => ReactElement;
-  /** The tab's screen; a tab whose screen is not part of the app yet has an empty body. */
-  screen?: ComponentType;
-}
-
-// Home, Message, Contact Us and Me, in this order.
-export const indexTabs: TabItem[] = [
-  { label: 'Home', icon: HouseIcon, screen: HomePage },
-  { label: 'Message', icon: BellIcon, screen: MessagePage },
-  { label: 'Contact Us', icon: PhoneIcon, screen: ContactUsPage },
-  { label: 'Me', icon: PersonIcon, screen: AccountIndexPage },
-];
+import { colors, VYMThemeData } from '../../themes';
 
 const selectedColor = VYMThemeData.lightThemeData.primaryColor;
-const unselectedColor = '#616161';
+const unselectedColor = colors.grey700;
 
 /** The app's root: the current tab's screen above a bar of four icon tabs. */
 export function IndexPage({ tab }: { tab: number }) {
@@ -67,9 +48,9 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D6D6D6',
+    borderTopColor: colors.grey300,
   },
   tab: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
 });

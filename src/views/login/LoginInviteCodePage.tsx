@@ -5,47 +5,40 @@ import { AppBar } from '../../components/AppBar';
 import { RoundedButton } from '../../components/form/RoundedButton';
 import { TextField } from '../../components/form/TextField';
 import { navigator } from '../../config/navigator';
-import { useMounted } from '../../hooks/useMounted';
+import { useAction } from '../../hooks/useAction';
 import { locator } from '../../locator';
 import { APIService } from '../../service/apiService';
-import { openSans } from '../../themes';
+import { colors, openSans } from '../../themes';
+import { inviteCodeLength, normalizeInviteCode } from '../../utils/inviteCode';
 import { Utils } from '../../utils/utils';
-
-export const inviteCodeLength = 6;
-
-/** Invite codes are typed in capitals, at most six characters. */
-export function normalizeInviteCode(text: string): string {
-  return text.toUpperCase().slice(0, inviteCodeLength);
-}
 
 /** Entering the invite code after a sign-in; a valid one is recorded for the customer. */
 export function LoginInviteCodePage() {
   const [code, setCode] = useState('');
-  const [checking, setChecking] = useState(false);
-  const mounted = useMounted();
-
-  const submitInviteCode = async () => {
-    if (code === '') return Utils.showAlert('Please enter your invite code!');
-    const api = locator.get(APIService);
-    setChecking(true);
-    try {
-      const res = await api.checkInviteCode(code);
-      if (!mounted.current) return;
-      setChecking(false);
+  const check = useAction(
+    (typed: string) => locator.get(APIService).checkInviteCode(typed),
+    (res, typed) => {
       if (res.errcode !== 0) {
         Utils.showAlert(res.message ?? '');
       } else if (res.data === true) {
-        api.saveInviteCode(code).catch(() => undefined);
+        locator
+          .get(APIService)
+          .saveInviteCode(typed)
+          .catch(() => undefined);
         // This screen and the question beneath it.
         navigator.pop();
         navigator.pop();
       } else {
         Utils.showAlert('The code is not available!');
       }
-    } catch {
-      if (mounted.current) setChecking(false);
-      Utils.showAlert('The code is not available!');
-    }
+    },
+    { failure: 'The code is not available!' },
+  );
+  const checking = check.busy;
+
+  const submitInviteCode = async () => {
+    if (code === '') return Utils.showAlert('Please enter your invite code!');
+    await check.run(code);
   };
 
   return (
@@ -69,7 +62,7 @@ export function LoginInviteCodePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { paddingHorizontal: 30, paddingTop: 150 },
-  heading: { ...openSans(700, 20), color: '#241E30', marginBottom: 20 },
+  heading: { ...openSans(700, 20), color: colors.ink, marginBottom: 20 },
 });

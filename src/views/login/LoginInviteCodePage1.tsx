@@ -4,7 +4,7 @@ import { AppBar } from '../../components/AppBar';
 import { navigator } from '../../config/navigator';
 import { locator } from '../../locator';
 import { APIService } from '../../service/apiService';
-import { openSans } from '../../themes';
+import { colors, openSans } from '../../themes';
 
 /** Asked once after a sign-in when the account has no invite code recorded. */
 export function LoginInviteCodePage1() {
@@ -24,8 +24,8 @@ export function LoginInviteCodePage1() {
         <Text style={styles.heading} accessibilityRole="header">
           Do you have an invite code?
         </Text>
-        <OutlineButton text="No" color="#979797" onPress={donthaveCode} />
-        <OutlineButton text="Yes" color="#CD3C28" onPress={haveCode} />
+        <OutlineButton text="No" color={colors.outline} onPress={donthaveCode} />
+        <OutlineButton text="Yes" color={colors.brand} onPress={haveCode} />
       </View>
     </View>
   );
@@ -45,9 +45,9 @@ export function OutlineButton({ text, color, onPress }: { text: string; color: s
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { paddingHorizontal: 30, paddingTop: 150 },
-  heading: { ...openSans(700, 20), color: '#241E30', marginBottom: 30, textAlign: 'center' },
+  heading: { ...openSans(700, 20), color: colors.ink, marginBottom: 30, textAlign: 'center' },
   outline: { height: 48, borderRadius: 24, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center', marginVertical: 8 },
   pressed: { opacity: 0.7 },
   outlineText: { ...openSans(600, 16) },

@@ -1,19 +1,19 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppBar } from '../../components/AppBar';
+import { AppBar, AppBarAction } from '../../components/AppBar';
 import { PhoneField } from '../../components/form/PhoneField';
 import { RoundedButton } from '../../components/form/RoundedButton';
 import { TextField } from '../../components/form/TextField';
 import { CloseIcon } from '../../components/icons';
 import { navigator } from '../../config/navigator';
 import { routeNames } from '../../config/routeNames';
-import { useMounted } from '../../hooks/useMounted';
+import { useAction } from '../../hooks/useAction';
 import { locator } from '../../locator';
 import { VYMImage } from '../../platform/image';
 import { APIService } from '../../service/apiService';
 import { AuthService } from '../../service/authService';
-import { openSans, VYMThemeData } from '../../themes';
+import { colors, openSans, VYMThemeData } from '../../themes';
 import { Utils } from '../../utils/utils';
 import { afterLoginSucces } from './afterLogin';
 
@@ -30,10 +30,6 @@ export function LoginPage() {
   const [emailMode, setEmailMode] = useState(true);
   const [passwordMode, setPasswordMode] = useState(false);
   const [phoneValid, setPhoneValid] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [sendingCode, setSendingCode] = useState(false);
-  const [loggingIn, setLoggingIn] = useState(false);
-  const mounted = useMounted();
   const countryChanged = useCallback((dialCode: string, iso: string) => {
     setCountryCode(dialCode);
     setPhoneCountry(iso);
@@ -47,52 +43,36 @@ export function LoginPage() {
   const api = () => locator.get(APIService);
   const auth = () => locator.get(AuthService);
 
-  const finish = (kind: 'send' | 'login') => {
-    if (!mounted.current) return;
-    setBusy(false);
-    if (kind === 'send') setSendingCode(false);
-    else setLoggingIn(false);
-  };
-
-  const _login = async () => {
-    if (emailMode) {
-      if (email === '') return Utils.showAlert('Please input your email');
-      if (password === '') return Utils.showAlert('Please input your password');
-    } else {
-      if (phone.length <= 4) return Utils.showAlert('Please input a valid phone number');
-      if (password === '') return Utils.showAlert('Please input your password');
-    }
-    setBusy(true);
-    setLoggingIn(true);
-    try {
-      const res = emailMode ? await auth().login(email, password) : await auth().loginWithPhone(phone, countryCode, password);
-      finish('login');
-      if (!mounted.current) return;
+  const login = useAction(
+    () => (emailMode ? auth().login(email, password) : auth().loginWithPhone(phone, countryCode, password)),
+    async (res) => {
       if (res.errcode !== 0) {
         Utils.showAlert(res.message ?? '');
         return;
       }
       await afterLoginSucces();
-    } catch {
-      finish('login');
-      Utils.showAlert('Login failed');
-    }
-  };
+    },
+    { failure: 'Login failed' },
+  );
 
-  const _sendCode = async () => {
-    const failedText = emailMode ? 'Send code failed, please try again later.' : 'Send code failed, please try it again later.';
-    if (emailMode && !Utils.validateEmail(email)) return Utils.showAlert('Please enter a valid email address.');
-    if (!emailMode && !Utils.validateAlphaNumeric(phone)) return Utils.showAlert('Please enter a valid phone number.');
-    // What was asked for, so that a later edit of the fields can't change where the code goes.
-    const target = { email, phone, countryCode };
-    setBusy(true);
-    setSendingCode(true);
-    try {
-      const check = emailMode ? await api().checkEmailAvailable(target.email) : await api().checkPhoneAvailable(target.countryCode, target.phone);
-      // Closed meanwhile: no code for a screen that is gone.
-      if (!mounted.current) return;
+  const failedText = emailMode ? 'Send code failed, please try again later.' : 'Send code failed, please try it again later.';
+  type Target = { email: string; phone: string; countryCode: string };
+  const send = useAction(
+    (target: Target) => (emailMode ? api().sendCodeToEmail(target.email) : api().sendCodeToPhone(target.countryCode, target.phone)),
+    (sent, target) => {
+      if (sent.errcode === 0 && sent.data === true) {
+        void navigator.push('LoginPasscodePage', emailMode ? { email: target.email } : { countryCode: target.countryCode, phone: target.phone });
+      } else {
+        Utils.showAlert(failedText);
+      }
+    },
+    { failure: failedText },
+  );
+  // The code is sent only once the address is known, and only while the screen is still shown.
+  const checkThenSend = useAction(
+    (target: Target) => (emailMode ? api().checkEmailAvailable(target.email) : api().checkPhoneAvailable(target.countryCode, target.phone)),
+    async (check, target) => {
       if (check.errcode !== 0) {
-        finish('send');
         Utils.showAlert(check.message ?? '');
         return;
       }
@@ -102,21 +82,32 @@ export function LoginPage() {
             ? 'The email you entered did not match our records. Please double-check and try again.'
             : 'The phone number you entered did not match our records. Please double-check and try again.',
         );
-        finish('send');
         return;
       }
-      const sent = emailMode ? await api().sendCodeToEmail(target.email) : await api().sendCodeToPhone(target.countryCode, target.phone);
-      finish('send');
-      if (!mounted.current) return;
-      if (sent.errcode === 0 && sent.data === true) {
-        void navigator.push('LoginPasscodePage', emailMode ? { email: target.email } : { countryCode: target.countryCode, phone: target.phone });
-      } else {
-        Utils.showAlert(failedText);
-      }
-    } catch {
-      finish('send');
-      Utils.showAlert(failedText);
+      await send.run(target);
+    },
+    { failure: failedText },
+  );
+  const sendingCode = checkThenSend.busy || send.busy;
+  const loggingIn = login.busy;
+  const busy = sendingCode || loggingIn;
+
+  const _login = async () => {
+    if (emailMode) {
+      if (email === '') return Utils.showAlert('Please input your email');
+      if (password === '') return Utils.showAlert('Please input your password');
+    } else {
+      if (phone.length <= 4) return Utils.showAlert('Please input a valid phone number');
+      if (password === '') return Utils.showAlert('Please input your password');
     }
+    await login.run();
+  };
+
+  const _sendCode = async () => {
+    if (emailMode && !Utils.validateEmail(email)) return Utils.showAlert('Please enter a valid email address.');
+    if (!emailMode && !Utils.validateAlphaNumeric(phone)) return Utils.showAlert('Please enter a valid phone number.');
+    // What was asked for, so that a later edit of the fields can't change where the code goes.
+    await checkThenSend.run({ email, phone, countryCode });
   };
 
   const close = () => {
@@ -129,18 +120,13 @@ export function LoginPage() {
       <AppBar
         leading={
           <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={styles.close} hitSlop={8}>
-            <CloseIcon size={22} color="#979797" />
+            <CloseIcon size={22} color={colors.outline} />
           </Pressable>
         }
         actions={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Not a member? Sign Up Now"
-            onPress={() => void navigator.pushNamed(routeNames.SignupPage)}
-            style={styles.signup}
-          >
+          <AppBarAction label="Not a member? Sign Up Now" onPress={() => void navigator.pushNamed(routeNames.SignupPage)} style={styles.signup}>
             <Text style={styles.signupText}>Not a member? Sign Up Now</Text>
-          </Pressable>
+          </AppBarAction>
         }
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -209,13 +195,13 @@ function LinkButton({ text, onPress }: { text: string; onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  signup: { paddingHorizontal: 12, paddingVertical: 10 },
-  signupText: { ...openSans(600, 14), color: '#CD3C28' },
+  signup: { paddingHorizontal: 12, paddingVertical: 10, height: 'auto' },
+  signupText: { ...openSans(600, 14), color: colors.brand },
   body: { padding: 30 },
   logo: { width: 100, height: 90, alignSelf: 'center' },
   spinnerSlot: { height: 30, alignItems: 'center', justifyContent: 'center' },
   link: { alignSelf: 'center', paddingVertical: 8 },
-  linkText: { ...openSans(600, 14), color: '#CD3C28' },
+  linkText: { ...openSans(600, 14), color: colors.brand },
 });

@@ -1,13 +1,13 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../components/AppBar';
 import { PasscodeForm } from '../../components/passcode/PasscodeForm';
 import { routeNames } from '../../config/routeNames';
-import { useMounted } from '../../hooks/useMounted';
+import { useAction } from '../../hooks/useAction';
 import { locator } from '../../locator';
 import { APIService } from '../../service/apiService';
 import { AuthService } from '../../service/authService';
+import { colors } from '../../themes';
 import { Utils } from '../../utils/utils';
 import { afterLoginSucces } from './afterLogin';
 
@@ -19,27 +19,24 @@ interface Props {
 
 /** Finishes a sign-in with the one-time code sent to an e-mail address or a phone. */
 export function LoginPasscodePage({ countryCode, phone, email }: Props) {
-  const [busy, setBusy] = useState(false);
-  const mounted = useMounted();
   const emailMode = email !== undefined;
 
-  const _loginWithCode = async (code: string) => {
-    setBusy(true);
-    try {
+  const login = useAction(
+    (code: string) => {
       const auth = locator.get(AuthService);
-      const res = emailMode ? await auth.loginWithEmailAndCode(email, code) : await auth.loginWithPhoneAndCode(phone ?? '', countryCode ?? '', code);
-      if (!mounted.current) return;
-      setBusy(false);
+      return emailMode ? auth.loginWithEmailAndCode(email, code) : auth.loginWithPhoneAndCode(phone ?? '', countryCode ?? '', code);
+    },
+    async (res) => {
       if (res.errcode !== 0) {
         Utils.showAlert(res.message ?? '');
         return;
       }
       await afterLoginSucces();
-    } catch {
-      if (mounted.current) setBusy(false);
-      Utils.showAlert('Login failed');
-    }
-  };
+    },
+    { failure: 'Login failed' },
+  );
+  const busy = login.busy;
+  const _loginWithCode = login.run;
 
   const resend = async () => {
     const api = locator.get(APIService);
@@ -59,5 +56,5 @@ export function LoginPasscodePage({ countryCode, phone, email }: Props) {
 LoginPasscodePage.routeName = routeNames.LoginPasscodePage;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
 });

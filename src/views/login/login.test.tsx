@@ -6,7 +6,6 @@ import { locator } from '../../locator';
 import { loadPhoneRules } from '../../platform/phone';
 import { APIService } from '../../service/apiService';
 import { AuthService } from '../../service/authService';
-import { AccountIndexPage } from '../account/index/AccountIndexPage';
 import { LoginInviteCodePage } from './LoginInviteCodePage';
 import { LoginPage } from './LoginPage';
 import { LoginPasscodePage } from './LoginPasscodePage';
@@ -196,29 +195,5 @@ describe('invite code', () => {
     await settle();
     const saved = (await kit.requests()).filter((r) => r.path === '/api/customer/saveInviteCode');
     expect(saved.map((r) => r.body)).toEqual([{ inviteCode: 'VYM888' }]);
-  });
-});
-
-describe('AccountIndexPage', () => {
-  it('shows the login screen while signed out, and the account with its menu when signed in', async () => {
-    const { unmount } = render(<AccountIndexPage />);
-    expect(screen.getByTestId('login-page')).toBeTruthy();
-    unmount();
-
-    await locator.get(AuthService).login(kit.sb.demo.email, kit.sb.demo.password);
-    render(<AccountIndexPage />);
-    await screen.findByText('Lily Chen');
-    for (const t of ['ID Cards', 'Modify', 'Customer Service', 'My Plans', 'My Family', 'My Requests', 'VYM Rewards']) {
-      expect(screen.getByRole('button', { name: t })).toBeTruthy();
-    }
-    press('Customer Service');
-    press('VYM Rewards');
-    press('Prizes');
-    const token = locator.get(AuthService).token!;
-    expect(kit.stack()).toEqual([
-      ['WebviewPage', { url: kit.sb.baseUrl + '/vym/#/mycs?csId=null', title: 'My Customer Service' }],
-      ['WebviewPage', { url: kit.sb.baseUrl + '/vym/#/invitefriend?token=' + token, title: 'VYM Rewards' }],
-      ['WebviewPage', { url: kit.sb.baseUrl + '/vym/#/myprize?token=' + token, title: '' }],
-    ]);
   });
 });

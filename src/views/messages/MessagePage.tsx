@@ -1,16 +1,16 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppBar } from '../../components/AppBar';
+import { AppBar, AppBarAction } from '../../components/AppBar';
 import { HelpIcon } from '../../components/icons';
 import { Loading } from '../../components/Loading';
+import { NetworkIcon } from '../../components/NetworkIcon';
 import { navigator } from '../../config/navigator';
 import { routeNames } from '../../config/routeNames';
 import { useRequest } from '../../hooks/useRequest';
 import { locator } from '../../locator';
 import type { News } from '../../model/news';
 import { APIService } from '../../service/apiService';
-import { openSans, VYMThemeData } from '../../themes';
-import { NetworkIcon } from './NetworkIcon';
+import { colors, openSans, VYMThemeData } from '../../themes';
 
 const brandRed = VYMThemeData.lightThemeData.primaryColor;
 
@@ -55,15 +55,9 @@ export function MessagePage() {
         title="News and Messages"
         onBack={null}
         actions={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Help Center"
-            onPress={() => void navigator.pushNamed(routeNames.HelpPage)}
-            hitSlop={8}
-            style={styles.action}
-          >
+          <AppBarAction label="Help Center" onPress={() => void navigator.pushNamed(routeNames.HelpPage)} style={styles.action}>
             <HelpIcon size={24} color={brandRed} />
-          </Pressable>
+          </AppBarAction>
         }
       />
       <MsgTypeList />
@@ -72,7 +66,7 @@ export function MessagePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   row: {
     flexDirection: 'row',
@@ -80,12 +74,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D6D6D6',
+    borderBottomColor: colors.grey300,
   },
-  pressed: { backgroundColor: '#F5F5F5' },
-  circle: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center', marginRight: 14 },
+  pressed: { backgroundColor: colors.grey100 },
+  circle: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.grey200, alignItems: 'center', justifyContent: 'center', marginRight: 14 },
   texts: { flex: 1 },
-  title: { ...openSans(600, 15), color: '#212121' },
-  subtitle: { ...openSans(400, 13), color: '#979797', marginTop: 2 },
+  title: { ...openSans(600, 15), color: colors.grey900 },
+  subtitle: { ...openSans(400, 13), color: colors.outline, marginTop: 2 },
   dot: { width: 9, height: 9, borderRadius: 5, backgroundColor: brandRed, marginLeft: 8 },
 });

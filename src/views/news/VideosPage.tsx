@@ -1,9 +1,9 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { AppBar } from '../../components/AppBar';
+import { AppBar, AppBarAction } from '../../components/AppBar';
 import { MenuIcon } from '../../components/icons';
 import { routeNames } from '../../config/routeNames';
-import { openSans, VYMThemeData } from '../../themes';
+import { colors, openSans, VYMThemeData } from '../../themes';
 
 const samples = [
   { key: '1', text: 'Short videos on using your health insurance in the United States.' },
@@ -18,9 +18,9 @@ export function VideosPage() {
         variant="brand"
         actions={
           // The page has no drawer, so the menu opens nothing.
-          <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={() => undefined} hitSlop={8} style={styles.action}>
-            <MenuIcon size={24} color="#FFFFFF" />
-          </Pressable>
+          <AppBarAction label="Menu" onPress={() => undefined} style={styles.action}>
+            <MenuIcon size={24} color={colors.white} />
+          </AppBarAction>
         }
       />
       <FlatList
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VYMThemeData.lightThemeData.scaffoldBackgroundColor },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, gap: 12 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 16, borderWidth: StyleSheet.hairlineWidth, borderColor: '#E0E0E0' },
-  heading: { ...openSans(700, 16), color: '#212121' },
-  text: { ...openSans(400, 14), color: '#616161', marginTop: 4 },
+  card: { backgroundColor: colors.white, borderRadius: 10, padding: 16, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.divider },
+  heading: { ...openSans(700, 16), color: colors.grey900 },
+  text: { ...openSans(400, 14), color: colors.grey700, marginTop: 4 },
 });

@@ -7,18 +7,17 @@ import { TextField } from '../../components/form/TextField';
 import { TextTitle } from '../../components/TextTitle';
 import { navigator } from '../../config/navigator';
 import { routeNames } from '../../config/routeNames';
+import { useAction } from '../../hooks/useAction';
 import { useMounted } from '../../hooks/useMounted';
 import { locator } from '../../locator';
 import { APIService } from '../../service/apiService';
-import { VYMThemeData } from '../../themes';
+import { colors, VYMThemeData } from '../../themes';
 import { StorageUtil } from '../../utils/storageUtil';
 import { Utils } from '../../utils/utils';
 
 /** Sign-up step 1: the e-mail address, to which a code is sent. */
 export function SignupPage() {
   const [email, setEmail] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [sending, setSending] = useState(false);
   const mounted = useMounted();
 
   useEffect(() => {
@@ -30,41 +29,38 @@ export function SignupPage() {
       .catch(() => undefined);
   }, [mounted]);
 
-  const done = () => {
-    if (!mounted.current) return;
-    setBusy(false);
-    setSending(false);
-  };
-
-  const _sendCode = async () => {
-    if (!Utils.validateEmail(email)) return Utils.showAlert('Please enter a valid email address.');
-    const address = email;
-    StorageUtil.setStringItem('email', address).catch(() => undefined);
-    setBusy(true);
-    setSending(true);
-    const api = locator.get(APIService);
-    try {
-      const check = await api.checkEmailAvailable(address);
-      if (!mounted.current) return;
-      if (check.errcode !== 0) {
-        done();
-        Utils.showAlert(check.message ?? '');
-        return;
-      }
-      const available = check.data === true;
-      const sent = await api.sendCodeToEmail(address);
-      done();
-      if (!mounted.current) return;
+  const failed = 'Send code failed, please try it again later.';
+  const send = useAction(
+    (address: string, _available: boolean) => locator.get(APIService).sendCodeToEmail(address),
+    (sent, address, available) => {
       if (sent.errcode === 0 && sent.data === true) {
         if (available) void navigator.push('SignupPasscodePage', { email: address });
         else void navigator.push('LoginPasscodePage', { email: address });
       } else {
-        Utils.showAlert('Send code failed, please try it again later.');
+        Utils.showAlert(failed);
       }
-    } catch {
-      done();
-      Utils.showAlert('Send code failed, please try it again later.');
-    }
+    },
+    { failure: failed },
+  );
+  // A known address signs in instead; the code is sent only while the screen is still shown.
+  const checkThenSend = useAction(
+    (address: string) => locator.get(APIService).checkEmailAvailable(address),
+    async (check, address) => {
+      if (check.errcode !== 0) {
+        Utils.showAlert(check.message ?? '');
+        return;
+      }
+      await send.run(address, check.data === true);
+    },
+    { failure: failed },
+  );
+  const busy = checkThenSend.busy || send.busy;
+  const sending = busy;
+
+  const _sendCode = async () => {
+    if (!Utils.validateEmail(email)) return Utils.showAlert('Please enter a valid email address.');
+    StorageUtil.setStringItem('email', email).catch(() => undefined);
+    await checkThenSend.run(email);
   };
 
   return (
@@ -93,7 +89,7 @@ export function SignupPage() {
 SignupPage.routeName = routeNames.SignupPage;
 
 export const signupStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { paddingHorizontal: 30, paddingBottom: 30 },
 });
 

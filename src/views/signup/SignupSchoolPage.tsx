@@ -7,13 +7,15 @@ import { SelectField } from '../../components/form/SelectField';
 import type { Option } from '../../components/pickers/OptionList';
 import { TextTitle } from '../../components/TextTitle';
 import { navigator } from '../../config/navigator';
+import { useAction } from '../../hooks/useAction';
+import { useLoadingNotice } from '../../hooks/useLoadingNotice';
 import { useMounted } from '../../hooks/useMounted';
 import { locator } from '../../locator';
 import type { School } from '../../model/school';
 import { usStates } from '../../model/usState';
 import { APIService } from '../../service/apiService';
 import { AuthService } from '../../service/authService';
-import { openSans, VYMThemeData } from '../../themes';
+import { colors, openSans, VYMThemeData } from '../../themes';
 import { StorageUtil } from '../../utils/storageUtil';
 import { Utils } from '../../utils/utils';
 import { signupStyles } from './SignupPage';
@@ -40,8 +42,8 @@ export function SignupSchoolPage({ customerType }: { customerType: string }) {
   const [stateId, setStateId] = useState('');
   const [schoolId, setSchoolId] = useState('');
   const [schools, setSchools] = useState<School[]>([]);
-  const [busy, setBusy] = useState(false);
   const mounted = useMounted();
+  const loadingNotice = useLoadingNotice();
   // Only the reply for the state chosen last is shown.
   const request = useRef(0);
 
@@ -52,7 +54,7 @@ export function SignupSchoolPage({ customerType }: { customerType: string }) {
   const nextEnabled = stateId !== '' && schoolId !== '';
 
   const _loadSchool = async (state: string) => {
-    Utils.showLoading('Loading school ...');
+    loadingNotice.show('Loading school ...');
     setStateId(state);
     setSchoolId('');
     setSchools([]);
@@ -62,26 +64,25 @@ export function SignupSchoolPage({ customerType }: { customerType: string }) {
       .getSchools(state, customerType)
       .catch(() => [] as School[]);
     if (!mounted.current || mine !== request.current) return;
-    Utils.dismissAllToasts();
+    loadingNotice.dismiss();
     setSchools(list);
   };
+
+  const signup = useAction(
+    async (state: string, school: string) => locator.get(AuthService).signup(await signupBody(state, school)),
+    (res) => {
+      if (res.errcode === 0) void navigator.push('SignupSuccPage', {});
+      else Utils.showAlert(res.message ?? 'Signup failed');
+    },
+    { failure: 'Signup failed' },
+  );
+  const busy = signup.busy;
 
   const _clickNext = async () => {
     if (stateId === '') return Utils.showAlert('Please select the state');
     if (schoolId === '') return Utils.showAlert('Please select your school');
     await Promise.all([StorageUtil.setStringItem('stateId', stateId), StorageUtil.setStringItem('schId', schoolId)]).catch(() => undefined);
-    setBusy(true);
-    try {
-      const body = await signupBody(stateId, schoolId);
-      const res = await locator.get(AuthService).signup(body);
-      if (!mounted.current) return;
-      setBusy(false);
-      if (res.errcode === 0) void navigator.push('SignupSuccPage', {});
-      else Utils.showAlert(res.message ?? 'Signup failed');
-    } catch {
-      if (mounted.current) setBusy(false);
-      Utils.showAlert('Signup failed');
-    }
+    await signup.run(stateId, schoolId);
   };
 
   return (
@@ -118,6 +119,6 @@ export function SignupSchoolPage({ customerType }: { customerType: string }) {
 }
 
 const styles = StyleSheet.create({
-  hint: { ...openSans(400, 14), color: '#757575' },
+  hint: { ...openSans(400, 14), color: colors.grey600 },
   spinnerSlot: { height: 20, marginVertical: 4, alignItems: 'center', justifyContent: 'center' },
 });

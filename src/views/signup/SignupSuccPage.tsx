@@ -4,7 +4,7 @@ import { AppBar } from '../../components/AppBar';
 import { RoundedButton } from '../../components/form/RoundedButton';
 import { navigator } from '../../config/navigator';
 import { VYMImage } from '../../platform/image';
-import { openSans } from '../../themes';
+import { colors, openSans } from '../../themes';
 import { signupStyles } from './SignupPage';
 
 const checked = require('../../../assets/images/checked.svg');
@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 30, paddingTop: 60 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 40 },
   icon: { width: 32, height: 32, marginRight: 12 },
-  text: { ...openSans(500, 20), color: '#241E30' },
+  text: { ...openSans(500, 20), color: colors.ink },
 });

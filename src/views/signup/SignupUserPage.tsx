@@ -10,15 +10,16 @@ import { TextTitle } from '../../components/TextTitle';
 import { navigator } from '../../config/navigator';
 import { routeNames } from '../../config/routeNames';
 import { outlineGrey } from '../../constants';
+import { useAction } from '../../hooks/useAction';
 import { useMounted } from '../../hooks/useMounted';
 import { locator } from '../../locator';
 import type { Country } from '../../model/country';
 import { DatePicker } from '../../platform/datePicker';
 import { APIService } from '../../service/apiService';
-import { openSans } from '../../themes';
+import { colors, openSans } from '../../themes';
+import { inviteCodeLength, normalizeInviteCode } from '../../utils/inviteCode';
 import { StorageUtil } from '../../utils/storageUtil';
 import { Utils } from '../../utils/utils';
-import { inviteCodeLength, normalizeInviteCode } from '../login/LoginInviteCodePage';
 import { signupStyles } from './SignupPage';
 
 const genderOptions: Option<string>[] = ['Male', 'Female'].map((v) => ({ key: v, label: v, value: v }));
@@ -50,7 +51,6 @@ export function SignupUserPage() {
   // The drop-downs show only what is chosen on this visit, even where an answer was restored.
   const [shown, setShown] = useState<{ country?: string; gender?: string; married?: string }>({});
   const [picking, setPicking] = useState(false);
-  const [checking, setChecking] = useState(false);
   const [window] = useState(() => birthDateWindow());
   const mounted = useMounted();
 
@@ -85,24 +85,27 @@ export function SignupUserPage() {
   // _checkButtonStatus
   const nextEnabled = !!(answers.fname && answers.lname && answers.dob && answers.countryId && answers.gender && answers.married);
 
-  const _clickNext = async () => {
-    const snapshot = answers;
-    if (snapshot.invitecode !== '') {
-      setChecking(true);
+  // An invite code, when typed, must be valid before the answers are stored and the next step opens.
+  const next = useAction(
+    async (snapshot: Answers) => {
+      if (snapshot.invitecode === '') return true;
       const res = await locator
         .get(APIService)
         .checkInviteCode(snapshot.invitecode)
         .catch(() => undefined);
-      if (!mounted.current) return;
-      setChecking(false);
-      if (!res || res.errcode !== 0 || res.data !== true) {
+      return !!res && res.errcode === 0 && res.data === true;
+    },
+    async (valid, snapshot) => {
+      if (!valid) {
         Utils.showAlert('The Invite Code is not available!');
         return;
       }
-    }
-    await Promise.all((Object.keys(snapshot) as (keyof Answers)[]).map((k) => StorageUtil.setStringItem(k, snapshot[k]).catch(() => undefined)));
-    if (mounted.current) void navigator.push('SignupVisaPage', {});
-  };
+      await Promise.all((Object.keys(snapshot) as (keyof Answers)[]).map((k) => StorageUtil.setStringItem(k, snapshot[k]).catch(() => undefined)));
+      if (mounted.current) void navigator.push('SignupVisaPage', {});
+    },
+  );
+  const checking = next.busy;
+  const _clickNext = () => next.run(answers);
 
   return (
     <View style={signupStyles.page} testID="signup-user-page">
@@ -184,10 +187,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: outlineGrey,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: 12,
     marginVertical: 8,
   },
-  dateText: { ...openSans(400, 16), color: '#241E30' },
-  datePlaceholder: { ...openSans(400, 16), color: '#9E9E9E' },
+  dateText: { ...openSans(400, 16), color: colors.ink },
+  datePlaceholder: { ...openSans(400, 16), color: colors.grey500 },
 });

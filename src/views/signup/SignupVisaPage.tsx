@@ -10,7 +10,7 @@ import { navigator } from '../../config/navigator';
 import { useMounted } from '../../hooks/useMounted';
 import { locator } from '../../locator';
 import { CacheService } from '../../service/cacheService';
-import { openSans } from '../../themes';
+import { colors, openSans } from '../../themes';
 import { StorageUtil } from '../../utils/storageUtil';
 import { signupStyles } from './SignupPage';
 
@@ -61,5 +61,5 @@ export function SignupVisaPage() {
 const styles = StyleSheet.create({
   type: { height: 55, borderRadius: 6, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', marginVertical: 4 },
   pressed: { opacity: 0.85 },
-  typeText: { ...openSans(600, 16), color: '#FFFFFF' },
+  typeText: { ...openSans(600, 16), color: colors.white },
 });

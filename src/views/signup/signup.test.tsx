@@ -105,4 +105,25 @@ describe('SignupSchoolPage', () => {
     ]);
     expect(body).toMatchObject({ email: 'mia@vym.test', studentType: 'F1', stateId: 'State33', inviteCode: '' });
   });
+
+  it('takes down its own waiting notice only: on a failed list, on leaving, on another state', async () => {
+    await kit.faults([{ path: '/api/d/schools/State05', drop: true, count: 1 }]);
+    const view = render(<SignupSchoolPage customerType="F1" />);
+    press('State of your school');
+    press('California');
+    await waitFor(() => expect(kit.toasts()).toHaveLength(2));
+    // The reason the list is empty stays up; the waiting notice is gone.
+    expect(kit.visibleToasts()).toEqual([kit.toasts()[1]]);
+    expect(kit.toasts()[1]).not.toBe('Loading school ...');
+
+    await kit.faults([{ path: '/api/d/schools', delayMs: 400 }]);
+    press(/^State of your school/);
+    press('New York');
+    press(/^State of your school/);
+    press('Texas');
+    expect(kit.visibleToasts().filter((t) => t === 'Loading school ...')).toHaveLength(1);
+    view.unmount();
+    expect(kit.visibleToasts()).not.toContain('Loading school ...');
+    await settle(500);
+  });
 });

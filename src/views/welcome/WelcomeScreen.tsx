@@ -5,7 +5,7 @@ import { navigator } from '../../config/navigator';
 import { routeNames } from '../../config/routeNames';
 import type { ScreenProps } from '../../config/screens';
 import { settings } from '../../config/settings';
-import { openSans } from '../../themes';
+import { colors, openSans } from '../../themes';
 import { welcomeCountdown } from './welcomeCountdown';
 import { WelcomeLogo } from './WelcomeLogo';
 
@@ -60,7 +60,7 @@ export function WelcomeScreen() {
 WelcomeScreen.routeName = routeNames.WelcomeScreen;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#CD3C28', alignItems: 'center' },
+  page: { flex: 1, backgroundColor: colors.brand, alignItems: 'center' },
   footer: { alignItems: 'center' },
   footerText: { ...openSans(400, 12), color: 'rgba(255, 255, 255, 0.6)', textAlign: 'center' },
 });

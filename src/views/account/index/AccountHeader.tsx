@@ -2,15 +2,13 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChevronRightIcon, EditIcon, HeadsetIcon, IdCardIcon } from '../../../components/icons';
-import { Loading } from '../../../components/Loading';
 import { ServiceItemViewModel } from '../../../components/ServiceItem';
 import { navigator } from '../../../config/navigator';
 import { routeNames } from '../../../config/routeNames';
 import { settings } from '../../../config/settings';
-import { useCurrentUser } from '../../../hooks/useCurrentUser';
 import type { User } from '../../../model/user';
 import { VYMImage } from '../../../platform/image';
-import { openSans, VYMThemeData } from '../../../themes';
+import { colors, openSans, VYMThemeData } from '../../../themes';
 
 const brand = VYMThemeData.lightThemeData.primaryColor;
 
@@ -33,8 +31,8 @@ function shortcutTiles(): ServiceItemViewModel[] {
 /** Opens a tile: a web page completed with the customer-service id, else the tile's route. */
 export function openAccountTile(tile: ServiceItemViewModel, user: User): void {
   if (tile.url) {
-    // The customer record carries no csId yet; then the portal gets "null", as API.myCustomerService writes it.
-    const url = tile.url + '?csId=' + (user.csId ?? 'null');
+    // The customer record carries no csId yet; then the portal gets an empty value.
+    const url = tile.url + '?csId=' + (user.csId ?? '');
     void navigator.push('WebviewPage', { url, title: 'My Customer Service' });
   } else if (tile.routeName) {
     void navigator.pushNamed(tile.routeName);
@@ -42,11 +40,9 @@ export function openAccountTile(tile: ServiceItemViewModel, user: User): void {
 }
 
 /** Who is signed in, and the three shortcut tiles. */
-export function AccountHeader() {
-  const user = useCurrentUser();
+export function AccountHeader({ user }: { user: User }) {
   const [tiles] = useState(shortcutTiles);
 
-  if (!user) return <Loading />;
   const name = `${user.firstName ?? ''} ${user.lastName ?? ''}`;
   const avatar = user.gender ? avatars[user.gender] : undefined;
   return (
@@ -66,7 +62,7 @@ export function AccountHeader() {
             {user.vymId ?? ''}
           </Text>
         </View>
-        <ChevronRightIcon size={22} color="#FFFFFF" />
+        <ChevronRightIcon size={22} color={colors.white} />
       </Pressable>
       <View style={styles.card}>
         {tiles.map((t) => (
@@ -100,16 +96,16 @@ const styles = StyleSheet.create({
   avatar: { width: 64, height: 64, borderRadius: 32, backgroundColor: 'rgba(255,255,255,0.3)', overflow: 'hidden' },
   avatarImage: { width: 64, height: 64 },
   who: { flex: 1, marginLeft: 14 },
-  name: { ...openSans(700, 18), color: '#FFFFFF' },
+  name: { ...openSans(700, 18), color: colors.white },
   id: { ...openSans(400, 14), color: 'rgba(255,255,255,0.9)', marginTop: 2 },
   card: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     marginHorizontal: 16,
     marginTop: -44,
     borderRadius: 10,
     paddingVertical: 14,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

@@ -3,14 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '../../../api';
 import { ChevronRightIcon, FamilyIcon, RequestsIcon, ShieldIcon } from '../../../components/icons';
-import { Loading } from '../../../components/Loading';
 import { navigator } from '../../../config/navigator';
 import { routeNames } from '../../../config/routeNames';
-import { useCurrentUser } from '../../../hooks/useCurrentUser';
 import { locator } from '../../../locator';
 import { VYMImage } from '../../../platform/image';
 import { AuthService } from '../../../service/authService';
-import { openSans, VYMThemeData } from '../../../themes';
+import { colors, openSans, VYMThemeData } from '../../../themes';
 
 const rewards = require('../../../../assets/images/rewards.svg');
 const brand = VYMThemeData.lightThemeData.primaryColor;
@@ -40,13 +38,11 @@ const entries: Entry[] = [
   },
 ];
 
-/** The account's menu: plans, family, requests and rewards. */
+/** The account's menu: plans, family, requests and rewards, shown once the customer is loaded. */
 export function MenuList() {
   // Whether someone was signed in when the menu was built.
   const [signedIn] = useState(() => locator.get(AuthService).token !== undefined);
-  const user = useCurrentUser();
 
-  if (!user) return <Loading />;
   return (
     <View style={styles.list}>
       {entries.map((e) => (
@@ -59,7 +55,7 @@ export function MenuList() {
           >
             <View style={styles.icon}>{e.icon}</View>
             <Text style={styles.title}>{e.title}</Text>
-            <ChevronRightIcon size={18} color="#9E9E9E" />
+            <ChevronRightIcon size={18} color={colors.grey500} />
           </Pressable>
           <View style={styles.divider} />
         </View>
@@ -69,10 +65,10 @@ export function MenuList() {
 }
 
 const styles = StyleSheet.create({
-  list: { marginTop: 20, backgroundColor: '#FFFFFF' },
+  list: { marginTop: 20, backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16 },
-  pressed: { backgroundColor: '#F5F5F5' },
+  pressed: { backgroundColor: colors.grey100 },
   icon: { width: 28, alignItems: 'center', marginRight: 14 },
-  title: { flex: 1, ...openSans(500, 16), color: '#241E30' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D6D6D6', marginLeft: 20 },
+  title: { flex: 1, ...openSans(500, 16), color: colors.ink },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey300, marginLeft: 20 },
 });

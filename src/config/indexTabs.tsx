@@ -1,0 +1,24 @@
+// The four tabs of the index screen. They live with the screen registry, not in the index family,
+// because each tab shows a screen of another family.
+import type { ComponentType, ReactElement } from 'react';
+
+import { BellIcon, HouseIcon, PersonIcon, PhoneIcon, type IconProps } from '../components/icons';
+import { AccountIndexPage } from '../views/account/index/AccountIndexPage';
+import { ContactUsPage } from '../views/help/ContactUsPage';
+import { HomePage } from '../views/home/HomePage';
+import { MessagePage } from '../views/messages/MessagePage';
+
+export interface TabItem {
+  label: string;
+  icon: (props: IconProps) => ReactElement;
+  /** The tab's screen; a tab whose screen is not part of the app yet has an empty body. */
+  screen?: ComponentType;
+}
+
+// Home, Message, Contact Us and Me, in this order.
+export const indexTabs: TabItem[] = [
+  { label: 'Home', icon: HouseIcon, screen: HomePage },
+  { label: 'Message', icon: BellIcon, screen: MessagePage },
+  { label: 'Contact Us', icon: PhoneIcon, screen: ContactUsPage },
+  { label: 'Me', icon: PersonIcon, screen: AccountIndexPage },
+];

@@ -1,0 +1,67 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { setUpScreenSandbox } from '../../../../test/screenSandbox';
+import { locator } from '../../../locator';
+import { AuthService } from '../../../service/authService';
+import { setUpServices } from '../../../startup';
+import { HttpUtils } from '../../../utils/httpUtils';
+import { AccountIndexPage } from './AccountIndexPage';
+
+const kit = setUpScreenSandbox();
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+describe('AccountIndexPage', () => {
+  it('shows the login screen while signed out, and the account with its menu when signed in', async () => {
+    const { unmount } = render(<AccountIndexPage />);
+    expect(screen.getByTestId('login-page')).toBeTruthy();
+    unmount();
+
+    await locator.get(AuthService).login(kit.sb.demo.email, kit.sb.demo.password);
+    render(<AccountIndexPage />);
+    await screen.findByText('Lily Chen');
+    for (const t of ['ID Cards', 'Modify', 'Customer Service', 'My Plans', 'My Family', 'My Requests', 'VYM Rewards']) {
+      expect(screen.getByRole('button', { name: t })).toBeTruthy();
+    }
+    press('Customer Service');
+    press('VYM Rewards');
+    press('Prizes');
+    const token = locator.get(AuthService).token!;
+    expect(kit.stack()).toEqual([
+      ['WebviewPage', { url: kit.sb.baseUrl + '/vym/#/mycs?csId=', title: 'My Customer Service' }],
+      ['WebviewPage', { url: kit.sb.baseUrl + '/vym/#/invitefriend?token=' + token, title: 'VYM Rewards' }],
+      ['WebviewPage', { url: kit.sb.baseUrl + '/vym/#/myprize?token=' + token, title: '' }],
+    ]);
+  });
+
+  describe('when the customer record cannot be loaded', () => {
+    afterEach(() => {
+      HttpUtils.connectTimeoutMs = 30000;
+    });
+
+    it.each([
+      ['the connection drops', { drop: true }],
+      ['no reply comes in time', { stall: true }],
+      ['the service fails', { status: 500 }],
+      ['the reply is not JSON', { body: 'notJson' }],
+    ])('says so and offers to try again when %s', async (_, fault) => {
+      await locator.get(AuthService).login(kit.sb.demo.email, kit.sb.demo.password);
+      HttpUtils.connectTimeoutMs = 300;
+      await kit.faults([{ path: '/api/customer/info', ...fault }]);
+      // The app starts again with the stored sign-in and no copy of the customer in memory.
+      locator.reset();
+      setUpServices();
+      await locator.get(AuthService).intiData();
+      render(<AccountIndexPage />);
+      await screen.findByText('The account could not be loaded.');
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      // Still signed in; the app-bar actions stay usable.
+      expect(locator.get(AuthService).token).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Help' })).toBeTruthy();
+      await fetch(kit.sb.baseUrl + '/__sandbox/faults', { method: 'DELETE' });
+      press('Try again');
+      await screen.findByText('Lily Chen');
+      expect(screen.getByRole('button', { name: 'My Plans' })).toBeTruthy();
+      expect(screen.queryByText('The account could not be loaded.')).toBeNull();
+    });
+  });
+});

@@ -1,0 +1,121 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { settle, setUpScreenSandbox } from '../../../test/screenSandbox';
+import { navigator } from '../../config/navigator';
+import { locator } from '../../locator';
+import { recordingImagePrefetch, setImagePrefetch } from '../../platform/image';
+import { AuthService } from '../../service/authService';
+import { HomePage } from './HomePage';
+
+const kit = setUpScreenSandbox();
+
+describe('HomePage', () => {
+  it('shows the login bar, news, plan pictures and videos with their badges, signed out', async () => {
+    render(<HomePage />);
+    await screen.findByText('News/Updates');
+    await screen.findByRole('button', { name: 'Student Medical' });
+    await screen.findByText('Healthcare Videos');
+    expect(screen.getByTestId('login-bar')).toBeTruthy();
+    expect(screen.getByText('Login to My VYM Account')).toBeTruthy();
+    expect(screen.getByText('VYM Health Insurance')).toBeTruthy();
+
+    const news = within(screen.getByTestId('home-news'));
+    expect(news.getByText('Fall enrolment is open', { exact: false })).toBeTruthy();
+    expect(news.getByText('Office closed on Labor Day', { exact: false })).toBeTruthy();
+
+    // Only the first seeded video is hot; the third has no plays count.
+    const videos = within(screen.getByTestId('home-videos'));
+    expect(videos.getAllByText('Hot')).toHaveLength(1);
+    expect(within(videos.getByRole('button', { name: 'How US health insurance works' })).getByText('Hot')).toBeTruthy();
+    expect(within(videos.getByRole('button', { name: 'Filing a claim in five minutes' })).queryByText('Hot')).toBeNull();
+    expect(videos.getByText('12.4k')).toBeTruthy();
+  });
+
+  it.each([
+    ['a valid token', false, 0],
+    // Read after it ran out, the token signs the customer out.
+    ['an expired token', true, 24 * 3600 * 1000],
+  ])('with %s, shows the login bar: %s', async (_name, barShown, laterMs) => {
+    const auth = locator.get(AuthService);
+    const res = await auth.login(kit.sb.demo.email, kit.sb.demo.password);
+    expect(res.errcode).toBe(0);
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now + laterMs);
+    try {
+      render(<HomePage />);
+      await screen.findByText('News/Updates');
+      expect(screen.queryByTestId('login-bar') !== null).toBe(barShown);
+      expect(auth.token !== undefined).toBe(!barShown);
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
+  it('opens a linked news item in the web view titled "Detail"; an item without link does nothing', async () => {
+    render(<HomePage />);
+    await screen.findByText('News/Updates');
+    fireEvent.press(screen.getByLabelText(/^Office closed on Labor Day/));
+    expect(kit.stackNames()).toEqual([]);
+    fireEvent.press(screen.getByRole('link', { name: /^Fall enrolment is open/ }));
+    expect(navigator.stack().map((e) => [e.screen, e.props])).toEqual([['WebviewPage', { url: kit.sb.baseUrl + '/vym/#/aboutus', title: 'Detail' }]]);
+  });
+
+  it('leads from its controls to the search, the login, the news list, the plans and the player', async () => {
+    // The search screen may not be part of the app yet: its route then logs that it found nothing.
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    render(<HomePage />);
+    await screen.findByText('Healthcare Videos');
+    fireEvent.press(screen.getByRole('search', { name: 'Type your School to Find your Insurance' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Login Now' }));
+    fireEvent.press(screen.getByRole('button', { name: 'More News/Updates' }));
+    fireEvent.press(screen.getByRole('button', { name: 'More VYM Plans' }));
+    fireEvent.press(screen.getByRole('button', { name: 'How US health insurance works' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Dental Plans' }));
+    await settle();
+    const stack = navigator.stack();
+    expect(stack.map((e) => e.routeName ?? e.screen)).toEqual(['/search', '/login_new', 'MessagesList', 'ChoosePlanTypePage', 'VideoScreen', '/login_new']);
+    expect(stack[2].props).toEqual({ title: 'News/Updates', type: 'news' });
+    expect(stack[4].props).toEqual({ id: 'V1', url: kit.sb.baseUrl + '/static/videos/V1.mp4', title: 'How US health insurance works' });
+    debug.mockRestore();
+  });
+
+  it('keeps the news title and shows the network message when news fail; empty videos hide their section', async () => {
+    await kit.faults([
+      { path: '/api/d/news', status: 500 },
+      { path: '/api/d/videos', body: 'empty' },
+    ]);
+    render(<HomePage />);
+    await screen.findByText('News/Updates');
+    await screen.findByRole('button', { name: 'Student Medical' });
+    await settle(100);
+    expect(screen.getByRole('button', { name: 'More News/Updates' })).toBeTruthy();
+    expect(screen.queryByTestId('home-news')!.children).toHaveLength(1);
+    expect(kit.toasts()).toContain('Network error, please check your network!');
+    expect(screen.queryByText('Healthcare Videos')).toBeNull();
+  });
+
+  it('shows the loading indicator in the plan section until the categories arrive', async () => {
+    await kit.faults([{ path: '/api/d/plancategories', delayMs: 400 }]);
+    render(<HomePage />);
+    await screen.findByText('News/Updates');
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await screen.findByRole('button', { name: 'Student Medical' }, { timeout: 2000 });
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('shows news and videos together, and asks for the plan and video pictures as their lists arrive', async () => {
+    const pictures = recordingImagePrefetch();
+    setImagePrefetch(pictures.prefetch);
+    await kit.faults([{ path: '/api/d/videos', delayMs: 400 }]);
+    render(<HomePage />);
+    await screen.findByRole('button', { name: 'Student Medical' });
+    expect(pictures.asked.every((u) => u.includes('/static/img/cat-'))).toBe(true);
+    expect(pictures.asked).toHaveLength(5);
+    // The news reply is in, but it waits for the videos.
+    await settle(150);
+    expect(screen.queryByText('News/Updates')).toBeNull();
+    await screen.findByText('Healthcare Videos', undefined, { timeout: 2000 });
+    expect(screen.getByText('News/Updates')).toBeTruthy();
+    expect(pictures.asked.slice(5)).toEqual([1, 2, 3].map((n) => `${kit.sb.baseUrl}/static/img/video-${n}.png`));
+  });
+});

@@ -1,0 +1,77 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { setUpScreenSandbox, webTwins } from '../../../test/screenSandbox';
+import { navigator } from '../../config/navigator';
+import type { RoutePath } from '../../config/routeNames';
+import { recordingUrlLauncher, setUrlLauncher } from '../../platform/urlLauncher';
+import { WebviewPage } from './WebviewPage';
+
+setUpScreenSandbox();
+const twins = webTwins();
+
+function openOnStack(name: RoutePath) {
+  void navigator.pushNamed(name);
+  const top = navigator.stack()[navigator.stack().length - 1];
+  return top;
+}
+
+describe('WebviewPage', () => {
+  it('opens the address of "/web_view?url=" titled "VYM Health Insurance"', () => {
+    const entry = openOnStack(`/web_view?url=${encodeURIComponent('http://127.0.0.1:1/vym/#/privacy?a=1&b=2')}`);
+    expect(entry.screen).toBe('WebviewPage');
+    render(<WebviewPage {...(entry.props as { url?: string })} />);
+    expect(screen.getByText('VYM Health Insurance')).toBeTruthy();
+    expect(twins.web.page?.props.url).toBe('http://127.0.0.1:1/vym/#/privacy?a=1&b=2');
+  });
+
+  it('shows the indicator while each page loads, and walks back through its pages before closing', async () => {
+    void navigator.push('IndexPage', { tab: 0 });
+    void navigator.push('WebviewPage', { url: 'https://a.example/1', title: 'Detail' });
+    twins.web.autoFinish = false;
+    render(<WebviewPage url="https://a.example/1" title="Detail" />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    act(() => twins.web.page!.finish());
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+
+    act(() => void twins.web.page!.navigate('https://a.example/2'));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    act(() => twins.web.page!.finish());
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    expect(twins.web.page!.history).toEqual(['https://a.example/1']);
+    expect(navigator.stack()).toHaveLength(2);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    expect(navigator.stack().map((e) => e.screen)).toEqual(['IndexPage']);
+  });
+
+  it('hands mailto: and tel: to the system and stays; opens no app screen for a "myapp:" address', async () => {
+    render(<WebviewPage url="https://a.example/1" />);
+    let loaded = true;
+    act(() => {
+      loaded = twins.web.page!.navigate('tel:+18005550199');
+    });
+    expect(loaded).toBe(false);
+    act(() => void twins.web.page!.navigate('mailto:support@vym.test'));
+    await act(async () => undefined);
+    expect(twins.launcher.opened).toEqual(['tel:+18005550199', 'mailto:support@vym.test']);
+    expect(twins.web.page!.history).toEqual(['https://a.example/1']);
+
+    // Whatever page is shown cannot steer the app to another screen.
+    act(() => {
+      loaded = twins.web.page!.navigate('myapp://payment_success/11,12');
+    });
+    await act(async () => undefined);
+    expect(loaded).toBe(false);
+    expect(navigator.stack()).toEqual([]);
+    expect(twins.launcher.opened).toHaveLength(2);
+    expect(twins.web.page!.history).toEqual(['https://a.example/1']);
+  });
+
+  it('ignores an address the system cannot open', async () => {
+    setUrlLauncher(recordingUrlLauncher(false));
+    render(<WebviewPage url="https://a.example/1" />);
+    act(() => void twins.web.page!.navigate('tel:1'));
+    await act(async () => undefined);
+    expect(twins.web.page!.history).toEqual(['https://a.example/1']);
+  });
+});
