@@ -3,6 +3,7 @@
 import { fixedDevice, setDevice } from '../src/platform/device';
 import { memoryDocuments, setDocumentsDirectory } from '../src/platform/documents';
 import { recordingGallerySaver, setGallerySaver } from '../src/platform/gallerySaver';
+import { recordingImagePrefetch, setImagePrefetch } from '../src/platform/image';
 import { fixtureImagePicker, setImagePicker } from '../src/platform/imagePicker';
 import { fixedLocale, setLocaleSource } from '../src/platform/locale';
 import { recordingNotificationPermission, setNotificationPermission } from '../src/platform/notifications';
@@ -58,6 +59,7 @@ beforeEach(() => {
   setLocaleSource(fixedLocale('en-US'));
   setWebView(scriptedWebView().component);
   setVideoPlayer(recordingVideoPlayer().component);
+  setImagePrefetch(recordingImagePrefetch().prefetch);
   setDocumentsDirectory(memoryDocuments());
   setGallerySaver(recordingGallerySaver());
   setPdfView(scriptedPdfView().component);
