@@ -34,6 +34,15 @@ const config: ExpoConfig = {
     'expo-localization',
     'expo-video',
     '@react-native-community/datetimepicker',
+    'expo-notifications',
+    [
+      'expo-image-picker',
+      { photosPermission: 'VYM uses your photos to attach pages of your passport or visa to a request.', cameraPermission: false, microphonePermission: false },
+    ],
+    [
+      'expo-media-library',
+      { savePhotosPermission: 'Allow VYM to save your insurance ID card to your photos.', photosPermission: false, granularPermissions: ['photo'] },
+    ],
   ],
   extra: {
     serviceBaseUrl: serviceBaseUrlFromEnv(),

@@ -27,6 +27,7 @@ const platformLibraries = [
   'react-native-safe-area-context',
   '@react-native-community/datetimepicker',
   'pdfjs-dist',
+  '@react-native-community/slider',
   'react-native-svg',
   '@builder.io/react-native-render-html',
   'libphonenumber-js',

@@ -125,8 +125,10 @@ describe('home, messages, help and the web views', () => {
     app = await openApp();
     await app.faults([{ path: '/api/d/news', status: 500 }]);
     const { page } = app;
-    await passWelcome(page);
+    // The home beneath the welcome screen asks once, while the brand page shows, and keeps its reply.
+    await page.reload();
     await page.getByText('Network error, please check your network!').first().waitFor();
+    await passWelcome(page);
     await page.getByText('News/Updates').waitFor();
     await page.getByText('Healthcare Videos').waitFor();
     await app.screenshot('home-news-failed');

@@ -243,7 +243,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     return reply.code(404).type('application/json').send({ errcode: 404, message: 'Not found', data: null });
   });
 
-  const ctx: RouteContext = { state, baseUrl: () => baseUrl };
+  const ctx: RouteContext = { state, baseUrl: () => baseUrl, keepUploadedBytes: control };
   registerPublicRoutes(app, ctx);
   registerAuthRoutes(app, ctx);
   registerCustomerRoutes(app, ctx);
@@ -273,6 +273,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return { ok: true };
     });
     // The "delivered" one-time codes, for tests that do not fix the code.
+    // The files received, in order, with their bytes (base64).
+    app.get('/__sandbox/uploads', async () => ({
+      uploads: state.uploads.map(({ data, ...u }) => ({ ...u, base64: data?.toString('base64') ?? '' })),
+    }));
     app.get('/__sandbox/outbox', async () => ({ messages: state.codes.outbox }));
   }
 

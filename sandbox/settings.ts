@@ -29,6 +29,8 @@ export interface SandboxSettings {
   /** The request log of the control API: total bytes, and the length bodies are cut to. */
   logBytes: number;
   logBodyChars: number;
+  /** Extra schools for the search benchmark, all named after `benchSearchText` (0: none). */
+  benchSchools: number;
 }
 
 export type Env = Record<string, string | undefined>;
@@ -66,5 +68,6 @@ export function readSettings(env: Env): SandboxSettings {
     idleTimeoutMs: count(env, 'SANDBOX_IDLE_TIMEOUT_MS', 60_000),
     logBytes: count(env, 'SANDBOX_LOG_BYTES', 8 * 1024 * 1024),
     logBodyChars: count(env, 'SANDBOX_LOG_BODY_CHARS', 4096),
+    benchSchools: Math.max(0, Math.min(100000, Math.floor(Number(env.SANDBOX_BENCH_SCHOOLS ?? '0')) || 0)),
   };
 }

@@ -3,7 +3,7 @@ import { promisify } from 'node:util';
 
 import { CodeBook, WindowCounter, type SentCode } from './codes';
 import { INVITE_CODES, type Json } from './data/reference';
-import { buildSchools, PLANS, productById, type ProductSeed, type SchoolSeed } from './data/schools';
+import { benchSchools, buildSchools, PLANS, productById, type ProductSeed, type SchoolSeed } from './data/schools';
 import type { SandboxSettings } from './settings';
 
 export interface Person {
@@ -95,6 +95,8 @@ export interface Upload {
   fileName: string;
   mimeType: string;
   size: number;
+  /** The bytes as received, kept only with the control API on, for tests of what the app sends. */
+  data?: Buffer;
 }
 
 const pad = (n: number): string => String(n).padStart(2, '0');
@@ -149,6 +151,7 @@ export class SandboxState {
     const today = new Date(this.now());
     this.counter = 0;
     this.schools = buildSchools(today.getMonth() >= 6 ? today.getFullYear() : today.getFullYear() - 1);
+    if (this.settings.benchSchools > 0) this.schools.push(...benchSchools(this.settings.benchSchools));
     this.uploads = [];
     this.codes = new CodeBook(this.now, this.settings.limits, this.settings.fixedCode, this.onCodeSent);
     this.wrongPasswords = new WindowCounter(this.now, this.settings.limits.windowMs);

@@ -11,9 +11,21 @@ export function setUpServices(): void {
   locator.registerSingleton(CacheService, new CacheService());
 }
 
+let signInRead: Promise<void> = Promise.resolve();
+
+/**
+ * Settles once the start-up has read the stored sign-in state (at once when nothing is being
+ * read). A screen built before that, such as the home beneath the welcome screen, looks again then.
+ */
+export function signInStateRead(): Promise<void> {
+  return signInRead;
+}
+
 /** Starts the four loads and returns at once; none of them may stop the start. */
 export function loadBasicInfomations(): void {
   const cache = locator.get(CacheService);
-  const loads: Promise<unknown>[] = [locator.get(AuthService).intiData(), cache.loadPlanCategories(), cache.loadCustomerTypes(), cache.loadTicketTypes()];
+  const auth = locator.get(AuthService).intiData();
+  signInRead = auth.catch(() => undefined);
+  const loads: Promise<unknown>[] = [auth, cache.loadPlanCategories(), cache.loadCustomerTypes(), cache.loadTicketTypes()];
   for (const load of loads) load.catch(() => undefined);
 }

@@ -31,6 +31,7 @@ describe('app start', () => {
     await act(async () => undefined);
     expect(screen.getByTestId('welcome-screen')).toBeTruthy();
     expect(navigator.stack().map((e) => e.screen)).toEqual(['IndexPage', 'WelcomeScreen']);
+    const beneath = navigator.stack()[0].key;
 
     await act(async () => jest.advanceTimersByTime(3000));
     expect(navigator.stack()).toHaveLength(2);
@@ -39,10 +40,9 @@ describe('app start', () => {
     expect(screen.queryByTestId('welcome-screen')).toBeNull();
     expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState).toMatchObject({ selected: true });
 
-    // The switch happens once: later ticks change nothing.
-    const key = navigator.stack()[0].key;
+    // The index beneath is the one that stays, and the switch happens once.
     await act(async () => jest.advanceTimersByTime(5000));
-    expect(navigator.stack().map((e) => e.key)).toEqual([key]);
+    expect(navigator.stack().map((e) => e.key)).toEqual([beneath]);
     screen.unmount();
   });
 });

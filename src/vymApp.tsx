@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
 import { ToastHost } from './components/ToastHost';
@@ -8,10 +8,12 @@ import { Router } from './config/router';
 import { Routes } from './config/routes';
 import type { ScreenBuild } from './config/screens';
 import { CustomTextDirection, localeResolution, ModelBindingContext, VYMOptions, type TargetPlatform } from './data/vymOptions';
+import { afterFirstPaint } from './platform/firstPaint';
 import { useAppFonts } from './platform/fonts';
 import { localeSource } from './platform/locale';
 import { SafeAreaProvider } from './platform/safeArea';
 import { VYMThemeData } from './themes';
+import { welcomeCountdown } from './views/welcome/welcomeCountdown';
 import { WelcomeFrame } from './views/welcome/WelcomeScreen';
 import { VYMLocalizations } from './vymLocalizations';
 
@@ -54,17 +56,23 @@ function resolveLocale(): string {
 }
 
 /**
- * In the browser the navigation chunk is asked for only once the brand page is on screen, so that
- * loading and running it can't hold up the first paint. Elsewhere it is there at once.
+ * In the browser the navigation chunk is asked for only once the brand page is on screen with its
+ * logo, so that loading and running it can't hold up either; it then arrives during the welcome
+ * countdown, which runs from the first paint. Elsewhere it is there at once.
  */
-function useAfterFirstPaint(): boolean {
-  const [painted, setPainted] = useState(Platform.OS !== 'web');
+function useNavigationAfterBrand(): { wanted: boolean; brandShown: () => void } {
+  const [wanted, setWanted] = useState(Platform.OS !== 'web');
   useEffect(() => {
-    if (painted) return;
-    const frame = requestAnimationFrame(() => setTimeout(() => setPainted(true), 0));
-    return () => cancelAnimationFrame(frame);
-  }, [painted]);
-  return painted;
+    if (wanted) return;
+    welcomeCountdown.start();
+    // Should the logo never report, the app still comes.
+    const late = setTimeout(() => setWanted(true), 2000);
+    return () => clearTimeout(late);
+  }, [wanted]);
+  const brandShown = useCallback(() => {
+    afterFirstPaint(() => setWanted(true));
+  }, []);
+  return { wanted, brandShown };
 }
 
 export function VYMApp() {
@@ -73,7 +81,7 @@ export function VYMApp() {
   const options = useMemo(() => new VYMOptions('system', -1.0, CustomTextDirection.localeBased, 1.0, Platform.OS as TargetPlatform), []);
   useState(resolveLocale);
   const fontsReady = useAppFonts();
-  const navigationWanted = useAfterFirstPaint();
+  const navigation = useNavigationAfterBrand();
   // Native text can't use a face before it is registered; the web swaps it in when it arrives.
   if (!fontsReady && Platform.OS !== 'web') return <View style={styles.root} />;
   return (
@@ -81,12 +89,12 @@ export function VYMApp() {
       <SafeAreaProvider>
         <StatusBar barStyle="light-content" />
         <View style={styles.root}>
-          {navigationWanted ? (
+          {navigation.wanted ? (
             <Suspense fallback={<WelcomeFrame />}>
               <NavigationRoot initialStack={stack} />
             </Suspense>
           ) : (
-            <WelcomeFrame />
+            <WelcomeFrame onLogoShown={navigation.brandShown} />
           )}
           <ToastHost />
         </View>

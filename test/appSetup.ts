@@ -1,14 +1,23 @@
 // Shared set-up of the screen tests: platform twins and the native modules without a working
 // Jest mock are replaced here once, never per test.
 import { fixedDevice, setDevice } from '../src/platform/device';
+import { memoryDocuments, setDocumentsDirectory } from '../src/platform/documents';
+import { recordingGallerySaver, setGallerySaver } from '../src/platform/gallerySaver';
+import { recordingImagePrefetch, setImagePrefetch } from '../src/platform/image';
+import { fixtureImagePicker, setImagePicker } from '../src/platform/imagePicker';
 import { fixedLocale, setLocaleSource } from '../src/platform/locale';
+import { recordingNotificationPermission, setNotificationPermission } from '../src/platform/notifications';
 import { recordingOrientation, setOrientation } from '../src/platform/orientation';
+import { scriptedPdfView, setPdfView } from '../src/platform/pdfView';
 import { memoryPreferences, setPreferences } from '../src/platform/preferences';
 import { memorySecureStorage, setSecureStorage } from '../src/platform/secureStorage';
+import { setSlider, testSlider } from '../src/platform/slider';
+import { plainSwipeable, setSwipeable } from '../src/platform/swipeable';
 import { recordingToast, setToast } from '../src/platform/toast';
 import { recordingUrlLauncher, setUrlLauncher } from '../src/platform/urlLauncher';
 import { recordingVideoPlayer, setVideoPlayer } from '../src/platform/video';
 import { scriptedWebView, setWebView } from '../src/platform/webView';
+import { PlainZoomableImage, setZoomableImage } from '../src/platform/zoomableImage';
 import { checkControlsNamed } from './a11yTree';
 // Gestures and animations: the libraries' own Jest set-ups.
 import 'react-native-gesture-handler/jestSetup';
@@ -51,6 +60,19 @@ beforeEach(() => {
   setLocaleSource(fixedLocale('en-US'));
   setWebView(scriptedWebView().component);
   setVideoPlayer(recordingVideoPlayer().component);
+  setImagePrefetch(recordingImagePrefetch().prefetch);
+  setDocumentsDirectory(memoryDocuments());
+  setGallerySaver(recordingGallerySaver());
+  setPdfView(scriptedPdfView().component);
+  setZoomableImage(PlainZoomableImage);
+});
+
+// Twins of the account screens' adapters.
+beforeEach(() => {
+  setImagePicker(fixtureImagePicker());
+  setNotificationPermission(recordingNotificationPermission());
+  setSwipeable(plainSwipeable());
+  setSlider(testSlider());
 });
 
 // Every screen test also checks that each control it rendered can be named by a screen reader.

@@ -483,6 +483,43 @@ export function buildSchools(year: number): SchoolSeed[] {
   ];
 }
 
+/** The text the search benchmark types, one character at a time. */
+export const benchSearchText = 'abcdefghijklmnopqrst';
+
+/**
+ * Schools for the search benchmark: first one per prefix length from 2 to 19 that matches that
+ * prefix and no longer one (so the first row changes with every character typed), then `count`
+ * that match the whole text.
+ */
+export function benchSchools(count: number): SchoolSeed[] {
+  const states = [
+    ['State05', 'California'],
+    ['State33', 'New York'],
+    ['State44', 'Texas'],
+    ['State10', 'Florida'],
+  ];
+  const seed = (id: string, name: string, i: number): SchoolSeed => ({
+    id,
+    name,
+    stateId: states[i % states.length][0],
+    stateName: states[i % states.length][1],
+    planIds: ['PL-SILVER'],
+    customerTypes: 'any',
+    terms: [{ id: 'T-ANNUAL', name: 'Annual', months: 12 }],
+    resources: [],
+    testimonials: [],
+    faqs: [],
+    notes: '',
+  });
+  const prefixes: SchoolSeed[] = [];
+  for (let n = 19; n >= 2; n--) {
+    const stem = benchSearchText.slice(0, n);
+    prefixes.push(seed(`BENCH-P${n}`, `${stem[0].toUpperCase()}${stem.slice(1)} Prefix ${n} College`, n));
+  }
+  const full = Array.from({ length: count }, (_, i) => seed(`BENCH${String(i + 1).padStart(5, '0')}`, `Abcdefghijklmnopqrst Institute ${i + 1}`, i));
+  return [...prefixes.reverse(), ...full];
+}
+
 export const DEFAULT_AGE = 25;
 
 export function ageFactor(age: number): number {

@@ -267,21 +267,28 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: RouteContext):
         throw new Refusal(ErrorCode.badBody, 'The multipart body could not be read', 400);
       }
       if (!part || part.fieldname !== 'file') throw new Refusal(ErrorCode.badField, 'The part "file" is missing', 400);
-      let size = 0;
+      let data: Buffer = Buffer.alloc(0);
       let tooLarge = false;
       try {
-        size = (await part.toBuffer()).length;
+        data = await part.toBuffer();
       } catch {
         tooLarge = true;
       }
       // The stream may also end cut at the limit without an error, depending on how the body arrives.
-      if (tooLarge || part.file.truncated || size > UPLOAD_LIMIT) {
+      if (tooLarge || part.file.truncated || data.length > UPLOAD_LIMIT) {
         reply.header('connection', 'close');
         throw new Refusal(ErrorCode.tooLarge, 'The file is larger than 10 MB', 413);
       }
       const reference = state.nextId('UP');
       // The file name is the client's; it is kept as a label only and never touches the file system.
-      state.uploads.push({ reference, ticketId: ticket.id, fileName: part.filename, mimeType: part.mimetype, size });
+      state.uploads.push({
+        reference,
+        ticketId: ticket.id,
+        fileName: part.filename,
+        mimeType: part.mimetype,
+        size: data.length,
+        data: ctx.keepUploadedBytes ? data : undefined,
+      });
       ticket.attachments.push(reference);
       return send(req, reference);
     }),

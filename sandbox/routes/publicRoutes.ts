@@ -9,6 +9,8 @@ import { digits, type SandboxState } from '../state';
 export interface RouteContext {
   state: SandboxState;
   baseUrl: () => string;
+  /** Keeps the bytes of uploaded files for the control API (tests only). */
+  keepUploadedBytes?: boolean;
 }
 
 const DEFAULT_TEXT = 0xff757575;

@@ -36,10 +36,40 @@ export const registeredScreens = [
 
   // Schools, plans, enrolment and payment
   'ChoosePlanTypePage',
+  'SearchPage',
+  'DetailsScreen',
+  'ComparePlansPage',
+  'ChooseCustomerTypePage',
+  'ChooseSchoolPage',
+  'EnrollPage',
+  'PaymentWebPage',
+  'PaymentSuccessPage',
+  'MySchoolPage',
 
   // My account: profile, settings, address, family, service requests
+  'ProfilePage',
+  'ChangePasswordPage',
+  'AppSettingsPage',
+  'AddressPage',
+  'AddressEditPage',
+  'FamilyPage',
+  'MemberFormPage',
+  'TicketsPage',
+  'ChooseTicketType',
+  'ChangeInsuredInfoPage',
 
   // My plans: orders, coverage, ID cards, claims, documents
+  'MyPlan',
+  'CoverageIndexPage',
+  'CoverageDentalPage',
+  'CoverageUnpaidPage',
+  'OrderWaiverPage',
+  'IdCardsPage',
+  'PhotoViewSimpleScreen',
+  'ClaimRecordsPage',
+  'ClaimStatusPage',
+  'UsingInsurancePage',
+  'PDFViewerFromUrl',
 ] as const satisfies readonly ScreenName[];
 
 export type RegisteredScreen = (typeof registeredScreens)[number];

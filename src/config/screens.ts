@@ -1,6 +1,12 @@
+import type { Address } from '../model/address';
 // Every screen the app can push, with the props it is built with; a wrong prop is then a type error
 // wherever the screen is pushed. A screen listed here but not in `registeredScreens` (screenNames.ts)
 // is not part of the app yet: pushing it opens the not-found page.
+
+import type { Order } from '../model/order';
+
+/** An address as the edit form is given it: its fields, without the record's methods. */
+export type AddressFields = Pick<Address, 'addrPart1' | 'addrPart2' | 'city' | 'stateName' | 'zipCode' | 'phoneNumber' | 'homeCountryPhone'>;
 
 export interface ScreenParamList {
   IndexPage: { tab: number };
@@ -33,6 +39,8 @@ export interface ScreenParamList {
 
   // Schools, plans, enrolment and payment
   SearchPage: Record<string, never>;
+  DetailsScreen: { schoolId: string; visa?: string; subTitle?: string };
+  ComparePlansPage: { prodIds: string[]; age: number };
   PaymentWebPage: { orderIds: string; from: string };
   PaymentSuccessPage: { orderIds: string };
   MySchoolPage: Record<string, never>;
@@ -45,6 +53,9 @@ export interface ScreenParamList {
   FamilyPage: Record<string, never>;
   TicketsPage: Record<string, never>;
   ChooseTicketType: Record<string, never>;
+  AddressEditPage: { address: AddressFields };
+  MemberFormPage: Record<string, never>;
+  ChangeInsuredInfoPage: { type: string; typeLabel: string };
 
   // My plans: orders, coverage, ID cards, claims, documents
   MyPlan: Record<string, never>;
@@ -52,6 +63,12 @@ export interface ScreenParamList {
   ClaimRecordsPage: Record<string, never>;
   IdCardsPage: Record<string, never>;
   UsingInsurancePage: Record<string, never>;
+  CoverageIndexPage: { orderId: string };
+  CoverageDentalPage: { orderId: string };
+  OrderWaiverPage: { order: Order };
+  ClaimStatusPage: { order: Order };
+  PhotoViewSimpleScreen: { orderId: string };
+  PDFViewerFromUrl: { url: string; title: string; headers?: Record<string, string> };
 }
 
 export type ScreenName = keyof ScreenParamList;

@@ -6,3 +6,31 @@ export type VYMImageProps = ImageProps;
 export function VYMImage(props: VYMImageProps) {
   return <Image cachePolicy="memory-disk" {...props} />;
 }
+
+type Prefetch = (uris: string[]) => void;
+
+const expoPrefetch: Prefetch = (uris) => {
+  try {
+    Image.prefetch(uris, 'memory-disk').catch(() => undefined);
+  } catch {
+    // A picture that can't be fetched ahead is fetched when it is shown.
+  }
+};
+
+let prefetch: Prefetch = expoPrefetch;
+
+/** Starts fetching pictures into the cache that `VYMImage` reads, before they are shown. */
+export function prefetchImages(uris: readonly (string | undefined)[]): void {
+  const wanted = [...new Set(uris.filter((u): u is string => typeof u === 'string' && u !== ''))];
+  if (wanted.length > 0) prefetch(wanted);
+}
+
+export function setImagePrefetch(p: Prefetch): void {
+  prefetch = p;
+}
+
+/** For tests: records the addresses asked for, in order. */
+export function recordingImagePrefetch(): { prefetch: Prefetch; asked: string[] } {
+  const asked: string[] = [];
+  return { prefetch: (uris) => asked.push(...uris), asked };
+}

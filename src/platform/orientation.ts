@@ -1,7 +1,11 @@
-// Keeps the app in portrait, upright only.
+// Keeps the app in portrait, upright only; the plan comparison turns it to landscape for a while.
 
 export interface Orientation {
   lockPortrait(): Promise<void>;
+  /** Either landscape direction. */
+  lockLandscape(): Promise<void>;
+  /** Either portrait direction (upright or upside down). */
+  allowPortrait(): Promise<void>;
 }
 
 let current: Orientation | undefined;
@@ -19,11 +23,21 @@ export function setOrientation(o: Orientation): void {
   current = o;
 }
 
-export function recordingOrientation(): Orientation & { locks: number } {
+export type OrientationLock = 'portraitUp' | 'landscape' | 'portrait';
+
+export function recordingOrientation(): Orientation & { locks: number; history: OrientationLock[] } {
   const o = {
     locks: 0,
+    history: [] as OrientationLock[],
     async lockPortrait() {
       o.locks++;
+      o.history.push('portraitUp');
+    },
+    async lockLandscape() {
+      o.history.push('landscape');
+    },
+    async allowPortrait() {
+      o.history.push('portrait');
     },
   };
   return o;

@@ -2,14 +2,18 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 
 import type { Orientation } from './orientation';
 
+async function lock(to: ScreenOrientation.OrientationLock): Promise<void> {
+  try {
+    await ScreenOrientation.lockAsync(to);
+  } catch {
+    // Some devices (tablets in split view) refuse a lock; the app config still asks for portrait.
+  }
+}
+
 export function createPlatformOrientation(): Orientation {
   return {
-    async lockPortrait() {
-      try {
-        await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
-      } catch {
-        // Some devices (tablets in split view) refuse a lock; the app config still asks for portrait.
-      }
-    },
+    lockPortrait: () => lock(ScreenOrientation.OrientationLock.PORTRAIT_UP),
+    lockLandscape: () => lock(ScreenOrientation.OrientationLock.LANDSCAPE),
+    allowPortrait: () => lock(ScreenOrientation.OrientationLock.PORTRAIT),
   };
 }

@@ -1,9 +1,7 @@
 // Phone numbers: the countries with their dial codes, and whether a national number is valid for
-// one of them. Country names come from Intl.DisplayNames in the device's language where the
-// JavaScript engine has it; elsewhere the ISO code stands in for the name.
-import { getCountries, getCountryCallingCode, isValidPhoneNumber, type CountryCode } from 'libphonenumber-js/min';
-
-import { localeSource } from './locale';
+// one of them. The number rules are a large library, so they load when a phone field first needs
+// them (`loadPhoneRules`), not with the app.
+import { useEffect, useState } from 'react';
 
 export interface PhoneCountry {
   /** ISO 3166 code, e.g. "US". */
@@ -13,53 +11,47 @@ export interface PhoneCountry {
   name: string;
 }
 
-type RegionNames = { of(code: string): string | undefined };
-
-function regionNames(): RegionNames | undefined {
-  const DisplayNames = (Intl as unknown as { DisplayNames?: new (locales: string[], options: { type: 'region' }) => RegionNames }).DisplayNames;
-  if (!DisplayNames) return undefined;
-  try {
-    return new DisplayNames([localeSource().preferredLocale(), 'en'], { type: 'region' });
-  } catch {
-    return undefined;
-  }
+export interface PhoneRules {
+  /** Every country the number rules know, sorted by name. */
+  phoneCountries(): PhoneCountry[];
+  phoneCountry(iso: string): PhoneCountry | undefined;
+  /** Whether `national` (digits without the dial code) is a valid number in the country `iso`. */
+  isValidPhone(national: string, iso: string): boolean;
+  /** Test hook: forget the names read for an earlier locale. */
+  resetPhoneCountries(): void;
 }
 
-let cached: PhoneCountry[] | undefined;
+let loaded: PhoneRules | undefined;
+let loading: Promise<PhoneRules> | undefined;
 
-/** Every country the number rules know, sorted by name. */
-export function phoneCountries(): PhoneCountry[] {
-  if (cached) return cached;
-  const names = regionNames();
-  cached = getCountries()
-    .map((iso) => {
-      let name: string | undefined;
-      try {
-        name = names?.of(iso);
-      } catch {
-        name = undefined;
-      }
-      return { iso, dialCode: '+' + getCountryCallingCode(iso), name: name ?? iso };
-    })
-    .sort((a, b) => a.name.localeCompare(b.name));
-  return cached;
+/** The number rules, loaded once. */
+export function loadPhoneRules(): Promise<PhoneRules> {
+  loading ??= import('./phoneRules').then(
+    (m) => (loaded = m),
+    (e: unknown) => {
+      // A failed load (a lost connection) may be tried again by the next field.
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading;
 }
 
-export function phoneCountry(iso: string): PhoneCountry | undefined {
-  return phoneCountries().find((c) => c.iso === iso);
-}
-
-/** Whether `national` (digits without the dial code) is a valid number in the country `iso`. */
-export function isValidPhone(national: string, iso: string): boolean {
-  if (!national) return false;
-  try {
-    return isValidPhoneNumber(national, iso as CountryCode);
-  } catch {
-    return false;
-  }
-}
-
-/** Test hook: forget the names read for an earlier locale. */
-export function resetPhoneCountries(): void {
-  cached = undefined;
+/** The number rules once loaded; undefined until then. Asks for them on first use. */
+export function usePhoneRules(): PhoneRules | undefined {
+  const [rules, setRules] = useState(loaded);
+  useEffect(() => {
+    if (rules) return;
+    let live = true;
+    loadPhoneRules().then(
+      (r) => {
+        if (live) setRules(r);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [rules]);
+  return rules;
 }

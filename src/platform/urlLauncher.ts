@@ -3,6 +3,8 @@
 export interface UrlLauncher {
   canOpen(url: string): Promise<boolean>;
   open(url: string): Promise<void>;
+  /** Opens the system's settings page of this app (where its notifications are set); none on the web. */
+  openSettings?(): Promise<void>;
 }
 
 let current: UrlLauncher | undefined;
@@ -20,13 +22,18 @@ export function setUrlLauncher(l: UrlLauncher): void {
   current = l;
 }
 
-export function recordingUrlLauncher(canOpen = true): UrlLauncher & { opened: string[] } {
+export function recordingUrlLauncher(canOpen = true): UrlLauncher & { opened: string[]; settingsOpened: number } {
   const opened: string[] = [];
-  return {
+  const launcher = {
     opened,
+    settingsOpened: 0,
     canOpen: async () => canOpen,
-    async open(url) {
+    async open(url: string) {
       opened.push(url);
     },
+    async openSettings() {
+      launcher.settingsOpened++;
+    },
   };
+  return launcher;
 }

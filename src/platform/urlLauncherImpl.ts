@@ -14,5 +14,8 @@ export function createPlatformUrlLauncher(): UrlLauncher {
     async open(url) {
       await Linking.openURL(url);
     },
+    async openSettings() {
+      await Linking.openSettings();
+    },
   };
 }

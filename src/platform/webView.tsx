@@ -27,22 +27,39 @@ export interface WebViewProps {
 }
 
 let current: ComponentType<WebViewProps> | undefined;
+let clearData: (() => Promise<void>) | undefined;
+
+function platformImpl(): typeof import('./webViewImpl') {
+  // Loaded on first use so that screens without a web view never pull the library in.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./webViewImpl') as typeof import('./webViewImpl');
+}
 
 function platformWebView(): ComponentType<WebViewProps> {
-  if (!current) {
-    // Loaded on first use so that screens without a web view never pull the library in.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    current = (require('./webViewImpl') as typeof import('./webViewImpl')).PlatformWebView;
-  }
+  if (!current) current = platformImpl().PlatformWebView;
   return current;
+}
+
+/**
+ * Removes what pages shown in the web view stored (storage, cookies, caches), so nothing of a
+ * signed-in session outlives it. Never rejects.
+ */
+export async function clearWebViewData(): Promise<void> {
+  try {
+    await (clearData ?? platformImpl().clearPlatformWebViewData)();
+  } catch {
+    // Nothing more can be removed.
+  }
 }
 
 export function VYMWebView(props: WebViewProps) {
   return createElement(platformWebView(), props);
 }
 
-export function setWebView(component: ComponentType<WebViewProps>): void {
+/** Installs a web view in place of the platform's; `clear` is its data removal (none by default). */
+export function setWebView(component: ComponentType<WebViewProps>, clear: () => Promise<void> = async () => undefined): void {
   current = component;
+  clearData = clear;
 }
 
 /** A web view shown in a test, driven by the test as the page or its user would. */
@@ -59,6 +76,9 @@ export interface ScriptedPage {
 
 export interface ScriptedWebView {
   component: ComponentType<WebViewProps>;
+  /** The data removal of this view; counts its calls in `cleared`. */
+  clearData(): Promise<void>;
+  readonly cleared: number;
   /** The view shown last, if any is on screen. */
   readonly page: ScriptedPage | undefined;
   readonly mounted: number;
@@ -67,7 +87,12 @@ export interface ScriptedWebView {
 }
 
 export function scriptedWebView(): ScriptedWebView {
-  const state: { page: ScriptedPage | undefined; mounted: number; autoFinish: boolean } = { page: undefined, mounted: 0, autoFinish: true };
+  const state: { page: ScriptedPage | undefined; mounted: number; autoFinish: boolean; cleared: number } = {
+    page: undefined,
+    mounted: 0,
+    autoFinish: true,
+    cleared: 0,
+  };
 
   function Fake(props: WebViewProps) {
     const propsRef = useRef(props);
@@ -130,6 +155,12 @@ export function scriptedWebView(): ScriptedWebView {
 
   return {
     component: Fake,
+    async clearData() {
+      state.cleared++;
+    },
+    get cleared() {
+      return state.cleared;
+    },
     get page() {
       return state.page;
     },

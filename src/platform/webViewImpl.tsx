@@ -16,6 +16,10 @@ function channelScript(names: string[]): string {
   return `(function () {\n${defs}\n})();\ntrue;`;
 }
 
+// The views run incognito: portal pages get the token in their address, so no cookie, storage or
+// cache of theirs is kept once a view closes, and sign-out has nothing left to remove.
+export async function clearPlatformWebViewData(): Promise<void> {}
+
 export function PlatformWebView({
   url,
   onNavigationRequest,
@@ -69,6 +73,7 @@ export function PlatformWebView({
       source={{ uri: url }}
       javaScriptEnabled
       domStorageEnabled
+      incognito
       originWhitelist={['*']}
       setSupportMultipleWindows={false}
       injectedJavaScriptBeforeContentLoaded={script}

@@ -35,6 +35,77 @@ function absolute(href: string, base: string): string {
   }
 }
 
+// What portal pages store. The frame shares the app's origin, and so its storage: pages' writes
+// are told apart by the `storage` events they fire in the app's window (a document never gets
+// the events of its own writes), and cookie names are read in the frame's documents. The lists
+// are kept in localStorage so that a reload in between does not lose them.
+const PAGE_KEYS = 'vym.webview.keys';
+const PAGE_COOKIES = 'vym.webview.cookies';
+/** The app's own database (the secure storage's key), which pages never write. */
+const APP_DATABASES = new Set(['vym-secure']);
+
+function readList(key: string): string[] {
+  try {
+    const list: unknown = JSON.parse(localStorage.getItem(key) ?? '[]');
+    return Array.isArray(list) ? list.filter((k): k is string => typeof k === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+function remember(listKey: string, names: string[]): void {
+  const list = readList(listKey);
+  const fresh = names.filter((n) => !list.includes(n));
+  if (fresh.length) localStorage.setItem(listKey, JSON.stringify([...list, ...fresh]));
+}
+
+function cookieNames(doc: Document): string[] {
+  return doc.cookie
+    .split(';')
+    .map((c) => c.split('=')[0].trim())
+    .filter(Boolean);
+}
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('storage', (e) => {
+    if (e.key === null || e.key === PAGE_KEYS || e.key === PAGE_COOKIES) return;
+    if (e.storageArea === localStorage) remember(PAGE_KEYS, [e.key]);
+  });
+}
+
+export async function clearPlatformWebViewData(): Promise<void> {
+  for (const key of readList(PAGE_KEYS)) localStorage.removeItem(key);
+  localStorage.removeItem(PAGE_KEYS);
+  // The app keeps nothing per tab: the session storage is the pages' alone.
+  sessionStorage.clear();
+  const expired = 'expires=Thu, 01 Jan 1970 00:00:00 GMT';
+  for (const name of readList(PAGE_COOKIES)) {
+    for (const path of ['/', '/vym', '/vym/']) document.cookie = `${name}=; ${expired}; path=${path}`;
+  }
+  localStorage.removeItem(PAGE_COOKIES);
+  const tasks: Promise<unknown>[] = [];
+  if (typeof caches !== 'undefined') tasks.push(caches.keys().then((names) => Promise.all(names.map((n) => caches.delete(n)))));
+  if (typeof indexedDB !== 'undefined' && typeof indexedDB.databases === 'function') {
+    tasks.push(
+      indexedDB.databases().then((dbs) =>
+        Promise.all(
+          dbs
+            .map((db) => db.name)
+            .filter((name): name is string => !!name && !APP_DATABASES.has(name))
+            .map(
+              (name) =>
+                new Promise<void>((resolve) => {
+                  const req = indexedDB.deleteDatabase(name);
+                  req.onsuccess = req.onerror = req.onblocked = () => resolve();
+                }),
+            ),
+        ),
+      ),
+    );
+  }
+  await Promise.allSettled(tasks);
+}
+
 export function PlatformWebView({
   url,
   onNavigationRequest,
@@ -95,6 +166,7 @@ export function PlatformWebView({
     const attach = (w: FrameWindow) => {
       const doc = w.document;
       const cleanups: (() => void)[] = [];
+      remember(PAGE_COOKIES, cookieNames(doc));
       const on = (target: EventTarget, type: string, fn: (e: Event) => void, capture = false) => {
         target.addEventListener(type, fn, capture);
         cleanups.push(() => target.removeEventListener(type, fn, capture));
@@ -171,6 +243,8 @@ export function PlatformWebView({
         finished(w);
       });
       on(w, 'pagehide', () => {
+        // The last moment the document's cookies can be read: also when the frame is removed.
+        remember(PAGE_COOKIES, cookieNames(doc));
         if (!nav) props.current.onPageStarted?.(w.location.href);
       });
       return () => cleanups.forEach((c) => c());

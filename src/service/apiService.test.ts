@@ -84,6 +84,10 @@ describe('result families', () => {
     ['normal order ids', () => api.getNormalOrderIds(), ok(['o1', 'o2']), ['o1', 'o2'], []],
     ['normal order ids refused', () => api.getNormalOrderIds(), refused, [], ['Refused by the service']],
     ['normal order ids offline', () => api.getNormalOrderIds(), 'offline', [], [NO_NET]],
+    // The ID-card screen tells a service that answered "none" from one it could not reach.
+    ['normal order ids, answered', () => api.getNormalOrderIdsResult(), ok(['o1']), { ids: ['o1'], reached: true }, []],
+    ['normal order ids, refused', () => api.getNormalOrderIdsResult(), refused, { ids: [], reached: true }, ['Refused by the service']],
+    ['normal order ids, not reached', () => api.getNormalOrderIdsResult(), 'offline', { ids: [], reached: false }, [NO_NET]],
     ['waiver instructions', () => api.getOrderWaiverInstructions('o1'), ok('<p>Send the form</p>'), '<p>Send the form</p>', []],
     ['waiver instructions refused', () => api.getOrderWaiverInstructions('o1'), refused, '', ['Refused by the service']],
     ['waiver instructions offline', () => api.getOrderWaiverInstructions('o1'), 'offline', '', [NO_NET]],

@@ -215,18 +215,23 @@ export class APIService {
 
   /** The orders whose ID cards are shown; empty (with a notice) when they can't be had. */
   async getNormalOrderIds(): Promise<string[]> {
+    return (await this.getNormalOrderIdsResult()).ids;
+  }
+
+  /** The same, telling an answer of the service from a service that couldn't be reached. */
+  async getNormalOrderIdsResult(): Promise<{ ids: string[]; reached: boolean }> {
     const result = await HttpUtils.get(API.normalOrderIds());
     if (result instanceof NetError) {
       Utils.showAlert(result.message);
-      return [];
+      return { ids: [], reached: false };
     }
-    if (result === undefined) return [];
+    if (result === undefined) return { ids: [], reached: true };
     const envelope = ResponseData.fromJson(result);
     if (envelope.errcode !== 0) {
       if (envelope.message !== undefined) Utils.showAlert(envelope.message);
-      return [];
+      return { ids: [], reached: true };
     }
-    return isEmpty(envelope.data) ? [] : listOf(envelope.data, readString, 'data');
+    return { ids: isEmpty(envelope.data) ? [] : listOf(envelope.data, readString, 'data'), reached: true };
   }
 
   async getOrderWaiverInstructions(orderId: string): Promise<string> {

@@ -1,6 +1,7 @@
 import { configureSettings } from '../config/settings';
 import { ResponseData } from '../model/responseData';
 import { fixedDevice, setDevice } from '../platform/device';
+import { memoryDocuments, setDocumentsDirectory } from '../platform/documents';
 import { memorySecureStorage, setSecureStorage, type MemorySecureStorage } from '../platform/secureStorage';
 import { recordingToast, setToast } from '../platform/toast';
 import { HttpUtils } from '../utils/httpUtils';
@@ -12,6 +13,7 @@ import { AuthService } from './authService';
 let server: LoopbackServer;
 let offline: string;
 let storage: MemorySecureStorage;
+const documents = memoryDocuments();
 const info = { errcode: 0, message: 'success', data: { customerId: 'c1', email: 'demo@vym.test', phone: '2025550143', firstName: 'Dana' } };
 const settle = () => new Promise((r) => setTimeout(r, 20));
 async function until(done: () => boolean): Promise<void> {
@@ -36,6 +38,7 @@ beforeAll(async () => {
   server = await startLoopbackServer();
   offline = await refusedBaseUrl();
   setToast(recordingToast());
+  setDocumentsDirectory(documents);
   setDevice(fixedDevice({ platform: 'android', name: 'Pixel 8', osVersion: '15', id: 'dev-1' }));
 });
 afterAll(() => server.stop());
@@ -216,11 +219,15 @@ describe('while signed in', () => {
     serve((res) => reply(res, 200, testToken(3600), 'text/plain'));
     const auth = start();
     await auth.login('demo@vym.test', 'pw');
+    // Downloaded documents and kept ID cards hold personal data too.
+    await documents.write('Dana_Receipt.pdf', new Uint8Array([1]));
+    await documents.write('idcard_O1.png', new Uint8Array([2]));
     auth.logout();
     expect(auth.token).toBeUndefined();
     expect(await auth.currentUser).toBeUndefined();
     await settle();
     expect([...storage.values.keys()]).toEqual([]);
+    expect(documents.files.size).toBe(0);
   });
 
   it('never writes a token to the console', async () => {

@@ -142,6 +142,8 @@ export class AuthService {
     this.cleared = Promise.all([this.storage.delete(JWT), this.storage.delete(CUSTOMER)]).catch(() => undefined);
     this._token = undefined;
     this.user = undefined;
+    // Downloaded documents and kept ID cards hold personal data. Loaded on use: start-up needs none of it.
+    void import('./documentService').then((m) => m.clearSavedDocuments()).catch(() => undefined);
   }
 
   private async signIn(url: string, body: Record<string, unknown>, refusal: string): Promise<ResponseData> {

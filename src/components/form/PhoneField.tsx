@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { isValidPhone, phoneCountries, phoneCountry } from '../../platform/phone';
+import { usePhoneRules } from '../../platform/phone';
 import { colors, openSans } from '../../themes';
 import { ChevronDownIcon } from '../icons';
 import { BottomSheet } from '../pickers/BottomSheet';
@@ -26,8 +26,13 @@ interface Props {
 export function PhoneField({ value, onChanged, onCountryChanged, onValidated, initialCountry = 'US', hint = 'Phone number' }: Props) {
   const [iso, setIso] = useState(initialCountry);
   const [open, setOpen] = useState(false);
-  const country = phoneCountry(iso);
-  const options = useMemo<Option<string>[]>(() => phoneCountries().map((c) => ({ key: c.iso, label: c.name, detail: `${c.dialCode}`, value: c.iso })), []);
+  // The number rules arrive in their own chunk the first time a phone field is shown.
+  const rules = usePhoneRules();
+  const country = rules?.phoneCountry(iso);
+  const options = useMemo<Option<string>[]>(
+    () => (rules?.phoneCountries() ?? []).map((c) => ({ key: c.iso, label: c.name, detail: `${c.dialCode}`, value: c.iso })),
+    [rules],
+  );
 
   // Every change of country or number is reported, the first state included.
   const dialCode = country?.dialCode ?? '';
@@ -35,8 +40,8 @@ export function PhoneField({ value, onChanged, onCountryChanged, onValidated, in
     onCountryChanged(dialCode, iso);
   }, [dialCode, iso, onCountryChanged]);
   useEffect(() => {
-    onValidated(isValidPhone(value, iso));
-  }, [iso, value, onValidated]);
+    onValidated(rules?.isValidPhone(value, iso) ?? false);
+  }, [rules, iso, value, onValidated]);
 
   return (
     <View style={styles.box}>

@@ -5,12 +5,19 @@ import type { WebViewController } from '../../platform/webView';
 import { colors, VYMThemeData } from '../../themes';
 import { BackIcon } from '../icons';
 
+interface Props {
+  controller: WebViewController | undefined;
+  /** What the arrow does once there is no page to go back to; by default it closes the screen. */
+  onNoHistory?: () => void;
+}
+
 /** The web view's back arrow: walks back through the view's pages, then closes the screen. */
-export function NavigationControls({ controller }: { controller: WebViewController | undefined }) {
+export function NavigationControls({ controller, onNoHistory }: Props) {
   const ready = controller !== undefined;
   const onPress = async () => {
     if (!controller) return;
     if (await controller.canGoBack()) controller.goBack();
+    else if (onNoHistory) onNoHistory();
     else navigator.pop();
   };
   return (

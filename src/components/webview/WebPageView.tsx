@@ -14,6 +14,8 @@ interface Props extends DecisionOptions {
   onWebViewCreated?: (controller: WebViewController) => void;
   /** Opens a "myapp:" signal's route; by default it is pushed by name. */
   onRoute?: (route: string) => void;
+  /** Told the address of each page once it has loaded. */
+  onPageFinished?: (url: string) => void;
   testID?: string;
 }
 
@@ -31,7 +33,7 @@ export async function openWithSystem(url: string): Promise<void> {
  * A web view with the app's loading indicator over it while a page loads, and the app's rules for
  * what each navigation does.
  */
-export function WebPageView({ url, appRoutes, refusedSites, javascriptChannels, onWebViewCreated, onRoute, testID }: Props) {
+export function WebPageView({ url, appRoutes, refusedSites, javascriptChannels, onWebViewCreated, onRoute, onPageFinished, testID }: Props) {
   const [loading, setLoading] = useState(true);
 
   const onNavigationRequest = useCallback(
@@ -62,7 +64,10 @@ export function WebPageView({ url, appRoutes, refusedSites, javascriptChannels, 
         testID={testID}
         onNavigationRequest={onNavigationRequest}
         onPageStarted={() => setLoading(true)}
-        onPageFinished={() => setLoading(false)}
+        onPageFinished={(finished) => {
+          setLoading(false);
+          onPageFinished?.(finished);
+        }}
         javascriptChannels={javascriptChannels}
         onWebViewCreated={onWebViewCreated}
       />

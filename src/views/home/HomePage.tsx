@@ -1,11 +1,16 @@
+import { useEffect, useReducer } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppBar } from '../../components/AppBar';
 import { routeNames } from '../../config/routeNames';
+import { useRequest } from '../../hooks/useRequest';
 import { locator } from '../../locator';
-import { VYMImage } from '../../platform/image';
+import type { News } from '../../model/news';
+import { prefetchImages, VYMImage } from '../../platform/image';
+import { APIService } from '../../service/apiService';
 import { AuthService } from '../../service/authService';
 import { SizeConfig } from '../../sizeConfig';
+import { signInStateRead } from '../../startup';
 import { colors, openSans } from '../../themes';
 import { HomeHeader } from './HomeHeader';
 import { LoginBar } from './LoginBar';
@@ -15,17 +20,40 @@ import { VideoList } from './VideoList';
 
 const logoWhite = require('../../../assets/images/logo_white.png');
 
+interface Feeds {
+  news?: News[];
+  videos?: News[];
+}
+
+/**
+ * News and videos, requested together and shown in one go. The video pictures are asked for as
+ * soon as their list arrives, not when the cards are drawn.
+ */
+function useFeeds(): Feeds {
+  return (
+    useRequest(() => {
+      const api = locator.get(APIService);
+      const videos = api.getVideos().then((list) => {
+        prefetchImages(list.map((v) => v.image));
+        return list;
+      });
+      // A list that fails leaves its section as it is while loading; the other one still shows.
+      return Promise.all([api.getNews().catch(() => undefined), videos.catch(() => undefined)]).then(([news, videos]) => ({ news, videos }));
+    }) ?? {}
+  );
+}
+
 /** The home screen's sections, top to bottom. All three start loading together. */
-export function Body() {
+export function Body({ news, videos }: Feeds) {
   const gap = SizeConfig.scale(16);
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={{ paddingBottom: SizeConfig.scale(80) }}>
       <View style={{ height: gap }} />
-      <NewsList />
+      <NewsList news={news} />
       <View style={{ height: gap * 1.5 }} />
       <PlanOffers />
       <View style={{ height: gap * 1.5 }} />
-      <VideoList />
+      <VideoList videos={videos} />
       <View style={{ height: gap * 2.5 }} />
       <Text style={[styles.footer, { fontSize: SizeConfig.scale(13) }]}>VYM Health Insurance</Text>
     </ScrollView>
@@ -35,7 +63,21 @@ export function Body() {
 export function HomePage() {
   const { width, height, scale, fontScale } = useWindowDimensions();
   SizeConfig.init({ width, height, scale, fontScale });
-  const signedIn = locator.get(AuthService).token !== undefined;
+  const auth = locator.get(AuthService);
+  const signedIn = auth.token !== undefined;
+  const feeds = useFeeds();
+  // Built while the start-up may still be reading the stored sign-in state: look again once it
+  // has, when that changes what is shown.
+  const [, again] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    let live = true;
+    void signInStateRead().then(() => {
+      if (live && (auth.token !== undefined) !== signedIn) again();
+    });
+    return () => {
+      live = false;
+    };
+  }, [auth, signedIn]);
   return (
     <View style={styles.page} testID="home-page">
       <AppBar
@@ -52,7 +94,7 @@ export function HomePage() {
         title={<HomeHeader />}
       />
       <View style={styles.body}>
-        <Body />
+        <Body {...feeds} />
         {signedIn ? <Text /> : <LoginBar />}
       </View>
     </View>

@@ -1,10 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigator } from '../../config/navigator';
-import { useRequest } from '../../hooks/useRequest';
-import { locator } from '../../locator';
 import type { News } from '../../model/news';
-import { APIService } from '../../service/apiService';
 import { SizeConfig } from '../../sizeConfig';
 import { colors, openSans } from '../../themes';
 import { openNewsDetail } from '../../utils/newsDetail';
@@ -31,8 +28,8 @@ export function NewsCard({ news, onTap }: { news: News; onTap?: () => void }) {
   );
 }
 
-export function NewsList() {
-  const news = useRequest(() => locator.get(APIService).getNews());
+/** The news section; `news` is undefined until the reply arrives. */
+export function NewsList({ news }: { news?: News[] }) {
   if (news === undefined) return <Text />;
   return (
     <View testID="home-news">

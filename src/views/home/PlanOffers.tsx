@@ -5,13 +5,23 @@ import { PlanOfferCard } from '../../components/PlanOfferCard';
 import { navigator } from '../../config/navigator';
 import { useRequest } from '../../hooks/useRequest';
 import { locator } from '../../locator';
+import { prefetchImages } from '../../platform/image';
 import { CacheService } from '../../service/cacheService';
 import { SizeConfig } from '../../sizeConfig';
 import { Utils } from '../../utils/utils';
 import { SectionTitle } from './SectionTitle';
 
 export function PlanOffers() {
-  const categories = useRequest(() => locator.get(CacheService).getPlanCategories());
+  // The pictures are asked for as soon as the list is there.
+  const categories = useRequest(() =>
+    locator
+      .get(CacheService)
+      .getPlanCategories()
+      .then((list) => {
+        prefetchImages(list.map((c) => c.image));
+        return list;
+      }),
+  );
   if (categories === undefined) return <Loading />;
   return (
     <View testID="home-plans">

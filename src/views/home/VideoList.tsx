@@ -2,11 +2,8 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Gradient } from '../../components/Gradient';
 import { navigator } from '../../config/navigator';
-import { useRequest } from '../../hooks/useRequest';
-import { locator } from '../../locator';
 import type { News } from '../../model/news';
 import { VYMImage } from '../../platform/image';
-import { APIService } from '../../service/apiService';
 import { SizeConfig } from '../../sizeConfig';
 import { colors, openSans, VYMThemeData } from '../../themes';
 import { SectionTitle } from './SectionTitle';
@@ -36,8 +33,8 @@ export function VideoCard({ news }: { news: News }) {
   );
 }
 
-export function VideoList() {
-  const videos = useRequest(() => locator.get(APIService).getVideos());
+/** The videos section; `videos` is undefined until the reply arrives. */
+export function VideoList({ videos }: { videos?: News[] }) {
   if (videos === undefined || videos.length === 0) return null;
   return (
     <View testID="home-videos">

@@ -3,6 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { settle, setUpScreenSandbox } from '../../../test/screenSandbox';
 import { navigator } from '../../config/navigator';
 import { locator } from '../../locator';
+import { recordingImagePrefetch, setImagePrefetch } from '../../platform/image';
 import { AuthService } from '../../service/authService';
 import { HomePage } from './HomePage';
 
@@ -72,14 +73,7 @@ describe('HomePage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Dental Plans' }));
     await settle();
     const stack = navigator.stack();
-    expect(stack.map((e) => e.routeName ?? e.screen)).toEqual([
-      'NotFoundPage',
-      '/login_new',
-      'MessagesList',
-      'ChoosePlanTypePage',
-      'VideoScreen',
-      '/login_new',
-    ]);
+    expect(stack.map((e) => e.routeName ?? e.screen)).toEqual(['/search', '/login_new', 'MessagesList', 'ChoosePlanTypePage', 'VideoScreen', '/login_new']);
     expect(stack[2].props).toEqual({ title: 'News/Updates', type: 'news' });
     expect(stack[4].props).toEqual({ id: 'V1', url: kit.sb.baseUrl + '/static/videos/V1.mp4', title: 'How US health insurance works' });
     debug.mockRestore();
@@ -107,5 +101,21 @@ describe('HomePage', () => {
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await screen.findByRole('button', { name: 'Student Medical' }, { timeout: 2000 });
     expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('shows news and videos together, and asks for the plan and video pictures as their lists arrive', async () => {
+    const pictures = recordingImagePrefetch();
+    setImagePrefetch(pictures.prefetch);
+    await kit.faults([{ path: '/api/d/videos', delayMs: 400 }]);
+    render(<HomePage />);
+    await screen.findByRole('button', { name: 'Student Medical' });
+    expect(pictures.asked.every((u) => u.includes('/static/img/cat-'))).toBe(true);
+    expect(pictures.asked).toHaveLength(5);
+    // The news reply is in, but it waits for the videos.
+    await settle(150);
+    expect(screen.queryByText('News/Updates')).toBeNull();
+    await screen.findByText('Healthcare Videos', undefined, { timeout: 2000 });
+    expect(screen.getByText('News/Updates')).toBeTruthy();
+    expect(pictures.asked.slice(5)).toEqual([1, 2, 3].map((n) => `${kit.sb.baseUrl}/static/img/video-${n}.png`));
   });
 });

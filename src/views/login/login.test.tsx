@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { settle, setUpScreenSandbox } from '../../../test/screenSandbox';
 import { navigator } from '../../config/navigator';
 import { locator } from '../../locator';
+import { loadPhoneRules } from '../../platform/phone';
 import { APIService } from '../../service/apiService';
 import { AuthService } from '../../service/authService';
 import { LoginInviteCodePage } from './LoginInviteCodePage';
@@ -10,6 +11,8 @@ import { LoginPage } from './LoginPage';
 import { LoginPasscodePage } from './LoginPasscodePage';
 
 const kit = setUpScreenSandbox({ SANDBOX_FIXED_CODE: '1234' });
+// The phone number rules load once per run, as in the app, before the first phone field.
+beforeAll(() => loadPhoneRules());
 const disabled = (name: string) => screen.getByRole('button', { name }).props.accessibilityState?.disabled;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 

@@ -1,23 +1,24 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { navigator } from '../../config/navigator';
 import { routeNames } from '../../config/routeNames';
+import type { ScreenProps } from '../../config/screens';
 import { settings } from '../../config/settings';
 import { colors, openSans } from '../../themes';
-
-const logoWhite = require('../../../assets/images/logo_white.png');
+import { welcomeCountdown } from './welcomeCountdown';
+import { WelcomeLogo } from './WelcomeLogo';
 
 /**
  * The brand page itself. The root also shows it on its own while the rest of the app is still
- * loading, so it uses nothing but core components.
+ * loading, so it uses nothing but core components; `onLogoShown` runs once the logo is there.
  */
-export function WelcomeFrame() {
+export function WelcomeFrame({ onLogoShown }: { onLogoShown?: () => void }) {
   const { companyName, foundedYear } = settings.deployment;
   return (
     <View style={styles.page} testID="welcome-screen">
       <View style={{ flex: 2 }} />
-      <Image source={logoWhite} style={styles.logo} resizeMode="contain" accessibilityLabel="VYM" accessibilityRole="image" />
+      <WelcomeLogo onShown={onLogoShown} />
       <View style={{ flex: 4 }} />
       <View style={styles.footer}>
         <Text style={styles.footerText}>{companyName}</Text>
@@ -28,19 +29,30 @@ export function WelcomeFrame() {
   );
 }
 
-/** The first screen; after about four seconds a fresh index screen replaces the whole stack. */
+/**
+ * Makes the index screen on tab 0 the only screen. The one that lies beneath the welcome screen
+ * from the start is kept (with its loaded home) rather than built again.
+ */
+function leaveForIndex(): void {
+  const [below, top, ...more] = navigator.stack();
+  const keep = below?.screen === 'IndexPage' && (below.props as ScreenProps<'IndexPage'>).tab === 0;
+  if (keep && top?.screen === 'WelcomeScreen' && more.length === 0) {
+    navigator.popUntil(routeNames.IndexPage);
+  } else {
+    navigator.replaceAll('IndexPage', { tab: 0 });
+  }
+}
+
+/** The first screen; about four seconds after the brand page is first shown, the index replaces it. */
 export function WelcomeScreen() {
   useEffect(() => {
-    let count = 3;
-    const timer = setInterval(() => {
-      if (count > 0) {
-        count--;
-        return;
-      }
-      clearInterval(timer);
-      navigator.replaceAll('IndexPage', { tab: 0 });
-    }, 1000);
-    return () => clearInterval(timer);
+    // Already running since the first paint when the root showed the brand page on its own.
+    welcomeCountdown.start();
+    const cancel = welcomeCountdown.whenDone(leaveForIndex);
+    return () => {
+      cancel();
+      welcomeCountdown.stop();
+    };
   }, []);
   return <WelcomeFrame />;
 }
@@ -49,7 +61,6 @@ WelcomeScreen.routeName = routeNames.WelcomeScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.brand, alignItems: 'center' },
-  logo: { height: 120, width: 240 },
   footer: { alignItems: 'center' },
   footerText: { ...openSans(400, 12), color: 'rgba(255, 255, 255, 0.6)', textAlign: 'center' },
 });

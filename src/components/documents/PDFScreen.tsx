@@ -1,0 +1,68 @@
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { VYMPdfView, type PdfViewController } from '../../platform/pdfView';
+import { useSafeAreaInsets } from '../../platform/safeArea';
+import { colors, openSans } from '../../themes';
+import { plansFloatingButton } from '../PlansStyles';
+
+/** A local PDF page by page, with its page button; the renderer's failure is shown over the pages. */
+export function PDFScreen({ path }: { path: string }) {
+  const [pages, setPages] = useState(0);
+  const [currentPage, setCurrentPage] = useState(0);
+  const [isReady, setIsReady] = useState(false);
+  const [errorMessage, setErrorMessage] = useState('');
+  const [controller, setController] = useState<PdfViewController>();
+  const insets = useSafeAreaInsets();
+
+  const onRendered = useCallback((n: number) => {
+    setPages(n);
+    setIsReady(true);
+  }, []);
+  const onError = useCallback((message: string, page?: number) => {
+    setErrorMessage(page === undefined ? message : `${page}: ${message}`);
+  }, []);
+
+  return (
+    <View style={styles.box} testID="pdf-screen">
+      <VYMPdfView
+        uri={path}
+        page={currentPage}
+        onRendered={onRendered}
+        onPageChanged={setCurrentPage}
+        onError={onError}
+        onController={setController}
+        style={styles.box}
+      />
+      {errorMessage !== '' ? (
+        <View style={styles.overlay} pointerEvents="none">
+          <Text style={styles.error} accessibilityRole="alert">
+            {errorMessage}
+          </Text>
+        </View>
+      ) : !isReady ? (
+        <View style={styles.overlay} pointerEvents="none">
+          <ActivityIndicator color={colors.brand} size="large" accessibilityLabel="Loading the document" />
+        </View>
+      ) : null}
+      {controller ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Page ${currentPage + 1} / ${pages}`}
+          onPress={() => controller.setPage(Math.floor(pages / 2))}
+          style={[styles.fab, { bottom: 24 + insets.bottom }]}
+        >
+          <Text style={styles.fabText}>{`Page ${currentPage + 1} / ${pages}`}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  error: { ...openSans(500, 15), color: colors.error, textAlign: 'center' },
+  fab: { ...plansFloatingButton, paddingHorizontal: 18, height: 44, borderRadius: 22 },
+  fabText: { ...openSans(700, 14), color: colors.white },
+});

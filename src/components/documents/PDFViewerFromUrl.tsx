@@ -1,0 +1,72 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { documentsDirectory } from '../../platform/documents';
+import { downloadBytes, saveDocument } from '../../service/documentService';
+import { colors } from '../../themes';
+import { AppBar } from '../AppBar';
+import { Loading } from '../Loading';
+import { PlansRetryPanel } from '../PlansRetryPanel';
+import { PDFScreen } from './PDFScreen';
+
+type Stage = { state: 'loading' } | { state: 'failed'; message: string } | { state: 'loaded'; path: string };
+
+/**
+ * A PDF from an address: downloaded afresh on every opening (with the viewer's own client and the
+ * given headers), written to the documents directory under the document's name, then shown.
+ */
+export function PDFViewerFromUrl({ url, title, headers }: { url: string; title: string; headers?: Record<string, string> }) {
+  const [attempt, setAttempt] = useState(0);
+  // A stage belongs to the attempt it answers: a new attempt shows the indicator at once.
+  const [answer, setAnswer] = useState<{ attempt: number; stage: Stage }>();
+  const stage: Stage = answer && answer.attempt === attempt ? answer.stage : { state: 'loading' };
+
+  useEffect(() => {
+    let live = true;
+    let release: (() => void) | undefined;
+    const controller = new AbortController();
+    void (async () => {
+      try {
+        const bytes = await downloadBytes(url, headers ?? {}, { signal: controller.signal });
+        const fileName = await saveDocument(title, bytes);
+        const opened = await documentsDirectory().open(fileName);
+        if (!opened) throw new Error('The document could not be saved on this device.');
+        if (!live) return opened.release();
+        release = opened.release;
+        setAnswer({ attempt, stage: { state: 'loaded', path: opened.uri } });
+      } catch (e) {
+        if (live)
+          setAnswer({ attempt, stage: { state: 'failed', message: e instanceof Error && e.message ? e.message : 'The document could not be loaded.' } });
+      }
+    })();
+    return () => {
+      live = false;
+      controller.abort();
+      release?.();
+    };
+    // The headers are fixed for the screen's life; a retry downloads again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [url, title, attempt]);
+
+  return (
+    <View style={styles.page} testID="pdf-viewer">
+      <AppBar title={title} />
+      {stage.state === 'loading' ? (
+        <View style={styles.center}>
+          <Loading />
+        </View>
+      ) : stage.state === 'failed' ? (
+        <View style={styles.center}>
+          <PlansRetryPanel message={stage.message} onRetry={() => setAttempt((n) => n + 1)} />
+        </View>
+      ) : (
+        <PDFScreen path={stage.path} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.grey100 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useSafeAreaInsets } from '../../platform/safeArea';
+import { colors } from '../../themes';
+
+interface Props {
+  visible: boolean;
+  onClose: () => void;
+  /** The sheet's height as a share of the screen's (0.6 is 60 %). */
+  heightFactor: number;
+  children: ReactNode;
+  testID?: string;
+}
+
+/**
+ * A bottom sheet of a fixed share of the screen's height, with rounded top corners; it is not
+ * dragged, a tap on the dimmed screen above it (or the system back) closes it.
+ */
+export function SchoolSheet({ visible, onClose, heightFactor, children, testID }: Props) {
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
+      <View style={styles.layer}>
+        <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
+        <View style={[styles.sheet, { height: height * heightFactor, paddingBottom: insets.bottom }]} accessibilityViewIsModal testID={testID}>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  // A drag on a slider in the sheet must not select the page's text in a browser.
+  sheet: { userSelect: 'none', backgroundColor: colors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+});

@@ -1,0 +1,99 @@
+// The app's private documents directory: downloaded documents and the ID cards kept for use
+// without a network. expo-file-system on phones, object URLs over in-memory files on the web, and a
+// map in tests. Every implementation takes only the safe names that `safeFileName` makes.
+
+export interface OpenedFile {
+  /** An address the picture or PDF views can show. */
+  uri: string;
+  /** Frees what the address holds (the web's object URL); the file itself stays. */
+  release(): void;
+}
+
+export interface DocumentsDirectory {
+  /** Writes the file, replacing an earlier one of the same name. */
+  write(fileName: string, bytes: Uint8Array): Promise<void>;
+  read(fileName: string): Promise<Uint8Array | undefined>;
+  open(fileName: string): Promise<OpenedFile | undefined>;
+  list(): Promise<string[]>;
+  remove(fileName: string): Promise<void>;
+  removeAll(): Promise<void>;
+}
+
+export type FileExtension = 'pdf' | 'png' | 'json';
+
+const SAFE = /^[A-Za-z0-9_-][A-Za-z0-9_.-]{0,119}\.(pdf|png|json)$/;
+
+/**
+ * A file name made from outside data (holder names, document titles): only letters, digits, "_",
+ * "-" and single dots, never a path, and always the given extension, so that no name can leave the
+ * directory or turn into another kind of file.
+ */
+export function safeFileName(name: string, extension: FileExtension): string {
+  let base = name
+    .normalize('NFKD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[^A-Za-z0-9_.-]+/g, '_')
+    .replace(/\.{2,}/g, '_')
+    .replace(/^[._]+/, '')
+    .slice(0, 100);
+  if (base === '' || /^_*$/.test(base)) base = 'document';
+  return `${base}.${extension}`;
+}
+
+/** Refuses a name that `safeFileName` could not have made. */
+export function checkFileName(fileName: string): string {
+  if (!SAFE.test(fileName) || fileName.includes('..')) throw new Error('Unsafe file name');
+  return fileName;
+}
+
+let current: DocumentsDirectory | undefined;
+
+export function documentsDirectory(): DocumentsDirectory {
+  if (!current) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const impl = require('./documentsImpl') as typeof import('./documentsImpl');
+    current = impl.createPlatformDocuments();
+  }
+  return current;
+}
+
+export function setDocumentsDirectory(d: DocumentsDirectory): void {
+  current = d;
+}
+
+export interface MemoryDocuments extends DocumentsDirectory {
+  readonly files: Map<string, Uint8Array>;
+  /** Addresses handed out and not released yet. */
+  readonly openUris: Set<string>;
+}
+
+export function memoryDocuments(): MemoryDocuments {
+  const files = new Map<string, Uint8Array>();
+  const openUris = new Set<string>();
+  let n = 0;
+  return {
+    files,
+    openUris,
+    async write(fileName, bytes) {
+      files.set(checkFileName(fileName), bytes.slice());
+    },
+    async read(fileName) {
+      return files.get(checkFileName(fileName));
+    },
+    async open(fileName) {
+      if (!files.has(checkFileName(fileName))) return undefined;
+      const uri = `memory://documents/${fileName}#${++n}`;
+      openUris.add(uri);
+      return { uri, release: () => openUris.delete(uri) };
+    },
+    async list() {
+      return [...files.keys()];
+    },
+    async remove(fileName) {
+      files.delete(checkFileName(fileName));
+    },
+    async removeAll() {
+      files.clear();
+    },
+  };
+}

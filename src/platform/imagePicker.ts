@@ -1,0 +1,39 @@
+// Picks pictures from the phone's library (the browser's file chooser on the web), several at once.
+// Each comes back as a local path to a new JPEG, cropped in the middle to 16:9 and re-encoded, so
+// that no location or other metadata of the original goes anywhere.
+
+export interface ImagePicker {
+  /** At most `max` pictures, in the order chosen; none when the person cancels. */
+  pickImages(max: number): Promise<string[]>;
+}
+
+let current: ImagePicker | undefined;
+
+export function imagePicker(): ImagePicker {
+  if (!current) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const impl = require('./imagePickerImpl') as typeof import('./imagePickerImpl');
+    current = impl.createPlatformImagePicker();
+  }
+  return current;
+}
+
+export function setImagePicker(p: ImagePicker): void {
+  current = p;
+}
+
+/**
+ * Answers each pick with the next batch of `batches` (cut to the limit asked, as the real picker
+ * is), or with nothing once they are used up; `limits` records what each pick asked for.
+ */
+export function fixtureImagePicker(batches: string[][] = []): ImagePicker & { limits: number[] } {
+  const queue = [...batches];
+  const limits: number[] = [];
+  return {
+    limits,
+    async pickImages(max) {
+      limits.push(max);
+      return (queue.shift() ?? []).slice(0, Math.max(0, max));
+    },
+  };
+}

@@ -1,0 +1,43 @@
+// A picture that fills its box and can be zoomed: pinch to zoom, drag to pan, double tap to step
+// through the zoom levels. The gesture and animation libraries load when one is first shown.
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { VYMImage } from './image';
+
+export interface ZoomableImageProps {
+  uri: string;
+  accessibilityLabel: string;
+  style?: StyleProp<ViewStyle>;
+  /** The picture could not be shown. */
+  onError?: () => void;
+}
+
+const Impl = lazy(() => import('./zoomableImageImpl'));
+
+function LazyZoomableImage(props: ZoomableImageProps) {
+  return (
+    <Suspense fallback={null}>
+      <Impl {...props} />
+    </Suspense>
+  );
+}
+
+let current: ComponentType<ZoomableImageProps> = LazyZoomableImage;
+
+export function ZoomableImage(props: ZoomableImageProps) {
+  return createElement(current, props);
+}
+
+export function setZoomableImage(component: ComponentType<ZoomableImageProps>): void {
+  current = component;
+}
+
+/** The twin of tests: the picture without gestures (their libraries need native parts there). */
+export function PlainZoomableImage({ uri, accessibilityLabel, style, onError }: ZoomableImageProps) {
+  return (
+    <View style={style}>
+      <VYMImage source={{ uri }} style={{ flex: 1 }} contentFit="contain" accessibilityLabel={accessibilityLabel} onError={onError} />
+    </View>
+  );
+}

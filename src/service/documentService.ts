@@ -1,0 +1,176 @@
+import { NetError } from '../model/netError';
+import { documentsDirectory, safeFileName } from '../platform/documents';
+import { BadStatusError, ConnectTimeoutError, NetExceptionHandler } from '../utils/netExceptionHandler';
+
+// Downloads of documents and ID-card pictures (with their own client, not the shared one), the
+// documents directory that keeps them, and the ID cards kept for showing without a network.
+
+export const DOWNLOAD_CONNECT_TIMEOUT_MS = 30000;
+
+/** A download that failed, with the message the person is shown. */
+export class DownloadError extends Error {
+  constructor(readonly netError: NetError) {
+    super(netError.message);
+    this.name = 'DownloadError';
+  }
+}
+
+export interface DownloadOptions {
+  /** The share received so far, 0 to 1; undefined while the total size is unknown. */
+  onProgress?: (fraction: number | undefined) => void;
+  signal?: AbortSignal;
+}
+
+/** GET of `url` with exactly the given headers; the reply's bytes, or a DownloadError. */
+export async function downloadBytes(url: string, headers: Record<string, string> = {}, options: DownloadOptions = {}): Promise<Uint8Array> {
+  const controller = new AbortController();
+  const onAbort = () => controller.abort(options.signal?.reason);
+  options.signal?.addEventListener('abort', onAbort, { once: true });
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort(new ConnectTimeoutError(DOWNLOAD_CONNECT_TIMEOUT_MS));
+  }, DOWNLOAD_CONNECT_TIMEOUT_MS);
+  try {
+    let response: Response;
+    try {
+      response = await fetch(url, { method: 'GET', headers, signal: controller.signal });
+    } finally {
+      // The time-out covers the wait for the reply's headers only.
+      clearTimeout(timer);
+    }
+    if (response.status < 200 || response.status > 299) {
+      await response.body?.cancel().catch(() => undefined);
+      throw new BadStatusError(response.status);
+    }
+    return await readBody(response, options.onProgress);
+  } catch (e) {
+    if (e instanceof DownloadError) throw e;
+    throw new DownloadError(NetExceptionHandler.handleException(timedOut ? new ConnectTimeoutError(DOWNLOAD_CONNECT_TIMEOUT_MS) : e));
+  } finally {
+    options.signal?.removeEventListener('abort', onAbort);
+  }
+}
+
+async function readBody(response: Response, onProgress: DownloadOptions['onProgress']): Promise<Uint8Array> {
+  const total = Number(response.headers.get('content-length')) || undefined;
+  const reader = onProgress && response.body ? response.body.getReader() : undefined;
+  if (!reader) return new Uint8Array(await response.arrayBuffer());
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  onProgress?.(total ? 0 : undefined);
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.length;
+    onProgress?.(total ? Math.min(1, received / total) : undefined);
+  }
+  const bytes = new Uint8Array(received);
+  let at = 0;
+  for (const c of chunks) {
+    bytes.set(c, at);
+    at += c.length;
+  }
+  return bytes;
+}
+
+/** Writes a downloaded PDF under its document name (made safe), replacing an earlier one. */
+export async function saveDocument(name: string, bytes: Uint8Array): Promise<string> {
+  const fileName = safeFileName(name, 'pdf');
+  await documentsDirectory().write(fileName, bytes);
+  return fileName;
+}
+
+// ID cards kept on the device: one picture per order and an index with the time each was saved.
+
+const CARD_INDEX = 'idcards.json';
+const cardFile = (orderId: string) => safeFileName('idcard_' + orderId, 'png');
+
+export interface SavedIdCard {
+  orderId: string;
+  fileName: string;
+  /** When the picture was saved, as milliseconds since 1970. */
+  savedAt: number;
+}
+
+/** Cards already downloaded in this run of the app, which are shown again without a download. */
+const seenThisRun = new Set<string>();
+
+async function readIndex(): Promise<SavedIdCard[]> {
+  try {
+    const bytes = await documentsDirectory().read(CARD_INDEX);
+    if (!bytes) return [];
+    const parsed: unknown = JSON.parse(new TextDecoder().decode(bytes));
+    if (!Array.isArray(parsed)) return [];
+    return parsed
+      .filter(
+        (c): c is SavedIdCard =>
+          typeof c === 'object' && c !== null && typeof (c as SavedIdCard).orderId === 'string' && typeof (c as SavedIdCard).savedAt === 'number',
+      )
+      .map((c) => ({ orderId: c.orderId, savedAt: c.savedAt, fileName: cardFile(c.orderId) }));
+  } catch {
+    return [];
+  }
+}
+
+async function writeIndex(cards: SavedIdCard[]): Promise<void> {
+  const json = JSON.stringify(cards.map(({ orderId, savedAt }) => ({ orderId, savedAt })));
+  await documentsDirectory().write(CARD_INDEX, new TextEncoder().encode(json));
+}
+
+// Index updates one after the other, so two cards saved at once both stay listed.
+let indexQueue: Promise<unknown> = Promise.resolve();
+function updateIndex(change: (cards: SavedIdCard[]) => SavedIdCard[]): Promise<void> {
+  const next = indexQueue.then(async () => writeIndex(change(await readIndex())));
+  indexQueue = next.catch(() => undefined);
+  return next;
+}
+
+export const IdCardStore = {
+  /** Keeps the card picture of an order, with the time it was seen. */
+  async keep(orderId: string, bytes: Uint8Array, now = Date.now()): Promise<void> {
+    await documentsDirectory().write(cardFile(orderId), bytes);
+    seenThisRun.add(orderId);
+    await updateIndex((cards) => [...cards.filter((c) => c.orderId !== orderId), { orderId, fileName: cardFile(orderId), savedAt: now }]);
+  },
+
+  async saved(orderId: string): Promise<SavedIdCard | undefined> {
+    return (await readIndex()).find((c) => c.orderId === orderId);
+  },
+
+  async all(): Promise<SavedIdCard[]> {
+    return readIndex();
+  },
+
+  /** Whether the card was downloaded in this run (and so is shown from the saved copy). */
+  seen(orderId: string): boolean {
+    return seenThisRun.has(orderId);
+  },
+
+  /** Drops the cards of orders that are no longer current. */
+  async keepOnly(orderIds: readonly string[]): Promise<void> {
+    const keep = new Set(orderIds);
+    const gone = (await readIndex()).filter((c) => !keep.has(c.orderId));
+    if (gone.length === 0) return;
+    for (const c of gone) {
+      seenThisRun.delete(c.orderId);
+      await documentsDirectory().remove(c.fileName);
+    }
+    await updateIndex((cards) => cards.filter((c) => keep.has(c.orderId)));
+  },
+};
+
+/**
+ * Removes every downloaded document and kept ID card from the device: they hold personal data, so
+ * signing out must call this.
+ */
+export async function clearSavedDocuments(): Promise<void> {
+  seenThisRun.clear();
+  try {
+    await indexQueue;
+    await documentsDirectory().removeAll();
+  } catch {
+    // Nothing else to do: a directory that can't be cleared has nothing the app can reach either.
+  }
+}

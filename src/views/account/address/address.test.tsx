@@ -1,0 +1,117 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { settle, setUpScreenSandbox } from '../../../../test/screenSandbox';
+import { navigator } from '../../../config/navigator';
+import { locator } from '../../../locator';
+import { AuthService } from '../../../service/authService';
+import { AddressEditPage, addressProblem, formOf } from './AddressEditPage';
+import { addressLines, AddressPage } from './AddressPage';
+
+const kit = setUpScreenSandbox();
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const signIn = () => locator.get(AuthService).login(kit.sb.demo.email, kit.sb.demo.password);
+const field = (label: string) => screen.getByLabelText(label);
+const addressGets = async () => (await kit.gets()).filter((p) => p === '/api/customer/address').length;
+
+describe('address lines', () => {
+  it('puts a blank after the first line and shows the home phone only when there is one', () => {
+    expect(addressLines({ addrPart1: '1 Main St', zipCode: '94704', city: 'Berkeley', stateName: 'California', phoneNumber: '510' })).toEqual([
+      '1 Main St ',
+      '94704, Berkeley, California',
+      '510',
+    ]);
+    expect(addressLines({ addrPart1: 'a', addrPart2: 'b', homeCountryPhone: '+86 1' })).toEqual(['a b', ', , ', '', '+86 1']);
+  });
+
+  it('checks the required fields in order, blanks counting as text', () => {
+    const full = formOf({ addrPart1: 'a', zipCode: '1', city: 'c', stateName: 'Texas', phoneNumber: 'p' });
+    expect(full.stateId).toBe('State44');
+    expect(addressProblem(full)).toBeUndefined();
+    expect(addressProblem({ ...full, addrPart1: ' ' })).toBeUndefined();
+    expect(addressProblem(formOf({}))).toBe('Address1 is required');
+    expect(addressProblem({ ...full, zipCode: '', city: '' })).toBe('Zipcode is required');
+    expect(addressProblem({ ...full, city: '', stateId: '' })).toBe('City is required');
+    expect(addressProblem({ ...full, stateId: '', phoneNumber: '' })).toBe('State is required');
+    expect(addressProblem({ ...full, phoneNumber: '' })).toBe('Phone number is required');
+  });
+});
+
+describe('AddressPage', () => {
+  it('shows the address and asks for it again when the form closes, even by Cancel', async () => {
+    await signIn();
+    void navigator.push('ProfilePage', {});
+    void navigator.push('AddressPage', {});
+    render(<AddressPage />);
+    await screen.findByText('2650 Durant Ave Apt 4B');
+    expect(screen.getByText('94704, Berkeley, California')).toBeTruthy();
+    expect(screen.getByText('+86 138 0013 8000')).toBeTruthy();
+    press('Update Address');
+    expect(kit.stack().slice(2)).toEqual([
+      ['AddressEditPage', { address: expect.objectContaining({ addrPart1: '2650 Durant Ave', stateName: 'California' }) }],
+    ]);
+    navigator.pop();
+    await settle(200);
+    expect(await addressGets()).toBe(2);
+    await screen.findByText('2650 Durant Ave Apt 4B');
+  });
+
+  it('keeps waiting when the address cannot be had', async () => {
+    await signIn();
+    await kit.faults([{ path: '/api/customer/address', status: 500 }]);
+    render(<AddressPage />);
+    await settle(300);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+  });
+});
+
+describe('AddressEditPage', () => {
+  const typed = () => {
+    fireEvent.changeText(field('Address1'), 'x'.repeat(31));
+    fireEvent.changeText(field('ZipCode'), '12a3456');
+    fireEvent.changeText(field('City'), 'Austin');
+    fireEvent.press(screen.getByRole('button', { name: /^State/ }));
+    fireEvent.changeText(screen.getByPlaceholderText('Search state'), 'tex');
+    press('Texas');
+  };
+
+  it('limits the fields, sends the state id picked and closes with "Success!"', async () => {
+    await signIn();
+    void navigator.push('AddressPage', {});
+    void navigator.push('AddressEditPage', { address: { addrPart1: '2650 Durant Ave', stateName: 'California', phoneNumber: '510' } });
+    render(<AddressEditPage address={{ addrPart1: '2650 Durant Ave', stateName: 'California', phoneNumber: '510' }} />);
+    typed();
+    expect(field('Address1').props.maxLength).toBe(30);
+    expect(field('ZipCode').props.value).toBe('12345');
+    press('Save');
+    await waitFor(() => expect(kit.toasts()).toEqual(['Success!']));
+    expect(kit.stackNames()).toEqual(['AddressPage']);
+    const body = (await kit.requests()).find((r) => r.path === '/api/customer/address/update')?.body;
+    expect(body).toEqual({
+      addrPart1: 'x'.repeat(31),
+      addrPart2: '',
+      city: 'Austin',
+      stateId: 'State44',
+      zipCode: '12345',
+      phoneNumber: '510',
+      homeCountryPhone: '',
+    });
+  });
+
+  it.each([
+    [{ status: 200 }, 'Injected fault'],
+    [{ status: 500 }, expect.any(String)],
+  ])('keeps every field as typed when the save is refused (%j)', async (fault, message) => {
+    await signIn();
+    await kit.faults([{ path: '/api/customer/address/update', ...fault }]);
+    void navigator.push('AddressPage', {});
+    void navigator.push('AddressEditPage', { address: {} });
+    render(<AddressEditPage address={{ phoneNumber: '510' }} />);
+    typed();
+    press('Save');
+    await waitFor(() => expect(kit.toasts()).toEqual([message]));
+    expect(kit.stackNames()).toEqual(['AddressPage', 'AddressEditPage']);
+    expect(field('City').props.value).toBe('Austin');
+    expect(field('ZipCode').props.value).toBe('12345');
+    expect(screen.getByRole('button', { name: 'State: Texas' })).toBeTruthy();
+  });
+});

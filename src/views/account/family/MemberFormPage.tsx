@@ -1,0 +1,130 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { FieldInput, FieldRow, Radio } from '../../../components/account/AccountRows';
+import { CalendarIcon } from '../../../components/accountIcons';
+import { AppBar } from '../../../components/AppBar';
+import { ButtonPrimary } from '../../../components/ButtonPrimary';
+import { navigator } from '../../../config/navigator';
+import { useAction } from '../../../hooks/useAction';
+import { locator } from '../../../locator';
+import type { ResponseData } from '../../../model/responseData';
+import { DatePicker } from '../../../platform/datePicker';
+import { APIService } from '../../../service/apiService';
+import { colors } from '../../../themes';
+import { birthDateWindow } from '../../../utils/birthDate';
+import { Utils } from '../../../utils/utils';
+
+export interface MemberForm {
+  firstName: string;
+  lastName: string;
+  relationType: string;
+  dob: string;
+  gender: string;
+}
+
+/** The first failing check's message, or none when the member may be sent. */
+export function memberProblem(f: MemberForm): string | undefined {
+  if (f.firstName === '') return 'First Name is required';
+  if (f.lastName === '') return 'Last Name is required';
+  if (f.relationType === '') return 'Relationship is required';
+  if (f.dob === '') return 'D.O.B. is required';
+  if (f.dob.length !== 10) return 'D.O.B. is not correct';
+  if (f.gender === '') return 'Gender is required';
+  return undefined;
+}
+
+const empty: MemberForm = { firstName: '', lastName: '', relationType: 'spouse', dob: '', gender: 'male' };
+
+/** "Add/Edit Member": a new family member. */
+export function MemberFormPage() {
+  const [form, setForm] = useState(empty);
+  const [picking, setPicking] = useState(false);
+  const [window] = useState(() => birthDateWindow());
+  const set = (key: keyof MemberForm) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
+
+  const submit = useAction(
+    () =>
+      locator.get(APIService).saveInsured({
+        firstName: form.firstName,
+        lastName: form.lastName,
+        relationType: form.relationType,
+        dob: form.dob,
+        gender: form.gender,
+      }),
+    (reply: ResponseData) => {
+      if (reply.errcode !== 0) Utils.showAlert(reply.message ?? 'failed');
+      else navigator.pop();
+    },
+  );
+
+  const _submit = () => {
+    const problem = memberProblem(form);
+    if (problem) Utils.showAlert(problem);
+    else void submit.run();
+  };
+
+  return (
+    <View style={styles.page} testID="member-form-page">
+      <AppBar title="Add/Edit Member" />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <FieldRow label="Relationship">
+            <View style={styles.radios} accessibilityRole="radiogroup" accessibilityLabel="Relationship">
+              <Radio label="Spouse" selected={form.relationType === 'spouse'} onPress={() => set('relationType')('spouse')} />
+              <Radio label="Child" selected={form.relationType === 'child'} onPress={() => set('relationType')('child')} />
+            </View>
+          </FieldRow>
+          <FieldInput label="First Name" placeholder="Required" value={form.firstName} onChangeText={set('firstName')} />
+          <FieldInput label="Last Name" placeholder="Required" value={form.lastName} onChangeText={set('lastName')} />
+          <FieldInput
+            label="D.O.B."
+            placeholder="MM/DD/YYYY"
+            value={form.dob}
+            onChangeText={set('dob')}
+            trailing={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Choose the date of birth"
+                onPress={() => setPicking(true)}
+                hitSlop={8}
+                style={styles.calendar}
+              >
+                <CalendarIcon size={22} color={colors.brand} />
+              </Pressable>
+            }
+          />
+          <FieldRow label="Gender">
+            <View style={styles.radios} accessibilityRole="radiogroup" accessibilityLabel="Gender">
+              <Radio label="Male" selected={form.gender === 'male'} onPress={() => set('gender')('male')} />
+              <Radio label="Female" selected={form.gender === 'female'} onPress={() => set('gender')('female')} />
+            </View>
+          </FieldRow>
+        </View>
+        <View style={styles.button}>
+          <ButtonPrimary text={submit.busy ? 'Loading ...' : 'Submit'} onPressed={_submit} disabled={submit.busy} />
+        </View>
+      </ScrollView>
+      <DatePicker
+        visible={picking}
+        value={window.initial}
+        minimumDate={window.earliest}
+        maximumDate={window.latest}
+        onCancel={() => setPicking(false)}
+        onConfirm={(date) => {
+          setPicking(false);
+          set('dob')(Utils.getDateString(date));
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  body: { paddingTop: 12, paddingBottom: 32 },
+  card: { backgroundColor: colors.white },
+  radios: { flexDirection: 'row', flexWrap: 'wrap' },
+  calendar: { paddingLeft: 8, paddingVertical: 8 },
+  button: { paddingHorizontal: 20, paddingTop: 28 },
+});

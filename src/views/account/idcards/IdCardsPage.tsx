@@ -1,0 +1,125 @@
+import { useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { AppBar } from '../../../components/AppBar';
+import { BackIcon, ForwardIcon } from '../../../components/icons';
+import { Loading } from '../../../components/Loading';
+import { useRequest } from '../../../hooks/useRequest';
+import { locator } from '../../../locator';
+import { APIService } from '../../../service/apiService';
+import { IdCardStore } from '../../../service/documentService';
+import { colors, openSans } from '../../../themes';
+import { CardPictureView } from './CardPictureView';
+
+/**
+ * The ids of the current cards. When the service can't be reached, the cards kept on the device are
+ * shown instead; when it answers, kept cards of orders no longer current are dropped.
+ */
+async function currentCards(): Promise<{ ids: string[]; offline: boolean }> {
+  const { ids, reached } = await locator.get(APIService).getNormalOrderIdsResult();
+  if (reached) {
+    await IdCardStore.keepOnly(ids).catch(() => undefined);
+    return { ids, offline: false };
+  }
+  return { ids: (await IdCardStore.all().catch(() => [])).map((c) => c.orderId), offline: true };
+}
+
+function Carousel({ ids, offline }: { ids: string[]; offline: boolean }) {
+  // The window's width until the carousel has measured its own.
+  const [width, setWidth] = useState(useWindowDimensions().width);
+  const [page, setPage] = useState(0);
+  const list = useRef<FlatList<string>>(null);
+  const go = (p: number) => {
+    const next = Math.max(0, Math.min(ids.length - 1, p));
+    list.current?.scrollToIndex({ index: next, animated: true });
+    setPage(next);
+  };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width > 0) setPage(Math.round(e.nativeEvent.contentOffset.x / width));
+  };
+  return (
+    <View style={styles.carousel} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      {width > 0 ? (
+        <FlatList
+          ref={list}
+          data={ids}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          keyExtractor={(id) => id}
+          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+          renderItem={({ item }) => (
+            <View style={[styles.page, { width }]}>
+              <CardPictureView orderId={item} offline={offline} />
+            </View>
+          )}
+        />
+      ) : null}
+      {ids.length > 1 ? (
+        <View style={styles.controls}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Previous card"
+            disabled={page === 0}
+            onPress={() => go(page - 1)}
+            style={styles.arrow}
+            hitSlop={6}
+          >
+            <BackIcon size={22} color={page === 0 ? colors.grey400 : colors.brand} />
+          </Pressable>
+          <View style={styles.dots} accessibilityLabel={`Card ${page + 1} of ${ids.length}`}>
+            {ids.map((id, i) => (
+              <View key={id} style={[styles.dot, i === page && styles.dotOn]} />
+            ))}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Next card"
+            disabled={page === ids.length - 1}
+            onPress={() => go(page + 1)}
+            style={styles.arrow}
+            hitSlop={6}
+          >
+            <ForwardIcon size={22} color={page === ids.length - 1 ? colors.grey400 : colors.brand} />
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The cards of every current order, in a carousel. */
+export function IdCardsPage() {
+  const cards = useRequest(currentCards);
+  return (
+    <View style={styles.screen} testID="id-cards-page">
+      <AppBar title="ID Cards" />
+      {cards === undefined ? (
+        <Loading />
+      ) : cards.ids.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>There is no ID Card!</Text>
+        </View>
+      ) : (
+        <Carousel ids={cards.ids} offline={cards.offline} />
+      )}
+    </View>
+  );
+}
+
+IdCardsPage.routeName = '/account/idcards';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  carousel: { paddingTop: 24 },
+  page: { paddingHorizontal: 20 },
+  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingTop: 16, gap: 12 },
+  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  dots: { flexDirection: 'row', gap: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.grey300 },
+  dotOn: { backgroundColor: colors.brand },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { ...openSans(500, 16), color: colors.grey700 },
+});

@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AppBar } from '../../../components/AppBar';
+import { Loading } from '../../../components/Loading';
+import { BottomSheet } from '../../../components/pickers/BottomSheet';
+import { useAuthorizationHeaders } from '../../../hooks/useAuthorizationHeaders';
+import { useMounted } from '../../../hooks/useMounted';
+import { useRequest } from '../../../hooks/useRequest';
+import { locator } from '../../../locator';
+import type { Order } from '../../../model/order';
+import { HtmlFragment } from '../../../platform/html';
+import { urlLauncher } from '../../../platform/urlLauncher';
+import { APIService } from '../../../service/apiService';
+import { colors, openSans } from '../../../themes';
+import { documentUrl, waiverSheetDocuments } from './orderDocuments';
+import { openDocument } from './summaryParts';
+
+async function openOutside(href: string): Promise<void> {
+  try {
+    const launcher = urlLauncher();
+    if (await launcher.canOpen(href)) await launcher.open(href);
+  } catch {
+    // A link that can't be opened does nothing.
+  }
+}
+
+/** A school's waiver instructions for the order, and a sheet to download its documents. */
+export function OrderWaiverPage({ order }: { order: Order }) {
+  const [sheet, setSheet] = useState(false);
+  const headers = useAuthorizationHeaders();
+  const html = useRequest(() => locator.get(APIService).getOrderWaiverInstructions(order.orderId ?? ''));
+  const { width } = useWindowDimensions();
+  const mounted = useMounted();
+
+  // A sheet is drawn above every screen, so it steps aside while the viewer is open and is back
+  // when the viewer closes.
+  const openFromSheet = async (url: string, name: string) => {
+    setSheet(false);
+    await openDocument(url, name, headers);
+    if (mounted.current) setSheet(true);
+  };
+
+  return (
+    <View style={styles.page} testID="order-waiver-page">
+      <AppBar
+        title={order.waiverType ?? ''}
+        backIcon="close"
+        actions={
+          <Pressable accessibilityRole="button" accessibilityLabel="Download" onPress={() => setSheet(true)} style={styles.download} hitSlop={6}>
+            <Text style={styles.downloadText}>Download</Text>
+          </Pressable>
+        }
+      />
+      {html === undefined ? (
+        <Loading />
+      ) : (
+        <ScrollView contentContainerStyle={styles.body}>
+          {html !== '' ? <HtmlFragment html={html} contentWidth={width - 32} baseStyle={styles.html} onLinkPress={(href) => void openOutside(href)} /> : null}
+        </ScrollView>
+      )}
+      <BottomSheet visible={sheet} onClose={() => setSheet(false)}>
+        {waiverSheetDocuments(order).map((d) => (
+          <Pressable
+            key={d.kind}
+            accessibilityRole="button"
+            accessibilityLabel={d.label}
+            style={styles.option}
+            onPress={() => void openFromSheet(documentUrl(order, d.kind), d.name)}
+          >
+            <Text style={styles.optionText}>{d.label}</Text>
+          </Pressable>
+        ))}
+        <View style={styles.cancelGap} />
+        <Pressable accessibilityRole="button" accessibilityLabel="Cancel" style={styles.option} onPress={() => setSheet(false)}>
+          <Text style={[styles.optionText, styles.cancel]}>Cancel</Text>
+        </Pressable>
+      </BottomSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { padding: 16, paddingBottom: 32 },
+  html: { ...openSans(400, 15), color: colors.ink },
+  download: { paddingHorizontal: 12, height: 44, justifyContent: 'center' },
+  downloadText: { ...openSans(600, 15), color: colors.brand },
+  option: { paddingVertical: 15, alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  optionText: { ...openSans(500, 16), color: colors.ink },
+  cancelGap: { height: 8, backgroundColor: colors.grey100 },
+  cancel: { color: colors.brand, ...openSans(600, 16) },
+});

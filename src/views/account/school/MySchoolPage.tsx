@@ -1,0 +1,74 @@
+import { useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppBar } from '../../../components/AppBar';
+import { RoundedButton } from '../../../components/form/RoundedButton';
+import { SelectField } from '../../../components/form/SelectField';
+import { schoolOptionsOf, stateOptions } from '../../../components/school/schoolOptions';
+import { SchoolSelectField } from '../../../components/school/SchoolSelectField';
+import { navigator } from '../../../config/navigator';
+import { routeNames } from '../../../config/routeNames';
+import { useMounted } from '../../../hooks/useMounted';
+import { locator } from '../../../locator';
+import type { School } from '../../../model/school';
+import { APIService } from '../../../service/apiService';
+import { colors } from '../../../themes';
+import { Utils } from '../../../utils/utils';
+
+// Shown as the state picker's choice until one is made; it selects nothing and loads nothing.
+const shownState = 'State04';
+
+/** Picking another school during enrolment; "Save" opens that school's page. */
+export function MySchoolPage() {
+  const mounted = useMounted();
+  const [stateId, setStateId] = useState('');
+  const [schoolId, setSchoolId] = useState('');
+  const [schools, setSchools] = useState<School[]>([]);
+  const request = useRef(0);
+  const schoolOptions = useMemo(() => schoolOptionsOf(schools), [schools]);
+
+  const _checkButtonStatus = () => stateId !== '' && schoolId !== '';
+
+  const _loadSchool = async (state: string) => {
+    setStateId(state);
+    setSchoolId('');
+    setSchools([]);
+    const mine = ++request.current;
+    const list = await locator
+      .get(APIService)
+      .getSchools(state, null)
+      .catch(() => [] as School[]);
+    if (mounted.current && mine === request.current) setSchools(list);
+  };
+
+  const _clickNext = () => {
+    if (stateId === '') return Utils.showAlert('Please select the state');
+    if (schoolId === '') return Utils.showAlert('Please select your school');
+    void navigator.push('DetailsScreen', { schoolId });
+  };
+
+  return (
+    <View style={styles.page} testID="my-school-page">
+      <AppBar title="My School" />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <SelectField
+          label="State of your school"
+          options={stateOptions}
+          selectedKey={stateId || shownState}
+          onSelect={(o) => void _loadSchool(o.value.id)}
+          presentation={{ kind: 'sheet' }}
+          requiredMessage="This field is required "
+        />
+        <SchoolSelectField options={schoolOptions} selectedKey={schoolId} onSelect={(o) => setSchoolId(o.key)} search />
+        <RoundedButton text="Save" enabled={_checkButtonStatus()} onPress={_clickNext} />
+      </ScrollView>
+    </View>
+  );
+}
+
+MySchoolPage.routeName = routeNames.MySchoolPage;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
+});

@@ -1,0 +1,205 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+
+import { AddPhotoIcon } from '../../../components/accountIcons';
+import { AppBar } from '../../../components/AppBar';
+import { ButtonPrimary } from '../../../components/ButtonPrimary';
+import { noFocusRing } from '../../../components/form/TextField';
+import { CloseIcon } from '../../../components/icons';
+import { navigator } from '../../../config/navigator';
+import { useAction } from '../../../hooks/useAction';
+import { useMounted } from '../../../hooks/useMounted';
+import { locator } from '../../../locator';
+import type { ResponseData } from '../../../model/responseData';
+import { VYMImage } from '../../../platform/image';
+import { imagePicker } from '../../../platform/imagePicker';
+import { APIService } from '../../../service/apiService';
+import { colors, openSans } from '../../../themes';
+import { Utils } from '../../../utils/utils';
+
+const IMAGE_LIMIT = 3;
+const PADDING = 16;
+const GAP = 10;
+
+/** The first failing check's message, or none when the request may be sent (blanks count as text). */
+export function ticketProblem(subject: string, details: string): string | undefined {
+  if (subject === '') return 'Please input subject';
+  if (details === '') return 'Please input details';
+  return undefined;
+}
+
+/** "Submit a Request", second step: subject, details and up to three pictures. */
+export function ChangeInsuredInfoPage({ type, typeLabel }: { type: string; typeLabel: string }) {
+  return (
+    <View style={styles.page} testID="ticket-form-page">
+      <AppBar title="Submit a Request" />
+      <Body type={type} typeLabel={typeLabel} />
+    </View>
+  );
+}
+
+function Body({ type, typeLabel }: { type: string; typeLabel: string }) {
+  const [subject, setSubject] = useState(typeLabel);
+  const [details, setDetails] = useState('');
+  const [images, setImages] = useState<readonly string[]>([]);
+  const [picking, setPicking] = useState(false);
+  const mounted = useMounted();
+  const { width } = useWindowDimensions();
+  const tile = Math.floor((Math.min(width, 600) - PADDING * 2 - GAP * 2) / 3);
+
+  const submit = useAction(
+    async () => {
+      Utils.showLoading(' Submitting ... ');
+      try {
+        return await locator.get(APIService).submitTicket(type, subject, details, [...images]);
+      } finally {
+        Utils.dismissAllToasts();
+      }
+    },
+    (reply: ResponseData) => {
+      if (reply.errcode !== 0) {
+        Utils.showAlert(reply.message ?? 'failed');
+        return;
+      }
+      Utils.showAlert('Success!');
+      // Back from the list leads to the account tab, not to this form.
+      navigator.replaceAllWith([
+        { screen: 'IndexPage', props: { tab: 3 } },
+        { screen: 'TicketsPage', props: {} },
+      ]);
+    },
+    // The request exists by now, but not all of its pictures arrived.
+    { failure: 'Your pictures could not be uploaded. Please try again.' },
+  );
+
+  const _addImages = async () => {
+    const n = images.length;
+    if (n >= IMAGE_LIMIT) {
+      Utils.showAlert('You only can upload ' + IMAGE_LIMIT + ' images');
+      return;
+    }
+    if (picking) return;
+    setPicking(true);
+    try {
+      const picked = await imagePicker().pickImages(IMAGE_LIMIT - n);
+      if (mounted.current && picked.length) setImages((list) => [...list, ...picked].slice(0, IMAGE_LIMIT));
+    } catch {
+      if (mounted.current) Utils.showAlert('The pictures could not be opened');
+    } finally {
+      if (mounted.current) setPicking(false);
+    }
+  };
+
+  const _removeImage = (index: number) => setImages((list) => list.filter((_, i) => i !== index));
+
+  const _submit = () => {
+    const problem = ticketProblem(subject, details);
+    if (problem) Utils.showAlert(problem);
+    else void submit.run();
+  };
+
+  const tileSize = { width: tile, height: Math.round((tile * 9) / 16) };
+  return (
+    <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <TextInput
+        value={subject}
+        onChangeText={setSubject}
+        placeholder="Enter subject"
+        placeholderTextColor={colors.grey500}
+        accessibilityLabel="Subject"
+        autoCorrect={false}
+        style={[styles.input, styles.subject]}
+      />
+      <TextInput
+        value={details}
+        onChangeText={setDetails}
+        placeholder="Enter details"
+        placeholderTextColor={colors.grey500}
+        accessibilityLabel="Details"
+        multiline
+        numberOfLines={5}
+        textAlignVertical="top"
+        style={[styles.input, styles.details]}
+      />
+      <View style={styles.grid} accessibilityLabel="Pictures">
+        {images.map((path, i) => (
+          <View key={`${i}:${path}`} style={[styles.tile, tileSize]} testID={`picture-${i + 1}`}>
+            <VYMImage source={{ uri: path }} style={tileSize} contentFit="cover" accessibilityLabel={`Picture ${i + 1}`} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Remove picture ${i + 1}`}
+              onPress={() => _removeImage(i)}
+              style={styles.remove}
+              hitSlop={8}
+            >
+              <CloseIcon size={12} color={colors.white} />
+            </Pressable>
+          </View>
+        ))}
+        {images.length < IMAGE_LIMIT ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Add pictures"
+            accessibilityState={{ busy: picking }}
+            onPress={() => void _addImages()}
+            style={({ pressed }) => [styles.tile, styles.addTile, tileSize, pressed && styles.pressed]}
+          >
+            <AddPhotoIcon size={28} color={colors.grey600} />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.button}>
+        <ButtonPrimary text="Submit" onPressed={_submit} disabled={submit.busy} />
+      </View>
+      <Text style={styles.note}>
+        * For change of Name, Date of Birth, or Visa Type you must attach a copy of the relevant pages of your Passport and/or Visa!
+      </Text>
+      <Text style={styles.note}>
+        * VYM does not allow cancellation of coverage. Cancellation and refund is ONLY allowed if the VYM Plan purchased does not meet the school insurance
+        requirements. A letter from the student&apos;s school with detailed explanation showing which insurance requirement it does not specifically meet must
+        be received by VYM within 30 days of the coverage purchase date.
+      </Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  body: { padding: PADDING, paddingBottom: 32 },
+  input: {
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.grey300,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    ...openSans(400, 15),
+    color: colors.ink,
+    ...noFocusRing,
+  },
+  subject: { paddingVertical: 12 },
+  details: { marginTop: 12, minHeight: 120, paddingTop: 10, paddingBottom: 10 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, marginTop: 16 },
+  tile: { borderRadius: 6, overflow: 'hidden', backgroundColor: colors.grey200 },
+  addTile: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.grey350,
+    borderStyle: 'dashed',
+    backgroundColor: colors.white,
+  },
+  pressed: { opacity: 0.7 },
+  remove: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  button: { marginTop: 24, marginBottom: 16 },
+  note: { ...openSans(400, 12), color: colors.grey600, lineHeight: 18, marginTop: 6 },
+});

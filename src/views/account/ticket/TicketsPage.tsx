@@ -1,0 +1,131 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ConfirmDialog } from '../../../components/account/ConfirmDialog';
+import { SwipeActionList } from '../../../components/account/SwipeActionList';
+import { DeleteIcon } from '../../../components/accountIcons';
+import { AppBar } from '../../../components/AppBar';
+import { Loading } from '../../../components/Loading';
+import { navigator } from '../../../config/navigator';
+import { routeNames } from '../../../config/routeNames';
+import { useAction } from '../../../hooks/useAction';
+import { useReloadable } from '../../../hooks/useReloadable';
+import { locator } from '../../../locator';
+import type { ResponseData } from '../../../model/responseData';
+import type { Ticket } from '../../../model/ticket';
+import { APIService } from '../../../service/apiService';
+import { colors, openSans } from '../../../themes';
+import { Utils } from '../../../utils/utils';
+
+/** Only a request still waiting can be cancelled (the status in exactly this case). */
+export const isCancellable = (t: Ticket) => t.status === 'pending';
+
+/** "My Requests": the customer's service requests; a pending one can be cancelled. */
+export function TicketsPage() {
+  const [tickets, reload] = useReloadable(() => locator.get(APIService).getTickets());
+  const [confirming, setConfirming] = useState<Ticket>();
+
+  const cancel = useAction(
+    (ticket: Ticket) => locator.get(APIService).cancelTicket(ticket.id ?? ''),
+    (reply: ResponseData) => {
+      if (reply.errcode !== 0) Utils.showAlert(reply.message ?? 'failed');
+      else reload();
+    },
+  );
+
+  const add = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Add"
+      onPress={() => void navigator.pushNamed('/account/tickettype')}
+      style={styles.add}
+      hitSlop={4}
+    >
+      <Text style={styles.addText}>Add</Text>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.page} testID="tickets-page">
+      <AppBar title="My Requests" actions={add} />
+      {!tickets ? (
+        <Loading />
+      ) : tickets.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>There is no data!</Text>
+        </View>
+      ) : (
+        <SwipeActionList
+          data={tickets}
+          keyOf={(t, i) => t.id ?? `ticket-${i}`}
+          contentContainerStyle={styles.list}
+          actionsOf={(ticket) =>
+            isCancellable(ticket) ? (
+              <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={() => setConfirming(ticket)} style={styles.cancel}>
+                <DeleteIcon size={22} color={colors.white} />
+                <Text style={styles.cancelText}>Cancel</Text>
+              </Pressable>
+            ) : undefined
+          }
+          renderRow={(ticket, open, toggle) => <TicketItem ticket={ticket} open={open} onPress={toggle} />}
+        />
+      )}
+      <ConfirmDialog
+        visible={confirming !== undefined}
+        text="Do you want to cancel this ticket?"
+        onCancel={() => setConfirming(undefined)}
+        onConfirm={() => {
+          const ticket = confirming;
+          setConfirming(undefined);
+          if (ticket) void cancel.run(ticket);
+        }}
+      />
+    </View>
+  );
+}
+
+TicketsPage.routeName = routeNames.TicketsPage;
+
+function TicketItem({ ticket, open, onPress }: { ticket: Ticket; open: boolean; onPress: () => void }) {
+  const cancellable = isCancellable(ticket);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${ticket.subject ?? ''}, ${ticket.status ?? ''}, ${ticket.insertDate ?? ''}`}
+      accessibilityHint={cancellable ? (open ? 'Hides the actions' : 'Shows the actions') : undefined}
+      accessibilityState={cancellable ? { expanded: open } : undefined}
+      onPress={onPress}
+      style={styles.item}
+    >
+      <View style={styles.line}>
+        <Text style={styles.date}>{ticket.insertDate ?? ''}</Text>
+        <Text style={styles.status}>{ticket.status ?? ''}</Text>
+      </View>
+      <Text style={styles.subject}>{ticket.subject ?? ''}</Text>
+      <Text style={styles.content} numberOfLines={2}>
+        {ticket.content ?? ''}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  add: { paddingHorizontal: 14, height: 48, justifyContent: 'center' },
+  addText: { ...openSans(600, 16), color: colors.brand },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { ...openSans(400, 15), color: colors.grey600 },
+  list: { paddingVertical: 12 },
+  item: {
+    backgroundColor: colors.white,
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+  },
+  line: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
+  date: { ...openSans(400, 13), color: colors.grey600 },
+  status: { ...openSans(600, 13), color: colors.brand },
+  subject: { ...openSans(700, 16), color: colors.ink },
+  content: { ...openSans(400, 14), color: colors.grey600, marginTop: 4 },
+  cancel: { width: 88, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
+  cancelText: { ...openSans(600, 12), color: colors.white, marginTop: 4 },
+});

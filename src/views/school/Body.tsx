@@ -1,0 +1,359 @@
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BubbleIndicatorView, BubbleTabIndicator } from '../../components/BubbleTabIndicator';
+import { BackIcon, ChevronDownIcon } from '../../components/icons';
+import { ConfirmDialog } from '../../components/school/ConfirmDialog';
+import { schoolColours } from '../../components/school/schoolColors';
+import { SchoolSheet } from '../../components/school/SchoolSheet';
+import { TintedSvg } from '../../components/school/TintedSvg';
+import { ArrowDropDownIcon } from '../../components/schoolIcons';
+import { navigator } from '../../config/navigator';
+import { routeNames } from '../../config/routeNames';
+import { settings } from '../../config/settings';
+import { useAction } from '../../hooks/useAction';
+import { useMounted } from '../../hooks/useMounted';
+import { locator } from '../../locator';
+import type { SchoolPlan } from '../../model/schoolPlan';
+import type { SchoolPortal } from '../../model/schoolPortal';
+import type { SchoolProcut } from '../../model/schoolProcut';
+import type { User } from '../../model/user';
+import { VYMImage } from '../../platform/image';
+import { useSafeAreaInsets } from '../../platform/safeArea';
+import { APIService } from '../../service/apiService';
+import { AuthService } from '../../service/authService';
+import { SchoolPortalNotifier } from '../../service/schoolPortalNotifier';
+import { colors, openSans } from '../../themes';
+import { Utils } from '../../utils/utils';
+import { SchoolFAQPage } from './SchoolFAQPage';
+import { SchoolRequirement } from './SchoolRequirement';
+import { SchoolTestimonial } from './SchoolTestimonial';
+import { UpdatePanel } from './UpdatePanel';
+
+const logoWhite = require('../../../assets/images/logo_white.png');
+
+type Sheet = 'faq' | 'update' | 'requirements' | undefined;
+
+/** The school's page once its portal record is there. */
+export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: string }) {
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const [notifier] = useState(() => new SchoolPortalNotifier(portal));
+  const current = useSyncExternalStore(notifier.subscribe, () => notifier.schoolPortal);
+  const colours = schoolColours(portal);
+  const [sheet, setSheet] = useState<Sheet>();
+  const [tab, setTab] = useState(0);
+  const [askChange, setAskChange] = useState(false);
+  const [user, setUser] = useState<User | undefined>();
+
+  const askUser = useCallback(() => {
+    locator
+      .get(AuthService)
+      .currentUser.then((u) => mounted.current && setUser(u))
+      .catch(() => undefined);
+  }, [mounted]);
+  useEffect(askUser, [askUser]);
+
+  const updateSchoolPortal = (age: number, termId: string | undefined) => {
+    setSheet(undefined);
+    void locator
+      .get(APIService)
+      .getSchoolPortalWithParams({ schoolId: portal.id, age, termId: termId ?? null })
+      .then((next) => {
+        if (next && mounted.current) notifier.schoolPortal = next;
+      })
+      .catch(() => undefined);
+  };
+
+  const _gotoEnrollPage = () => void navigator.push('EnrollPage', { planType: 'medical' });
+
+  const enroll = () => {
+    if (!user) {
+      // Signing in rebuilds the stack; should the customer come back here, the answer is asked again.
+      void navigator.pushNamed(routeNames.LoginPage).then(askUser);
+      return;
+    }
+    if (user.schoolId === portal.id) _gotoEnrollPage();
+    else setAskChange(true);
+  };
+
+  const changeSchool = useAction(
+    () => {
+      Utils.showLoading('Loading ...');
+      return locator.get(APIService).updateSchool(portal.id ?? '');
+    },
+    (res) => {
+      if (res.errcode !== 0) {
+        Utils.showAlert(res.message ?? 'Failed to load data');
+        return;
+      }
+      setAskChange(false);
+      void locator
+        .get(AuthService)
+        .loadUserInfo()
+        .catch(() => undefined);
+      Utils.dismissAllToasts();
+      _gotoEnrollPage();
+    },
+    { failure: 'Failed to load data' },
+  );
+
+  const plans = current.plans;
+
+  const _buildShowAgeAndTerm = () => {
+    const term = current.currTerm;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Change age and term"
+        onPress={() => setSheet('update')}
+        style={styles.ageTerm}
+        testID="age-term"
+      >
+        <Text style={styles.ageTermText}>
+          {'Price for age ' + (current.currAge ?? '') + '\n'}
+          {term ? <Text style={styles.bold}>{term.name ?? ''}</Text> : null}
+          {term?.startDate ? '\n' + term.startDate + ' - ' + (term.endDate ?? '') : ''}
+        </Text>
+        <ChevronDownIcon size={22} color={colours.foreground} />
+      </Pressable>
+    );
+  };
+
+  const _buildTitle = () => (
+    <View style={styles.header}>
+      <View style={styles.headerTexts}>
+        <Text style={styles.name} accessibilityRole="header">
+          {current.name ?? ''}
+        </Text>
+        {subTitle ? <Text style={styles.subTitle}>{subTitle}</Text> : null}
+        {_buildShowAgeAndTerm()}
+      </View>
+      <VYMImage source={logoWhite} style={styles.logo} contentFit="contain" accessibilityElementsHidden importantForAccessibility="no" />
+    </View>
+  );
+
+  const _buildPrice = (product: SchoolProcut, index: number) => {
+    const brochure = product.brochure;
+    return (
+      <View key={product.productId ?? index} style={styles.priceBox}>
+        <Text style={styles.price}>{'$' + (product.price ?? '')}</Text>
+        <Text style={styles.deductible}>{product.deductible ?? ''}</Text>
+        {brochure ? (
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="View brochure"
+            onPress={() => void navigator.push('PDFViewerFromUrl', { url: brochure, title: 'Brochure' })}
+            hitSlop={6}
+          >
+            <Text style={styles.brochure}>View brochure</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  };
+
+  const _buildDesciptions = (plan: SchoolPlan) => (
+    <View style={styles.planPage} testID="plan-page">
+      {plan.planImg ? (
+        <View style={styles.planImg}>
+          {plan.isSvg ? (
+            <TintedSvg uri={plan.planImg} colour={colors.brand} size={36} />
+          ) : (
+            <VYMImage source={{ uri: plan.planImg }} style={styles.planImgBitmap} contentFit="contain" />
+          )}
+        </View>
+      ) : null}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.prices}>
+        {plan.products.map(_buildPrice)}
+      </ScrollView>
+      {plan.descriptions.map((d, i) => (
+        <View key={i} style={styles.description}>
+          <Text style={[styles.descriptionText, { color: colours.text }]}>{d}</Text>
+        </View>
+      ))}
+    </View>
+  );
+
+  const indicator = new BubbleTabIndicator(34, colours.tab, 100);
+  const selected = Math.min(tab, Math.max(plans.length - 1, 0));
+
+  const _buildNoPlans = () => (
+    <Text style={styles.noPlans}>
+      {'There is no plans meet requirements! \nPlease contact us at ' + settings.deployment.supportEmail + ' if you have any questions.'}
+    </Text>
+  );
+
+  const _buildPlanDetails = () => (
+    <View style={styles.card} testID="plan-details">
+      {plans.length === 0 ? (
+        _buildNoPlans()
+      ) : (
+        <>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs} accessibilityRole="tablist">
+            {plans.map((p, i) => (
+              <PlanTab key={i} label={p.planName ?? ''} selected={i === selected} colour={colours.tab} indicator={indicator} onPress={() => setTab(i)} />
+            ))}
+          </ScrollView>
+          {_buildDesciptions(plans[selected])}
+        </>
+      )}
+    </View>
+  );
+
+  const _buildCompareButton = () => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Compare details"
+      onPress={() => {
+        if (current.plans.length > 0) void navigator.push('ComparePlansPage', { prodIds: current.prodIds, age: current.currAge ?? 0 });
+      }}
+      style={styles.compare}
+    >
+      <Text style={styles.compareText}>Compare details</Text>
+    </Pressable>
+  );
+
+  const buildEnrollBar = () => (
+    <View style={[styles.enrollBar, { paddingBottom: 8 + insets.bottom }]}>
+      {_buildCompareButton()}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Enroll Now"
+        onPress={enroll}
+        style={({ pressed }) => [styles.enroll, { backgroundColor: colours.background }, pressed && styles.pressed]}
+      >
+        <Text style={styles.enrollText}>Enroll Now</Text>
+      </Pressable>
+    </View>
+  );
+
+  const resources = portal.resources ?? [];
+
+  return (
+    <View style={[styles.page, { backgroundColor: colours.background }]} testID="school-page">
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigator.pop()} style={styles.barButton} hitSlop={8}>
+          <BackIcon size={24} color={colours.foreground} />
+        </Pressable>
+        <View style={styles.fill} />
+        <Pressable accessibilityRole="button" accessibilityLabel="FAQ" onPress={() => setSheet('faq')} style={styles.barAction} hitSlop={6}>
+          <Text style={[styles.faq, { color: colours.foreground }]}>FAQ</Text>
+        </Pressable>
+      </View>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
+        {_buildTitle()}
+        {resources.length > 0 ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="School Requirements" onPress={() => setSheet('requirements')} style={styles.requirements}>
+            <Text style={styles.requirementsText}>School Requirements</Text>
+            <ArrowDropDownIcon size={26} color={colors.white} />
+          </Pressable>
+        ) : null}
+        {_buildPlanDetails()}
+        <SchoolTestimonial testimonials={portal.testimonials} />
+      </ScrollView>
+      {buildEnrollBar()}
+
+      <SchoolSheet visible={sheet === 'faq'} onClose={() => setSheet(undefined)} heightFactor={0.9} testID="faq-sheet">
+        <SchoolFAQPage schoolId={portal.id ?? ''} />
+      </SchoolSheet>
+      <SchoolSheet visible={sheet === 'update'} onClose={() => setSheet(undefined)} heightFactor={0.7} testID="update-sheet">
+        {sheet === 'update' ? <UpdatePanel portal={current} colours={colours} updateSchoolPortal={updateSchoolPortal} /> : null}
+      </SchoolSheet>
+      <SchoolSheet visible={sheet === 'requirements'} onClose={() => setSheet(undefined)} heightFactor={0.6} testID="requirements-sheet">
+        <SchoolRequirement resources={resources} />
+      </SchoolSheet>
+      <ConfirmDialog
+        visible={askChange}
+        title={'Do you want to change your school to ' + (portal.name ?? '') + '?'}
+        onDismiss={changeSchool.busy ? undefined : () => setAskChange(false)}
+        buttons={[{ text: 'Ok', primary: true, disabled: changeSchool.busy, onPress: () => void changeSchool.run() }]}
+      />
+    </View>
+  );
+}
+
+function PlanTab(props: { label: string; selected: boolean; colour: string; indicator: BubbleTabIndicator; onPress: () => void }) {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={props.label}
+      accessibilityState={{ selected: props.selected }}
+      onPress={props.onPress}
+      onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+      style={styles.tab}
+    >
+      {props.selected && size.width > 0 ? <BubbleIndicatorView indicator={props.indicator} width={size.width} height={size.height} /> : null}
+      <Text style={[styles.tabText, { color: props.selected ? colors.white : props.colour }]}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
+  barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  barAction: { height: 48, paddingHorizontal: 14, justifyContent: 'center' },
+  faq: { ...openSans(700, 16) },
+  scroll: { paddingBottom: 24 },
+  header: { flexDirection: 'row', paddingHorizontal: 20, paddingBottom: 12 },
+  headerTexts: { flex: 1 },
+  logo: { width: 64, height: 40, marginLeft: 8 },
+  name: { ...openSans(800, 24), color: colors.white, lineHeight: 31 },
+  subTitle: { ...openSans(400, 13), color: colors.white, marginTop: 2 },
+  ageTerm: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 10, alignSelf: 'flex-start', paddingVertical: 4 },
+  ageTermText: { ...openSans(400, 14), color: colors.white, lineHeight: 20, marginRight: 6 },
+  bold: { ...openSans(700, 14) },
+  requirements: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 8, alignSelf: 'flex-start' },
+  requirementsText: { ...openSans(600, 15), color: colors.white },
+  card: { backgroundColor: colors.white, marginHorizontal: 12, borderRadius: 12, paddingVertical: 14, minHeight: 120 },
+  noPlans: { ...openSans(400, 14), color: colors.grey500, textAlign: 'center', paddingHorizontal: 20, paddingVertical: 30, lineHeight: 21 },
+  tabs: { paddingHorizontal: 10 },
+  tab: { paddingHorizontal: 18, height: 40, justifyContent: 'center', marginRight: 4 },
+  tabText: { ...openSans(700, 14) },
+  planPage: { paddingHorizontal: 16, paddingTop: 12 },
+  planImg: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: colors.brandTint,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  planImgBitmap: { width: 40, height: 40 },
+  prices: { flexGrow: 1, justifyContent: 'center', paddingVertical: 12 },
+  priceBox: {
+    alignItems: 'center',
+    minWidth: 96,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    marginHorizontal: 5,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: colors.grey300,
+  },
+  price: { ...openSans(800, 22), color: colors.brand },
+  deductible: { ...openSans(400, 12), color: colors.grey500, marginTop: 2 },
+  brochure: { ...openSans(600, 12), color: colors.brand, marginTop: 6, textDecorationLine: 'underline' },
+  description: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  descriptionText: { ...openSans(400, 14), lineHeight: 20 },
+  enrollBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.78)', paddingTop: 8, paddingHorizontal: 12 },
+  compare: { flex: 1, height: 46, justifyContent: 'center', alignItems: 'center' },
+  compareText: { ...openSans(600, 15), color: colors.white, textDecorationLine: 'underline' },
+  enroll: {
+    minWidth: '50%',
+    height: 46,
+    borderRadius: 23,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+  },
+  enrollText: { ...openSans(700, 16), color: colors.white },
+  pressed: { opacity: 0.85 },
+});

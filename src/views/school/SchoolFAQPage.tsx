@@ -1,0 +1,60 @@
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { Loading } from '../../components/Loading';
+import { openWithSystem } from '../../components/webview/WebPageView';
+import { useRequest } from '../../hooks/useRequest';
+import { locator } from '../../locator';
+import { HtmlFragment } from '../../platform/html';
+import { APIService } from '../../service/apiService';
+import { colors, openSans } from '../../themes';
+
+const padding = 20;
+
+/** The school's questions and answers (shown in a sheet); links in an answer open outside the app. */
+export function SchoolFAQPage({ schoolId }: { schoolId: string }) {
+  const faqs = useRequest(() => locator.get(APIService).getSchoolFAQs(schoolId));
+  const { width } = useWindowDimensions();
+  if (faqs === undefined) {
+    return (
+      <View style={styles.loading}>
+        <Loading />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={faqs}
+      testID="school-faqs"
+      keyExtractor={(f) => String(f.id)}
+      contentContainerStyle={styles.list}
+      ListHeaderComponent={
+        <Text style={styles.heading} accessibilityRole="header">
+          FAQ
+        </Text>
+      }
+      renderItem={({ item }) => (
+        <View style={styles.item}>
+          <Text style={styles.question}>
+            {'Q: '}
+            {item.title ?? ''}
+          </Text>
+          <HtmlFragment
+            html={item.answer ?? ''}
+            contentWidth={Math.max(0, width - 2 * padding)}
+            onLinkPress={(href) => void openWithSystem(href)}
+            baseStyle={styles.answer}
+          />
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingHorizontal: padding, paddingBottom: 24 },
+  heading: { ...openSans(700, 18), color: colors.ink, paddingVertical: 16 },
+  item: { paddingBottom: 14, marginBottom: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  question: { ...openSans(700, 15), color: colors.brand, marginBottom: 6 },
+  answer: { ...openSans(400, 14), color: colors.grey800, lineHeight: 21 },
+});

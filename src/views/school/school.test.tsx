@@ -1,0 +1,188 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+
+import { priceFor, productById, type ProductSeed } from '../../../sandbox/data/schools';
+import { settle, setUpScreenSandbox } from '../../../test/screenSandbox';
+import { locator } from '../../locator';
+import { orientation, type OrientationLock } from '../../platform/orientation';
+import { urlLauncher } from '../../platform/urlLauncher';
+import { AuthService } from '../../service/authService';
+import { ComparePlansPage } from './ComparePlansPage';
+import { DetailsScreen } from './DetailsScreen';
+
+const kit = setUpScreenSandbox();
+
+const portalPosts = async () => (await kit.requests()).filter((r) => r.path === '/api/d/schoolportal').map((r) => r.body as Record<string, unknown>);
+const price = (id: string, age: number, months: number) => '$' + priceFor(productById(id) as ProductSeed, age, months);
+const locks = () => (orientation() as unknown as { history: OrientationLock[] }).history;
+const signIn = async () => expect((await locator.get(AuthService).login(kit.sb.demo.email, kit.sb.demo.password)).errcode).toBe(0);
+const colourOf = (el: { props: { style?: StyleProp<TextStyle> } }) => StyleSheet.flatten(el.props.style)?.color;
+
+describe('DetailsScreen', () => {
+  it('shows the school in its own colours with its term, plan tabs, prices as sent and brochure links', async () => {
+    render(<DetailsScreen schoolId="SCH001" />);
+    await screen.findByText('University of California, Berkeley');
+    expect(locks()).toEqual(['portraitUp']);
+    expect(await portalPosts()).toEqual([{ schoolId: 'SCH001', visa: null }]);
+    expect(StyleSheet.flatten(screen.getByTestId('school-page').props.style).backgroundColor).toBe('rgba(0, 50, 98, 1)');
+    // The school's text colour in its own style: the FAQ label, tab labels and descriptions.
+    expect(colourOf(screen.getByText('FAQ'))).toBe('rgba(253, 181, 21, 1)');
+    expect(screen.getByText(/^Price for age 25/)).toBeTruthy();
+    expect(screen.getByText(/08\/15\/\d{4} - 01\/14\/\d{4}/)).toBeTruthy();
+
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(['VYM Gold Plan', 'VYM Silver Plan']);
+    const page = within(screen.getByTestId('plan-page'));
+    for (const id of ['P-G250', 'P-G500', 'P-G1000']) expect(page.getByText(price(id, 25, 5))).toBeTruthy();
+    fireEvent.press(page.getAllByRole('link', { name: 'View brochure' })[0]);
+    expect(kit.stackNames()).toEqual(['PDFViewerFromUrl']);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'VYM Silver Plan' }));
+    expect(within(screen.getByTestId('plan-page')).getByText(price('P-S500', 25, 5))).toBeTruthy();
+    expect(within(screen.getByTestId('plan-page')).queryByText('View brochure')).toBeNull();
+    expect(screen.getByTestId('school-testimonials')).toBeTruthy();
+  });
+
+  it('uses white and the brand red in the default style and shows the customer type as subtitle', async () => {
+    render(<DetailsScreen schoolId="SCH002" visa="F1" subTitle="F-1 Student" />);
+    await screen.findByText('Stanford University');
+    expect(await portalPosts()).toEqual([{ schoolId: 'SCH002', visa: 'F1' }]);
+    expect(screen.getByText('F-1 Student')).toBeTruthy();
+    expect(colourOf(screen.getByText('FAQ'))).toBe('#FFFFFF');
+    expect(colourOf(within(screen.getByRole('tab', { name: 'VYM Silver Plan' })).getByText('VYM Silver Plan'))).toBe('#FFFFFF');
+    // No resources, no testimonials: neither row is shown.
+    expect(screen.queryByRole('button', { name: 'School Requirements' })).toBeNull();
+    expect(screen.queryByTestId('school-testimonials')).toBeNull();
+  });
+
+  it('sends one update when the age slider is released and one per term button, and shows the new prices', async () => {
+    render(<DetailsScreen schoolId="SCH001" />);
+    fireEvent.press(await screen.findByTestId('age-term'));
+    const slider = await screen.findByTestId('slider');
+    fireEvent(slider, 'valueChange', 41.4);
+    fireEvent(slider, 'valueChange', 59.6);
+    expect(screen.getByText('Choose Age: 60 years old')).toBeTruthy();
+    fireEvent(slider, 'slidingComplete', 60);
+    await waitFor(() => expect(screen.getByText(/^Price for age 60/)).toBeTruthy());
+    expect(screen.getByText(price('P-G250', 60, 5))).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('age-term'));
+    const annual = await screen.findByRole('button', { name: 'Annual' });
+    expect(within(annual).queryByText(/ - /)).toBeNull();
+    fireEvent.press(annual);
+    await waitFor(() => expect(screen.getByText(price('P-G250', 60, 12))).toBeTruthy());
+    expect((await portalPosts()).slice(1)).toEqual([
+      { schoolId: 'SCH001', age: 60, termId: 'T-FALL' },
+      { schoolId: 'SCH001', age: 60, termId: 'T-ANNUAL' },
+    ]);
+    expect(screen.queryByText(/08\/15\//)).toBeNull();
+  });
+
+  it('keeps the old prices when an update fails', async () => {
+    render(<DetailsScreen schoolId="SCH001" />);
+    fireEvent.press(await screen.findByTestId('age-term'));
+    await kit.faults([{ path: '/api/d/schoolportal', status: 500 }]);
+    fireEvent(await screen.findByTestId('slider'), 'slidingComplete', 50);
+    await settle(150);
+    expect(screen.getByText(/^Price for age 25/)).toBeTruthy();
+    expect(screen.getByText(price('P-G250', 25, 5))).toBeTruthy();
+    expect(kit.toasts().length).toBe(1);
+  });
+
+  it('opens requirements and FAQ in their sheets; a card opens its link outside the app', async () => {
+    render(<DetailsScreen schoolId="SCH001" />);
+    fireEvent.press(await screen.findByRole('button', { name: 'School Requirements' }));
+    const sheet = within(await screen.findByTestId('school-requirements'));
+    fireEvent.press(sheet.getAllByRole('link')[0]);
+    await waitFor(() => expect((urlLauncher() as unknown as { opened: string[] }).opened).toEqual([kit.sb.baseUrl + '/vym/#/definition']));
+
+    fireEvent.press(screen.getByRole('button', { name: 'FAQ' }));
+    expect(await screen.findByText('When is the Berkeley waiver deadline?', { exact: false })).toBeTruthy();
+    expect(screen.getAllByText(/^Q: /)).toHaveLength(2);
+  });
+
+  it('shows the no-plans text; "Compare details" then does nothing, "Enroll Now" still checks the sign-in', async () => {
+    render(<DetailsScreen schoolId="SCH004" />);
+    await screen.findByText('Columbia University');
+    expect(screen.getByText(/^There is no plans meet requirements!/).props.children).toBe(
+      'There is no plans meet requirements! \nPlease contact us at support@vymhealth.example if you have any questions.',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Compare details' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Enroll Now' }));
+    await settle();
+    expect(kit.stack()).toEqual([['LoginPage', {}]]);
+  });
+
+  it('opens the comparison with every product id and the age', async () => {
+    render(<DetailsScreen schoolId="SCH001" />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Compare details' }));
+    expect(kit.stack()).toEqual([['ComparePlansPage', { prodIds: ['P-G250', 'P-G500', 'P-G1000', 'P-S500'], age: 25 }]]);
+  });
+
+  it("enrols at once at the customer's own school", async () => {
+    await signIn();
+    render(<DetailsScreen schoolId="SCH001" />);
+    await screen.findByText('University of California, Berkeley');
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Enroll Now' }));
+    expect(kit.stack()).toEqual([['EnrollPage', { planType: 'medical' }]]);
+  });
+
+  it('offers to change the school: a refusal keeps the dialog with its message, success enrols', async () => {
+    await signIn();
+    render(<DetailsScreen schoolId="SCH003" />);
+    await screen.findByText('New York University');
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Enroll Now' }));
+    expect(await screen.findByText('Do you want to change your school to New York University?')).toBeTruthy();
+
+    await kit.faults([{ path: '/api/customer/school/update', status: 500, count: 1 }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await settle(150);
+    expect(kit.toasts()[0]).toBe('Loading ...');
+    expect(kit.toasts().length).toBe(2);
+    expect(screen.getByText('Do you want to change your school to New York University?')).toBeTruthy();
+    expect(kit.stack()).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(kit.stack()).toEqual([['EnrollPage', { planType: 'medical' }]]));
+    expect(screen.queryByText('Do you want to change your school to New York University?')).toBeNull();
+    await waitFor(async () => expect((await locator.get(AuthService).currentUser)?.schoolId).toBe('SCH003'));
+  });
+
+  it('keeps the loading indicator when the school cannot be loaded', async () => {
+    await kit.faults([{ path: '/api/d/schoolportal', status: 500 }]);
+    render(<DetailsScreen schoolId="SCH001" />);
+    await settle(150);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(kit.toasts().length).toBe(1);
+  });
+});
+
+describe('ComparePlansPage', () => {
+  it('shows a plan column per plan with its price boxes, "-" for missing texts, and turns the screen back on close', async () => {
+    render(<ComparePlansPage prodIds={['P-G250', 'P-G500', 'P-G1000', 'P-S500']} age={31} />);
+    await screen.findByText('Plan Comparison');
+    expect(locks()).toEqual(['landscape']);
+    expect(screen.getByText('30-Day Rate/Age 31')).toBeTruthy();
+    const columns = screen.getAllByTestId('plan-column');
+    expect(columns).toHaveLength(2);
+    expect(within(columns[0]).getByText('VYM Gold Plan')).toBeTruthy();
+    for (const id of ['P-G250', 'P-G500', 'P-G1000']) expect(within(columns[0]).getByText(price(id, 31, 1))).toBeTruthy();
+    expect(within(columns[1]).getByText(price('P-S500', 31, 1))).toBeTruthy();
+    expect(screen.getByText('Dental & Vision')).toBeTruthy();
+    // The Silver plan has no dental and vision benefit.
+    expect(within(columns[1]).getAllByText('-').length).toBeGreaterThan(0);
+    expect(within(columns[0]).queryAllByText('-')).toHaveLength(0);
+    screen.unmount();
+    expect(locks()).toEqual(['landscape', 'portrait']);
+  });
+
+  it('keeps the loading indicator without a title when the comparison fails', async () => {
+    await kit.faults([{ path: '/api/d/planComparisons', status: 500 }]);
+    render(<ComparePlansPage prodIds={['P-S500']} age={25} />);
+    await settle(150);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('Plan Comparison')).toBeNull();
+  });
+});

@@ -1,0 +1,104 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { settle, setUpScreenSandbox } from '../../../test/screenSandbox';
+import { locator } from '../../locator';
+import { School } from '../../model/school';
+import { APIService } from '../../service/apiService';
+import { SearchServices } from '../../service/searchServices';
+import { SearchPage } from './SearchPage';
+
+const kit = setUpScreenSandbox();
+
+const hint = 'Type your School to Find your Insurance';
+const searches = async () => (await kit.requests()).filter((r) => r.path === '/api/d/searchschools').map((r) => (r.body as { query: string }).query);
+const type = (text: string) => fireEvent.changeText(screen.getByLabelText(hint), text);
+
+describe('SearchPage', () => {
+  it('asks the service from 2 characters on, shows the history below that, and keeps the last results', async () => {
+    await SearchServices.setHistoryData('Stanford University');
+    render(<SearchPage />);
+    await screen.findByText('Search History');
+    type('a');
+    await settle();
+    expect(await searches()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Stanford University' })).toBeTruthy();
+
+    type('un');
+    await screen.findByRole('button', { name: 'New York University, New York' });
+    type('uni');
+    await settle();
+    expect(await searches()).toEqual(['un', 'uni']);
+    expect(screen.queryByText('Search History')).toBeNull();
+
+    // Back to one character: the history again, without a request; a second character shows the old list at once.
+    type('u');
+    expect(screen.getByText('Search History')).toBeTruthy();
+    await kit.faults([{ path: '/api/d/searchschools', delayMs: 300 }]);
+    type('un');
+    expect(screen.getByRole('button', { name: 'New York University, New York' })).toBeTruthy();
+    await settle(400);
+    expect(await searches()).toEqual(['un', 'uni', 'un']);
+  });
+
+  it('drops a reply that arrives after the reply for a newer text', async () => {
+    await kit.faults([{ path: '/api/d/searchschools', delayMs: 400, count: 1 }]);
+    render(<SearchPage />);
+    type('st');
+    type('stanford');
+    await screen.findByRole('button', { name: 'Stanford University, California' });
+    // "st" also matches Boston University; its late reply must not replace the list for "stanford".
+    await settle(500);
+    expect(await searches()).toEqual(['st', 'stanford']);
+    expect(screen.queryByRole('button', { name: /^Boston University/ })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Stanford University, California' })).toBeTruthy();
+  });
+
+  it('shows "My school not on the list" for no result or a failed search, and tapping it does nothing', async () => {
+    render(<SearchPage />);
+    type('zzz');
+    await screen.findByText('My school not on the list');
+    await kit.faults([{ path: '/api/d/searchschools', status: 500 }]);
+    type('berk');
+    await settle(100);
+    expect(screen.getByText('My school not on the list')).toBeTruthy();
+    expect(kit.toasts().length).toBe(1);
+    fireEvent.press(screen.getByText('My school not on the list'));
+    expect(kit.stackNames()).toEqual([]);
+  });
+
+  it('stores a chosen school once, opens its page, fills the field from a chip, and clears the history', async () => {
+    render(<SearchPage />);
+    type('berkeley');
+    const row = await screen.findByRole('button', { name: 'University of California, Berkeley, California' });
+    fireEvent.press(row);
+    fireEvent.press(row);
+    await settle();
+    expect(kit.stack()).toEqual([
+      ['DetailsScreen', { schoolId: 'SCH001' }],
+      ['DetailsScreen', { schoolId: 'SCH001' }],
+    ]);
+    expect(await SearchServices.getHistoryList()).toEqual(['University of California, Berkeley']);
+    screen.unmount();
+
+    render(<SearchPage />);
+    fireEvent.press(await screen.findByRole('button', { name: 'University of California, Berkeley' }));
+    expect(screen.getByLabelText(hint).props.value).toBe('University of California, Berkeley');
+    await screen.findByRole('button', { name: 'University of California, Berkeley, California' });
+    type('');
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search history' }));
+    await waitFor(() => expect(screen.queryByText('Search History')).toBeNull());
+    screen.unmount();
+    render(<SearchPage />);
+    await settle();
+    expect(screen.queryByText('Search History')).toBeNull();
+  });
+
+  it('shows "Unknown" for a school without a name and an empty line without a state', async () => {
+    // The stand-in names every school; this reply stands for one from the service that does not.
+    jest.spyOn(locator.get(APIService), 'searchSchools').mockResolvedValue([School.fromJson({ id: 'X1' })]);
+    render(<SearchPage />);
+    type('xx');
+    expect(await screen.findByText('Unknown')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Unknown' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,244 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+
+import { SearchIcon } from '../../components/icons';
+import { TrashIcon } from '../../components/schoolIcons';
+import { navigator } from '../../config/navigator';
+import { routeNames } from '../../config/routeNames';
+import { useMounted } from '../../hooks/useMounted';
+import { locator } from '../../locator';
+import type { School } from '../../model/school';
+import { useSafeAreaInsets } from '../../platform/safeArea';
+import { APIService } from '../../service/apiService';
+import { SearchServices } from '../../service/searchServices';
+import { colors, openSans } from '../../themes';
+
+const hint = 'Type your School to Find your Insurance';
+const notListed = 'My school not on the list';
+
+interface Row {
+  school: School;
+  key: string;
+}
+
+/** The rows of a reply, keyed by school id so that a row keeps its cell when a new reply moves it. */
+function rowsOf(list: readonly School[]): Row[] {
+  const seen = new Set<string>();
+  return list.map((school, i) => {
+    const id = school.id;
+    if (id !== undefined && !seen.has(id)) {
+      seen.add(id);
+      return { school, key: 'id:' + id };
+    }
+    return { school, key: '#' + i };
+  });
+}
+
+const sameSchool = (a: School, b: School) => a.id === b.id && a.name === b.name && a.stateName === b.stateName;
+
+const SchoolRow = memo(
+  function SchoolRow({ school, onChoose }: { school: School; onChoose: (s: School) => void }) {
+    const name = school.name ?? 'Unknown';
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={school.stateName ? `${name}, ${school.stateName}` : name}
+        onPress={() => onChoose(school)}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <Text style={styles.name}>{name}</Text>
+        <Text style={styles.state}>{school.stateName ?? ''}</Text>
+      </Pressable>
+    );
+  },
+  (a, b) => a.onChoose === b.onChoose && sameSchool(a.school, b.school),
+);
+
+const keyOf = (row: Row) => row.key;
+const Divider = () => <View style={styles.divider} />;
+
+/** Finding a school by part of its name; the history of chosen names is shown until 2 characters are typed. */
+export function SearchPage() {
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const [query, setQuery] = useState('');
+  const [history, setHistory] = useState<string[]>([]);
+  const [results, setResults] = useState<Row[]>([]);
+  const [showHistory, setShowHistory] = useState(true);
+  // What the field shows right now: a reply for any other text is late and is dropped.
+  const current = useRef('');
+
+  const _getHistoryData = () =>
+    SearchServices.getHistoryList()
+      .catch(() => [] as string[])
+      .then((list) => {
+        if (mounted.current) setHistory(list);
+      });
+
+  useEffect(() => {
+    void _getHistoryData();
+    // Loaded when the screen opens; clearing the history loads it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _loadData = async (text: string) => {
+    const list = await locator
+      .get(APIService)
+      .searchSchools(text)
+      .catch(() => [] as School[]);
+    if (!mounted.current || text !== current.current) return;
+    setShowHistory(false);
+    setResults(rowsOf(list));
+  };
+
+  const onChangeText = (text: string) => {
+    setQuery(text);
+    current.current = text;
+    if (text.length < 2) {
+      setShowHistory(true);
+      return;
+    }
+    setShowHistory(false);
+    void _loadData(text);
+  };
+
+  const pickHistory = (entry: string) => {
+    setQuery(entry);
+    current.current = entry;
+    void _loadData(entry);
+  };
+
+  const clearHistory = async () => {
+    await SearchServices.removeHistoryList().catch(() => undefined);
+    await _getHistoryData();
+  };
+
+  const choose = useCallback((school: School) => {
+    if (school.name !== undefined) void SearchServices.setHistoryData(school.name).catch(() => undefined);
+    void navigator.push('DetailsScreen', { schoolId: school.id ?? '' });
+  }, []);
+
+  const renderItem = useCallback<ListRenderItem<Row>>(({ item }) => <SchoolRow school={item.school} onChoose={choose} />, [choose]);
+
+  const _bulidSearchField = (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.barRow}>
+        <View style={styles.field}>
+          <TextInput
+            value={query}
+            onChangeText={onChangeText}
+            placeholder={hint}
+            placeholderTextColor={colors.grey500}
+            accessibilityLabel={hint}
+            autoCorrect={false}
+            autoCapitalize="none"
+            keyboardType="default"
+            returnKeyType="search"
+            autoFocus
+            style={styles.input}
+            testID="school-search-field"
+          />
+          <SearchIcon size={20} color={colors.brand} />
+        </View>
+        <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={() => navigator.pop()} style={styles.cancel} hitSlop={6}>
+          <Text style={styles.cancelText}>Cancel</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+
+  const _historyListWidget =
+    history.length === 0 ? (
+      <View style={styles.fill} />
+    ) : (
+      <View style={styles.history} testID="search-history">
+        <View style={styles.historyHead}>
+          <Text style={styles.historyTitle} accessibilityRole="header">
+            Search History
+          </Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Clear search history" onPress={() => void clearHistory()} style={styles.trash} hitSlop={6}>
+            <TrashIcon size={22} color={colors.grey600} />
+          </Pressable>
+        </View>
+        <View style={styles.chips}>
+          {history.map((entry) => (
+            <Pressable
+              key={entry}
+              accessibilityRole="button"
+              accessibilityLabel={entry}
+              onPress={() => pickHistory(entry)}
+              style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+            >
+              <Text style={styles.chipText}>{entry}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    );
+
+  const _shoollistWidget =
+    results.length === 0 ? (
+      <View style={styles.fill}>
+        <View style={styles.row}>
+          <Text style={styles.name}>{notListed}</Text>
+        </View>
+        <Divider />
+      </View>
+    ) : (
+      <FlatList
+        style={styles.fill}
+        testID="school-results"
+        data={results}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Divider}
+        ListFooterComponent={Divider}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        // Only the rows near the screen are mounted: a reply of a thousand schools renders a screenful.
+        initialNumToRender={13}
+        maxToRenderPerBatch={8}
+        windowSize={3}
+      />
+    );
+
+  return (
+    <View style={styles.page} testID="search-page">
+      {_bulidSearchField}
+      {showHistory ? _historyListWidget : _shoollistWidget}
+    </View>
+  );
+}
+
+SearchPage.routeName = routeNames.SearchPage;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  bar: { backgroundColor: colors.brand },
+  barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
+  field: {
+    flex: 1,
+    height: 38,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 999,
+    paddingHorizontal: 14,
+  },
+  input: { flex: 1, ...openSans(400, 14), color: colors.ink, paddingVertical: 0, marginRight: 6 },
+  cancel: { height: 48, paddingHorizontal: 14, justifyContent: 'center' },
+  cancelText: { ...openSans(600, 15), color: colors.white },
+  history: { paddingHorizontal: 16, paddingTop: 8 },
+  historyHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  historyTitle: { ...openSans(700, 16), color: colors.ink },
+  trash: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
+  chip: { backgroundColor: colors.grey150, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 7, marginRight: 8, marginBottom: 8 },
+  chipText: { ...openSans(400, 14), color: colors.grey800 },
+  row: { paddingHorizontal: 16, paddingVertical: 12 },
+  pressed: { backgroundColor: colors.grey100 },
+  name: { ...openSans(500, 15), color: colors.ink },
+  state: { ...openSans(400, 13), color: colors.grey500, textAlign: 'right', marginTop: 2, minHeight: 18 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginLeft: 16 },
+});
