@@ -15,11 +15,28 @@ export interface AppSession {
   /** Adds fault rules to the stand-in (delay, status, broken bodies, stalls). */
   faults(rules: Record<string, unknown>[]): Promise<void>;
   screenshot(name: string): Promise<void>;
+  /** Page errors and unhandled promise rejections seen since the last call (and then forgotten). */
+  takeProblems(): Promise<string[]>;
   close(): Promise<void>;
 }
 
+declare global {
+  interface Window {
+    __appProblems?: string[];
+  }
+}
+
+// Runs in every page before the app: keeps what would otherwise only reach the console.
+function recordProblems(): void {
+  const problems: string[] = [];
+  window.__appProblems = problems;
+  const text = (v: unknown) => (v instanceof Error ? `${v.name}: ${v.message}` : String(v));
+  window.addEventListener('unhandledrejection', (e) => problems.push(`unhandled rejection: ${text(e.reason)}`));
+  window.addEventListener('error', (e) => problems.push(`page error: ${text(e.error ?? e.message)}`));
+}
+
 /** A fresh stand-in serving the web build, and a phone-sized Chromium page on it. */
-export async function openApp(options: { path?: string; env?: Record<string, string>; width?: number } = {}): Promise<AppSession> {
+export async function openApp(options: { path?: string; env?: Record<string, string>; fakeClock?: boolean; width?: number } = {}): Promise<AppSession> {
   const sandbox = await startSandbox({
     port: 0,
     control: true,
@@ -31,9 +48,20 @@ export async function openApp(options: { path?: string; env?: Record<string, str
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const context = await browser.newContext({ viewport: { width: options.width ?? 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+  await context.addInitScript(recordProblems);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  // Timers then run at their normal pace until a test moves the clock on (page.clock.fastForward).
+  if (options.fakeClock) await page.clock.install();
+  let reported = 0;
+  const takeProblems = async () => {
+    const inPage = await page.evaluate(() => window.__appProblems?.splice(0) ?? []).catch(() => []);
+    const fresh = errors.slice(reported).map((e) => `page error: ${e}`);
+    reported = errors.length;
+    // An uncaught error reaches both lists; keep one line for it.
+    return [...inPage.filter((p) => !p.startsWith('page error') || fresh.length === 0), ...fresh];
+  };
   await page.goto(sandbox.baseUrl + (options.path ?? '/'));
   return {
     sandbox,
@@ -52,6 +80,7 @@ export async function openApp(options: { path?: string; env?: Record<string, str
       mkdirSync(shots, { recursive: true });
       await page.screenshot({ path: join(shots, `${name}.png`) });
     },
+    takeProblems,
     async close() {
       await browser.close();
       await sandbox.stop();

@@ -18,6 +18,7 @@ import { recordingUrlLauncher, setUrlLauncher } from '../src/platform/urlLaunche
 import { recordingVideoPlayer, setVideoPlayer } from '../src/platform/video';
 import { scriptedWebView, setWebView } from '../src/platform/webView';
 import { PlainZoomableImage, setZoomableImage } from '../src/platform/zoomableImage';
+import { checkControlsNamed } from './a11yTree';
 // Gestures and animations: the libraries' own Jest set-ups.
 import 'react-native-gesture-handler/jestSetup';
 
@@ -72,4 +73,10 @@ beforeEach(() => {
   setNotificationPermission(recordingNotificationPermission());
   setSwipeable(plainSwipeable());
   setSlider(testSlider());
+});
+
+// Every screen test also checks that each control it rendered can be named by a screen reader.
+// Declared here, before the tests import Testing Library, so it runs before its clean-up.
+afterEach(() => {
+  checkControlsNamed();
 });

@@ -23,7 +23,7 @@ export function MessageCard({ message, onTap }: { message: News; onTap?: () => v
   if (message.type === 'activity') {
     content = (
       <>
-        <VYMImage source={message.image ? { uri: message.image } : undefined} style={styles.picture} contentFit="cover" testID="message-picture" />
+        <VYMImage source={message.image ? { uri: message.image } : undefined} style={styles.picture} contentFit="cover" testID="message-picture" accessibilityLabel="" />
         <View style={styles.pad}>
           <TextBlock message={message} />
         </View>
@@ -71,5 +71,5 @@ const styles = StyleSheet.create({
   },
   title: { ...openSans(700, 15), color: colors.grey900, lineHeight: 22 },
   subtitle: { ...openSans(400, 13), color: colors.grey800 },
-  date: { ...openSans(400, 12), color: colors.grey500 },
+  date: { ...openSans(400, 12), color: colors.grey700 },
 });

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer, StackActions, useRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { GestureRoot } from '../platform/gestures';
 import { attachNavigation, navigator, notifyStackChanged, type NavigationBackend } from './navigator';
@@ -55,7 +55,12 @@ function wrapperFor(name: RegisteredScreen): ComponentType {
     const Screen = screenRegistry[name] as ComponentType<object>;
     const Wrapper = () => {
       const route = useRoute<RouteProp<StackParams>>();
-      return <Screen {...(route.params.entry.props as object)} />;
+      // Each screen is the main landmark of the page while it is shown.
+      return (
+        <View style={styles.screen} role="main">
+          <Screen {...(route.params.entry.props as object)} />
+        </View>
+      );
     };
     w = Wrapper;
     w.displayName = `Route(${name})`;
@@ -120,3 +125,5 @@ export function NavigationRoot({ initialStack }: { initialStack: StackEntry[] })
     </GestureRoot>
   );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

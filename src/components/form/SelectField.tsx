@@ -92,6 +92,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   hint: { ...openSans(400, 12), color: colors.grey600 },
   value: { ...openSans(400, 16), color: colors.ink },
-  placeholder: { ...openSans(400, 16), color: colors.grey500 },
+  placeholder: { ...openSans(400, 16), color: colors.grey600 },
   error: { ...openSans(400, 12), color: colors.error, marginTop: 4, marginLeft: 4 },
 });

@@ -28,5 +28,5 @@ export function HomeHeader() {
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, borderRadius: 999, marginRight: 4 },
-  hint: { ...openSans(400, 12), color: colors.grey500, flex: 1, marginRight: 4 },
+  hint: { ...openSans(400, 12), color: colors.grey600, flex: 1, marginRight: 4 },
 });

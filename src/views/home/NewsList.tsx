@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.grey150 },
   title: { ...openSans(700, 15), color: colors.grey900, lineHeight: 22 },
   subtitle: { ...openSans(400, 13), color: colors.grey800 },
-  date: { ...openSans(400, 12), color: colors.grey500 },
+  date: { ...openSans(400, 12), color: colors.grey700 },
 });

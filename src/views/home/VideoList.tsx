@@ -15,7 +15,7 @@ export function VideoCard({ news }: { news: News }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={news.title ?? 'Video'} onPress={open} style={{ width }}>
       <View style={[styles.frame, { width, height: width / 1.02, borderRadius: SizeConfig.scale(8) }]}>
-        <VYMImage source={news.image ? { uri: news.image } : undefined} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <VYMImage source={news.image ? { uri: news.image } : undefined} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" />
         <View style={[styles.band, { height: SizeConfig.scale(40) }]}>
           <Gradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.7)']} direction="vertical" />
           <Text style={[styles.plays, { fontSize: SizeConfig.scale(12) }]}>{news.playsCount ?? ''}</Text>

@@ -80,6 +80,6 @@ const styles = StyleSheet.create({
   circle: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.grey200, alignItems: 'center', justifyContent: 'center', marginRight: 14 },
   texts: { flex: 1 },
   title: { ...openSans(600, 15), color: colors.grey900 },
-  subtitle: { ...openSans(400, 13), color: colors.outline, marginTop: 2 },
+  subtitle: { ...openSans(400, 13), color: colors.grey600, marginTop: 2 },
   dot: { width: 9, height: 9, borderRadius: 5, backgroundColor: brandRed, marginLeft: 8 },
 });

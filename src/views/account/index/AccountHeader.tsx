@@ -53,7 +53,7 @@ export function AccountHeader({ user }: { user: User }) {
         onPress={() => void navigator.pushNamed(routeNames.ProfilePage)}
         style={styles.banner}
       >
-        <View style={styles.avatar}>{avatar !== undefined ? <VYMImage source={avatar} style={styles.avatarImage} contentFit="cover" /> : null}</View>
+        <View style={styles.avatar}>{avatar !== undefined ? <VYMImage source={avatar} style={styles.avatarImage} contentFit="cover" accessibilityLabel="" /> : null}</View>
         <View style={styles.who}>
           <Text style={styles.name} numberOfLines={1}>
             {name}
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   avatarImage: { width: 64, height: 64 },
   who: { flex: 1, marginLeft: 14 },
   name: { ...openSans(700, 18), color: colors.white },
-  id: { ...openSans(400, 14), color: 'rgba(255,255,255,0.9)', marginTop: 2 },
+  id: { ...openSans(400, 14), color: colors.white, marginTop: 2 },
   card: {
     flexDirection: 'row',
     backgroundColor: colors.white,

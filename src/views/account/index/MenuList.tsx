@@ -25,7 +25,7 @@ const entries: Entry[] = [
   { title: 'My Requests', icon: <RequestsIcon size={24} color={brand} />, open: () => void navigator.pushNamed(routeNames.TicketsPage) },
   {
     title: 'VYM Rewards',
-    icon: <VYMImage source={rewards} style={{ width: 24, height: 24 }} contentFit="contain" />,
+    icon: <VYMImage source={rewards} style={{ width: 24, height: 24 }} contentFit="contain" accessibilityLabel="" />,
     open: () => {
       // The token of the moment of the tap.
       const token = locator.get(AuthService).token;

@@ -1,0 +1,242 @@
+import { AxeBuilder } from '@axe-core/playwright';
+
+import { openApp, type AppSession } from './harness';
+import {
+  button,
+  fillSignupUser,
+  openHelp,
+  openInviteCode,
+  openLogin,
+  openLoginPasscode,
+  openMessageTab,
+  openSignup,
+  openSignupPasscode,
+  openSignupSchool,
+  openSignupUser,
+  openSignupVisa,
+  openTab,
+  reload,
+  signIn,
+} from './screens';
+
+// Every screen of the journeys under axe-core, with the rules that matter on a phone-sized web
+// app: names and roles of controls, text alternatives, form labels, contrast and landmarks.
+// A new screen joins by adding a row to `pages`.
+
+interface PageRow {
+  screen: string;
+  /** From a loaded app to the screen, settled (its data shown). */
+  reach(app: AppSession): Promise<void>;
+}
+
+/** A finding that is let through: by screen and rule, optionally narrowed to a failure text. */
+interface Accepted {
+  screen: string;
+  rule: string;
+  /** A piece of axe's failure summary (colours, sizes) that picks out the elements meant. */
+  summary?: string;
+  /** The element, as a reader of the screen would find it. */
+  element: string;
+  reason: string;
+}
+
+const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+/** Landmark rules count whatever axe rates them: a screen reader user moves by landmarks. */
+const landmarkRules = new Set(['landmark-one-main', 'region']);
+
+const settle = async (app: AppSession) => {
+  // Pictures are waited for so the screenshot is complete; axe does not need them, so a slow or
+  // lazily loaded one (off screen) does not stop the check.
+  await app.page.waitForFunction(() => [...document.images].every((i) => i.complete), undefined, { timeout: 10000 }).catch(() => undefined);
+  await app.page.waitForTimeout(400);
+};
+
+export const pages: PageRow[] = [
+  { screen: 'welcome', reach: (app) => reload(app, { signedOut: true, welcome: true }) },
+  {
+    screen: 'home',
+    reach: async (app) => {
+      await reload(app, { signedOut: true });
+      await app.page.getByText('Healthcare Videos').waitFor();
+      await app.page.getByText('Hot', { exact: true }).waitFor();
+    },
+  },
+  {
+    screen: 'message tab',
+    reach: async (app) => {
+      await reload(app);
+      await openMessageTab(app.page);
+      await button(app.page, 'Activities').waitFor();
+    },
+  },
+  {
+    screen: 'message list',
+    reach: async (app) => {
+      await button(app.page, 'Activities').click();
+      await app.page.getByTestId('messages-list').getByText('Welcome week raffle', { exact: false }).waitFor();
+    },
+  },
+  {
+    screen: 'help and FAQs',
+    reach: async (app) => {
+      await reload(app);
+      await openHelp(app.page);
+      await app.page.getByRole('button', { name: 'How do I file a claim?' }).click();
+      await app.page.getByTestId('faq-answer').first().waitFor();
+    },
+  },
+  {
+    screen: 'contact us',
+    reach: async (app) => {
+      await reload(app);
+      await openTab(app.page, 'Contact Us');
+      await app.page.frameLocator('[data-testid="contact-us-page"] iframe').getByText('Customer service hours').waitFor();
+    },
+  },
+  {
+    screen: 'web view page',
+    reach: async (app) => {
+      await reload(app);
+      await app.page.getByRole('link', { name: /^Fall enrolment is open/ }).click();
+      await app.page.frameLocator('[data-testid="webview-page"] iframe').getByText('About VYM').first().waitFor();
+    },
+  },
+  {
+    screen: '"Me" signed out (login by e-mail)',
+    reach: async (app) => {
+      await reload(app, { signedOut: true });
+      await openLogin(app.page);
+    },
+  },
+  {
+    screen: 'login by phone',
+    reach: async (app) => {
+      await reload(app, { signedOut: true });
+      await openLogin(app.page, { phone: true });
+    },
+  },
+  {
+    screen: 'login passcode',
+    reach: async (app) => {
+      await reload(app, { signedOut: true });
+      await openLoginPasscode(app.page);
+    },
+  },
+  {
+    screen: '"Me" signed in',
+    reach: async (app) => {
+      await reload(app, { signedOut: true });
+      await signIn(app);
+      await app.page.getByText('VYM Rewards').waitFor();
+    },
+  },
+  {
+    screen: 'invite code',
+    reach: async (app) => {
+      await reload(app, { signedOut: true });
+      await openInviteCode(app);
+    },
+  },
+  {
+    screen: 'sign-up, e-mail',
+    reach: async (app) => {
+      await reload(app, { signedOut: true });
+      await openSignup(app.page);
+    },
+  },
+  {
+    screen: 'sign-up, code',
+    reach: async (app) => {
+      await reload(app, { signedOut: true });
+      await openSignupPasscode(app.page);
+    },
+  },
+  {
+    screen: 'sign-up, personal data',
+    reach: async (app) => {
+      await reload(app, { signedOut: true });
+      const user = await openSignupUser(app.page);
+      await fillSignupUser(app.page, user);
+    },
+  },
+  {
+    screen: 'sign-up, eligibility',
+    reach: async (app) => {
+      await reload(app, { signedOut: true });
+      await openSignupVisa(app.page);
+    },
+  },
+  {
+    screen: 'sign-up, school',
+    reach: async (app) => {
+      await reload(app, { signedOut: true });
+      await openSignupSchool(app.page);
+    },
+  },
+];
+
+/** Colour pairs the design fixes; kept as they are. */
+const byDesign: Accepted[] = [
+  {
+    screen: 'welcome',
+    rule: 'color-contrast',
+    summary: 'foreground color: #ebb1a9, background color: #cd3c28',
+    element: 'the footer lines under the logo',
+    reason: 'white at 60 % on the brand red, as the design of the welcome screen fixes it',
+  },
+];
+
+/** Violations found and not yet fixed; each becomes a failure once it is gone. */
+const known: Accepted[] = [];
+
+const matchesEntry = (list: Accepted[], screen: string, rule: string, summary: string) =>
+  list.find((a) => a.screen === screen && a.rule === rule && (a.summary === undefined || summary.includes(a.summary)));
+
+describe('accessibility', () => {
+  it('every screen of the journeys has no serious or critical axe violation and has landmarks', async () => {
+    // Many screens are reached by asking for codes from one client: the stand-in's guessing limits are lifted.
+    const app = await openApp({ fakeClock: true, env: { SANDBOX_CODES_PER_ADDRESS: '1000', SANDBOX_CODES_PER_CLIENT: '1000' } });
+    const used = new Set<Accepted>();
+    const unexpected: string[] = [];
+    const counts: string[] = [];
+    try {
+      for (const row of pages) {
+        await row.reach(app);
+        await settle(app);
+        await app.screenshot(`a11y-${row.screen.replace(/[^a-z]+/gi, '-')}`);
+        const result = await new AxeBuilder({ page: app.page }).withTags(tags).analyze();
+        let serious = 0;
+        let landmarks = 0;
+        for (const v of result.violations) {
+          if (v.impact !== 'serious' && v.impact !== 'critical' && !landmarkRules.has(v.id)) continue;
+          for (const node of v.nodes) {
+            if (landmarkRules.has(v.id)) landmarks++;
+            else serious++;
+            const summary = node.failureSummary ?? '';
+            const accepted = matchesEntry(byDesign, row.screen, v.id, summary) ?? matchesEntry(known, row.screen, v.id, summary);
+            const text = `${row.screen}: ${v.id} (${v.impact ?? 'n/a'}) on ${node.target.map(String).join(' ')}: ${summary.split('\n').slice(1).join(' ').trim()}`;
+            if (accepted) used.add(accepted);
+            else unexpected.push(text);
+          }
+        }
+        counts.push(`${row.screen} ${serious}+${landmarks}`);
+      }
+    } finally {
+      await app.close();
+    }
+    const listed = (a: Accepted) => `  ${a.screen}: ${a.rule} on ${a.element}: ${a.reason}`;
+    const gone = known.filter((k) => !used.has(k));
+    console.log(
+      [
+        `Axe findings per screen (serious or critical + landmarks): ${counts.join(', ')}`,
+        'Kept by design:',
+        ...byDesign.filter((a) => used.has(a)).map(listed),
+        'Known failures:',
+        ...known.filter((a) => used.has(a)).map(listed),
+        ...(gone.length ? ['Known failures no longer found (remove them from the list):', ...gone.map(listed)] : []),
+        ...(unexpected.length ? ['Not accepted:', ...unexpected.map((t) => `  ${t}`)] : []),
+      ].join('\n'),
+    );
+    expect(unexpected).toEqual([]);
+  }, 240000);
+});

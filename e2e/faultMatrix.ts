@@ -1,0 +1,509 @@
+import type { Locator, Page } from 'playwright-core';
+
+import type { AppSession } from './harness';
+import {
+  button,
+  chooseSchool,
+  demo,
+  fillSignupUser,
+  leave,
+  newEmail,
+  openInviteCode,
+  openLogin,
+  openLoginPasscode,
+  openMessageTab,
+  openSignup,
+  openSignupPasscode,
+  openSignupSchool,
+  openSignupUser,
+  openTab,
+  reload,
+  signIn as signInByPassword,
+} from './screens';
+
+// The fault matrix: every screen that talks to the service, each of its requests, each way a
+// request can fail. A row says how to reach the screen and how to make it send each request
+// again; the expectations come from the request's result family, with the screen's own messages
+// where it has them.
+
+export const faultKinds = ['refused', 'dropped', 'stalled', '401', '500', 'notJson', 'wrongType', 'empty', 'errcode'] as const;
+export type FaultKind = (typeof faultKinds)[number];
+
+/** The transport failures and the message each one becomes. */
+export const transportMessage: Partial<Record<FaultKind, string>> = {
+  refused: 'Cannot connect the server, please check your network!',
+  // The browser reports a connection closed without a reply as a bare network failure.
+  dropped: 'Cannot connect the server, please check your network!',
+  stalled: 'Connection Timeout!',
+  '401': 'Unauthorized',
+  '500': 'Network error, please check your network!',
+  notJson: 'Format error',
+};
+export const isTransport = (kind: FaultKind) => transportMessage[kind] !== undefined;
+
+/** The message of the refusal that the matrix sends (errcode 1). */
+export const refusalMessage = 'Request refused for the test';
+
+/**
+ * What a case must show: the toasts expected (in any order; [] = none), or `undefined` where only
+ * the sound outcome is asked for (busy cleared, input kept, nothing thrown).
+ */
+export type Expected = string[] | undefined;
+
+export interface RequestRow {
+  /** What the request is, as a reader would name it. */
+  name: string;
+  path: string;
+  method: 'GET' | 'POST';
+  /** From the screen as `reach` left it: makes the screen send the request once more. */
+  send(page: Page, app: AppSession): Promise<void>;
+  /** The outcome per fault. */
+  expect(kind: FaultKind): Expected;
+  /** After the case: the screen is usable again (busy cleared, typed input kept). */
+  settled?(page: Page, kind: FaultKind): Promise<void>;
+  /** The notice the screen itself shows while it waits (not a message about the failure). */
+  waiting?: string;
+  /** Cases that do not hold today: fault → one-line reason. */
+  known?: Partial<Record<FaultKind, string>>;
+}
+
+export interface ScreenRow {
+  screen: string;
+  /** From a loaded app (any state) to the screen, ready for its requests. */
+  reach(app: AppSession): Promise<void>;
+  /** True while the screen is still the one `reach` left, so the next case can go on from it. */
+  here(page: Page): Promise<boolean>;
+  requests: RequestRow[];
+}
+
+// Result families (what a screen receives from the service layer).
+
+/** A list shown quietly: transport failures as a toast, refusals and empty replies as nothing. */
+const quietList = (kind: FaultKind): Expected => (isTransport(kind) ? [transportMessage[kind]!] : kind === 'wrongType' ? undefined : []);
+/** The FAQ list: nothing is ever shown; the loading indicator stays when the request fails. */
+const faqList = (kind: FaultKind): Expected => (kind === 'wrongType' ? undefined : []);
+/**
+ * A status the screen tests: transport failures carry their own message, a refusal the
+ * service's unless the screen has its own (`own`).
+ */
+const status =
+  (own?: { refusal?: string; empty?: string }) =>
+  (kind: FaultKind): Expected => {
+    if (isTransport(kind)) return [transportMessage[kind]!];
+    if (kind === 'errcode') return [own?.refusal ?? refusalMessage];
+    if (kind === 'empty' && own?.empty) return [own.empty];
+    return undefined;
+  };
+
+/**
+ * Sign-in: the reply is the bare token. A 401 is the refused credentials, with the operation's
+ * message; no reply, or one that is not a token, is "Login failed".
+ */
+const signIn =
+  (refused: string) =>
+  (kind: FaultKind): Expected => {
+    if (kind === '401') return [refused];
+    if (isTransport(kind)) return [transportMessage[kind]!];
+    if (kind === 'wrongType') return undefined;
+    return ['Login failed'];
+  };
+
+const visible = async (l: Locator) => (await l.count()) > 0 && (await l.first().isVisible());
+const enabled = async (l: Locator) => (await l.getAttribute('aria-disabled')) !== 'true';
+
+async function expectValue(field: Locator, value: string): Promise<void> {
+  const now = await field.inputValue();
+  if (now !== value) throw new Error(`typed input lost: "${value}" became "${now}"`);
+}
+
+async function expectEnabled(b: Locator): Promise<void> {
+  await b.waitFor({ timeout: 5000 });
+  if (!(await enabled(b))) throw new Error('button still disabled after the failure');
+}
+
+const loginEmailSettled = async (page: Page) => {
+  await expectEnabled(button(page, 'Get One-Time passcode'));
+  await expectValue(page.getByPlaceholder('Email'), demo.email);
+};
+
+/** Loads the app again on the same page and skips the welcome delay; `forget` drops the caches. */
+async function restart(page: Page, forget = false): Promise<void> {
+  if (forget) await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  await page.getByRole('tab', { name: 'Home' }).waitFor();
+  await page.clock.fastForward(5000);
+}
+
+/** A request of the home screen, sent again by loading the app again. */
+function homeRequest(name: string, path: string, options: { forget?: boolean; titleGone?: FaultKind[] }): RequestRow {
+  return {
+    name,
+    path,
+    method: 'GET',
+    send: (page) => restart(page, options.forget),
+    expect: quietList,
+    settled: async (page, kind) => {
+      if (!options.titleGone?.includes(kind)) await page.getByText('News/Updates').waitFor();
+    },
+  };
+}
+
+export const screens: ScreenRow[] = [
+  {
+    screen: 'home',
+    // Signed out with nothing cached, so the plan categories are fetched again as well.
+    reach: (app) => reload(app, { signedOut: true }),
+    here: async (page) => visible(page.getByTestId('home-page')),
+    requests: [
+      // A list that could not be read leaves the place holder of the loading list.
+      homeRequest('news', '/api/d/news', { forget: true, titleGone: ['wrongType'] }),
+      // Without videos the section is left out altogether.
+      homeRequest('videos', '/api/d/videos', {}),
+      // The categories are cached once loaded: forgotten, so the start loads them again.
+      homeRequest('plan categories', '/api/d/plancategories', { forget: true }),
+    ],
+  },
+  {
+    screen: 'message tab',
+    reach: async (app) => {
+      await reload(app);
+      await openTab(app.page, 'Home');
+    },
+    here: async (page) => visible(page.getByRole('tab', { name: 'Message' })),
+    requests: [
+      {
+        name: 'message kinds',
+        path: '/api/d/messages',
+        method: 'GET',
+        send: async (page) => {
+          await restart(page);
+          await openMessageTab(page);
+        },
+        expect: quietList,
+        settled: async (page) => {
+          await page.getByText('News and Messages').waitFor();
+        },
+      },
+    ],
+  },
+  {
+    screen: 'message list',
+    reach: async (app) => {
+      await reload(app);
+      await openMessageTab(app.page);
+      await button(app.page, 'Activities').waitFor();
+    },
+    here: async (page) => visible(button(page, 'Activities')),
+    requests: [
+      {
+        name: 'messages of a kind',
+        path: '/api/d/messages/',
+        method: 'GET',
+        send: async (page) => {
+          await button(page, 'Activities').click();
+          await page.getByTestId('messages-list').waitFor();
+        },
+        expect: quietList,
+        settled: async (page) => {
+          await leave(page.getByTestId('messages-list'));
+        },
+      },
+    ],
+  },
+  {
+    screen: 'help and FAQs',
+    reach: async (app) => {
+      await reload(app);
+      await openMessageTab(app.page);
+    },
+    here: async (page) => visible(button(page, 'Help Center')),
+    requests: [
+      {
+        name: 'FAQs',
+        path: '/api/d/faq',
+        method: 'GET',
+        send: async (page) => {
+          await button(page, 'Help Center').click();
+          await page.getByTestId('help-page').waitFor();
+        },
+        expect: faqList,
+        settled: async (page) => {
+          await page.getByTestId('help-page').getByText('Definitions').waitFor();
+          await leave(page.getByTestId('help-page'));
+        },
+      },
+    ],
+  },
+  {
+    screen: 'login, one-time code',
+    reach: async (app) => {
+      await reload(app, { signedOut: true });
+      await openLogin(app.page);
+    },
+    here: async (page) => visible(button(page, 'Get One-Time passcode')),
+    requests: [
+      {
+        name: 'account check',
+        path: '/api/d/checkemail',
+        method: 'POST',
+        send: (page) => button(page, 'Get One-Time passcode').click(),
+        expect: status(),
+        settled: loginEmailSettled,
+      },
+      {
+        name: 'code sending',
+        path: '/api/d/sendlogincode',
+        method: 'POST',
+        send: (page) => button(page, 'Get One-Time passcode').click(),
+        expect: (kind) => (kind === 'wrongType' ? undefined : ['Send code failed, please try again later.']),
+        settled: loginEmailSettled,
+      },
+    ],
+  },
+  {
+    screen: 'login, password',
+    reach: async (app) => {
+      await reload(app, { signedOut: true });
+      await openLogin(app.page, { password: true });
+    },
+    here: async (page) => visible(page.getByPlaceholder('Enter Password')),
+    requests: [
+      {
+        name: 'sign-in',
+        path: '/auth/login',
+        method: 'POST',
+        send: (page) => button(page, 'Login').click(),
+        expect: signIn('No account was found matching that username and password'),
+        settled: async (page) => {
+          await expectEnabled(button(page, 'Login'));
+          await expectValue(page.getByPlaceholder('Enter Password'), demo.password);
+          await expectValue(page.getByPlaceholder('Email'), demo.email);
+        },
+      },
+    ],
+  },
+  {
+    screen: 'login passcode',
+    reach: async (app) => {
+      await reload(app, { signedOut: true });
+      await openLoginPasscode(app.page);
+      await app.page.getByRole('textbox', { name: 'Passcode', exact: true }).fill('4321');
+    },
+    here: async (page) => visible(page.getByTestId('login-passcode-page')),
+    requests: [
+      {
+        name: 'sign-in with the code',
+        path: '/auth/login',
+        method: 'POST',
+        send: (page) => button(page.getByTestId('login-passcode-page'), 'Login').click(),
+        expect: signIn('Code is not correct'),
+        settled: async (page) => {
+          await expectEnabled(button(page.getByTestId('login-passcode-page'), 'Login'));
+          await expectValue(page.getByRole('textbox', { name: 'Passcode', exact: true }), '4321');
+        },
+      },
+      {
+        name: 'code resending',
+        path: '/api/d/sendlogincode',
+        method: 'POST',
+        send: async (page) => {
+          await page.clock.runFor(61000);
+          await page
+            .getByTestId('login-passcode-page')
+            .getByRole('button', { name: /Resend code$/ })
+            .click();
+        },
+        expect: (kind) => (kind === 'wrongType' ? undefined : ['Send code failed, please try again later']),
+        settled: async (page) => {
+          await expectEnabled(page.getByTestId('login-passcode-page').getByRole('button', { name: /Resend code$/ }));
+        },
+      },
+    ],
+  },
+  {
+    screen: 'invite code',
+    reach: async (app) => {
+      await reload(app, { signedOut: true });
+      const screen = await openInviteCode(app);
+      await screen.getByPlaceholder('Enter your Invite Code').fill('VYM888');
+    },
+    here: async (page) => visible(page.getByTestId('invite-code-page')),
+    requests: [
+      {
+        name: 'invite code check',
+        path: '/api/d/validateCode/',
+        method: 'GET',
+        send: (page) => button(page.getByTestId('invite-code-page'), /^(Submit|Confirm|Next|OK|Done)$/).click(),
+        expect: status(),
+        settled: async (page) => {
+          await expectValue(page.getByTestId('invite-code-page').getByPlaceholder('Enter your Invite Code'), 'VYM888');
+        },
+      },
+    ],
+  },
+  {
+    screen: 'sign-up, e-mail',
+    reach: async (app) => {
+      await reload(app, { signedOut: true });
+      const screen = await openSignup(app.page);
+      await screen.getByPlaceholder('Email').fill(signupEmail);
+    },
+    here: async (page) => visible(page.getByTestId('signup-page')),
+    requests: [
+      {
+        name: 'e-mail check',
+        path: '/api/d/checkemail',
+        method: 'POST',
+        send: (page) => button(page.getByTestId('signup-page'), 'Next').click(),
+        expect: status(),
+        settled: signupEmailSettled,
+      },
+      {
+        name: 'code sending',
+        path: '/api/d/sendlogincode',
+        method: 'POST',
+        send: (page) => button(page.getByTestId('signup-page'), 'Next').click(),
+        expect: (kind) => (kind === 'wrongType' ? undefined : ['Send code failed, please try it again later.']),
+        settled: signupEmailSettled,
+      },
+    ],
+  },
+  {
+    screen: 'sign-up, code',
+    reach: async (app) => {
+      await reload(app, { signedOut: true });
+      const screen = await openSignupPasscode(app.page);
+      await screen.getByRole('textbox', { name: 'Passcode', exact: true }).fill('4321');
+    },
+    here: async (page) => visible(page.getByTestId('signup-passcode-page')),
+    requests: [
+      {
+        name: 'code check',
+        path: '/api/d/checkcode',
+        method: 'POST',
+        send: (page) => button(page.getByTestId('signup-passcode-page'), 'Next').click(),
+        // The transport message comes from the service layer, the code message from the screen.
+        expect: (kind) =>
+          isTransport(kind) ? [transportMessage[kind]!, 'The code is not correct'] : kind === 'wrongType' ? undefined : ['The code is not correct'],
+        settled: async (page) => {
+          await expectEnabled(button(page.getByTestId('signup-passcode-page'), 'Next'));
+          await expectValue(page.getByRole('textbox', { name: 'Passcode', exact: true }), '4321');
+        },
+      },
+    ],
+  },
+  {
+    screen: 'sign-up, personal data',
+    // Every case takes the whole way in (see below).
+    reach: async () => undefined,
+    here: async () => true,
+    requests: [
+      {
+        name: 'countries',
+        path: '/api/d/countries',
+        method: 'GET',
+        // Each opening of the step loads the list; the code of the step before is single-use, so
+        // the way in starts over with a new address.
+        send: async (_page, app) => {
+          await reload(app, { signedOut: true });
+          const screen = await openSignupUser(app.page);
+          await screen.getByPlaceholder('First Name').fill('Mia');
+        },
+        expect: quietList,
+        settled: async (page) => {
+          await expectValue(page.getByTestId('signup-user-page').getByPlaceholder('First Name'), 'Mia');
+        },
+      },
+    ],
+  },
+  {
+    screen: 'sign-up, eligibility',
+    // Every case takes the whole way in: the customer types are loaded at start and cached.
+    reach: async () => undefined,
+    here: async () => true,
+    requests: [
+      {
+        name: 'customer types',
+        path: '/api/d/customertype',
+        method: 'GET',
+        send: async (_page, app) => {
+          await reload(app, { signedOut: true });
+          await openSignupUser(app.page).then((user) => fillSignupUser(app.page, user).then(() => button(user, 'Next').click()));
+          await app.page.getByTestId('signup-visa-page').waitFor();
+        },
+        expect: quietList,
+      },
+    ],
+  },
+  {
+    screen: 'sign-up, school and account',
+    reach: async (app) => {
+      await reload(app, { signedOut: true });
+      await openSignupSchool(app.page);
+      await chooseSchool(app.page);
+    },
+    here: async (page) => visible(page.getByTestId('signup-school-page')),
+    requests: [
+      {
+        name: 'school list',
+        path: '/api/d/schools/',
+        method: 'GET',
+        // Each choice of a state loads its schools; the two states take turns.
+        send: async (page) => {
+          const state = (stateTurn = !stateTurn) ? 'Colorado' : 'California';
+          await page.getByRole('button', { name: /^State of your school/ }).click();
+          await button(page, state).click();
+        },
+        expect: quietList,
+        waiting: 'Loading school ...',
+        settled: async (page) => {
+          await expectEnabled(page.getByRole('button', { name: /^State of your school/ }));
+        },
+      },
+      {
+        name: 'account creation',
+        path: '/auth/signup',
+        method: 'POST',
+        send: (page) => button(page.getByTestId('signup-school-page'), 'Next').click(),
+        // The service's refusal is not passed on: the screen has its own message.
+        expect: status({ refusal: 'Signup failed', empty: 'Signup failed' }),
+        settled: async (page) => {
+          await expectEnabled(button(page.getByTestId('signup-school-page'), 'Next'));
+          await page.getByTestId('signup-school-page').getByText('California').first().waitFor();
+        },
+      },
+    ],
+  },
+  {
+    screen: '"Me" account header',
+    reach: async (app) => {
+      await reload(app, { signedOut: true });
+      await signInByPassword(app);
+    },
+    here: async (page) => visible(page.getByTestId('account-index-page')),
+    requests: [
+      {
+        name: 'customer record',
+        path: '/api/customer/info',
+        method: 'GET',
+        send: async (page) => {
+          // The copy of the customer kept at sign-in is dropped, so the start loads it again.
+          await page.evaluate(() => localStorage.removeItem('vym.secure.customer'));
+          await restart(page);
+          await openTab(page, 'Me');
+        },
+        // A 401 signs the customer out (the login stands in for the tab). Any other failure to
+        // load the record must say so; the text is the screen's own.
+        expect: (kind) => (kind === 'wrongType' || kind === 'empty' || kind === 'errcode' || kind === '401' ? undefined : ['The account could not be loaded.']),
+      },
+    ],
+  },
+];
+
+let stateTurn = false;
+const signupEmail = newEmail();
+async function signupEmailSettled(page: Page): Promise<void> {
+  const screen = page.getByTestId('signup-page');
+  await expectEnabled(button(screen, 'Next'));
+  await expectValue(screen.getByPlaceholder('Email'), signupEmail);
+}

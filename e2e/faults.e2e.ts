@@ -1,0 +1,187 @@
+import { appendFileSync } from 'node:fs';
+import type { Page, Request, Route } from 'playwright-core';
+
+import { faultKinds, refusalMessage, screens, type FaultKind, type RequestRow, type ScreenRow } from './faultMatrix';
+import { openApp, type AppSession } from './harness';
+
+// Every request of every screen under every fault (see faultMatrix.ts for the table). A few
+// sessions share the rows; each loads the app once and goes on from the screen it is on.
+
+declare global {
+  interface Window {
+    __toasts?: string[];
+  }
+}
+
+/** Keeps the text of every notice that reaches the screen, even one replaced a moment later. */
+function recordToasts(): void {
+  const seen: string[] = [];
+  window.__toasts = seen;
+  const last = new WeakMap<Element, string>();
+  const scan = () => {
+    for (const el of document.querySelectorAll('[role="alert"]')) {
+      const text = (el.textContent ?? '').trim();
+      if (text && last.get(el) !== text) {
+        last.set(el, text);
+        seen.push(text);
+      }
+    }
+  };
+  new MutationObserver(scan).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+// The matrix asks for many codes and checks many passwords from one client: the stand-in's limits
+// on both are for guessing, not for this.
+const relaxedLimits = { SANDBOX_CODES_PER_ADDRESS: '1000', SANDBOX_CODES_PER_CLIENT: '1000', SANDBOX_PASSWORD_TRIES: '1000' };
+
+interface Outcome {
+  screen: string;
+  request: string;
+  kind: FaultKind;
+  held: boolean;
+  known?: string;
+  detail: string;
+}
+
+const matches = (req: RequestRow) => (url: URL | string) => new URL(url).pathname.startsWith(req.path);
+const isIt = (req: RequestRow) => (r: Request) => r.method() === req.method && matches(req)(r.url());
+
+/** Makes the next sends of `req` fail in the given way; gives the undo. */
+async function inject(app: AppSession, req: RequestRow, kind: FaultKind): Promise<() => Promise<void>> {
+  const { page } = app;
+  const clearStandIn = () => fetch(app.sandbox.baseUrl + '/__sandbox/faults', { method: 'DELETE' }).then(() => undefined);
+  if (kind === 'refused' || kind === 'errcode') {
+    const handler = (route: Route) => {
+      if (route.request().method() !== req.method) return route.fallback();
+      if (kind === 'refused') return route.abort('connectionrefused');
+      return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ errcode: 1, message: refusalMessage, data: null }) });
+    };
+    const url = matches(req);
+    await page.route(url, handler);
+    return () => page.unroute(url, handler);
+  }
+  const rule: Record<string, unknown> = { path: req.path, method: req.method };
+  if (kind === 'dropped') rule.drop = true;
+  else if (kind === 'stalled') rule.stall = true;
+  else if (kind === '401' || kind === '500') rule.status = Number(kind);
+  else rule.body = kind;
+  await app.faults([rule]);
+  return clearStandIn;
+}
+
+async function toastsSoFar(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__toasts?.splice(0) ?? []).catch(() => []);
+}
+
+async function runCase(app: AppSession, row: ScreenRow, req: RequestRow, kind: FaultKind): Promise<Outcome> {
+  const { page } = app;
+  // Notices of the case before run out first.
+  await page.clock.fastForward(3500);
+  await page
+    .getByRole('alert')
+    .first()
+    .waitFor({ state: 'detached', timeout: 1500 })
+    .catch(() => undefined);
+  await toastsSoFar(page);
+  await app.takeProblems();
+
+  const undo = await inject(app, req, kind);
+  const problems: string[] = [];
+  let shown: string[] = [];
+  try {
+    const sent = page.waitForRequest(isIt(req), { timeout: 8000 });
+    const over = page.waitForEvent('requestfailed', { predicate: isIt(req), timeout: 20000 });
+    const finished = page.waitForEvent('requestfinished', { predicate: isIt(req), timeout: 20000 });
+    over.catch(() => undefined);
+    finished.catch(() => undefined);
+    await req.send(page, app);
+    await sent;
+    // The app's own connect time-out, without waiting it out.
+    if (kind === 'stalled') await page.clock.fastForward(31000);
+    await Promise.any([over, finished]).catch(() => problems.push('the request never ended'));
+    const expected = req.expect(kind);
+    // Waits for the messages expected; where none is, leaves a moment for a stray one to show.
+    const deadline = Date.now() + (expected?.length ? 4000 : 800);
+    for (;;) {
+      await page.waitForTimeout(100);
+      shown.push(...(await toastsSoFar(page)));
+      if (expected?.length && expected.every((m) => shown.includes(m))) break;
+      if (Date.now() > deadline) break;
+    }
+    shown = [...new Set(shown)].filter((m) => m !== req.waiting);
+    if (expected !== undefined) {
+      const missing = expected.filter((m) => !shown.includes(m));
+      const extra = shown.filter((m) => !expected.includes(m));
+      if (missing.length) problems.push(`missing ${missing.map((m) => `"${m}"`).join(', ')}`);
+      if (extra.length) problems.push(`unexpected ${extra.map((m) => `"${m}"`).join(', ')}`);
+    }
+    if (req.settled && (await row.here(page))) await req.settled(page, kind).catch((e: Error) => problems.push(e.message.split('\n')[0]));
+  } catch (e) {
+    problems.push(`case could not run: ${(e as Error).message.split('\n')[0]}`);
+  } finally {
+    await undo();
+  }
+  problems.push(...(await app.takeProblems()));
+  const known = req.known?.[kind];
+  const detail = problems.length ? problems.join('; ') : `shown: ${shown.map((m) => `"${m}"`).join(', ') || 'nothing'}`;
+  if (process.env.FAULT_MATRIX_LOG) appendFileSync(process.env.FAULT_MATRIX_LOG, `${row.screen} / ${req.name} / ${kind}: ${detail}\n`);
+  return { screen: row.screen, request: req.name, kind, held: problems.length === 0, known, detail };
+}
+
+interface Unit {
+  row: ScreenRow;
+  req: RequestRow;
+}
+
+/** One session: for each request, reaches its screen (again when a case has left it) and runs every fault. */
+async function runLane(units: Unit[]): Promise<Outcome[]> {
+  const app = await openApp({ fakeClock: true, env: relaxedLimits });
+  const outcomes: Outcome[] = [];
+  try {
+    await app.context.addInitScript(recordToasts);
+    app.page.setDefaultTimeout(8000);
+    let current: ScreenRow | undefined;
+    for (const { row, req } of units) {
+      if (current !== row) await row.reach(app);
+      current = row;
+      for (const kind of faultKinds) {
+        if (!(await row.here(app.page))) await row.reach(app);
+        outcomes.push(await runCase(app, row, req, kind));
+      }
+    }
+  } finally {
+    await app.close().catch((e: Error) => outcomes.push({ screen: 'session', request: 'close', kind: 'refused', held: false, detail: e.message }));
+  }
+  return outcomes;
+}
+
+describe('fault matrix', () => {
+  it('every request of every screen fails with its message, busy cleared, input kept and nothing thrown', async () => {
+    // The requests are dealt out to a few sessions; the rows' order mixes long and short ways in.
+    const lanes = 4;
+    const shares: Unit[][] = Array.from({ length: lanes }, () => []);
+    // FAULT_MATRIX_ONLY=<part of a screen's name> runs that row alone, while working on it.
+    const only = process.env.FAULT_MATRIX_ONLY;
+    screens
+      .filter((row) => !only || row.screen.includes(only))
+      .flatMap((row) => row.requests.map((req) => ({ row, req })))
+      .forEach((unit, i) => shares[i % lanes].push(unit));
+    const outcomes = (await Promise.all(shares.map(runLane))).flat();
+
+    const held = outcomes.filter((o) => o.held);
+    const known = outcomes.filter((o) => !o.held && o.known);
+    const broken = outcomes.filter((o) => !o.held && !o.known);
+    const fixed = outcomes.filter((o) => o.held && o.known);
+    const line = (o: Outcome) => `  ${o.screen} / ${o.request} / ${o.kind}: ${o.known ? `${o.known} (${o.detail})` : o.detail}`;
+    console.log(
+      [
+        `Fault matrix: ${outcomes.length} cases tried, ${held.length} hold, ${known.length} known failures.`,
+        ...(known.length ? ['Known failures:', ...known.map(line)] : []),
+        ...(fixed.length ? ['Known failures that hold now (make them expected passes):', ...fixed.map(line)] : []),
+        ...(broken.length ? ['Failures:', ...broken.map(line)] : []),
+        ...(process.env.FAULT_MATRIX_ALL === '1' ? ['Every case:', ...outcomes.map(line)] : []),
+      ].join('\n'),
+    );
+    expect(broken.map(line)).toEqual([]);
+  }, 420000);
+});

@@ -1,0 +1,193 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { fixedCode, type AppSession } from './harness';
+
+// How to reach each screen of the journeys from a fresh load. The fault matrix and the
+// accessibility check both start from here, so a new screen joins by adding its way in once.
+
+export const demo = { email: 'demo@vym.test', phone: '2025550143', password: 'Demo1234!', name: 'Lily Chen' };
+
+export const button = (scope: Page | Locator, name: string | RegExp) => scope.getByRole('button', { name, exact: typeof name === 'string' });
+
+/** Skips the welcome delay (the session runs on Playwright's clock) and waits for the index screen. */
+export async function skipWelcome(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 15000 });
+  await page.clock.fastForward(5000);
+  await page.getByTestId('welcome-screen').waitFor({ state: 'detached', timeout: 15000 });
+}
+
+/**
+ * Loads the app again. `signedOut` also forgets the sign-in and the cached reference lists, so
+ * that the start-up and home requests go out again.
+ */
+export async function reload(app: AppSession, options: { signedOut?: boolean; welcome?: boolean } = {}): Promise<void> {
+  const { page } = app;
+  if (options.signedOut) await page.evaluate(() => localStorage.clear());
+  await page.goto(app.sandbox.baseUrl + '/');
+  if (options.welcome) {
+    await page.getByTestId('welcome-screen').waitFor();
+    return;
+  }
+  await skipWelcome(page);
+}
+
+export async function openTab(page: Page, name: 'Home' | 'Message' | 'Contact Us' | 'Me'): Promise<void> {
+  await page.getByRole('tab', { name, exact: true }).click();
+}
+
+export async function openMessageTab(page: Page): Promise<void> {
+  await openTab(page, 'Message');
+  await page.getByTestId('message-page').waitFor();
+}
+
+export async function openHelp(page: Page): Promise<void> {
+  await openMessageTab(page);
+  await button(page, 'Help Center').click();
+  await page.getByTestId('help-page').waitFor();
+}
+
+/** The login screen in e-mail mode with the demo address typed; `password` switches to password mode. */
+export async function openLogin(page: Page, options: { password?: boolean; phone?: boolean } = {}): Promise<void> {
+  await openTab(page, 'Me');
+  await page.getByTestId('login-page').waitFor();
+  if (options.phone) {
+    await button(page, 'Use phone instead').click();
+    await page.getByPlaceholder('Phone number').fill(demo.phone);
+  } else {
+    await page.getByPlaceholder('Email').fill(demo.email);
+  }
+  if (options.password) {
+    await button(page, 'Login with password').click();
+    await page.getByPlaceholder('Enter Password').fill(demo.password);
+  }
+}
+
+export async function openLoginPasscode(page: Page): Promise<void> {
+  await openLogin(page);
+  await button(page, 'Get One-Time passcode').click();
+  await page.getByTestId('login-passcode-page').waitFor();
+}
+
+export async function signIn(app: AppSession): Promise<void> {
+  const { page } = app;
+  await openLogin(page, { password: true });
+  await button(page, 'Login').click();
+  await page.getByText(demo.name).waitFor();
+}
+
+export async function openSignup(page: Page): Promise<Locator> {
+  await openTab(page, 'Me');
+  await button(page, 'Not a member? Sign Up Now').click();
+  const screen = page.getByTestId('signup-page');
+  await screen.waitFor();
+  return screen;
+}
+
+let signupCount = 0;
+/** A fresh address for a sign-up, so that each run of a step starts from an unknown e-mail. */
+export const newEmail = () => `student.${Date.now().toString(36)}.${++signupCount}@vym.test`;
+
+export async function openSignupPasscode(page: Page, email = newEmail()): Promise<Locator> {
+  const first = await openSignup(page);
+  await first.getByPlaceholder('Email').fill(email);
+  await button(first, 'Next').click();
+  const screen = page.getByTestId('signup-passcode-page');
+  await screen.waitFor();
+  return screen;
+}
+
+export async function openSignupUser(page: Page): Promise<Locator> {
+  const passcode = await openSignupPasscode(page);
+  await passcode.getByRole('textbox', { name: 'Passcode', exact: true }).fill(fixedCode);
+  await button(passcode, 'Next').click();
+  const screen = page.getByTestId('signup-user-page');
+  await screen.waitFor();
+  return screen;
+}
+
+export async function fillSignupUser(page: Page, screen: Locator): Promise<void> {
+  await screen.getByPlaceholder('First Name').fill('Mia');
+  await screen.getByPlaceholder('Last Name').fill('Park');
+  await button(page, 'Date of Birth').click();
+  await page.getByLabel('Date', { exact: true }).fill('2001-07-03');
+  await button(page, 'Done').click();
+  await button(page, 'Select your home country').click();
+  await page.getByPlaceholder('Search').fill('kor');
+  await page.getByRole('button', { name: /Korea/ }).first().click();
+  await button(page, 'Select your gender').click();
+  await button(page, 'Female').click();
+  await button(page, 'Select your married status').click();
+  await button(page, 'No').click();
+  await button(page, 'No').waitFor({ state: 'detached' });
+  await page.waitForTimeout(400);
+}
+
+export async function openSignupVisa(page: Page): Promise<Locator> {
+  const user = await openSignupUser(page);
+  await fillSignupUser(page, user);
+  await button(user, 'Next').click();
+  const screen = page.getByTestId('signup-visa-page');
+  await screen.waitFor();
+  await screen.getByRole('button').nth(1).waitFor();
+  return screen;
+}
+
+export async function openSignupSchool(page: Page): Promise<Locator> {
+  const visa = await openSignupVisa(page);
+  await visa.getByRole('button').nth(1).click();
+  const screen = page.getByTestId('signup-school-page');
+  await screen.waitFor();
+  return screen;
+}
+
+export async function chooseSchool(page: Page): Promise<void> {
+  await button(page, 'State of your school').click();
+  await button(page, 'California').click();
+  await button(page, 'Select your school').click();
+  await page
+    .getByRole('button', { name: /University|College/ })
+    .first()
+    .click();
+}
+
+/**
+ * An account made through the service (code check, then sign-up) whose invite code is still
+ * unanswered, signed in with a one-time code: the invite-code question is showing.
+ */
+export async function openInviteQuestion(app: AppSession): Promise<void> {
+  const base = app.sandbox.baseUrl;
+  const email = newEmail();
+  const post = async (path: string, body: unknown) => {
+    const r = await fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    return (await r.json()) as { errcode: number; data: unknown };
+  };
+  await post('/api/d/sendlogincode', { type: 'email', email });
+  await post('/api/d/checkcode', { type: 'email', email, code: fixedCode });
+  const schools = (await (await fetch(base + '/api/d/schools/State05/null')).json()) as { data: { id: string }[] };
+  const made = await post('/auth/signup', { email, firstName: 'Noa', lastName: 'Berg', dob: '05/06/2002', schoolId: schools.data[0].id });
+  if (made.errcode !== 0) throw new Error(`sign-up refused: ${JSON.stringify(made)}`);
+  const { page } = app;
+  await openTab(page, 'Me');
+  await page.getByPlaceholder('Email').fill(email);
+  await button(page, 'Get One-Time passcode').click();
+  await page.getByRole('textbox', { name: 'Passcode', exact: true }).fill(fixedCode);
+  await button(page.getByTestId('login-passcode-page'), 'Login').click();
+  await page.getByText('Do you have an invite code?').waitFor();
+}
+
+export async function openInviteCode(app: AppSession): Promise<Locator> {
+  await openInviteQuestion(app);
+  await button(app.page, 'Yes').click();
+  const screen = app.page.getByTestId('invite-code-page');
+  await screen.waitFor();
+  return screen;
+}
+
+/** Goes back from the top screen with its app bar's back or close button. */
+export async function leave(screen: Locator): Promise<void> {
+  await screen
+    .getByRole('button', { name: /^(Back|Close)$/ })
+    .first()
+    .click();
+  await screen.waitFor({ state: 'detached' });
+}
