@@ -102,6 +102,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         handler,
       );
       server.setTimeout(settings.idleTimeoutMs);
+      // Each connection also keeps its own idle timer, so one that never sends a byte is closed too.
+      server.on('connection', (socket) => {
+        socket.setTimeout(settings.idleTimeoutMs);
+        socket.once('timeout', () => socket.destroy());
+      });
       return server;
     },
   });
