@@ -90,16 +90,25 @@ export function VYMApp() {
         <StatusBar barStyle="light-content" />
         <View style={styles.root}>
           {navigation.wanted ? (
-            <Suspense fallback={<WelcomeFrame />}>
+            <Suspense fallback={<BrandPage />}>
               <NavigationRoot initialStack={stack} />
             </Suspense>
           ) : (
-            <WelcomeFrame onLogoShown={navigation.brandShown} />
+            <BrandPage onLogoShown={navigation.brandShown} />
           )}
           <ToastHost />
         </View>
       </SafeAreaProvider>
     </ModelBinding>
+  );
+}
+
+/** The brand page before the stack is there: the page's main landmark, as each stacked screen is. */
+function BrandPage({ onLogoShown }: { onLogoShown?: () => void }) {
+  return (
+    <View style={styles.root} role="main">
+      <WelcomeFrame onLogoShown={onLogoShown} />
+    </View>
   );
 }
 

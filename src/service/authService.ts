@@ -7,6 +7,7 @@ import { jwtExpiry } from '../platform/jwt';
 import type { SecureStorage } from '../platform/secureStorage';
 import { deviceInfo } from '../utils/deviceInfo';
 import { HttpUtils, type HttpResult } from '../utils/httpUtils';
+import { clearSavedDocuments } from './documentService';
 
 const JWT = 'jwt';
 const CUSTOMER = 'customer';
@@ -142,8 +143,9 @@ export class AuthService {
     this.cleared = Promise.all([this.storage.delete(JWT), this.storage.delete(CUSTOMER)]).catch(() => undefined);
     this._token = undefined;
     this.user = undefined;
-    // Downloaded documents and kept ID cards hold personal data. Loaded on use: start-up needs none of it.
-    void import('./documentService').then((m) => m.clearSavedDocuments()).catch(() => undefined);
+    // Downloaded documents and kept ID cards hold personal data. (A static import: a lazy one from the
+    // entry chunk would reach into the navigation chunk before it has loaded.)
+    void clearSavedDocuments().catch(() => undefined);
   }
 
   private async signIn(url: string, body: Record<string, unknown>, refusal: string): Promise<ResponseData> {
