@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { startSandbox, type Sandbox } from '../sandbox/server';
+import { lazyScreen } from './config/lazyScreen';
 import { initialEntry, navigator } from './config/navigator';
 import { isRegisteredScreen } from './config/screenNames';
 import { configureSettings } from './config/settings';
@@ -109,6 +111,42 @@ describe('the real navigation stack', () => {
     await act(async () => navigator.pop());
     await waitFor(() => expect(navigator.stack().map((e) => e.screen)).toEqual(['IndexPage']));
     debug.mockRestore();
+    screen.unmount();
+  });
+});
+
+const Greeting = ({ name }: { name: string }) => <Text>Hello {name}</Text>;
+const Farewell = () => <Text>Goodbye</Text>;
+
+describe('screens of a family in a chunk of its own', () => {
+  it('shows the loading indicator until the family arrives, then opens at once, fetching it once', async () => {
+    let arrive!: () => void;
+    const loader = jest.fn(() => new Promise<{ Greeting: typeof Greeting; Farewell: typeof Farewell }>((r) => (arrive = () => r({ Greeting, Farewell }))));
+    const LazyGreeting = lazyScreen(loader, 'Greeting');
+    const LazyFarewell = lazyScreen(loader, 'Farewell');
+
+    render(<LazyGreeting name="Ann" />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => arrive());
+    expect(screen.getByText('Hello Ann')).toBeTruthy();
+    screen.unmount();
+
+    await act(async () => LazyFarewell.preload());
+    render(<LazyFarewell />);
+    expect(screen.getByText('Goodbye')).toBeTruthy();
+    expect(loader).toHaveBeenCalledTimes(1);
+    screen.unmount();
+  });
+
+  it('says so when the family cannot be fetched, and fetches it again on Try again', async () => {
+    const loader = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ Greeting });
+    const LazyGreeting = lazyScreen(loader as () => Promise<{ Greeting: typeof Greeting }>, 'Greeting');
+    render(<LazyGreeting name="Bo" />);
+    await act(async () => undefined);
+    expect(screen.getByRole('alert').props.children).toMatch(/couldn.t be opened/);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.getByText('Hello Bo')).toBeTruthy();
+    expect(loader).toHaveBeenCalledTimes(2);
     screen.unmount();
   });
 });

@@ -6,7 +6,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { GestureRoot } from '../platform/gestures';
 import { attachNavigation, navigator, notifyStackChanged, type NavigationBackend } from './navigator';
 import { registeredScreens, type RegisteredScreen } from './screenNames';
-import { screenRegistry } from './screenRegistry';
+import { preloadScreenFamilies, screenRegistry } from './screenRegistry';
 import type { ScreenName, StackEntry, Transition } from './screens';
 
 type StackParams = Record<ScreenName, { entry: StackEntry }>;
@@ -98,11 +98,43 @@ function useBrowserBack() {
   }, []);
 }
 
+/**
+ * Once the welcome screen has left and the home is on screen, the other screen families are
+ * fetched while the app is idle, so that opening one later doesn't wait for the network.
+ */
+function useIdleFamilies() {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let idle: number | undefined;
+    const start = () => {
+      const g = globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
+      if (g.requestIdleCallback) idle = g.requestIdleCallback(() => void preloadScreenFamilies(), { timeout: 3000 });
+      else timer = setTimeout(() => void preloadScreenFamilies(), 200);
+    };
+    const check = () => {
+      if (timer !== undefined || idle !== undefined) return;
+      const entries = entriesOf();
+      if (entries.length === 0 || entries.some((e) => e.screen === 'WelcomeScreen')) return;
+      // The home's own first requests and pictures go first.
+      timer = setTimeout(start, 1000);
+    };
+    const unsubscribe = navigationRef.addListener('state', check);
+    check();
+    return () => {
+      unsubscribe();
+      clearTimeout(timer);
+      const g = globalThis as { cancelIdleCallback?: (id: number) => void };
+      if (idle !== undefined) g.cancelIdleCallback?.(idle);
+    };
+  }, []);
+}
+
 export function NavigationRoot({ initialStack }: { initialStack: StackEntry[] }) {
   // The facade speaks to this stack from its first render on.
   useState(() => attachNavigation(backend));
   const initialState = useMemo(() => ({ index: initialStack.length - 1, routes: initialStack.map(toRoute) }), [initialStack]);
   useBrowserBack();
+  useIdleFamilies();
   return (
     <GestureRoot>
       <NavigationContainer

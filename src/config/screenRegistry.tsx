@@ -1,64 +1,39 @@
 import type { ComponentType } from 'react';
 
-import { PDFViewerFromUrl } from '../components/documents/PDFViewerFromUrl';
-import { AddressEditPage } from '../views/account/address/AddressEditPage';
-import { AddressPage } from '../views/account/address/AddressPage';
-import { ClaimRecordsPage } from '../views/account/claims/ClaimRecordsPage';
-import { ClaimStatusPage } from '../views/account/claims/ClaimStatusPage';
-import { FamilyPage } from '../views/account/family/FamilyPage';
-import { MemberFormPage } from '../views/account/family/MemberFormPage';
-import { IdCardsPage } from '../views/account/idcards/IdCardsPage';
-import { PhotoViewSimpleScreen } from '../views/account/idcards/PhotoViewSimpleScreen';
-import { CoverageDentalPage } from '../views/account/order/CoverageDentalPage';
-import { CoverageIndexPage } from '../views/account/order/CoverageIndexPage';
-import { CoverageUnpaidPage } from '../views/account/order/CoverageUnpaidPage';
-import { MyPlan } from '../views/account/order/MyPlan';
-import { OrderWaiverPage } from '../views/account/order/OrderWaiverPage';
-import { ChangePasswordPage } from '../views/account/profile/ChangePasswordPage';
-import { ProfilePage } from '../views/account/profile/ProfilePage';
-import { MySchoolPage } from '../views/account/school/MySchoolPage';
-import { ChangeInsuredInfoPage } from '../views/account/ticket/ChangeInsuredInfoPage';
-import { ChooseTicketType } from '../views/account/ticket/ChooseTicketType';
-import { TicketsPage } from '../views/account/ticket/TicketsPage';
-import { UsingInsurancePage } from '../views/account/using/UsingInsurancePage';
 import { NotFoundPage } from '../views/common/NotFoundPage';
-import { ChooseCustomerTypePage } from '../views/enroll/ChooseCustomerTypePage';
-import { ChoosePlanTypePage } from '../views/enroll/ChoosePlanTypePage';
-import { ChooseSchoolPage } from '../views/enroll/ChooseSchoolPage';
-import { EnrollPage } from '../views/enroll/EnrollPage';
-import { FAQPage, HelpPage } from '../views/help/HelpPage';
-import { LiveChatPage } from '../views/help/LiveChatPage';
-import { RefundPolicyPage } from '../views/help/RefundPolicyPage';
 import { HomePage } from '../views/home/HomePage';
 import { IndexPage } from '../views/index/IndexPage';
-import { LoginInviteCodePage } from '../views/login/LoginInviteCodePage';
-import { LoginInviteCodePage1 } from '../views/login/LoginInviteCodePage1';
-import { LoginPage } from '../views/login/LoginPage';
-import { LoginPasscodePage } from '../views/login/LoginPasscodePage';
-import { MessagesList } from '../views/messages/MessagesList';
-import { NewsPage } from '../views/news/NewsPage';
-import { VideoScreen } from '../views/news/VideoScreen';
-import { VideosPage } from '../views/news/VideosPage';
-import { PaymentSuccessPage } from '../views/payment/PaymentSuccessPage';
-import { PaymentWebPage } from '../views/payment/PaymentWebPage';
-import { ComparePlansPage } from '../views/school/ComparePlansPage';
-import { DetailsScreen } from '../views/school/DetailsScreen';
-import { SearchPage } from '../views/search/SearchPage';
-import { AppSettingsPage } from '../views/settings/AppSettingsPage';
-import { SignupPage } from '../views/signup/SignupPage';
-import { SignupPasscodePage } from '../views/signup/SignupPasscodePage';
-import { SignupSchoolPage } from '../views/signup/SignupSchoolPage';
-import { SignupSuccPage } from '../views/signup/SignupSuccPage';
-import { SignupUserPage } from '../views/signup/SignupUserPage';
-import { SignupVisaPage } from '../views/signup/SignupVisaPage';
-import { WebviewPage } from '../views/webview/WebviewPage';
 import { WelcomeScreen } from '../views/welcome/WelcomeScreen';
+import { lazyScreen, loadFamily } from './lazyScreen';
 import type { RegisteredScreen } from './screenNames';
 import type { ScreenParamList } from './screens';
 
 type Registry = { [S in RegisteredScreen]: ComponentType<ScreenParamList[S]> };
 
+const signIn = () => import('../views/login');
+const signUp = () => import('../views/signup');
+const messages = () => import('../views/messages');
+const news = () => import('../views/news');
+const help = () => import('../views/help');
+const webview = () => import('../views/webview');
+const enrol = () => import('../views/enroll');
+const school = () => import('../views/school');
+const search = () => import('../views/search');
+const payment = () => import('../views/payment');
+const settings = () => import('../views/settings');
+const account = () => import('../views/account');
+
+/** Every family that lives in a chunk of its own, fetched idly once the home is usable. */
+export const screenFamilies: (() => Promise<unknown>)[] = [signIn, signUp, messages, news, help, webview, enrol, school, search, payment, settings, account];
+
+/** Fetches every screen family not fetched yet; failures are left for the first opening. */
+export function preloadScreenFamilies(): Promise<void> {
+  return Promise.all(screenFamilies.map((f) => loadFamily(f).catch(() => undefined))).then(() => undefined);
+}
+
 // Each screen is registered once under its own name, exactly the names of `registeredScreens`.
+// The shell and the home (with the other tabs, see indexTabs.ts) are part of the navigation chunk;
+// every other family has a chunk of its own.
 export const screenRegistry: Registry = {
   // The shell
   IndexPage,
@@ -66,63 +41,63 @@ export const screenRegistry: Registry = {
   NotFoundPage,
 
   // Sign-in and sign-up
-  LoginPage,
-  LoginPasscodePage,
-  LoginInviteCodePage1,
-  LoginInviteCodePage,
-  SignupPage,
-  SignupPasscodePage,
-  SignupUserPage,
-  SignupVisaPage,
-  SignupSchoolPage,
-  SignupSuccPage,
+  LoginPage: lazyScreen(signIn, 'LoginPage'),
+  LoginPasscodePage: lazyScreen(signIn, 'LoginPasscodePage'),
+  LoginInviteCodePage1: lazyScreen(signIn, 'LoginInviteCodePage1'),
+  LoginInviteCodePage: lazyScreen(signIn, 'LoginInviteCodePage'),
+  SignupPage: lazyScreen(signUp, 'SignupPage'),
+  SignupPasscodePage: lazyScreen(signUp, 'SignupPasscodePage'),
+  SignupUserPage: lazyScreen(signUp, 'SignupUserPage'),
+  SignupVisaPage: lazyScreen(signUp, 'SignupVisaPage'),
+  SignupSchoolPage: lazyScreen(signUp, 'SignupSchoolPage'),
+  SignupSuccPage: lazyScreen(signUp, 'SignupSuccPage'),
 
   // Home, content, messages and help
   HomePage,
-  MessagesList,
-  NewsPage,
-  VideosPage,
-  VideoScreen,
-  HelpPage,
-  FAQPage,
-  RefundPolicyPage,
-  LiveChatPage,
-  WebviewPage,
+  MessagesList: lazyScreen(messages, 'MessagesList'),
+  NewsPage: lazyScreen(news, 'NewsPage'),
+  VideosPage: lazyScreen(news, 'VideosPage'),
+  VideoScreen: lazyScreen(news, 'VideoScreen'),
+  HelpPage: lazyScreen(help, 'HelpPage'),
+  FAQPage: lazyScreen(help, 'FAQPage'),
+  RefundPolicyPage: lazyScreen(help, 'RefundPolicyPage'),
+  LiveChatPage: lazyScreen(help, 'LiveChatPage'),
+  WebviewPage: lazyScreen(webview, 'WebviewPage'),
 
   // Schools, plans, enrolment and payment
-  ChoosePlanTypePage,
-  SearchPage,
-  DetailsScreen,
-  ComparePlansPage,
-  ChooseCustomerTypePage,
-  ChooseSchoolPage,
-  EnrollPage,
-  PaymentWebPage,
-  PaymentSuccessPage,
-  MySchoolPage,
+  ChoosePlanTypePage: lazyScreen(enrol, 'ChoosePlanTypePage'),
+  SearchPage: lazyScreen(search, 'SearchPage'),
+  DetailsScreen: lazyScreen(school, 'DetailsScreen'),
+  ComparePlansPage: lazyScreen(school, 'ComparePlansPage'),
+  ChooseCustomerTypePage: lazyScreen(enrol, 'ChooseCustomerTypePage'),
+  ChooseSchoolPage: lazyScreen(enrol, 'ChooseSchoolPage'),
+  EnrollPage: lazyScreen(enrol, 'EnrollPage'),
+  PaymentWebPage: lazyScreen(payment, 'PaymentWebPage'),
+  PaymentSuccessPage: lazyScreen(payment, 'PaymentSuccessPage'),
+  MySchoolPage: lazyScreen(account, 'MySchoolPage'),
 
   // My account: profile, settings, address, family, service requests
-  ProfilePage,
-  ChangePasswordPage,
-  AppSettingsPage,
-  AddressPage,
-  AddressEditPage,
-  FamilyPage,
-  MemberFormPage,
-  TicketsPage,
-  ChooseTicketType,
-  ChangeInsuredInfoPage,
+  ProfilePage: lazyScreen(account, 'ProfilePage'),
+  ChangePasswordPage: lazyScreen(account, 'ChangePasswordPage'),
+  AppSettingsPage: lazyScreen(settings, 'AppSettingsPage'),
+  AddressPage: lazyScreen(account, 'AddressPage'),
+  AddressEditPage: lazyScreen(account, 'AddressEditPage'),
+  FamilyPage: lazyScreen(account, 'FamilyPage'),
+  MemberFormPage: lazyScreen(account, 'MemberFormPage'),
+  TicketsPage: lazyScreen(account, 'TicketsPage'),
+  ChooseTicketType: lazyScreen(account, 'ChooseTicketType'),
+  ChangeInsuredInfoPage: lazyScreen(account, 'ChangeInsuredInfoPage'),
 
   // My plans: orders, coverage, ID cards, claims, documents
-  MyPlan,
-  CoverageIndexPage,
-  CoverageDentalPage,
-  CoverageUnpaidPage,
-  OrderWaiverPage,
-  IdCardsPage,
-  PhotoViewSimpleScreen,
-  ClaimRecordsPage,
-  ClaimStatusPage,
-  UsingInsurancePage,
-  PDFViewerFromUrl,
+  MyPlan: lazyScreen(account, 'MyPlan'),
+  CoverageIndexPage: lazyScreen(account, 'CoverageIndexPage'),
+  CoverageDentalPage: lazyScreen(account, 'CoverageDentalPage'),
+  CoverageUnpaidPage: lazyScreen(account, 'CoverageUnpaidPage'),
+  OrderWaiverPage: lazyScreen(account, 'OrderWaiverPage'),
+  IdCardsPage: lazyScreen(account, 'IdCardsPage'),
+  PhotoViewSimpleScreen: lazyScreen(account, 'PhotoViewSimpleScreen'),
+  ClaimRecordsPage: lazyScreen(account, 'ClaimRecordsPage'),
+  ClaimStatusPage: lazyScreen(account, 'ClaimStatusPage'),
+  UsingInsurancePage: lazyScreen(account, 'UsingInsurancePage'),
+  PDFViewerFromUrl: lazyScreen(account, 'PDFViewerFromUrl'),
 };

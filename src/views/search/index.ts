@@ -1,0 +1,2 @@
+// The screens of this family, loaded together in a chunk of their own when first needed.
+export { SearchPage } from './SearchPage';
