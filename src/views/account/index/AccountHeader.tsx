@@ -53,7 +53,9 @@ export function AccountHeader({ user }: { user: User }) {
         onPress={() => void navigator.pushNamed(routeNames.ProfilePage)}
         style={styles.banner}
       >
-        <View style={styles.avatar}>{avatar !== undefined ? <VYMImage source={avatar} style={styles.avatarImage} contentFit="cover" accessibilityLabel="" /> : null}</View>
+        <View style={styles.avatar}>
+          {avatar !== undefined ? <VYMImage source={avatar} style={styles.avatarImage} contentFit="cover" accessibilityLabel="" /> : null}
+        </View>
         <View style={styles.who}>
           <Text style={styles.name} numberOfLines={1}>
             {name}
