@@ -19,6 +19,15 @@ import { VYMLocalizations } from './vymLocalizations';
 
 // The navigation stack and every screen arrive in their own chunk: the brand page is painted
 // from the first bundle while they load, and the welcome screen on the stack looks the same.
+/** The brand page shown on its own, before the navigation (and its main landmark) is there. */
+function BrandPage({ onLogoShown }: { onLogoShown?: () => void }) {
+  return (
+    <View style={styles.brand} role="main">
+      <WelcomeFrame onLogoShown={onLogoShown} />
+    </View>
+  );
+}
+
 const NavigationRoot = lazy(() => import('./config/NavigationRoot').then((m) => ({ default: m.NavigationRoot })));
 
 /** Builds the route table into `Application.router` and lets the navigator resolve names with it. */
@@ -90,11 +99,11 @@ export function VYMApp() {
         <StatusBar barStyle="light-content" />
         <View style={styles.root}>
           {navigation.wanted ? (
-            <Suspense fallback={<WelcomeFrame />}>
+            <Suspense fallback={<BrandPage />}>
               <NavigationRoot initialStack={stack} />
             </Suspense>
           ) : (
-            <WelcomeFrame onLogoShown={navigation.brandShown} />
+            <BrandPage onLogoShown={navigation.brandShown} />
           )}
           <ToastHost />
         </View>
@@ -104,5 +113,6 @@ export function VYMApp() {
 }
 
 const styles = StyleSheet.create({
+  brand: { flex: 1 },
   root: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
 });

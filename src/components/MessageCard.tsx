@@ -23,7 +23,13 @@ export function MessageCard({ message, onTap }: { message: News; onTap?: () => v
   if (message.type === 'activity') {
     content = (
       <>
-        <VYMImage source={message.image ? { uri: message.image } : undefined} style={styles.picture} contentFit="cover" testID="message-picture" accessibilityLabel="" />
+        <VYMImage
+          source={message.image ? { uri: message.image } : undefined}
+          style={styles.picture}
+          contentFit="cover"
+          testID="message-picture"
+          accessibilityLabel=""
+        />
         <View style={styles.pad}>
           <TextBlock message={message} />
         </View>
