@@ -532,7 +532,7 @@ const strictLoad = (kind: FaultKind): Expected => (kind === 'wrongType' ? undefi
 
 /** After a failed strict load: the message and a way to try again, then back to the screen before. */
 const failedAndLeft =
-  (testId: string) =>
+  (testId: string, stay: boolean) =>
   async (page: Page, kind: FaultKind): Promise<void> => {
     const screen = page.getByTestId(testId);
     try {
@@ -543,7 +543,7 @@ const failedAndLeft =
     } catch {
       throw new Error('no "Failed to load data" with a way to try again');
     } finally {
-      await leaveIfOpen(page, testId);
+      if (!stay) await leaveIfOpen(page, testId);
     }
   };
 
@@ -562,6 +562,7 @@ function opening(
   open: (page: Page) => Promise<void>,
   expect: RequestRow['expect'],
   known?: RequestRow['known'],
+  stay = false,
 ): RequestRow {
   return {
     name,
@@ -572,7 +573,7 @@ function opening(
       await open(page);
     },
     expect,
-    settled: expect === strictLoad ? failedAndLeft(testId) : (page) => leaveIfOpen(page, testId),
+    settled: expect === strictLoad ? failedAndLeft(testId, stay) : (page) => (stay ? Promise.resolve() : leaveIfOpen(page, testId)),
     known,
   };
 }
@@ -762,6 +763,9 @@ export const journeyScreens: ScreenRow[] = [
         'coverage-index-page',
         (page) => page.getByTestId('my-plan').getByLabel('VYM Gold 250').getByLabel('Documents & More').click(),
         strictLoad,
+        undefined,
+        // Its way back is not the app bar's first button; the row is reached again anyway.
+        true,
       ),
     ],
   },
