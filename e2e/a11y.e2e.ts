@@ -4,11 +4,16 @@ import { openApp, type AppSession } from './harness';
 import {
   button,
   fillSignupUser,
+  openAccountItem,
   openHelp,
   openInviteCode,
   openLogin,
   openLoginPasscode,
   openMessageTab,
+  openMyPlans,
+  openProfile,
+  openSchool,
+  openSchoolSearch,
   openSignup,
   openSignupPasscode,
   openSignupSchool,
@@ -123,11 +128,137 @@ export const pages: PageRow[] = [
     },
   },
   {
+    screen: 'school search',
+    reach: async (app) => {
+      await reload(app);
+      await openSchoolSearch(app.page);
+    },
+  },
+  {
+    screen: 'school page',
+    reach: async (app) => {
+      await reload(app);
+      await openSchool(app.page);
+    },
+  },
+  {
+    screen: 'plan comparison',
+    reach: async (app) => {
+      await button(app.page, 'Compare details').click();
+      await app.page
+        .getByText(/^30-Day Rate\/Age/)
+        .first()
+        .waitFor();
+    },
+  },
+  {
     screen: '"Me" signed in',
     reach: async (app) => {
       await reload(app, { signedOut: true });
       await signIn(app);
       await app.page.getByText('VYM Rewards').waitFor();
+    },
+  },
+  // Signed in from here on (the row '"Me" signed in' signs the demo customer in).
+  {
+    screen: 'my account (profile)',
+    reach: async (app) => {
+      await (await openProfile(app)).getByText('05/21/1998').waitFor();
+    },
+  },
+  {
+    screen: 'change password',
+    reach: async (app) => {
+      await button(app.page, 'Change Password').click();
+      await app.page.getByTestId('change-password-page').waitFor();
+    },
+  },
+  {
+    screen: 'settings',
+    reach: async (app) => {
+      await openProfile(app);
+      await button(app.page, 'Settings').click();
+      await app.page.getByText('Managed by your browser').waitFor();
+    },
+  },
+  {
+    screen: 'mailing address',
+    reach: async (app) => {
+      await openProfile(app);
+      await button(app.page, 'Mailing Address').click();
+      await app.page.getByText('2650 Durant Ave Apt 4B').waitFor();
+    },
+  },
+  {
+    screen: 'mailing address, edit',
+    reach: async (app) => {
+      await button(app.page, 'Update Address').click();
+      await app.page.getByTestId('address-edit-page').waitFor();
+    },
+  },
+  {
+    screen: 'family',
+    reach: async (app) => {
+      await (await openAccountItem(app, 'My Family', 'family-page')).getByText('Ming Chen').waitFor();
+    },
+  },
+  {
+    screen: 'family member form',
+    reach: async (app) => {
+      await button(app.page, 'Add a Member').click();
+      await app.page.getByTestId('member-form-page').waitFor();
+    },
+  },
+  {
+    screen: 'service requests',
+    reach: async (app) => {
+      await (await openAccountItem(app, 'My Requests', 'tickets-page')).getByRole('button', { name: /, pending,/ }).waitFor();
+    },
+  },
+  { screen: 'my plans', reach: (app) => openMyPlans(app).then(() => undefined) },
+  {
+    screen: 'order summary',
+    reach: async (app) => {
+      await app.page.getByTestId('my-plan').getByLabel('VYM Gold 250').getByLabel('Documents & More').click();
+      await app.page.getByTestId('order-summary').getByText('Plan Details').waitFor();
+    },
+  },
+  {
+    screen: 'coverage, ID card tab',
+    reach: async (app) => {
+      await app.page.getByTestId('coverage-index-page').getByRole('tab', { name: 'IDCard' }).click();
+      await app.page.getByTestId('id-card').getByRole('img', { name: 'ID card' }).waitFor();
+    },
+  },
+  {
+    screen: 'coverage, unpaid',
+    reach: async (app) => {
+      const plans = await openMyPlans(app);
+      await plans.getByRole('tab', { name: 'Unpaid' }).click();
+      await plans.getByLabel('VYM Gold 500').getByLabel('Pay').click();
+      await app.page.getByTestId('coverage-unpaid-page').getByText('Balance due').waitFor();
+    },
+  },
+  {
+    screen: 'coverage, dental',
+    reach: async (app) => {
+      const plans = await openMyPlans(app);
+      await plans.getByLabel('VYM Dental Care').getByLabel('Documents & More').click();
+      await app.page.getByTestId('coverage-dental-page').getByText('Plan Details').waitFor();
+    },
+  },
+  {
+    screen: 'claims',
+    reach: async (app) => {
+      const plans = await openMyPlans(app);
+      await plans.getByLabel('VYM Gold 250').getByLabel('Claim Status').click();
+      await app.page.getByTestId('claim-status-page').getByText('Claim No. CLM-778201').waitFor();
+    },
+  },
+  {
+    screen: 'ID cards',
+    reach: async (app) => {
+      await (await openAccountItem(app, 'ID Cards', 'id-cards-page')).getByLabel('Card 1 of 2').waitFor();
     },
   },
   {
@@ -187,7 +318,106 @@ const byDesign: Accepted[] = [
 ];
 
 /** Violations found and not yet fixed; each becomes a failure once it is gone. */
-const known: Accepted[] = [];
+const known: Accepted[] = [
+  {
+    screen: 'school search',
+    rule: 'color-contrast',
+    summary: 'foreground color: #9e9e9e',
+    element: 'the grey hint lines of the search',
+    reason: 'grey400 on white (2.67:1); the grey wants darkening to grey700',
+  },
+  {
+    screen: 'school page',
+    rule: 'color-contrast',
+    summary: 'foreground color: #fdb515',
+    element: "the plan tabs and prices in the school's own accent colour",
+    reason: "the school's colours come from the service (gold on white, 1.78:1); text in the accent wants a darker shade or the ink colour",
+  },
+  {
+    screen: 'school page',
+    rule: 'color-contrast',
+    summary: 'foreground color: #ffffff, background color: #fdb515',
+    element: "the chosen plan tab, white on the school's accent",
+    reason: "the school's colours come from the service (white on gold, 1.78:1); text in the accent wants a darker shade or the ink colour",
+  },
+  {
+    screen: 'school page',
+    rule: 'color-contrast',
+    summary: 'foreground color: #9e9e9e',
+    element: 'the small grey labels of the plan cards',
+    reason: 'grey400 on white (2.67:1); wants grey700',
+  },
+  {
+    screen: 'school page',
+    rule: 'image-alt',
+    element: 'the school logo and the testimonial portraits',
+    reason: "pictures without a text alternative: the logo wants the school's name, the portraits the person's",
+  },
+  {
+    screen: 'school page',
+    rule: 'scrollable-region-focusable',
+    element: 'the horizontal testimonial row',
+    reason: 'a scrolling row with nothing focusable in it: wants to be focusable or its cards pressable',
+  },
+  {
+    screen: 'plan comparison',
+    rule: 'scrollable-region-focusable',
+    element: 'the horizontal plan columns',
+    reason: 'a scrolling region with nothing focusable in it: wants to be focusable',
+  },
+  {
+    screen: 'my account (profile)',
+    rule: 'image-alt',
+    element: 'the avatar in the header',
+    reason: 'a picture without a text alternative: decorative, wants to be marked so',
+  },
+  {
+    screen: 'change password',
+    rule: 'color-contrast',
+    summary: 'foreground color: #757575',
+    element: 'the field labels',
+    reason: "grey600 on the page's grey50 (4.41:1); wants grey700",
+  },
+  {
+    screen: 'settings',
+    rule: 'color-contrast',
+    summary: 'foreground color: #757575',
+    element: 'the row values',
+    reason: 'grey600 on grey50 (4.41:1); wants grey700',
+  },
+  {
+    screen: 'settings',
+    rule: 'color-contrast',
+    summary: 'foreground color: #9e9e9e',
+    element: 'the small note under the rows',
+    reason: 'grey400 on grey50 (2.56:1); wants grey700',
+  },
+  {
+    screen: 'family',
+    rule: 'image-alt',
+    element: "the members' avatars",
+    reason: 'pictures without a text alternative: decorative beside the name, want to be marked so',
+  },
+  {
+    screen: 'my plans',
+    rule: 'color-contrast',
+    summary: 'foreground color: #757575',
+    element: 'the tabs not chosen',
+    reason: 'grey600 on grey50 (4.41:1); wants grey700',
+  },
+  {
+    screen: 'my plans',
+    rule: 'nested-interactive',
+    element: 'the order cards',
+    reason: 'a pressable card holding its own buttons: the card wants to stop being a button, or the buttons to move out of it',
+  },
+  {
+    screen: 'ID cards',
+    rule: 'aria-prohibited-attr',
+    element: 'the card slides ("Card 1 of 2")',
+    reason: 'a label on a plain box: wants role group',
+  },
+];
 
 const matchesEntry = (list: Accepted[], screen: string, rule: string, summary: string) =>
   list.find((a) => a.screen === screen && a.rule === rule && (a.summary === undefined || summary.includes(a.summary)));
@@ -200,7 +430,9 @@ describe('accessibility', () => {
     const unexpected: string[] = [];
     const counts: string[] = [];
     try {
-      for (const row of pages) {
+      // A11Y_ONLY=<part of a screen's name> checks those screens alone (their ways in may need the rows before).
+      const only = process.env.A11Y_ONLY;
+      for (const row of pages.filter((r) => !only || only.split(',').some((o: string) => r.screen.includes(o)))) {
         await row.reach(app);
         await settle(app);
         await app.screenshot(`a11y-${row.screen.replace(/[^a-z]+/gi, '-')}`);
@@ -238,5 +470,5 @@ describe('accessibility', () => {
       ].join('\n'),
     );
     expect(unexpected).toEqual([]);
-  }, 240000);
+  }, 480000);
 });

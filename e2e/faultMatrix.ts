@@ -8,10 +8,15 @@ import {
   fillSignupUser,
   leave,
   newEmail,
+  openAccount,
   openInviteCode,
   openLogin,
   openLoginPasscode,
   openMessageTab,
+  openMyPlans,
+  openProfile,
+  openSchool,
+  openSchoolSearch,
   openSignup,
   openSignupPasscode,
   openSignupSchool,
@@ -74,6 +79,8 @@ export interface ScreenRow {
   /** True while the screen is still the one `reach` left, so the next case can go on from it. */
   here(page: Page): Promise<boolean>;
   requests: RequestRow[];
+  /** Reached again before every case: the screen it opens does not always give the way back. */
+  fresh?: boolean;
 }
 
 // Result families (what a screen receives from the service layer).
@@ -109,6 +116,8 @@ const signIn =
   };
 
 const visible = async (l: Locator) => (await l.count()) > 0 && (await l.first().isVisible());
+/** Still in the stack, though another screen may be over it. */
+const present = async (l: Locator) => (await l.count()) > 0;
 const enabled = async (l: Locator) => (await l.getAttribute('aria-disabled')) !== 'true';
 
 async function expectValue(field: Locator, value: string): Promise<void> {
@@ -495,6 +504,10 @@ export const screens: ScreenRow[] = [
         // A 401 signs the customer out (the login stands in for the tab). Any other failure to
         // load the record must say so; the text is the screen's own.
         expect: (kind) => (kind === 'wrongType' || kind === 'empty' || kind === 'errcode' || kind === '401' ? undefined : ['The account could not be loaded.']),
+        known: {
+          '401':
+            'signed out at start by a refused token, the web build asks for a module it does not hold ("Requiring unknown module"): the split of the start-up chunk',
+        },
       },
     ],
   },
@@ -507,3 +520,284 @@ async function signupEmailSettled(page: Page): Promise<void> {
   await expectEnabled(button(screen, 'Next'));
   await expectValue(screen.getByPlaceholder('Email'), signupEmail);
 }
+
+// Screens that open another one which loads on its own: the row stays on the screen that opens it.
+
+/**
+ * A load that fails with "Failed to load data" and offers to try again, in a panel that is itself
+ * announced (its text and its button's); no other notice.
+ */
+const failedPanel = 'Failed to load dataTry again';
+const strictLoad = (kind: FaultKind): Expected => (kind === 'wrongType' ? undefined : [failedPanel]);
+
+/** After a failed strict load: the message and a way to try again, then back to the screen before. */
+const failedAndLeft =
+  (testId: string, stay: boolean) =>
+  async (page: Page, kind: FaultKind): Promise<void> => {
+    const screen = page.getByTestId(testId);
+    try {
+      if (kind !== 'wrongType') {
+        await screen.getByText('Failed to load data').first().waitFor({ timeout: 3000 });
+        await button(screen, 'Try again').first().waitFor({ timeout: 1000 });
+      }
+    } catch {
+      throw new Error('no "Failed to load data" with a way to try again');
+    } finally {
+      if (!stay) await leaveIfOpen(page, testId);
+    }
+  };
+
+/** Goes back from the screen with `testId` when it is open (a case before may have left it). */
+async function leaveIfOpen(page: Page, testId: string): Promise<void> {
+  const screen = page.getByTestId(testId);
+  if ((await screen.count()) > 0) await leave(screen);
+}
+
+/** A request sent by opening the screen `testId` from the one `reach` left, with `open`. */
+function opening(
+  name: string,
+  path: string,
+  method: 'GET' | 'POST',
+  testId: string,
+  open: (page: Page) => Promise<void>,
+  expect: RequestRow['expect'],
+  known?: RequestRow['known'],
+  stay = false,
+): RequestRow {
+  return {
+    name,
+    path,
+    method,
+    send: async (page) => {
+      await leaveIfOpen(page, testId);
+      await open(page);
+    },
+    expect,
+    settled: expect === strictLoad ? failedAndLeft(testId, stay) : (page) => (stay ? Promise.resolve() : leaveIfOpen(page, testId)),
+    known,
+  };
+}
+
+/** A form's submit: the message, the button usable again and the typed text kept. */
+function submitting(name: string, path: string, screenId: string, submit: string, fields: [string, string][], expect: RequestRow['expect']): RequestRow {
+  return {
+    name,
+    path,
+    method: 'POST',
+    send: (page) => button(page.getByTestId(screenId), submit).click(),
+    expect,
+    settled: async (page) => {
+      await expectEnabled(button(page.getByTestId(screenId), submit));
+      for (const [label, value] of fields) await expectValue(page.getByTestId(screenId).getByLabel(label, { exact: true }), value);
+    },
+  };
+}
+
+/** A status whose empty or odd reply is taken as done: only the sound outcome is asked for then. */
+const submitStatus = (kind: FaultKind): Expected => (kind === 'empty' || kind === 'wrongType' ? undefined : status()(kind));
+
+let searchTurn = false;
+
+export const journeyScreens: ScreenRow[] = [
+  {
+    screen: 'school search',
+    reach: async (app) => {
+      await reload(app);
+      await openSchoolSearch(app.page);
+    },
+    here: async (page) => visible(page.getByTestId('search-page')),
+    requests: [
+      {
+        name: 'search',
+        path: '/api/d/searchschools',
+        method: 'POST',
+        send: async (page) => {
+          await page.getByTestId('school-search-field').fill((searchTurn = !searchTurn) ? 'bos' : 'ber');
+        },
+        expect: quietList,
+        settled: async (page) => {
+          await expectValue(page.getByTestId('school-search-field'), searchTurn ? 'bos' : 'ber');
+        },
+      },
+    ],
+  },
+  {
+    screen: 'school page',
+    fresh: true,
+    reach: async (app) => {
+      await reload(app);
+      await openSchoolSearch(app.page, 'berk', /^University of California, Berkeley/);
+    },
+    here: async (page) => present(page.getByTestId('search-page')),
+    requests: [
+      opening(
+        'school and its plans',
+        '/api/d/schoolportal',
+        'POST',
+        'school-page',
+        (page) =>
+          page
+            .getByRole('button', { name: /^University of California, Berkeley/ })
+            .first()
+            .click(),
+        (kind) => (kind === 'empty' || kind === 'wrongType' ? undefined : status()(kind)),
+      ),
+    ],
+  },
+  {
+    screen: 'plan comparison',
+    fresh: true,
+    reach: async (app) => {
+      await reload(app);
+      await openSchool(app.page);
+    },
+    here: async (page) => present(page.getByTestId('school-page')),
+    requests: [
+      opening(
+        'comparison',
+        '/api/d/planComparisons',
+        'POST',
+        'compare-plans-page',
+        (page) => button(page, 'Compare details').click(),
+        (kind) => (kind === 'empty' || kind === 'wrongType' ? undefined : status()(kind)),
+      ),
+    ],
+  },
+  {
+    screen: 'change password',
+    reach: async (app) => {
+      await openProfile(app);
+      await button(app.page, 'Change Password').click();
+      const screen = app.page.getByTestId('change-password-page');
+      // A wrong old password, so that no reply the stand-in gives can change the demo's.
+      await screen.getByLabel('Old Password').fill('Wrong123!');
+      await screen.getByLabel('New Password').fill('Better123!');
+      await screen.getByLabel('Confirm Password').fill('Better123!');
+    },
+    here: async (page) => visible(page.getByTestId('change-password-page')),
+    requests: [
+      submitting(
+        'password change',
+        '/api/customer/password',
+        'change-password-page',
+        'Save Password',
+        [
+          ['Old Password', 'Wrong123!'],
+          ['New Password', 'Better123!'],
+        ],
+        submitStatus,
+      ),
+    ],
+  },
+  {
+    screen: 'mailing address',
+    reach: (app) => openProfile(app).then(() => undefined),
+    here: async (page) => present(page.getByTestId('profile-page')),
+    requests: [opening('address', '/api/customer/address', 'GET', 'address-page', (page) => button(page, 'Mailing Address').click(), strictLoad)],
+  },
+  {
+    screen: 'mailing address, edit',
+    reach: async (app) => {
+      await openProfile(app);
+      await button(app.page, 'Mailing Address').click();
+      await button(app.page, 'Update Address').click();
+      await app.page.getByTestId('address-edit-page').getByLabel('City').fill('Austin');
+    },
+    here: async (page) => visible(page.getByTestId('address-edit-page')),
+    requests: [submitting('address saving', '/api/customer/address/update', 'address-edit-page', 'Save', [['City', 'Austin']], submitStatus)],
+  },
+  {
+    screen: 'family',
+    reach: openAccount,
+    here: async (page) => present(page.getByTestId('account-index-page')),
+    requests: [opening('members', '/api/customer/insureds', 'GET', 'family-page', (page) => button(page, 'My Family').click(), strictLoad)],
+  },
+  {
+    screen: 'family member form',
+    reach: async (app) => {
+      await openAccount(app);
+      await button(app.page, 'My Family').click();
+      await button(app.page, 'Add a Member').click();
+      const form = app.page.getByTestId('member-form-page');
+      await form.getByLabel('First Name').fill('Ann');
+      await form.getByLabel('Last Name').fill('Chen');
+      await form.getByLabel('D.O.B.').fill('01/02/1999');
+    },
+    here: async (page) => visible(page.getByTestId('member-form-page')),
+    requests: [
+      submitting(
+        'member saving',
+        '/api/customer/insured/add',
+        'member-form-page',
+        'Submit',
+        [
+          ['First Name', 'Ann'],
+          ['D.O.B.', '01/02/1999'],
+        ],
+        submitStatus,
+      ),
+    ],
+  },
+  {
+    screen: 'service requests',
+    reach: openAccount,
+    here: async (page) => present(page.getByTestId('account-index-page')),
+    requests: [opening('requests', '/api/customer/tickets', 'GET', 'tickets-page', (page) => button(page, 'My Requests').click(), strictLoad)],
+  },
+  {
+    screen: 'my plans',
+    reach: openAccount,
+    here: async (page) => present(page.getByTestId('account-index-page')),
+    requests: [opening('orders', '/api/customer/orders/', 'GET', 'my-plan', (page) => button(page, 'My Plans').click(), strictLoad)],
+  },
+  {
+    screen: 'coverage',
+    fresh: true,
+    reach: (app) => openMyPlans(app).then(() => undefined),
+    here: async (page) => present(page.getByTestId('my-plan')),
+    requests: [
+      opening(
+        'order',
+        '/api/customer/order/',
+        'GET',
+        'coverage-index-page',
+        (page) => page.getByTestId('my-plan').getByLabel('VYM Gold 250').getByLabel('Documents & More').click(),
+        strictLoad,
+        undefined,
+        // Its way back is not the app bar's first button; the row is reached again anyway.
+        true,
+      ),
+    ],
+  },
+  {
+    screen: 'claims',
+    fresh: true,
+    reach: (app) => openMyPlans(app).then(() => undefined),
+    here: async (page) => present(page.getByTestId('my-plan')),
+    requests: [
+      opening(
+        'claims',
+        '/api/customer/claims',
+        'GET',
+        'claim-status-page',
+        (page) => page.getByTestId('my-plan').getByLabel('VYM Gold 250').getByLabel('Claim Status').click(),
+        strictLoad,
+      ),
+    ],
+  },
+  {
+    screen: 'ID cards',
+    reach: openAccount,
+    here: async (page) => present(page.getByTestId('account-index-page')),
+    requests: [
+      opening(
+        'card orders',
+        '/api/customer/orders/ids/normal',
+        'GET',
+        'id-cards-page',
+        (page) => button(page, 'ID Cards').click(),
+        (kind) => (kind === 'empty' || kind === 'wrongType' ? undefined : status()(kind)),
+      ),
+    ],
+  },
+];

@@ -1,7 +1,7 @@
 import { appendFileSync } from 'node:fs';
 import type { Page, Request, Route } from 'playwright-core';
 
-import { faultKinds, refusalMessage, screens, type FaultKind, type RequestRow, type ScreenRow } from './faultMatrix';
+import { faultKinds, journeyScreens, refusalMessage, screens, type FaultKind, type RequestRow, type ScreenRow } from './faultMatrix';
 import { openApp, type AppSession } from './harness';
 
 // Every request of every screen under every fault (see faultMatrix.ts for the table). A few
@@ -142,15 +142,26 @@ async function runLane(units: Unit[]): Promise<Outcome[]> {
     app.page.setDefaultTimeout(8000);
     let current: ScreenRow | undefined;
     for (const { row, req } of units) {
-      if (current !== row) await row.reach(app);
+      if (current !== row && !row.fresh) await row.reach(app);
       current = row;
       for (const kind of faultKinds) {
-        if (!(await row.here(app.page))) await row.reach(app);
+        if (row.fresh || !(await row.here(app.page))) await row.reach(app);
         outcomes.push(await runCase(app, row, req, kind));
       }
     }
   } finally {
-    await app.close().catch((e: Error) => outcomes.push({ screen: 'session', request: 'close', kind: 'refused', held: false, detail: e.message }));
+    // The page errors of a known failure are counted again when the session closes.
+    const knownErrors = outcomes.some((o) => !o.held && o.known && o.detail.includes('page error'));
+    await app.close().catch((e: Error) =>
+      outcomes.push({
+        screen: 'session',
+        request: 'close',
+        kind: 'refused',
+        held: false,
+        known: knownErrors ? 'page errors of the known failures above' : undefined,
+        detail: e.message,
+      }),
+    );
   }
   return outcomes;
 }
@@ -158,11 +169,11 @@ async function runLane(units: Unit[]): Promise<Outcome[]> {
 describe('fault matrix', () => {
   it('every request of every screen fails with its message, busy cleared, input kept and nothing thrown', async () => {
     // The requests are dealt out to a few sessions; the rows' order mixes long and short ways in.
-    const lanes = 4;
+    const lanes = 6;
     const shares: Unit[][] = Array.from({ length: lanes }, () => []);
     // FAULT_MATRIX_ONLY=<part of a screen's name> runs that row alone, while working on it.
     const only = process.env.FAULT_MATRIX_ONLY;
-    screens
+    [...screens, ...journeyScreens]
       .filter((row) => !only || row.screen.includes(only))
       .flatMap((row) => row.requests.map((req) => ({ row, req })))
       .forEach((unit, i) => shares[i % lanes].push(unit));
@@ -183,5 +194,5 @@ describe('fault matrix', () => {
       ].join('\n'),
     );
     expect(broken.map(line)).toEqual([]);
-  }, 420000);
+  }, 840000);
 });

@@ -191,3 +191,64 @@ export async function leave(screen: Locator): Promise<void> {
     .click();
   await screen.waitFor({ state: 'detached' });
 }
+
+// Schools, plans and the signed-in account.
+
+export const searchHint = 'Type your School to Find your Insurance';
+
+/** The school search with `text` typed; waits for the row that matches `row`. */
+export async function openSchoolSearch(page: Page, text = 'bo', row: RegExp = /^Boston University/): Promise<void> {
+  await page.getByRole('search', { name: searchHint }).click();
+  await page.getByTestId('school-search-field').fill(text);
+  await page.getByRole('button', { name: row }).first().waitFor();
+}
+
+/** A school's page, from the search, with its plans shown. */
+export async function openSchool(page: Page, text = 'berk', row: RegExp = /^University of California, Berkeley/): Promise<void> {
+  await openSchoolSearch(page, text, row);
+  await page.getByRole('button', { name: row }).first().click();
+  await page.getByTestId('school-page').waitFor();
+  await page
+    .getByText(/^Price for age/)
+    .first()
+    .waitFor();
+}
+
+/** The "Me" tab of the signed-in demo customer; signs in when nobody is. */
+export async function openAccount(app: AppSession): Promise<void> {
+  await reload(app);
+  await openTab(app.page, 'Me');
+  const index = app.page.getByTestId('account-index-page');
+  await index.or(app.page.getByTestId('login-page')).first().waitFor();
+  if ((await index.count()) === 0) {
+    await signIn(app);
+    await openTab(app.page, 'Me');
+  }
+  await index.waitFor();
+  await app.page.getByText(demo.name).first().waitFor();
+}
+
+/** "My Account", from the header banner of the "Me" tab. */
+export async function openProfile(app: AppSession): Promise<Locator> {
+  await openAccount(app);
+  await app.page.getByRole('button', { name: new RegExp(`^${demo.name}, `) }).click();
+  const screen = app.page.getByTestId('profile-page');
+  await screen.waitFor();
+  return screen;
+}
+
+/** A screen of the "Me" menu or header, by its entry's name, waiting for the screen's test id. */
+export async function openAccountItem(app: AppSession, entry: string, testId: string): Promise<Locator> {
+  await openAccount(app);
+  await button(app.page, entry).click();
+  const screen = app.page.getByTestId(testId);
+  await screen.waitFor();
+  return screen;
+}
+
+/** My Plans with the effective orders listed. */
+export async function openMyPlans(app: AppSession): Promise<Locator> {
+  const plans = await openAccountItem(app, 'My Plans', 'my-plan');
+  await plans.getByText('VYM Gold 250').waitFor();
+  return plans;
+}

@@ -19,6 +19,15 @@ import { VYMLocalizations } from './vymLocalizations';
 
 // The navigation stack and every screen arrive in their own chunk: the brand page is painted
 // from the first bundle while they load, and the welcome screen on the stack looks the same.
+/** The brand page shown on its own, before the navigation (and its main landmark) is there. */
+function BrandPage({ onLogoShown }: { onLogoShown?: () => void }) {
+  return (
+    <View style={styles.brand} role="main">
+      <WelcomeFrame onLogoShown={onLogoShown} />
+    </View>
+  );
+}
+
 const NavigationRoot = lazy(() => import('./config/NavigationRoot').then((m) => ({ default: m.NavigationRoot })));
 
 /** Builds the route table into `Application.router` and lets the navigator resolve names with it. */
@@ -113,5 +122,6 @@ function BrandPage({ onLogoShown }: { onLogoShown?: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  brand: { flex: 1 },
   root: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
 });

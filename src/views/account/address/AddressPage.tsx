@@ -5,10 +5,11 @@ import { AppBar } from '../../../components/AppBar';
 import { primaryGradient } from '../../../components/ButtonPrimary';
 import { GradientButton } from '../../../components/GradientButton';
 import { Loading } from '../../../components/Loading';
+import { PlansRetryPanel } from '../../../components/PlansRetryPanel';
 import { navigator } from '../../../config/navigator';
 import { routeNames } from '../../../config/routeNames';
 import type { AddressFields } from '../../../config/screens';
-import { useRequest } from '../../../hooks/useRequest';
+import { useRetryableRequest } from '../../../hooks/useRetryableRequest';
 import { locator } from '../../../locator';
 import { Address } from '../../../model/address';
 import { APIService } from '../../../service/apiService';
@@ -23,7 +24,7 @@ export function addressLines(a: AddressFields): string[] {
 
 async function loadAddress(): Promise<Address> {
   const address = await locator.get(APIService).getAddress();
-  // A reply without an address object keeps the screen waiting.
+  // A reply without an address object is a failure to load it.
   if (!address) throw new Error('no address');
   return address.addrPart1 ? address : new Address();
 }
@@ -43,8 +44,10 @@ export function AddressPage() {
 AddressPage.routeName = routeNames.AddressPage;
 
 function AddressBody({ onEdited }: { onEdited: () => void }) {
-  const address = useRequest(loadAddress);
-  if (!address) return <Loading />;
+  const { result, retry } = useRetryableRequest(loadAddress, { failure: 'Failed to load data' });
+  if (result.state === 'loading') return <Loading />;
+  if (result.state === 'failed') return <PlansRetryPanel message="Failed to load data" onRetry={retry} />;
+  const address = result.value;
   const fields: AddressFields = { ...address };
   const edit = async () => {
     await navigator.push('AddressEditPage', { address: fields });

@@ -55,12 +55,15 @@ describe('AddressPage', () => {
     await screen.findByText('2650 Durant Ave Apt 4B');
   });
 
-  it('keeps waiting when the address cannot be had', async () => {
+  it('says so when the address cannot be had, and loads it on "Try again"', async () => {
     await signIn();
     await kit.faults([{ path: '/api/customer/address', status: 500 }]);
     render(<AddressPage />);
-    await settle(300);
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await screen.findByText('Failed to load data');
+    await fetch(kit.sb.baseUrl + '/__sandbox/faults', { method: 'DELETE' });
+    press('Try again');
+    await screen.findByText('2650 Durant Ave Apt 4B');
+    expect(screen.queryByText('Failed to load data')).toBeNull();
   });
 });
 

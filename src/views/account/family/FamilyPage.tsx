@@ -7,6 +7,7 @@ import { SwipeActionList } from '../../../components/account/SwipeActionList';
 import { AppBar } from '../../../components/AppBar';
 import { ButtonPrimary } from '../../../components/ButtonPrimary';
 import { Loading } from '../../../components/Loading';
+import { PlansRetryPanel } from '../../../components/PlansRetryPanel';
 import { navigator } from '../../../config/navigator';
 import { routeNames } from '../../../config/routeNames';
 import { useAction } from '../../../hooks/useAction';
@@ -25,7 +26,7 @@ export function memberSubtitle(member: Insured): string {
 
 /** "My Family": the insured family members, added with a form and deleted after a confirmation. */
 export function FamilyPage() {
-  const [members, reload] = useReloadable(() => locator.get(APIService).getInsureds());
+  const [members, reload, failed] = useReloadable(() => locator.get(APIService).getInsureds());
   const [confirming, setConfirming] = useState<Insured>();
 
   const remove = useAction(
@@ -47,7 +48,11 @@ export function FamilyPage() {
     <View style={styles.page} testID="family-page">
       <AppBar title="My Family" />
       {!members ? (
-        <Loading />
+        failed ? (
+          <PlansRetryPanel message="Failed to load data" onRetry={reload} />
+        ) : (
+          <Loading />
+        )
       ) : (
         <SwipeActionList
           data={members}

@@ -85,6 +85,16 @@ describe('FamilyPage', () => {
     await settle(200);
     expect(await insuredGets()).toBe(2);
   });
+  it('says so when the members cannot be had, and lists them on "Try again"', async () => {
+    await signIn();
+    await kit.faults([{ path: '/api/customer/insureds', status: 500 }]);
+    render(<FamilyPage />);
+    await screen.findByText('Failed to load data');
+    await fetch(kit.sb.baseUrl + '/__sandbox/faults', { method: 'DELETE' });
+    press('Try again');
+    await screen.findByText('Ming Chen');
+    expect(screen.queryByText('Failed to load data')).toBeNull();
+  });
 });
 
 describe('MemberFormPage', () => {

@@ -6,6 +6,7 @@ import { SwipeActionList } from '../../../components/account/SwipeActionList';
 import { DeleteIcon } from '../../../components/accountIcons';
 import { AppBar } from '../../../components/AppBar';
 import { Loading } from '../../../components/Loading';
+import { PlansRetryPanel } from '../../../components/PlansRetryPanel';
 import { navigator } from '../../../config/navigator';
 import { routeNames } from '../../../config/routeNames';
 import { useAction } from '../../../hooks/useAction';
@@ -22,7 +23,7 @@ export const isCancellable = (t: Ticket) => t.status === 'pending';
 
 /** "My Requests": the customer's service requests; a pending one can be cancelled. */
 export function TicketsPage() {
-  const [tickets, reload] = useReloadable(() => locator.get(APIService).getTickets());
+  const [tickets, reload, failed] = useReloadable(() => locator.get(APIService).getTickets());
   const [confirming, setConfirming] = useState<Ticket>();
 
   const cancel = useAction(
@@ -49,7 +50,11 @@ export function TicketsPage() {
     <View style={styles.page} testID="tickets-page">
       <AppBar title="My Requests" actions={add} />
       {!tickets ? (
-        <Loading />
+        failed ? (
+          <PlansRetryPanel message="Failed to load data" onRetry={reload} />
+        ) : (
+          <Loading />
+        )
       ) : tickets.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>There is no data!</Text>

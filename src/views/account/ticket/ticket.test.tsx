@@ -63,6 +63,16 @@ describe('TicketsPage', () => {
     press('Add');
     expect(navigator.stack().map((e) => e.routeName)).toEqual(['/account/tickettype']);
   });
+  it('says so when the requests cannot be had, and lists them on "Try again"', async () => {
+    await signIn();
+    await kit.faults([{ path: '/api/customer/tickets', status: 500 }]);
+    render(<TicketsPage />);
+    await screen.findByText('Failed to load data');
+    await fetch(kit.sb.baseUrl + '/__sandbox/faults', { method: 'DELETE' });
+    press('Try again');
+    await screen.findByText(/pending/);
+    expect(screen.queryByText('Failed to load data')).toBeNull();
+  });
 });
 
 describe('ChooseTicketType', () => {
