@@ -504,10 +504,6 @@ export const screens: ScreenRow[] = [
         // A 401 signs the customer out (the login stands in for the tab). Any other failure to
         // load the record must say so; the text is the screen's own.
         expect: (kind) => (kind === 'wrongType' || kind === 'empty' || kind === 'errcode' || kind === '401' ? undefined : ['The account could not be loaded.']),
-        known: {
-          '401':
-            'signed out at start by a refused token, the web build asks for a module it does not hold ("Requiring unknown module"): the split of the start-up chunk',
-        },
       },
     ],
   },

@@ -112,15 +112,6 @@ export function VYMApp() {
   );
 }
 
-/** The brand page before the stack is there: the page's main landmark, as each stacked screen is. */
-function BrandPage({ onLogoShown }: { onLogoShown?: () => void }) {
-  return (
-    <View style={styles.root} role="main">
-      <WelcomeFrame onLogoShown={onLogoShown} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   brand: { flex: 1 },
   root: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
