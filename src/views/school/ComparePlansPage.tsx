@@ -115,5 +115,5 @@ const styles = StyleSheet.create({
   normal: { ...openSans(400, 13), color: colors.grey800, textAlign: 'left' },
   priceBox: { marginRight: 12, justifyContent: 'center' },
   price: { ...openSans(700, 15), color: colors.brand },
-  deductible: { ...openSans(400, 11), color: colors.grey600 },
+  deductible: { ...openSans(400, 11), color: colors.grey700 },
 });
