@@ -29,7 +29,7 @@ export function SchoolTestimonial({ testimonials }: { testimonials?: readonly Te
   if (!testimonials || testimonials.length === 0) return null;
   const cardWidth = Math.min(width, 400);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="school-testimonials" style={styles.row}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="school-testimonials" style={styles.row} focusable accessibilityLabel="Testimonials">
       {testimonials.map((t, i) => (
         <TestimonialCard key={i} testimonial={t} width={cardWidth} />
       ))}
