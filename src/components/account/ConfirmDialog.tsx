@@ -49,6 +49,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingHorizontal: 16, paddingVertical: 12, borderRadius: 4 },
   pressed: { backgroundColor: colors.grey100 },
-  cancel: { ...openSans(600, 15), color: colors.grey600 },
+  cancel: { ...openSans(600, 15), color: colors.grey700 },
   confirm: { ...openSans(600, 15), color: colors.brand },
 });

@@ -17,7 +17,7 @@ export function GenderAvatar({ gender, size }: { gender?: string; size: number }
   const round = { width: size, height: size, borderRadius: size / 2 };
   return (
     <View style={[styles.circle, round]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      {source !== undefined ? <VYMImage source={source} style={round} contentFit="cover" /> : null}
+      {source !== undefined ? <VYMImage source={source} style={round} contentFit="cover" accessibilityLabel="" /> : null}
     </View>
   );
 }

@@ -129,7 +129,7 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
         {subTitle ? <Text style={styles.subTitle}>{subTitle}</Text> : null}
         {_buildShowAgeAndTerm()}
       </View>
-      <VYMImage source={logoWhite} style={styles.logo} contentFit="contain" accessibilityElementsHidden importantForAccessibility="no" />
+      <VYMImage source={logoWhite} style={styles.logo} contentFit="contain" accessibilityLabel="VYM" />
     </View>
   );
 
@@ -160,7 +160,7 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
           {plan.isSvg ? (
             <TintedSvg uri={plan.planImg} colour={colors.brand} size={36} />
           ) : (
-            <VYMImage source={{ uri: plan.planImg }} style={styles.planImgBitmap} contentFit="contain" />
+            <VYMImage source={{ uri: plan.planImg }} style={styles.planImgBitmap} contentFit="contain" accessibilityLabel="" />
           )}
         </View>
       ) : null}
@@ -309,7 +309,7 @@ const styles = StyleSheet.create({
   requirements: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 8, alignSelf: 'flex-start' },
   requirementsText: { ...openSans(600, 15), color: colors.white },
   card: { backgroundColor: colors.white, marginHorizontal: 12, borderRadius: 12, paddingVertical: 14, minHeight: 120 },
-  noPlans: { ...openSans(400, 14), color: colors.grey500, textAlign: 'center', paddingHorizontal: 20, paddingVertical: 30, lineHeight: 21 },
+  noPlans: { ...openSans(400, 14), color: colors.grey700, textAlign: 'center', paddingHorizontal: 20, paddingVertical: 30, lineHeight: 21 },
   tabs: { paddingHorizontal: 10 },
   tab: { paddingHorizontal: 18, height: 40, justifyContent: 'center', marginRight: 4 },
   tabText: { ...openSans(700, 14) },
@@ -337,7 +337,7 @@ const styles = StyleSheet.create({
     borderColor: colors.grey300,
   },
   price: { ...openSans(800, 22), color: colors.brand },
-  deductible: { ...openSans(400, 12), color: colors.grey500, marginTop: 2 },
+  deductible: { ...openSans(400, 12), color: colors.grey700, marginTop: 2 },
   brochure: { ...openSans(600, 12), color: colors.brand, marginTop: 6, textDecorationLine: 'underline' },
   description: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   descriptionText: { ...openSans(400, 14), lineHeight: 20 },

@@ -56,7 +56,7 @@ export function ComparePlansPage({ prodIds, age }: { prodIds: string[]; age: num
 
   const buildDed = (plan: SchoolPlan) => (
     <View style={[styles.cell, { width: planWidth, height: priceRowHeight }]}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} nestedScrollEnabled>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} nestedScrollEnabled focusable accessibilityLabel="Plans">
         {plan.products.map((p, i) => (
           <View key={p.productId ?? i} style={styles.priceBox}>
             <Text style={styles.price} numberOfLines={1}>
@@ -87,7 +87,7 @@ export function ComparePlansPage({ prodIds, age }: { prodIds: string[]; age: num
       <ScrollView style={styles.fill} contentContainerStyle={styles.tableWrap}>
         <View style={styles.table}>
           {_buildTableColumnOne()}
-          <ScrollView horizontal style={styles.fill} nestedScrollEnabled testID="plan-columns">
+          <ScrollView horizontal style={styles.fill} nestedScrollEnabled testID="plan-columns" focusable accessibilityLabel="Plans">
             {table.plans.map((plan, p) => _buildSingleColumnOne(plan, p, table))}
           </ScrollView>
         </View>
@@ -115,5 +115,5 @@ const styles = StyleSheet.create({
   normal: { ...openSans(400, 13), color: colors.grey800, textAlign: 'left' },
   priceBox: { marginRight: 12, justifyContent: 'center' },
   price: { ...openSans(700, 15), color: colors.brand },
-  deductible: { ...openSans(400, 11), color: colors.grey600 },
+  deductible: { ...openSans(400, 11), color: colors.grey700 },
 });

@@ -10,7 +10,7 @@ export function TestimonialCard({ testimonial, width }: { testimonial: Testimoni
     <View style={[styles.cardSlot, { width }]}>
       <View style={styles.card}>
         {testimonial.avatar ? (
-          <VYMImage source={{ uri: testimonial.avatar }} style={styles.avatar} contentFit="cover" accessibilityIgnoresInvertColors />
+          <VYMImage source={{ uri: testimonial.avatar }} style={styles.avatar} contentFit="cover" accessibilityIgnoresInvertColors accessibilityLabel="" />
         ) : (
           <View style={styles.avatar} />
         )}
@@ -29,7 +29,7 @@ export function SchoolTestimonial({ testimonials }: { testimonials?: readonly Te
   if (!testimonials || testimonials.length === 0) return null;
   const cardWidth = Math.min(width, 400);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="school-testimonials" style={styles.row}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="school-testimonials" style={styles.row} focusable accessibilityLabel="Testimonials">
       {testimonials.map((t, i) => (
         <TestimonialCard key={i} testimonial={t} width={cardWidth} />
       ))}
@@ -44,5 +44,5 @@ const styles = StyleSheet.create({
   avatar: { width: 56, height: 56, borderRadius: 28, backgroundColor: colors.grey200, marginRight: 12 },
   texts: { flex: 1 },
   content: { ...openSans(400, 14), color: colors.grey800, lineHeight: 20 },
-  author: { ...openSans(600, 13), color: colors.grey600, marginTop: 8, textAlign: 'right' },
+  author: { ...openSans(600, 13), color: colors.grey700, marginTop: 8, textAlign: 'right' },
 });

@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   label: { ...openSans(600, 16), color: colors.ink, marginBottom: 8 },
   slider: { height: 40, marginHorizontal: -4 },
   scale: { flexDirection: 'row', justifyContent: 'space-between' },
-  scaleText: { ...openSans(400, 12), color: colors.grey600 },
+  scaleText: { ...openSans(400, 12), color: colors.grey700 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: 16 },
   term: { minHeight: 48, borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 12, marginBottom: 10 },
   pressed: { opacity: 0.85 },

@@ -239,6 +239,6 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 16, paddingVertical: 12 },
   pressed: { backgroundColor: colors.grey100 },
   name: { ...openSans(500, 15), color: colors.ink },
-  state: { ...openSans(400, 13), color: colors.grey500, textAlign: 'right', marginTop: 2, minHeight: 18 },
+  state: { ...openSans(400, 13), color: colors.grey700, textAlign: 'right', marginTop: 2, minHeight: 18 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginLeft: 16 },
 });

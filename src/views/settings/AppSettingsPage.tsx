@@ -62,6 +62,6 @@ const styles = StyleSheet.create({
   body: { paddingTop: 12, paddingBottom: 32 },
   list: { backgroundColor: colors.white },
   footer: { alignItems: 'center', marginTop: 36 },
-  company: { ...openSans(500, 14), color: colors.grey600 },
-  version: { ...openSans(400, 13), color: colors.grey500, marginTop: 4 },
+  company: { ...openSans(500, 14), color: colors.grey700 },
+  version: { ...openSans(400, 13), color: colors.grey700, marginTop: 4 },
 });

@@ -79,6 +79,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 10, padding: 18, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.grey300 },
   first: { ...openSans(600, 16), color: colors.ink, marginBottom: 4 },
   line: { ...openSans(400, 15), color: colors.grey700, marginTop: 2 },
-  none: { ...openSans(400, 15), color: colors.grey500, textAlign: 'center', marginVertical: 40 },
+  none: { ...openSans(400, 15), color: colors.grey700, textAlign: 'center', marginVertical: 40 },
   button: { marginTop: 28 },
 });

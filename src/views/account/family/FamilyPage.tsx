@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, paddingHorizontal: 20, paddingVertical: 14 },
   texts: { flex: 1, marginLeft: 14 },
   title: { ...openSans(600, 16), color: colors.ink },
-  subtitle: { ...openSans(400, 13), color: colors.grey600, marginTop: 2 },
+  subtitle: { ...openSans(400, 13), color: colors.grey700, marginTop: 2 },
   action: { width: 80, alignItems: 'center', justifyContent: 'center' },
   edit: { backgroundColor: colors.grey500 },
   delete: { backgroundColor: colors.brand },

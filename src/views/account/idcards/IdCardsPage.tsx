@@ -69,7 +69,7 @@ function Carousel({ ids, offline }: { ids: string[]; offline: boolean }) {
           >
             <BackIcon size={22} color={page === 0 ? colors.grey400 : colors.brand} />
           </Pressable>
-          <View style={styles.dots} accessibilityLabel={`Card ${page + 1} of ${ids.length}`}>
+          <View style={styles.dots} role="group" accessibilityLabel={`Card ${page + 1} of ${ids.length}`}>
             {ids.map((id, i) => (
               <View key={id} style={[styles.dot, i === page && styles.dotOn]} />
             ))}

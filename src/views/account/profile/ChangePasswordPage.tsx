@@ -98,6 +98,6 @@ const styles = StyleSheet.create({
   body: { paddingTop: 12, paddingBottom: 32 },
   card: { backgroundColor: colors.white },
   hints: { paddingHorizontal: 20, paddingTop: 16 },
-  hint: { ...openSans(400, 12), color: colors.grey600, lineHeight: 18 },
+  hint: { ...openSans(400, 12), color: colors.grey700, lineHeight: 18 },
   button: { paddingHorizontal: 20, paddingTop: 28 },
 });

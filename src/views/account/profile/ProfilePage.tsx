@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, margin: 16, padding: 16, borderRadius: 10 },
   who: { flex: 1, marginLeft: 14 },
   name: { ...openSans(700, 18), color: colors.ink },
-  id: { ...openSans(400, 14), color: colors.grey600, marginTop: 2 },
+  id: { ...openSans(400, 14), color: colors.grey700, marginTop: 2 },
   list: { backgroundColor: colors.white },
   logout: { marginTop: 28, backgroundColor: colors.white, paddingVertical: 16, alignItems: 'center' },
   pressed: { backgroundColor: colors.grey100 },

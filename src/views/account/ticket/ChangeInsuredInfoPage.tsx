@@ -201,5 +201,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   button: { marginTop: 24, marginBottom: 16 },
-  note: { ...openSans(400, 12), color: colors.grey600, lineHeight: 18, marginTop: 6 },
+  note: { ...openSans(400, 12), color: colors.grey700, lineHeight: 18, marginTop: 6 },
 });

@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   add: { paddingHorizontal: 14, height: 48, justifyContent: 'center' },
   addText: { ...openSans(600, 16), color: colors.brand },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { ...openSans(400, 15), color: colors.grey600 },
+  emptyText: { ...openSans(400, 15), color: colors.grey700 },
   list: { paddingVertical: 12 },
   item: {
     backgroundColor: colors.white,
@@ -127,10 +127,10 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   line: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
-  date: { ...openSans(400, 13), color: colors.grey600 },
+  date: { ...openSans(400, 13), color: colors.grey700 },
   status: { ...openSans(600, 13), color: colors.brand },
   subject: { ...openSans(700, 16), color: colors.ink },
-  content: { ...openSans(400, 14), color: colors.grey600, marginTop: 4 },
+  content: { ...openSans(400, 14), color: colors.grey700, marginTop: 4 },
   cancel: { width: 88, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
   cancelText: { ...openSans(600, 12), color: colors.white, marginTop: 4 },
 });
