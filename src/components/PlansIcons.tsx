@@ -1,17 +1,8 @@
-import { Circle, Path, Rect, Svg } from '../platform/svg';
+import { Circle, Path, Rect } from '../platform/svg';
 import { colors } from '../themes';
-import type { IconProps } from './icons';
+import { frame, type IconProps } from './icons';
 
 // Icons of the plan, document and ID-card screens, on the same 24-unit grid as icons.tsx.
-
-function frame(size: number | undefined, children: React.ReactNode) {
-  const s = size ?? 24;
-  return (
-    <Svg width={s} height={s} viewBox="0 0 24 24" pointerEvents="none">
-      {children}
-    </Svg>
-  );
-}
 
 export function PdfIcon({ size, color = colors.brand }: IconProps) {
   return frame(

@@ -1,17 +1,8 @@
-import { Path, Rect, Svg } from '../platform/svg';
+import { Path, Rect } from '../platform/svg';
 import { colors } from '../themes';
-import type { IconProps } from './icons';
+import { frame, type IconProps } from './icons';
 
 // Icons of the account screens, on the same 24-unit grid as the app's others.
-
-function frame(size: number | undefined, children: React.ReactNode) {
-  const s = size ?? 24;
-  return (
-    <Svg width={s} height={s} viewBox="0 0 24 24" pointerEvents="none">
-      {children}
-    </Svg>
-  );
-}
 
 export function AddPhotoIcon({ size, color = colors.black }: IconProps) {
   return frame(

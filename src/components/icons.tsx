@@ -8,7 +8,8 @@ export interface IconProps {
   color?: string;
 }
 
-function frame(size: number | undefined, children: React.ReactNode) {
+/** An icon on the app's 24-unit grid, drawn at `size` points. */
+export function frame(size: number | undefined, children: React.ReactNode) {
   const s = size ?? 24;
   return (
     <Svg width={s} height={s} viewBox="0 0 24 24" pointerEvents="none">
