@@ -334,18 +334,6 @@ const byDesign: Accepted[] = [
 /** Violations found and not yet fixed; each becomes a failure once it is gone. */
 const known: Accepted[] = [
   {
-    screen: 'school page',
-    rule: 'scrollable-region-focusable',
-    element: 'the horizontal testimonial row',
-    reason: 'a scrolling row with nothing focusable in it: wants to be focusable or its cards pressable',
-  },
-  {
-    screen: 'plan comparison',
-    rule: 'scrollable-region-focusable',
-    element: 'the horizontal plan columns',
-    reason: 'a scrolling region with nothing focusable in it: wants to be focusable',
-  },
-  {
     screen: 'my plans',
     rule: 'nested-interactive',
     element: 'the order cards',
