@@ -17,6 +17,7 @@ import type { Country } from '../../model/country';
 import { DatePicker } from '../../platform/datePicker';
 import { APIService } from '../../service/apiService';
 import { colors, openSans } from '../../themes';
+import { birthDateWindow } from '../../utils/birthDate';
 import { inviteCodeLength, normalizeInviteCode } from '../../utils/inviteCode';
 import { StorageUtil } from '../../utils/storageUtil';
 import { Utils } from '../../utils/utils';
@@ -24,12 +25,6 @@ import { signupStyles } from './SignupPage';
 
 const genderOptions: Option<string>[] = ['Male', 'Female'].map((v) => ({ key: v, label: v, value: v }));
 const marriedOptions: Option<string>[] = ['Yes', 'No'].map((v) => ({ key: v, label: v, value: v }));
-
-/** The date picker's window: from 1 January sixty years back to today, opening twenty years back. */
-export function birthDateWindow(now: Date = new Date()): { initial: Date; earliest: Date; latest: Date } {
-  const year = now.getFullYear();
-  return { initial: new Date(year - 20, 0, 1), earliest: new Date(year - 60, 0, 1), latest: now };
-}
 
 interface Answers {
   fname: string;

@@ -2,8 +2,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { settle, setUpScreenSandbox } from '../../../test/screenSandbox';
 import { preferences } from '../../platform/preferences';
+import { birthDateWindow } from '../../utils/birthDate';
 import { SignupSchoolPage } from './SignupSchoolPage';
-import { birthDateWindow, SignupUserPage } from './SignupUserPage';
+import { SignupUserPage } from './SignupUserPage';
 
 const kit = setUpScreenSandbox({ SANDBOX_FIXED_CODE: '1234' });
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
