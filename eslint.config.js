@@ -2,6 +2,9 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const expoConfig = require('eslint-config-expo/flat');
+const {
+  resolver: { assetExts },
+} = require('./metro.config');
 
 // Platform libraries are reached only through the adapters in src/platform/.
 const platformLibraries = [
@@ -91,6 +94,11 @@ module.exports = [
       '@typescript-eslint/no-explicit-any': 'error',
       'no-restricted-imports': ['error', withNavigation],
     },
+  },
+  {
+    // Assets are required by address; Metro's list of asset kinds plus the web fonts (metro.config.js).
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: [`\\.(${assetExts.join('|')})$`] }] },
   },
   {
     files: ['src/config/NavigationRoot.tsx'],

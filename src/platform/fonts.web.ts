@@ -1,23 +1,37 @@
-// Open Sans in the browser: one font face per weight of the text styles, added after the first
-// paint. The weights of the first screens are fetched at once, during the welcome screen; any
-// other (ExtraBold, a single style) only once some text on screen uses it. Text is painted at
-// once in a fallback face and swapped when its face arrives.
-import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
-import { OpenSans_500Medium } from '@expo-google-fonts/open-sans/500Medium';
-import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
-import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
-import { OpenSans_800ExtraBold } from '@expo-google-fonts/open-sans/800ExtraBold';
+// Open Sans in the browser: one family per weight of the text styles, added after the first
+// paint, each as two WOFF2 files (scripts/makeWebFonts.mjs): the Latin part, and the rest of the
+// font, which the browser fetches only when some text on screen needs one of its characters. The
+// Latin parts of the first screens' weights are fetched at once, during the welcome screen; the
+// ExtraBold one (a single style) only once some text uses it. Text is painted at once in a
+// fallback face and swapped when its face arrives.
 import { useEffect } from 'react';
 
+import { rest as restRange } from '../../assets/fonts/restRange.json';
 import { afterFirstPaint } from './firstPaint';
+import { latinRanges, unicodeRange } from './fontRanges';
 
 // On the web each font module is the address of its file.
-const faces: Record<string, unknown> = {
-  OpenSans_400Regular,
-  OpenSans_500Medium,
-  OpenSans_600SemiBold,
-  OpenSans_700Bold,
-  OpenSans_800ExtraBold,
+const files: Record<string, { latin: unknown; rest: unknown }> = {
+  OpenSans_400Regular: {
+    latin: require('../../assets/fonts/OpenSans_400Regular.latin.woff2'),
+    rest: require('../../assets/fonts/OpenSans_400Regular.rest.woff2'),
+  },
+  OpenSans_500Medium: {
+    latin: require('../../assets/fonts/OpenSans_500Medium.latin.woff2'),
+    rest: require('../../assets/fonts/OpenSans_500Medium.rest.woff2'),
+  },
+  OpenSans_600SemiBold: {
+    latin: require('../../assets/fonts/OpenSans_600SemiBold.latin.woff2'),
+    rest: require('../../assets/fonts/OpenSans_600SemiBold.rest.woff2'),
+  },
+  OpenSans_700Bold: {
+    latin: require('../../assets/fonts/OpenSans_700Bold.latin.woff2'),
+    rest: require('../../assets/fonts/OpenSans_700Bold.rest.woff2'),
+  },
+  OpenSans_800ExtraBold: {
+    latin: require('../../assets/fonts/OpenSans_800ExtraBold.latin.woff2'),
+    rest: require('../../assets/fonts/OpenSans_800ExtraBold.rest.woff2'),
+  },
 };
 
 // What the index and home screens show; fetched before they are.
@@ -28,12 +42,15 @@ let added = false;
 function addFontFaces(): void {
   if (added || typeof document === 'undefined' || typeof FontFace === 'undefined' || !document.fonts) return;
   added = true;
-  for (const [family, uri] of Object.entries(faces)) {
-    if (typeof uri !== 'string') continue;
-    const face = new FontFace(family, `url(${JSON.stringify(uri)}) format("truetype")`, { display: 'swap' });
-    document.fonts.add(face);
+  const latinRange = unicodeRange(latinRanges);
+  for (const [family, { latin, rest }] of Object.entries(files)) {
+    if (typeof latin !== 'string' || typeof rest !== 'string') continue;
+    const source = (uri: string) => `url(${JSON.stringify(uri)}) format("woff2")`;
+    const latinFace = new FontFace(family, source(latin), { display: 'swap', unicodeRange: latinRange });
+    document.fonts.add(latinFace);
+    document.fonts.add(new FontFace(family, source(rest), { display: 'swap', unicodeRange: restRange }));
     // The others stay unloaded until some text uses them.
-    if (startFaces.includes(family)) face.load().catch(() => undefined);
+    if (startFaces.includes(family)) latinFace.load().catch(() => undefined);
   }
 }
 
