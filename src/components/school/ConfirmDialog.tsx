@@ -31,7 +31,7 @@ export function ConfirmDialog({ visible, title, buttons, onDismiss }: Props) {
           accessibilityLabel="Dismiss"
           importantForAccessibility={onDismiss ? 'auto' : 'no-hide-descendants'}
         />
-        <View style={styles.card} accessibilityViewIsModal accessibilityRole="alert">
+        <View style={styles.card} accessibilityViewIsModal aria-modal role="alertdialog" aria-label={title}>
           <Text style={styles.title}>{title}</Text>
           <View style={styles.buttons}>
             {buttons.map((b) => (
