@@ -3,14 +3,21 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { openApp, type AppSession } from './harness';
 import {
   button,
+  continueToPayment,
   fillSignupUser,
+  followAppLink,
+  leave,
+  openAccount,
   openAccountItem,
+  openEnrolment,
   openHelp,
   openInviteCode,
   openLogin,
   openLoginPasscode,
   openMessageTab,
   openMyPlans,
+  openMySchool,
+  openOrderSummary,
   openProfile,
   openSchool,
   openSchoolSearch,
@@ -20,6 +27,7 @@ import {
   openSignupUser,
   openSignupVisa,
   openTab,
+  portalPage,
   reload,
   signIn,
 } from './screens';
@@ -261,6 +269,79 @@ export const pages: PageRow[] = [
       await (await openAccountItem(app, 'ID Cards', 'id-cards-page')).getByLabel('Card 1 of 2').waitFor();
     },
   },
+  // Enrolment and payment (still signed in).
+  {
+    screen: 'enrolment, customer type',
+    reach: async (app) => {
+      await openAccount(app);
+      await openTab(app.page, 'Home');
+      await button(app.page, 'Student Medical').click();
+      await app.page.getByTestId('choose-customer-type-page').getByText('F-1 Student').waitFor();
+    },
+  },
+  {
+    screen: 'enrolment, school',
+    reach: async (app) => {
+      await button(app.page, 'F-1 Student').click();
+      await button(app.page, 'Select your school: University of California, Berkeley').waitFor();
+    },
+  },
+  {
+    screen: 'enrolment, school change question',
+    reach: async (app) => {
+      await reload(app);
+      await openSchool(app.page, 'new york', /^New York University/);
+      await button(app.page, 'Enroll Now').click();
+      await app.page.getByText('Do you want to change your school to New York University?').waitFor();
+    },
+  },
+  { screen: 'enrolment page', reach: (app) => openEnrolment(app).then(() => undefined) },
+  {
+    screen: 'payment page',
+    reach: async (app) => {
+      await continueToPayment(app.page);
+      await portalPage(app.page, 'payment-web-page').getByText('Complete your payment').waitFor();
+    },
+  },
+  {
+    screen: 'payment success',
+    reach: async (app) => {
+      await portalPage(app.page, 'payment-web-page')
+        .getByRole('button', { name: /^Pay \$/ })
+        .click();
+      await app.page.getByTestId('payment-success-page').getByText('Thank you! We have received your payment', { exact: false }).waitFor();
+    },
+  },
+  {
+    screen: 'my school',
+    reach: async (app) => {
+      await openMySchool(app);
+      await button(app.page, 'State of your school: Arkansas').waitFor();
+    },
+  },
+  {
+    screen: 'using & claim',
+    reach: async (app) => {
+      await openEnrolment(app);
+      await followAppLink(app.page, 'enroll-page', 'myapp://account/coverage/using/1');
+      await app.page.getByTestId('using-insurance-page').waitFor();
+    },
+  },
+  {
+    screen: 'document viewer',
+    reach: async (app) => {
+      await (await openOrderSummary(app)).getByRole('button', { name: 'Receipt' }).click();
+      await app.page.getByTestId('pdf-viewer').getByRole('button', { name: 'Page 1 / 1' }).waitFor({ timeout: 20000 });
+    },
+  },
+  {
+    screen: 'waiver page',
+    reach: async (app) => {
+      await leave(app.page.getByTestId('pdf-viewer'));
+      await app.page.getByTestId('order-summary').getByRole('button', { name: 'Waiver Instructions' }).click();
+      await app.page.getByTestId('order-waiver-page').getByText('Download').waitFor();
+    },
+  },
   {
     screen: 'invite code',
     reach: async (app) => {
@@ -332,14 +413,7 @@ const byDesign: Accepted[] = [
 ];
 
 /** Violations found and not yet fixed; each becomes a failure once it is gone. */
-const known: Accepted[] = [
-  {
-    screen: 'my plans',
-    rule: 'nested-interactive',
-    element: 'the order cards',
-    reason: 'a pressable card holding its own buttons: the card wants to stop being a button, or the buttons to move out of it',
-  },
-];
+const known: Accepted[] = [];
 
 const matchesEntry = (list: Accepted[], screen: string, rule: string, summary: string) =>
   list.find((a) => a.screen === screen && a.rule === rule && (a.summary === undefined || summary.includes(a.summary)));

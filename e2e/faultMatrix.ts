@@ -4,16 +4,21 @@ import type { AppSession } from './harness';
 import {
   button,
   chooseSchool,
+  continueToPayment,
   demo,
   fillSignupUser,
+  followAppLink,
   leave,
   newEmail,
   openAccount,
+  openEnrolment,
   openInviteCode,
   openLogin,
   openLoginPasscode,
   openMessageTab,
   openMyPlans,
+  openMySchool,
+  openOrderSummary,
   openProfile,
   openSchool,
   openSchoolSearch,
@@ -591,6 +596,11 @@ function submitting(name: string, path: string, screenId: string, submit: string
 
 /** A status whose empty or odd reply is taken as done: only the sound outcome is asked for then. */
 const submitStatus = (kind: FaultKind): Expected => (kind === 'empty' || kind === 'wrongType' ? undefined : status()(kind));
+/** A form whose empty reply is not taken as done: the screen's own failure message. */
+const saveStatus =
+  (failure: string) =>
+  (kind: FaultKind): Expected =>
+    kind === 'wrongType' ? undefined : status({ empty: failure })(kind);
 
 let searchTurn = false;
 
@@ -681,7 +691,7 @@ export const journeyScreens: ScreenRow[] = [
           ['Old Password', 'Wrong123!'],
           ['New Password', 'Better123!'],
         ],
-        submitStatus,
+        saveStatus('Your password could not be changed. Please try again.'),
       ),
     ],
   },
@@ -700,7 +710,16 @@ export const journeyScreens: ScreenRow[] = [
       await app.page.getByTestId('address-edit-page').getByLabel('City').fill('Austin');
     },
     here: async (page) => visible(page.getByTestId('address-edit-page')),
-    requests: [submitting('address saving', '/api/customer/address/update', 'address-edit-page', 'Save', [['City', 'Austin']], submitStatus)],
+    requests: [
+      submitting(
+        'address saving',
+        '/api/customer/address/update',
+        'address-edit-page',
+        'Save',
+        [['City', 'Austin']],
+        saveStatus('Your address could not be saved. Please try again.'),
+      ),
+    ],
   },
   {
     screen: 'family',
@@ -757,7 +776,7 @@ export const journeyScreens: ScreenRow[] = [
         '/api/customer/order/',
         'GET',
         'coverage-index-page',
-        (page) => page.getByTestId('my-plan').getByLabel('VYM Gold 250').getByLabel('Documents & More').click(),
+        (page) => page.getByTestId('my-plan').getByLabel('VYM Gold 250').first().getByLabel('Documents & More').click(),
         strictLoad,
         undefined,
         // Its way back is not the app bar's first button; the row is reached again anyway.
@@ -776,7 +795,7 @@ export const journeyScreens: ScreenRow[] = [
         '/api/customer/claims',
         'GET',
         'claim-status-page',
-        (page) => page.getByTestId('my-plan').getByLabel('VYM Gold 250').getByLabel('Claim Status').click(),
+        (page) => page.getByTestId('my-plan').getByLabel('VYM Gold 250').first().getByLabel('Claim Status').click(),
         strictLoad,
       ),
     ],
@@ -794,6 +813,288 @@ export const journeyScreens: ScreenRow[] = [
         (page) => button(page, 'ID Cards').click(),
         (kind) => (kind === 'empty' || kind === 'wrongType' ? undefined : status()(kind)),
       ),
+    ],
+  },
+];
+
+// Enrolment, payment and the order's documents.
+
+/** The school change asked before enrolling at another school than the customer's. */
+const changeQuestion = (page: Page) => page.getByText(/^Do you want to change your school to/);
+
+/** The web pages of the portal: no notice of the app's own; the screen can always be left. */
+const portalLoad = (): Expected => [];
+const portalStall = 'a portal page that never answers keeps its loading indicator: the web view has no time-out of its own';
+
+let mySchoolTurn = false;
+
+/**
+ * A document that could not be had: the viewer says why and offers to try again; a reply that is
+ * not a PDF (a refusal, a page of text) gets the renderer's own words, as does an empty one.
+ */
+const documentFailure = (kind: FaultKind): Expected => {
+  if (isTransport(kind) && kind !== 'notJson') return [transportMessage[kind]! + 'Try again'];
+  if (kind === 'notJson' || kind === 'errcode') return ['Invalid PDF structure.'];
+  if (kind === 'empty') return ['The PDF file is empty, i.e. its size is zero bytes.'];
+  return undefined;
+};
+
+/** A pending request made through the service, so that every case has one to cancel. */
+async function addPendingTicket(app: AppSession): Promise<void> {
+  const base = app.sandbox.baseUrl;
+  const login = await fetch(base + '/auth/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: demo.email, password: demo.password }),
+  });
+  const token = (await login.text()).trim();
+  const made = await fetch(base + '/api/customer/ticket/add', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: 'Bearer ' + token },
+    body: JSON.stringify({ type: 'CHANGE_INFO', subject: 'Change of insured information', content: 'Please correct my middle name.' }),
+  });
+  const reply = (await made.json()) as { errcode: number };
+  if (reply.errcode !== 0) throw new Error(`request not made: ${JSON.stringify(reply)}`);
+}
+
+export const enrolmentScreens: ScreenRow[] = [
+  {
+    screen: 'school FAQ',
+    reach: async (app) => {
+      await reload(app);
+      await openSchool(app.page);
+    },
+    here: async (page) => visible(page.getByTestId('school-page')),
+    requests: [
+      {
+        name: "the school's FAQs",
+        path: '/api/d/faq/school/',
+        method: 'GET',
+        send: async (page) => {
+          await button(page, 'FAQ').click();
+          await page.getByTestId('faq-sheet').waitFor();
+        },
+        // As on the help page, the sheet keeps its loading indicator; it can always be closed.
+        expect: faqList,
+        settled: async (page) => {
+          // A tap above the sheet closes it.
+          await button(page, 'Close')
+            .last()
+            .click({ position: { x: 195, y: 20 } });
+          await page.getByTestId('faq-sheet').waitFor({ state: 'detached' });
+        },
+      },
+    ],
+  },
+  {
+    screen: 'enrolment, school change',
+    reach: async (app) => {
+      await openAccount(app);
+      await openTab(app.page, 'Home');
+      await openSchool(app.page, 'new york', /^New York University/);
+    },
+    here: async (page) => visible(page.getByTestId('school-page')),
+    requests: [
+      {
+        name: 'school change',
+        path: '/api/customer/school/update',
+        method: 'POST',
+        send: async (page) => {
+          if (!(await visible(changeQuestion(page)))) await button(page, 'Enroll Now').click();
+          await button(page, 'Ok').click();
+        },
+        expect: (kind) => (kind === 'wrongType' ? undefined : status({ empty: 'Failed to load data' })(kind)),
+        waiting: 'Loading ...',
+        settled: async (page) => {
+          // Nothing changed: the question stays, to be answered again.
+          await changeQuestion(page).waitFor({ timeout: 3000 });
+        },
+      },
+    ],
+  },
+  {
+    screen: 'enrolment page',
+    reach: async (app) => {
+      await openEnrolment(app);
+      await leave(app.page.getByTestId('enroll-page'));
+    },
+    here: async (page) => visible(page.getByTestId('school-page')),
+    requests: [
+      {
+        name: 'the portal page',
+        path: '/vym/',
+        method: 'GET',
+        send: (page) => button(page, 'Enroll Now').click(),
+        expect: portalLoad,
+        settled: (page) => leave(page.getByTestId('enroll-page')),
+        known: { stalled: portalStall },
+      },
+    ],
+  },
+  {
+    screen: 'payment page',
+    reach: (app) => openEnrolment(app).then(() => undefined),
+    here: async (page) => (await visible(page.getByTestId('enroll-page'))) && (await page.getByTestId('payment-web-page').count()) === 0,
+    requests: [
+      {
+        name: 'the portal page',
+        path: '/vym/',
+        method: 'GET',
+        send: (page) => continueToPayment(page),
+        expect: portalLoad,
+        // Back from a payment page that did not load asks to finish within the day; "OK" leaves for Home.
+        settled: async (page) => {
+          await page.getByTestId('payment-web-page').getByRole('button', { name: 'Back' }).click();
+          await button(page, 'OK').click();
+          await page.getByTestId('payment-web-page').waitFor({ state: 'detached' });
+        },
+        known: { stalled: portalStall },
+      },
+    ],
+  },
+  {
+    screen: 'payment success',
+    reach: (app) => openEnrolment(app).then(() => undefined),
+    here: async (page) => visible(page.getByTestId('enroll-page')),
+    requests: [
+      {
+        name: 'after-payment text',
+        path: '/api/customer/afterpayment/',
+        method: 'GET',
+        send: async (page) => {
+          await followAppLink(page, 'enroll-page', 'myapp://payment_success/ORD250001');
+          await page.getByTestId('payment-success-page').waitFor();
+        },
+        // The text takes the place of "Loading ..."; no notice.
+        expect: () => [],
+        settled: async (page, kind) => {
+          const info = page.getByTestId('after-payment-info');
+          if (kind !== 'wrongType') await info.getByText('You can download your documents in your account!').waitFor({ timeout: 3000 });
+          else await info.getByText('Loading ...').waitFor({ state: 'detached', timeout: 3000 });
+          await page.goBack();
+          await page.getByTestId('payment-success-page').waitFor({ state: 'detached' });
+        },
+      },
+    ],
+  },
+  {
+    screen: 'my school',
+    reach: (app) => openMySchool(app).then(() => undefined),
+    here: async (page) => visible(page.getByTestId('my-school-page')),
+    requests: [
+      {
+        name: 'school list',
+        path: '/api/d/schools/',
+        method: 'GET',
+        send: async (page) => {
+          const state = (mySchoolTurn = !mySchoolTurn) ? 'New York' : 'California';
+          await page.getByRole('button', { name: /^State of your school/ }).click();
+          await button(page, state).click();
+        },
+        expect: quietList,
+        settled: async (page) => {
+          const screen = page.getByTestId('my-school-page');
+          await expectEnabled(screen.getByRole('button', { name: /^State of your school/ }));
+          if (await enabled(button(screen, 'Save'))) throw new Error('"Save" enabled without a school');
+        },
+      },
+    ],
+  },
+  {
+    screen: 'order summary',
+    fresh: true,
+    reach: (app) => openOrderSummary(app).then(() => undefined),
+    here: async (page) => present(page.getByTestId('order-summary')),
+    requests: [
+      opening(
+        'waiver instructions',
+        '/api/customer/order/ORD250001/waiver',
+        'GET',
+        'order-waiver-page',
+        (page) => page.getByTestId('order-summary').getByRole('button', { name: 'Waiver Instructions' }).click(),
+        (kind) => (kind === 'wrongType' ? undefined : isTransport(kind) ? [transportMessage[kind]!] : kind === 'errcode' ? [refusalMessage] : []),
+      ),
+      opening(
+        'document download',
+        '/api/customer/document/',
+        'GET',
+        'pdf-viewer',
+        (page) => page.getByTestId('order-summary').getByRole('button', { name: 'Receipt' }).click(),
+        documentFailure,
+      ),
+      // A plan's brochure comes from the plan's own address, without the sign-in.
+      opening(
+        'brochure download',
+        '/static/docs/',
+        'GET',
+        'pdf-viewer',
+        (page) => page.getByTestId('order-summary').getByRole('button', { name: 'Policy Brochure', exact: true }).click(),
+        // A public document: once fetched whole (the wrong-type case passes it through), the
+        // browser's cache may answer for it.
+        (kind) => (kind === 'empty' ? undefined : documentFailure(kind)),
+      ),
+    ],
+  },
+  {
+    screen: 'ID card picture',
+    // Each run fetches a card once; the app is loaded again so that every case fetches it.
+    fresh: true,
+    reach: openAccount,
+    here: async (page) => present(page.getByTestId('account-index-page')),
+    requests: [
+      {
+        name: 'card picture',
+        path: '/api/customer/idcard/',
+        method: 'GET',
+        send: async (page) => {
+          await button(page, 'ID Cards').click();
+          await page.getByTestId('id-cards-page').waitFor();
+        },
+        expect: () => [],
+        settled: async (page) => {
+          // The card kept from before, or a picture saying it could not be loaded: no spinner left.
+          await page
+            .getByTestId('id-cards-page')
+            .getByRole('img', { name: /^(ID card|The ID card could not be loaded)$/ })
+            .first()
+            .waitFor({ timeout: 5000 });
+          await leave(page.getByTestId('id-cards-page'));
+        },
+      },
+    ],
+  },
+  {
+    screen: 'service request cancel',
+    // A 401 signs the customer out: each case starts signed in again.
+    fresh: true,
+    reach: openAccount,
+    here: async (page) => present(page.getByTestId('account-index-page')),
+    requests: [
+      {
+        name: 'cancellation',
+        path: '/api/customer/ticket/cancel/',
+        method: 'POST',
+        send: async (page, app) => {
+          await addPendingTicket(app);
+          await leaveIfOpen(page, 'tickets-page');
+          await button(page, 'My Requests').click();
+          const pending = page.getByRole('button', { name: /, pending,/ }).first();
+          await pending.click();
+          await button(page.getByTestId('tickets-page'), 'Cancel').first().click();
+          await page.getByText('Do you want to cancel this ticket?').waitFor();
+          await button(page, 'Confirm').click();
+        },
+        expect: (kind) => (kind === 'wrongType' ? undefined : status({ empty: 'The request could not be cancelled. Please try again.' })(kind)),
+        settled: async (page, kind) => {
+          // The list is as it was: the request is still pending. (A reply of the wrong type comes
+          // after the stand-in has cancelled it.)
+          if (kind === 'wrongType') return;
+          await page
+            .getByRole('button', { name: /, pending,/ })
+            .first()
+            .waitFor({ timeout: 3000 });
+        },
+      },
     ],
   },
 ];

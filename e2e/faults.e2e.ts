@@ -1,7 +1,7 @@
 import { appendFileSync } from 'node:fs';
 import type { Page, Request, Route } from 'playwright-core';
 
-import { faultKinds, journeyScreens, refusalMessage, screens, type FaultKind, type RequestRow, type ScreenRow } from './faultMatrix';
+import { enrolmentScreens, faultKinds, journeyScreens, refusalMessage, screens, type FaultKind, type RequestRow, type ScreenRow } from './faultMatrix';
 import { openApp, type AppSession } from './harness';
 
 // Every request of every screen under every fault (see faultMatrix.ts for the table). A few
@@ -119,6 +119,9 @@ async function runCase(app: AppSession, row: ScreenRow, req: RequestRow, kind: F
   } catch (e) {
     problems.push(`case could not run: ${(e as Error).message.split('\n')[0]}`);
   } finally {
+    // FAULT_MATRIX_SHOTS=1 keeps a picture of each case that does not hold, as it ended.
+    if (problems.length && process.env.FAULT_MATRIX_SHOTS)
+      await app.screenshot(`fault-${row.screen}-${req.name}-${kind}`.replace(/[^a-z0-9]+/gi, '-')).catch(() => undefined);
     await undo();
   }
   problems.push(...(await app.takeProblems()));
@@ -171,10 +174,10 @@ describe('fault matrix', () => {
     // The requests are dealt out to a few sessions; the rows' order mixes long and short ways in.
     const lanes = 6;
     const shares: Unit[][] = Array.from({ length: lanes }, () => []);
-    // FAULT_MATRIX_ONLY=<part of a screen's name> runs that row alone, while working on it.
+    // FAULT_MATRIX_ONLY=<parts of screens' names, comma-separated> runs those rows alone, while working on them.
     const only = process.env.FAULT_MATRIX_ONLY;
-    [...screens, ...journeyScreens]
-      .filter((row) => !only || row.screen.includes(only))
+    [...screens, ...journeyScreens, ...enrolmentScreens]
+      .filter((row) => !only || only.split(',').some((o: string) => row.screen.includes(o)))
       .flatMap((row) => row.requests.map((req) => ({ row, req })))
       .forEach((unit, i) => shares[i % lanes].push(unit));
     const outcomes = (await Promise.all(shares.map(runLane))).flat();

@@ -249,6 +249,76 @@ export async function openAccountItem(app: AppSession, entry: string, testId: st
 /** My Plans with the effective orders listed. */
 export async function openMyPlans(app: AppSession): Promise<Locator> {
   const plans = await openAccountItem(app, 'My Plans', 'my-plan');
-  await plans.getByText('VYM Gold 250').waitFor();
+  // A payment made on the way adds an order of the same plan; the demo's own comes first.
+  await plans.getByText('VYM Gold 250').first().waitFor();
   return plans;
+}
+
+// Enrolment and payment: the portal's pages in the app's web views.
+
+/** The web view's page of the screen `testId` (the portal page inside it). */
+export const portalPage = (page: Page, testId: string) => page.frameLocator(`[data-testid="${testId}"] iframe`).last();
+
+/**
+ * The enrolment page of the demo customer's own school, from its school page. Should an earlier
+ * step have changed the customer's school, the question that follows "Enroll Now" is answered.
+ */
+export async function openEnrolment(app: AppSession): Promise<Locator> {
+  await openAccount(app);
+  await openTab(app.page, 'Home');
+  await openSchool(app.page);
+  await button(app.page, 'Enroll Now').click();
+  const question = app.page.getByText(/^Do you want to change your school to/);
+  await question.or(app.page.getByTestId('enroll-page')).first().waitFor();
+  if ((await question.count()) > 0) await button(app.page, 'Ok').click();
+  await portalPage(app.page, 'enroll-page').getByText('Plans accepted by University of California, Berkeley').waitFor();
+  return app.page.getByTestId('enroll-page');
+}
+
+/** The payment page for a plan chosen on the enrolment page. */
+export async function openPayment(app: AppSession): Promise<Locator> {
+  await openEnrolment(app);
+  await continueToPayment(app.page);
+  await portalPage(app.page, 'payment-web-page').getByText('Complete your payment').waitFor();
+  return app.page.getByTestId('payment-web-page');
+}
+
+/** On the enrolment page: the first plan chosen and on to the payment page. */
+export async function continueToPayment(page: Page): Promise<void> {
+  const enrol = portalPage(page, 'enroll-page');
+  await enrol.locator('label.option[data-product]').first().click();
+  await enrol.getByRole('button', { name: 'Continue to payment' }).click();
+  await page.getByTestId('payment-web-page').waitFor();
+}
+
+/** Follows an app address ("myapp:/" and a route) from the portal page of the screen `testId`, as a link on it would. */
+export async function followAppLink(page: Page, testId: string, address: string): Promise<void> {
+  await portalPage(page, testId)
+    .locator('body')
+    .evaluate((body, href) => {
+      const link = body.ownerDocument.createElement('a');
+      link.href = href;
+      link.textContent = 'app link';
+      body.appendChild(link);
+      link.click();
+      link.remove();
+    }, address);
+}
+
+/** "My School", from the enrolment page's "Change my school". */
+export async function openMySchool(app: AppSession): Promise<Locator> {
+  await openEnrolment(app);
+  await portalPage(app.page, 'enroll-page').getByRole('link', { name: 'Change my school' }).click();
+  const screen = app.page.getByTestId('my-school-page');
+  await screen.waitFor();
+  return screen;
+}
+
+/** The summary of the demo's medical order, from My Plans. */
+export async function openOrderSummary(app: AppSession): Promise<Locator> {
+  const plans = await openMyPlans(app);
+  await plans.getByLabel('VYM Gold 250').first().getByLabel('Documents & More').click();
+  const summary = app.page.getByTestId('order-summary');
+  await summary.getByText('Plan Details').waitFor();
+  return summary;
 }

@@ -24,6 +24,9 @@ export class LoadFailedError extends Error {
   }
 }
 
+/** The after-payment text when the service's own can't be had. */
+export const afterPaymentFallback = 'You can download your documents in your account!';
+
 type Reader<T> = (json: unknown) => T;
 
 const isEmpty = (data: unknown) => data === undefined || data === null;
@@ -241,7 +244,7 @@ export class APIService {
   /** What to do after paying, whatever the reply's code; a fixed hint without a network. */
   async afterPayment(orderIds: string): Promise<string | undefined> {
     const result = await HttpUtils.get(API.getAfterpayment(orderIds));
-    if (result instanceof NetError) return 'You can download your documents in your account!';
+    if (result instanceof NetError) return afterPaymentFallback;
     if (result === undefined) return undefined;
     return textOf(ResponseData.fromJson(result).data);
   }

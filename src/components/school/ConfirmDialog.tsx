@@ -21,7 +21,8 @@ interface Props {
 /** A centred question with its answer buttons in a row at the bottom right. */
 export function ConfirmDialog({ visible, title, buttons, onDismiss }: Props) {
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onDismiss ?? (() => undefined)}>
+    // The dialog is named by its question (the web draws the modal layer as the dialog itself).
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={onDismiss ?? (() => undefined)} aria-label={title}>
       <View style={styles.layer}>
         <Pressable
           style={styles.backdrop}
@@ -31,7 +32,7 @@ export function ConfirmDialog({ visible, title, buttons, onDismiss }: Props) {
           accessibilityLabel="Dismiss"
           importantForAccessibility={onDismiss ? 'auto' : 'no-hide-descendants'}
         />
-        <View style={styles.card} accessibilityViewIsModal accessibilityRole="alert">
+        <View style={styles.card} accessibilityViewIsModal>
           <Text style={styles.title}>{title}</Text>
           <View style={styles.buttons}>
             {buttons.map((b) => (

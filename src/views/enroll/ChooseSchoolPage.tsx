@@ -24,6 +24,7 @@ import { APIService } from '../../service/apiService';
 import { AuthService } from '../../service/authService';
 import { CacheService } from '../../service/cacheService';
 import { colors, openSans } from '../../themes';
+import { failureMessage } from '../../utils/replyMessage';
 import { Utils } from '../../utils/utils';
 import { storeCustomerType } from './ChooseCustomerTypePage';
 
@@ -121,7 +122,7 @@ export function ChooseSchoolPage({ customerType, customerTypeName }: Props) {
     },
     ({ res, fresh }) => {
       if (res.errcode !== 0) {
-        Utils.showAlert(res.message ?? 'Failed to load data');
+        Utils.showAlert(failureMessage(res, 'Failed to load data'));
         return;
       }
       setAskChange(false);

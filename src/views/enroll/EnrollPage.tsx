@@ -49,7 +49,8 @@ export function EnrollPage({ planType }: { planType: string }) {
         leading={<NavigationControls controller={controller} />}
         actions={
           <AppBarAction label="Help" onPress={() => void navigator.pushNamed(routeNames.HelpPage)}>
-            <View style={styles.agent}>
+            {/* The button is named "Help"; the agent's picture only adorns it. */}
+            <View style={styles.agent} aria-hidden>
               <VYMImage source={agent} style={styles.agentIcon} contentFit="contain" />
             </View>
           </AppBarAction>

@@ -78,6 +78,12 @@ describe('ChooseSchoolPage', () => {
     await settle(150);
     expect(screen.getByText('Do you want to change your school to New York University?')).toBeTruthy();
     expect(kit.stack()).toEqual([]);
+    // An empty reply is no change either: the screen's failure message, not the service layer's word.
+    await kit.faults([{ path: '/api/customer/school/update', body: 'empty', count: 1 }]);
+    press('Yes');
+    await waitFor(() => expect(kit.toasts()).toContain('Failed to load data'));
+    expect(kit.toasts()).not.toContain('failed');
+    expect(kit.stack()).toEqual([]);
     press('Yes');
     await waitFor(() => expect(kit.stack()).toEqual([['DetailsScreen', { schoolId: 'SCH003', visa: 'F1', subTitle: 'F-1 Student' }]]));
     expect((await locator.get(AuthService).currentUser)?.schoolId).toBe('SCH003');

@@ -1,17 +1,22 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { openWithSystem } from '../../components/webview/WebPageView';
-import { useRequest } from '../../hooks/useRequest';
+import { useRetryableRequest } from '../../hooks/useRetryableRequest';
 import { locator } from '../../locator';
 import { HtmlFragment } from '../../platform/html';
-import { APIService } from '../../service/apiService';
+import { afterPaymentFallback, APIService } from '../../service/apiService';
 import { colors, openSans } from '../../themes';
 
 const sidePadding = 28;
 
-/** What to do after paying, as the service words it for these orders; links open outside the app. */
+/**
+ * What to do after paying, as the service words it for these orders; links open outside the app.
+ * A reply that carries no text, or can't be read, ends in the general advice rather than in a
+ * "Loading ..." that never goes.
+ */
 export function AfterPaymentInfo({ orderIds }: { orderIds: string }) {
-  const text = useRequest(() => locator.get(APIService).afterPayment(orderIds));
+  const { result } = useRetryableRequest(() => locator.get(APIService).afterPayment(orderIds), { failure: afterPaymentFallback });
+  const text = result.state === 'loading' ? undefined : result.state === 'done' && result.value !== '' ? result.value : afterPaymentFallback;
   const { width } = useWindowDimensions();
   return (
     <View style={styles.box} testID="after-payment-info">

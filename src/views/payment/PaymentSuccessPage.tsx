@@ -29,8 +29,9 @@ export function PaymentSuccessPage({ orderIds }: { orderIds: string }) {
         }
       />
       <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.circle}>
-          <VYMImage source={checked} style={styles.check} contentFit="contain" accessibilityElementsHidden importantForAccessibility="no" />
+        {/* The check mark only adorns the heading below it. */}
+        <View style={styles.circle} aria-hidden>
+          <VYMImage source={checked} style={styles.check} contentFit="contain" />
         </View>
         <Text style={styles.title} accessibilityRole="header">
           Payment Success!

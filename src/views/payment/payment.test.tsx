@@ -91,9 +91,13 @@ describe('PaymentSuccessPage', () => {
     expect(await kit.gets()).toContain('/api/customer/afterpayment/ORD-1001,ORD-1002');
   });
 
-  it('shows the fallback text when the service cannot be reached', async () => {
+  it.each([
+    ['the service cannot be reached', { drop: true }],
+    ['the reply is empty', { body: 'empty' }],
+    ['the service refuses without a text', { status: 200 }],
+  ])('shows the fallback text when %s', async (_case, fault) => {
     await signIn();
-    await kit.faults([{ path: '/api/customer/afterpayment', drop: true }]);
+    await kit.faults([{ path: '/api/customer/afterpayment', ...fault }]);
     render(<PaymentSuccessPage orderIds="1" />);
     await screen.findByText('You can download your documents in your account!', {}, { timeout: 5000 });
   });

@@ -24,6 +24,7 @@ import { APIService } from '../../service/apiService';
 import { AuthService } from '../../service/authService';
 import { SchoolPortalNotifier } from '../../service/schoolPortalNotifier';
 import { colors, openSans } from '../../themes';
+import { failureMessage } from '../../utils/replyMessage';
 import { Utils } from '../../utils/utils';
 import { SchoolFAQPage } from './SchoolFAQPage';
 import { SchoolRequirement } from './SchoolRequirement';
@@ -84,7 +85,7 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
     },
     (res) => {
       if (res.errcode !== 0) {
-        Utils.showAlert(res.message ?? 'Failed to load data');
+        Utils.showAlert(failureMessage(res, 'Failed to load data'));
         return;
       }
       setAskChange(false);

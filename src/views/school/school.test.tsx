@@ -134,7 +134,8 @@ describe('DetailsScreen', () => {
     await screen.findByText('New York University');
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Enroll Now' }));
-    expect(await screen.findByText('Do you want to change your school to New York University?')).toBeTruthy();
+    // A dialog named by its question.
+    expect(await screen.findByLabelText('Do you want to change your school to New York University?')).toBeTruthy();
 
     await kit.faults([{ path: '/api/customer/school/update', status: 500, count: 1 }]);
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
@@ -142,6 +143,12 @@ describe('DetailsScreen', () => {
     expect(kit.toasts()[0]).toBe('Loading ...');
     expect(kit.toasts().length).toBe(2);
     expect(screen.getByText('Do you want to change your school to New York University?')).toBeTruthy();
+    expect(kit.stack()).toEqual([]);
+    // An empty reply is no change either: the screen's failure message, not the service layer's word.
+    await kit.faults([{ path: '/api/customer/school/update', body: 'empty', count: 1 }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(kit.toasts()).toContain('Failed to load data'));
+    expect(kit.toasts()).not.toContain('failed');
     expect(kit.stack()).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));

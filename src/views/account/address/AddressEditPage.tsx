@@ -16,6 +16,7 @@ import type { ResponseData } from '../../../model/responseData';
 import { usStates } from '../../../model/usState';
 import { APIService } from '../../../service/apiService';
 import { colors, openSans } from '../../../themes';
+import { failureMessage } from '../../../utils/replyMessage';
 import { Utils } from '../../../utils/utils';
 
 export interface AddressForm {
@@ -52,6 +53,8 @@ export function addressProblem(f: AddressForm): string | undefined {
   return undefined;
 }
 
+export const ADDRESS_NOT_SAVED = 'Your address could not be saved. Please try again.';
+
 const stateOptions: Option<string>[] = usStates.map((s) => ({ key: s.id, label: s.name, value: s.id }));
 
 /** "Edit Address": replaces the customer's mailing address. */
@@ -74,7 +77,7 @@ export function AddressEditPage({ address }: { address: AddressFields }) {
       }),
     (reply: ResponseData) => {
       if (reply.errcode !== 0) {
-        Utils.showAlert(reply.message ?? 'failed');
+        Utils.showAlert(failureMessage(reply, ADDRESS_NOT_SAVED));
         return;
       }
       navigator.pop();

@@ -4,7 +4,7 @@ import { settle, setUpScreenSandbox } from '../../../../test/screenSandbox';
 import { navigator } from '../../../config/navigator';
 import { locator } from '../../../locator';
 import { AuthService } from '../../../service/authService';
-import { AddressEditPage, addressProblem, formOf } from './AddressEditPage';
+import { ADDRESS_NOT_SAVED, AddressEditPage, addressProblem, formOf } from './AddressEditPage';
 import { addressLines, AddressPage } from './AddressPage';
 
 const kit = setUpScreenSandbox();
@@ -103,7 +103,9 @@ describe('AddressEditPage', () => {
   it.each([
     [{ status: 200 }, 'Injected fault'],
     [{ status: 500 }, expect.any(String)],
-  ])('keeps every field as typed when the save is refused (%j)', async (fault, message) => {
+    // An empty reply is not a save: the screen's own failure message, not the service layer's word.
+    [{ body: 'empty' }, ADDRESS_NOT_SAVED],
+  ])('keeps every field as typed when the save is refused or fails (%j)', async (fault, message) => {
     await signIn();
     await kit.faults([{ path: '/api/customer/address/update', ...fault }]);
     void navigator.push('AddressPage', {});

@@ -19,11 +19,13 @@ describe('MyPlan', () => {
     await screen.findByText('VYM Gold 250');
     expect((await orderGets()).sort()).toEqual(['/api/customer/orders/Effective', '/api/customer/orders/Expired', '/api/customer/orders/Unpaid']);
 
-    const medical = within(screen.getByRole('button', { name: 'VYM Gold 250' }));
+    // The cards are named groups of their buttons, not buttons themselves.
+    expect(screen.queryByRole('button', { name: 'VYM Gold 250' })).toBeNull();
+    const medical = within(screen.getByLabelText('VYM Gold 250'));
     expect(medical.getByText('Name: Lily Chen')).toBeTruthy();
     expect(medical.getByText('Policy#: GBG-STU-250')).toBeTruthy();
     expect(medical.getByText(/^Dates: \d\d\/\d\d\/\d{4} ~ \d\d\/\d\d\/\d{4}$/)).toBeTruthy();
-    const dental = within(screen.getByRole('button', { name: 'VYM Dental Care' }));
+    const dental = within(screen.getByLabelText('VYM Dental Care'));
     expect(dental.queryByLabelText('Claim Status')).toBeNull();
 
     fireEvent.press(medical.getByLabelText('Documents & More'));
@@ -32,19 +34,22 @@ describe('MyPlan', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Expired' }));
     expect(screen.getByText('VYM Silver 500')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Unpaid' }));
-    const unpaid = within(screen.getByRole('button', { name: 'VYM Gold 500' }));
+    const unpaid = within(screen.getByLabelText('VYM Gold 500'));
     expect(unpaid.getByText('Balance Due: $1404.40')).toBeTruthy();
     expect(unpaid.getByText('Insured: Ming Chen')).toBeTruthy();
     fireEvent.press(unpaid.getByLabelText('Pay'));
+    // A tap on the card itself does what its first button does.
+    fireEvent.press(unpaid.getByText('Insured: Ming Chen'));
     await settle();
 
     const stack = navigator.stack();
-    expect(stack.map((e) => e.screen)).toEqual(['CoverageIndexPage', 'ClaimStatusPage', 'CoverageDentalPage', 'CoverageUnpaidPage']);
+    expect(stack.map((e) => e.screen)).toEqual(['CoverageIndexPage', 'ClaimStatusPage', 'CoverageDentalPage', 'CoverageUnpaidPage', 'CoverageUnpaidPage']);
     expect(stack[0].props).toEqual({ orderId: 'ORD250001' });
     expect((stack[1].props as { order: Order }).order.orderId).toBe('ORD250001');
     expect(stack[2].props).toEqual({ orderId: 'ORD250002' });
     expect(stack[3].routeName).toBe('/account/coverage_unpaid/ORD250004');
     expect(stack[3].props).toEqual({ orderId: 'ORD250004' });
+    expect(stack[4].routeName).toBe(stack[3].routeName);
   });
 
   it('shows the no-plan card in every tab of a customer without orders; "Buy/Renew Now" starts an enrolment', async () => {

@@ -62,10 +62,21 @@ function openCoverage(order: Order) {
   else void navigator.push('CoverageIndexPage', { orderId });
 }
 
-/** One order's card: its plan, a note at the right, who and when, and its buttons. */
+/**
+ * One order's card: its plan, a note at the right, who and when, and its buttons. A tap on the
+ * card does what its first button does, so a screen reader sees a named group holding the buttons
+ * rather than a button around buttons.
+ */
 function OrderCard({ order, unpaid, onPress, children }: { order: Order; unpaid: boolean; onPress: () => void; children: ReactNode }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={order.product?.planName ?? 'Plan'} style={[styles.card, plansCard]} onPress={onPress}>
+    <Pressable
+      accessible={false}
+      focusable={false}
+      role="group"
+      accessibilityLabel={order.product?.planName ?? 'Plan'}
+      style={[styles.card, plansCard]}
+      onPress={onPress}
+    >
       <View style={styles.titleRow}>
         <Text style={[styles.title, unpaid && styles.bold]}>{order.product?.planName ?? ''}</Text>
         {unpaid ? <Text style={styles.balance}>{'Balance Due: $' + (order.unpaid ?? '')}</Text> : <Text style={styles.status}>{order.status ?? ''}</Text>}

@@ -11,9 +11,11 @@ import { locator } from '../../../locator';
 import type { ResponseData } from '../../../model/responseData';
 import { APIService } from '../../../service/apiService';
 import { colors, openSans } from '../../../themes';
+import { failureMessage } from '../../../utils/replyMessage';
 import { Utils } from '../../../utils/utils';
 
 const WRONG_OLD_PASSWORD = 41002;
+export const PASSWORD_NOT_CHANGED = 'Your password could not be changed. Please try again.';
 
 /** The first failing check's message, or none when the form may be sent. */
 export function passwordProblem(oldPassword: string, newPassword: string, confirmation: string): string | undefined {
@@ -38,7 +40,7 @@ export function ChangePasswordPage() {
       } else if (reply.errcode === WRONG_OLD_PASSWORD) {
         Utils.showAlert('The old password is not correct!');
       } else {
-        Utils.showAlert(reply.message ?? 'failed');
+        Utils.showAlert(failureMessage(reply, PASSWORD_NOT_CHANGED));
       }
     },
   );

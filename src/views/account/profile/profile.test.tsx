@@ -7,7 +7,7 @@ import { routeNames } from '../../../config/routeNames';
 import { locator } from '../../../locator';
 import { User } from '../../../model/user';
 import { AuthService } from '../../../service/authService';
-import { ChangePasswordPage, passwordProblem } from './ChangePasswordPage';
+import { ChangePasswordPage, PASSWORD_NOT_CHANGED, passwordProblem } from './ChangePasswordPage';
 import { ProfilePage } from './ProfilePage';
 
 const kit = setUpScreenSandbox();
@@ -91,5 +91,18 @@ describe('ChangePasswordPage', () => {
     fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'a');
     press('Save Password');
     await waitFor(() => expect(kit.toasts()).toEqual(['The new password needs at least 6 characters']));
+  });
+
+  it('ends an empty reply in its failure message, with the fields kept and the button usable', async () => {
+    await signIn();
+    await kit.faults([{ path: '/api/customer/password', body: 'empty' }]);
+    render(<ChangePasswordPage />);
+    fireEvent.changeText(screen.getByLabelText('Old Password'), kit.sb.demo.password);
+    fireEvent.changeText(screen.getByLabelText('New Password'), 'N3w!pass');
+    fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'N3w!pass');
+    press('Save Password');
+    await waitFor(() => expect(kit.toasts()).toEqual([PASSWORD_NOT_CHANGED]));
+    expect(screen.getByLabelText('New Password').props.value).toBe('N3w!pass');
+    expect(screen.getByRole('button', { name: 'Save Password' })).toBeEnabled();
   });
 });

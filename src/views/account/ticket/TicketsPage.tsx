@@ -16,7 +16,10 @@ import type { ResponseData } from '../../../model/responseData';
 import type { Ticket } from '../../../model/ticket';
 import { APIService } from '../../../service/apiService';
 import { colors, openSans } from '../../../themes';
+import { failureMessage } from '../../../utils/replyMessage';
 import { Utils } from '../../../utils/utils';
+
+export const TICKET_NOT_CANCELLED = 'The request could not be cancelled. Please try again.';
 
 /** Only a request still waiting can be cancelled (the status in exactly this case). */
 export const isCancellable = (t: Ticket) => t.status === 'pending';
@@ -29,7 +32,7 @@ export function TicketsPage() {
   const cancel = useAction(
     (ticket: Ticket) => locator.get(APIService).cancelTicket(ticket.id ?? ''),
     (reply: ResponseData) => {
-      if (reply.errcode !== 0) Utils.showAlert(reply.message ?? 'failed');
+      if (reply.errcode !== 0) Utils.showAlert(failureMessage(reply, TICKET_NOT_CANCELLED));
       else reload();
     },
   );

@@ -8,7 +8,7 @@ import { fixtureImagePicker, setImagePicker } from '../../../platform/imagePicke
 import { AuthService } from '../../../service/authService';
 import { ChangeInsuredInfoPage, ticketProblem } from './ChangeInsuredInfoPage';
 import { ChooseTicketType } from './ChooseTicketType';
-import { TicketsPage } from './TicketsPage';
+import { TICKET_NOT_CANCELLED, TicketsPage } from './TicketsPage';
 
 const kit = setUpScreenSandbox();
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -44,15 +44,19 @@ describe('TicketsPage', () => {
     expect(screen.queryByRole('button', { name: /, pending,/ })).toBeNull();
   });
 
-  it('shows the refusal of a cancellation and keeps the list', async () => {
+  it.each([
+    [{ status: 200 }, 'Injected fault'],
+    // An empty reply is no cancellation: the screen's own message, not the service layer's word.
+    [{ body: 'empty' }, TICKET_NOT_CANCELLED],
+  ])('shows why a cancellation failed (%j) and keeps the list', async (fault, message) => {
     await signIn();
-    await kit.faults([{ path: '/api/customer/ticket/cancel/TK1001', status: 200 }]);
+    await kit.faults([{ path: '/api/customer/ticket/cancel/TK1001', ...fault }]);
     render(<TicketsPage />);
     fireEvent.press(await screen.findByRole('button', { name: /, pending,/ }));
     await settle();
     press('Cancel');
     press('Confirm');
-    await waitFor(() => expect(kit.toasts()).toEqual(['Injected fault']));
+    await waitFor(() => expect(kit.toasts()).toEqual([message]));
     expect(screen.getByRole('button', { name: /, pending,/ })).toBeTruthy();
   });
 
