@@ -594,8 +594,6 @@ function submitting(name: string, path: string, screenId: string, submit: string
   };
 }
 
-/** A status whose empty or odd reply is taken as done: only the sound outcome is asked for then. */
-const submitStatus = (kind: FaultKind): Expected => (kind === 'empty' || kind === 'wrongType' ? undefined : status()(kind));
 /** A form whose empty reply is not taken as done: the screen's own failure message. */
 const saveStatus =
   (failure: string) =>
@@ -749,7 +747,7 @@ export const journeyScreens: ScreenRow[] = [
           ['First Name', 'Ann'],
           ['D.O.B.', '01/02/1999'],
         ],
-        submitStatus,
+        saveStatus('The family member could not be saved. Please try again.'),
       ),
     ],
   },
@@ -823,8 +821,9 @@ export const journeyScreens: ScreenRow[] = [
 const changeQuestion = (page: Page) => page.getByText(/^Do you want to change your school to/);
 
 /** The web pages of the portal: no notice of the app's own; the screen can always be left. */
-const portalLoad = (): Expected => [];
-const portalStall = 'a portal page that never answers keeps its loading indicator: the web view has no time-out of its own';
+// A portal page that fails shows the browser's own error page inside the view; one that never
+// answers is given up after the connection time-out, with a way to open it again.
+const portalLoad = (kind: FaultKind): Expected => (kind === 'stalled' ? ["This page couldn't be opened. Check your connection and try again.Try again"] : []);
 
 let mySchoolTurn = false;
 
@@ -927,7 +926,6 @@ export const enrolmentScreens: ScreenRow[] = [
         send: (page) => button(page, 'Enroll Now').click(),
         expect: portalLoad,
         settled: (page) => leave(page.getByTestId('enroll-page')),
-        known: { stalled: portalStall },
       },
     ],
   },
@@ -948,7 +946,6 @@ export const enrolmentScreens: ScreenRow[] = [
           await button(page, 'OK').click();
           await page.getByTestId('payment-web-page').waitFor({ state: 'detached' });
         },
-        known: { stalled: portalStall },
       },
     ],
   },

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { navigator } from '../../config/navigator';
@@ -6,7 +6,9 @@ import { urlLauncher } from '../../platform/urlLauncher';
 import { VYMWebView, type NavigationAnswer, type WebViewController } from '../../platform/webView';
 import { decideNavigation, type DecisionOptions } from '../../platform/webViewNavigation';
 import { colors } from '../../themes';
+import { HttpUtils } from '../../utils/httpUtils';
 import { Loading } from '../Loading';
+import { PlansRetryPanel } from '../PlansRetryPanel';
 
 interface Props extends DecisionOptions {
   url: string;
@@ -29,12 +31,41 @@ export async function openWithSystem(url: string): Promise<void> {
   }
 }
 
+export const PAGE_NOT_OPENED = "This page couldn't be opened. Check your connection and try again.";
+
 /**
  * A web view with the app's loading indicator over it while a page loads, and the app's rules for
- * what each navigation does.
+ * what each navigation does. A page that has not loaded within the app's connection time-out is
+ * given up: the screen says so and offers to open it again (a web view has no time-out of its own,
+ * so the indicator would otherwise turn for ever).
  */
 export function WebPageView({ url, appRoutes, refusedSites, javascriptChannels, onWebViewCreated, onRoute, onPageFinished, testID }: Props) {
   const [loading, setLoading] = useState(true);
+  // A page given up is let go of (its view removed, so its request ends) until "Try again".
+  const [stalled, setStalled] = useState(false);
+  const stalledNow = useRef(false);
+  const giveUp = (value: boolean) => {
+    stalledNow.current = value;
+    if (value) view.current = undefined;
+    setStalled(value);
+  };
+  // The screen keeps one controller across tries; with the page given up there is nothing to walk
+  // back through, so its back arrow leaves the screen.
+  const view = useRef<WebViewController>(undefined);
+  const controller = useMemo<WebViewController>(
+    () => ({
+      canGoBack: async () => !stalledNow.current && view.current !== undefined && (await view.current.canGoBack()),
+      goBack: () => view.current?.goBack(),
+      reload: () => view.current?.reload(),
+    }),
+    [],
+  );
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const stopTimer = () => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  useEffect(() => stopTimer, []);
 
   const onNavigationRequest = useCallback(
     (target: string): NavigationAnswer => {
@@ -58,20 +89,34 @@ export function WebPageView({ url, appRoutes, refusedSites, javascriptChannels, 
 
   return (
     <View style={styles.body}>
-      <VYMWebView
-        url={url}
-        style={styles.web}
-        testID={testID}
-        onNavigationRequest={onNavigationRequest}
-        onPageStarted={() => setLoading(true)}
-        onPageFinished={(finished) => {
-          setLoading(false);
-          onPageFinished?.(finished);
-        }}
-        javascriptChannels={javascriptChannels}
-        onWebViewCreated={onWebViewCreated}
-      />
-      {loading ? (
+      {stalled ? null : (
+        <VYMWebView
+          url={url}
+          style={styles.web}
+          testID={testID}
+          onNavigationRequest={onNavigationRequest}
+          onPageStarted={() => {
+            setLoading(true);
+            stopTimer();
+            timer.current = setTimeout(() => giveUp(true), HttpUtils.connectTimeoutMs);
+          }}
+          onPageFinished={(finished) => {
+            stopTimer();
+            setLoading(false);
+            onPageFinished?.(finished);
+          }}
+          javascriptChannels={javascriptChannels}
+          onWebViewCreated={(created) => {
+            view.current = created;
+            onWebViewCreated?.(controller);
+          }}
+        />
+      )}
+      {stalled ? (
+        <View style={styles.overlay}>
+          <PlansRetryPanel message={PAGE_NOT_OPENED} onRetry={() => giveUp(false)} />
+        </View>
+      ) : loading ? (
         <View style={styles.overlay} pointerEvents="none">
           <Loading />
         </View>

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setUpScreenSandbox, webTwins } from '../../../test/screenSandbox';
+import { PAGE_NOT_OPENED } from '../../components/webview/WebPageView';
 import { navigator } from '../../config/navigator';
 import type { RoutePath } from '../../config/routeNames';
 import { recordingUrlLauncher, setUrlLauncher } from '../../platform/urlLauncher';
+import { HttpUtils } from '../../utils/httpUtils';
 import { WebviewPage } from './WebviewPage';
 
 setUpScreenSandbox();
@@ -42,6 +44,39 @@ describe('WebviewPage', () => {
     expect(navigator.stack()).toHaveLength(2);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     expect(navigator.stack().map((e) => e.screen)).toEqual(['IndexPage']);
+  });
+
+  it('gives up a page that has not loaded within the time-out, and opens it anew on "Try again"', async () => {
+    const timeout = HttpUtils.connectTimeoutMs;
+    HttpUtils.connectTimeoutMs = 40;
+    try {
+      void navigator.push('IndexPage', { tab: 0 });
+      void navigator.push('WebviewPage', { url: 'https://a.example/1', title: 'Detail' });
+      twins.web.autoFinish = false;
+      render(<WebviewPage url="https://a.example/1" title="Detail" />);
+      const first = twins.web.page;
+      expect(await screen.findByText(PAGE_NOT_OPENED, {}, { timeout: 1000 })).toBeTruthy();
+      // The page is let go of, and the arrow leads out.
+      expect(twins.web.page).toBeUndefined();
+      expect(screen.getByRole('button', { name: 'Back' })).toBeEnabled();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(screen.queryByText(PAGE_NOT_OPENED)).toBeNull();
+      expect(twins.web.page).not.toBe(first);
+      expect(screen.getByLabelText('Loading')).toBeTruthy();
+      act(() => twins.web.page!.finish());
+      await new Promise((r) => setTimeout(r, 80));
+      expect(screen.queryByText(PAGE_NOT_OPENED)).toBeNull();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+
+      // Given up again, the arrow closes the screen instead of walking into the page let go of.
+      act(() => void twins.web.page!.navigate('https://a.example/2'));
+      await screen.findByText(PAGE_NOT_OPENED, {}, { timeout: 1000 });
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+      expect(navigator.stack().map((e) => e.screen)).toEqual(['IndexPage']);
+    } finally {
+      HttpUtils.connectTimeoutMs = timeout;
+    }
   });
 
   it('hands mailto: and tel: to the system and stays; opens no app screen for a "myapp:" address', async () => {

@@ -17,7 +17,10 @@ import type { Insured } from '../../../model/insured';
 import type { ResponseData } from '../../../model/responseData';
 import { APIService } from '../../../service/apiService';
 import { colors, openSans } from '../../../themes';
+import { failureMessage } from '../../../utils/replyMessage';
 import { Utils } from '../../../utils/utils';
+
+export const MEMBER_NOT_REMOVED = 'The family member could not be removed. Please try again.';
 
 /** The line under a member's name: the date of birth, four blanks, the relationship in capitals. */
 export function memberSubtitle(member: Insured): string {
@@ -32,7 +35,7 @@ export function FamilyPage() {
   const remove = useAction(
     (member: Insured) => locator.get(APIService).deleteInsured(member.customerId ?? ''),
     (reply: ResponseData) => {
-      if (reply.errcode !== 0) Utils.showAlert(reply.message ?? 'failed');
+      if (reply.errcode !== 0) Utils.showAlert(failureMessage(reply, MEMBER_NOT_REMOVED));
       else reload();
     },
   );

@@ -13,6 +13,7 @@ import { DatePicker } from '../../../platform/datePicker';
 import { APIService } from '../../../service/apiService';
 import { colors } from '../../../themes';
 import { birthDateWindow } from '../../../utils/birthDate';
+import { failureMessage } from '../../../utils/replyMessage';
 import { Utils } from '../../../utils/utils';
 
 export interface MemberForm {
@@ -22,6 +23,8 @@ export interface MemberForm {
   dob: string;
   gender: string;
 }
+
+export const MEMBER_NOT_SAVED = 'The family member could not be saved. Please try again.';
 
 /** The first failing check's message, or none when the member may be sent. */
 export function memberProblem(f: MemberForm): string | undefined {
@@ -53,7 +56,7 @@ export function MemberFormPage() {
         gender: form.gender,
       }),
     (reply: ResponseData) => {
-      if (reply.errcode !== 0) Utils.showAlert(reply.message ?? 'failed');
+      if (reply.errcode !== 0) Utils.showAlert(failureMessage(reply, MEMBER_NOT_SAVED));
       else navigator.pop();
     },
   );

@@ -5,8 +5,8 @@ import { navigator } from '../../../config/navigator';
 import { locator } from '../../../locator';
 import { Insured } from '../../../model/insured';
 import { AuthService } from '../../../service/authService';
-import { FamilyPage, memberSubtitle } from './FamilyPage';
-import { MemberFormPage, memberProblem } from './MemberFormPage';
+import { FamilyPage, MEMBER_NOT_REMOVED, memberSubtitle } from './FamilyPage';
+import { MEMBER_NOT_SAVED, MemberFormPage, memberProblem } from './MemberFormPage';
 
 const kit = setUpScreenSandbox();
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -74,6 +74,22 @@ describe('FamilyPage', () => {
     expect(del[0].body ?? null).toBeNull();
   });
 
+  it.each([
+    [{ status: 200 }, 'Injected fault'],
+    [{ body: 'empty' }, MEMBER_NOT_REMOVED],
+  ])('keeps the member and says why when a delete fails (%j)', async (fault, message) => {
+    await signIn();
+    await kit.faults([{ path: '/api/customer/insured/del/', ...fault }]);
+    render(<FamilyPage />);
+    const [first] = await screen.findAllByRole('button', { name: /^(?!Add a Member).+ .+/ });
+    const name = first.props.accessibilityLabel as string;
+    fireEvent.press(first);
+    await waitFor(() => press('Delete'));
+    press('Confirm');
+    await waitFor(() => expect(kit.toasts()).toEqual([message]));
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
   it('reloads the list when the form closes', async () => {
     await signIn();
     void navigator.push('FamilyPage', {});
@@ -136,7 +152,12 @@ describe('MemberFormPage', () => {
     expect(screen.getByLabelText('D.O.B.').props.value).toBe('07/09/2001');
   });
 
-  it.each([[{ status: 200 }], [{ status: 500 }]])('keeps the form as typed when the service refuses (%j)', async (fault) => {
+  it.each([
+    [{ status: 200 }, 'Injected fault'],
+    [{ status: 500 }, expect.any(String)],
+    // An empty reply is no save: the form's own message, not the service layer's word.
+    [{ body: 'empty' }, MEMBER_NOT_SAVED],
+  ])('keeps the form as typed when the service refuses or fails (%j)', async (fault, message) => {
     await signIn();
     await kit.faults([{ path: '/api/customer/insured/add', ...fault }]);
     void navigator.push('FamilyPage', {});
@@ -146,7 +167,7 @@ describe('MemberFormPage', () => {
     fireEvent.changeText(screen.getByLabelText('Last Name'), 'Chen');
     fireEvent.changeText(screen.getByLabelText('D.O.B.'), '03/04/2019');
     press('Submit');
-    await waitFor(() => expect(kit.toasts()).toHaveLength(1));
+    await waitFor(() => expect(kit.toasts()).toEqual([message]));
     expect(kit.stackNames()).toEqual(['FamilyPage', 'MemberFormPage']);
     expect(screen.getByLabelText('First Name').props.value).toBe('Mia');
     expect(screen.getByLabelText('D.O.B.').props.value).toBe('03/04/2019');

@@ -15,11 +15,14 @@ import { VYMImage } from '../../../platform/image';
 import { imagePicker } from '../../../platform/imagePicker';
 import { APIService } from '../../../service/apiService';
 import { colors, openSans } from '../../../themes';
+import { failureMessage } from '../../../utils/replyMessage';
 import { Utils } from '../../../utils/utils';
 
 const IMAGE_LIMIT = 3;
 const PADDING = 16;
 const GAP = 10;
+
+export const REQUEST_NOT_SENT = 'Your request could not be sent. Please try again.';
 
 /** The first failing check's message, or none when the request may be sent (blanks count as text). */
 export function ticketProblem(subject: string, details: string): string | undefined {
@@ -58,7 +61,7 @@ function Body({ type, typeLabel }: { type: string; typeLabel: string }) {
     },
     (reply: ResponseData) => {
       if (reply.errcode !== 0) {
-        Utils.showAlert(reply.message ?? 'failed');
+        Utils.showAlert(failureMessage(reply, REQUEST_NOT_SENT));
         return;
       }
       Utils.showAlert('Success!');

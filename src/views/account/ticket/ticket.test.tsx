@@ -6,7 +6,7 @@ import { navigator } from '../../../config/navigator';
 import { locator } from '../../../locator';
 import { fixtureImagePicker, setImagePicker } from '../../../platform/imagePicker';
 import { AuthService } from '../../../service/authService';
-import { ChangeInsuredInfoPage, ticketProblem } from './ChangeInsuredInfoPage';
+import { ChangeInsuredInfoPage, REQUEST_NOT_SENT, ticketProblem } from './ChangeInsuredInfoPage';
 import { ChooseTicketType } from './ChooseTicketType';
 import { TICKET_NOT_CANCELLED, TicketsPage } from './TicketsPage';
 
@@ -150,7 +150,12 @@ describe('ChangeInsuredInfoPage', () => {
     ]);
   });
 
-  it.each([[{ status: 200 }], [{ status: 500 }]])('keeps everything as typed when the submission is refused (%j)', async (fault) => {
+  it.each([
+    [{ status: 200 }, 'Injected fault'],
+    [{ status: 500 }, expect.any(String)],
+    // An empty reply is no request: the form's own message, not the service layer's word.
+    [{ body: 'empty' }, REQUEST_NOT_SENT],
+  ])('keeps everything as typed when the submission is refused or fails (%j)', async (fault, message) => {
     await signIn();
     await kit.faults([{ path: '/api/customer/ticket/add', ...fault }]);
     setImagePicker(fixtureImagePicker([[passport]]));
@@ -161,8 +166,7 @@ describe('ChangeInsuredInfoPage', () => {
     press('Add pictures');
     await settle();
     press('Submit');
-    await waitFor(() => expect(kit.toasts()).toHaveLength(2));
-    expect(kit.toasts()[0]).toBe(' Submitting ... ');
+    await waitFor(() => expect(kit.toasts()).toEqual([' Submitting ... ', message]));
     expect(kit.stackNames()).toEqual(['ChooseTicketType', 'ChangeInsuredInfoPage']);
     expect(screen.getByLabelText('Subject').props.value).toBe('Other request');
     expect(screen.getByLabelText('Details').props.value).toBe('Please help.');
