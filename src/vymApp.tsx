@@ -11,7 +11,7 @@ import { CustomTextDirection, localeResolution, ModelBindingContext, VYMOptions,
 import { afterFirstPaint } from './platform/firstPaint';
 import { useAppFonts } from './platform/fonts';
 import { localeSource } from './platform/locale';
-import { SafeAreaProvider } from './platform/safeArea';
+import { SafeAreaProvider, startMetrics } from './platform/safeArea';
 import { VYMThemeData } from './themes';
 import { homeFeeds } from './views/home/homeFeeds';
 import { welcomeCountdown } from './views/welcome/welcomeCountdown';
@@ -98,11 +98,12 @@ export function VYMApp() {
   useState(resolveLocale);
   const fontsReady = useAppFonts();
   const navigation = useNavigationAfterBrand();
+  const [metrics] = useState(startMetrics);
   // Native text can't use a face before it is registered; the web swaps it in when it arrives.
   if (!fontsReady && Platform.OS !== 'web') return <View style={styles.root} />;
   return (
     <ModelBinding initialModel={options}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <StatusBar barStyle="light-content" />
         <View style={styles.root}>
           {navigation.wanted ? (
