@@ -51,7 +51,12 @@ function probe() {
   const b = (window.__bench = { lcp: [], welcomeSeen: -1, welcomeGone: -1, usable: -1 });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
-      const inWelcome = !!e.element?.closest?.('[data-testid="welcome-screen"]');
+      // The page's own brand page is replaced by the app's (the same logo, already painted, so no
+      // new entry) before this runs, which leaves the entry without its element: its picture (the
+      // logo file, or inlined in the page) and the welcome screen still being up tell it instead.
+      const inWelcome =
+        !!e.element?.closest?.('[data-testid="welcome-screen"]') ||
+        (!e.element?.isConnected && (/\/logo_white\.[0-9a-f]+\.png$/.test(e.url) || e.url.startsWith('data:image/')) && b.welcomeGone < 0);
       b.lcp.push({ t: e.renderTime || e.loadTime || e.startTime, url: e.url, inWelcome });
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });

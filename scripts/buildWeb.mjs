@@ -19,6 +19,79 @@ export function preloadLogo(dist) {
   return `preloaded ${href}`;
 }
 
+/** The insurer's name and founding year as the app reads them: the example values, over which the app config's own go. */
+export function brandTexts() {
+  const values = JSON.parse(readFileSync('src/config/exampleDeployment.json', 'utf8'));
+  const r = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], { encoding: 'utf8', env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' } });
+  if (r.status !== 0) throw new Error('could not read the app config');
+  const { companyName, foundedYear } = { ...values, ...(JSON.parse(r.stdout).extra?.deployment ?? {}) };
+  return { companyName, foundedYear };
+}
+
+const escapeHtml = (text) => String(text).replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
+
+// The brand page is written into the page itself, so it is painted as soon as the page is read,
+// before the app's code has arrived and run. The app's first render replaces it with the same page
+// (the layout, colours, logo and texts of the welcome screen, in the same elements' sizes), and the
+// welcome countdown counts from this first paint.
+export function paintBrandPage(dist, { companyName, foundedYear }) {
+  const html = join(dist, 'index.html');
+  const page = readFileSync(html, 'utf8');
+  if (page.includes('data-testid="welcome-screen"')) return 'brand page already in the page';
+  const dir = join(dist, 'assets', 'assets', 'images');
+  const logo = readdirSync(dir).find((f) => /^logo_white\.[0-9a-f]+\.png$/.test(f));
+  if (!logo || !page.includes('<div id="root"></div>')) return 'no place for the brand page';
+  // The logo is small enough to come with the page, so it is in the very first frame; the app's
+  // own image, preloaded, takes its place.
+  const inlined = `data:image/png;base64,${readFileSync(join(dir, logo)).toString('base64')}`;
+  // Views as the app's are drawn: flex columns; the spaces share the height 2 : logo : 4 : footer : 1.
+  const style = [
+    // The margin the app's own style sheet takes away once it runs.
+    'body{margin:0}',
+    '#vym-brand,#vym-brand div{display:flex;flex-direction:column;box-sizing:border-box;min-width:0;min-height:0;position:relative}',
+    '#vym-brand{flex:1 1 0%}',
+    '#vym-brand .page{flex:1 1 0%;align-items:center;background-color:#CD3C28}',
+    '#vym-brand .logo{height:120px;width:240px;flex-shrink:0}',
+    '#vym-brand img{width:100%;height:100%;object-fit:contain}',
+    '#vym-brand .footer{align-items:center;flex-shrink:0}',
+    '#vym-brand .text{display:block;font:12px OpenSans_400Regular;color:rgba(255,255,255,0.6);text-align:center;white-space:pre-wrap}',
+  ].join('');
+  const body =
+    `<div id="vym-brand" role="main"><div class="page" data-testid="welcome-screen">` +
+    `<div style="flex:2 1 0%"></div>` +
+    `<div class="logo"><img src="${inlined}" alt="VYM" draggable="false"></div>` +
+    `<div style="flex:4 1 0%"></div>` +
+    `<div class="footer"><div class="text">${escapeHtml(companyName)}</div><div class="text">Since ${escapeHtml(foundedYear)}</div></div>` +
+    `<div style="flex:1 1 0%"></div>` +
+    `</div></div>`;
+  writeFileSync(html, page.replace('</head>', `<style>${style}</style>\n</head>`).replace('<div id="root"></div>', `<div id="root">${body}</div>`));
+  return 'painted from the page';
+}
+
+// The app's scripts are fetched at once but run only after the brand page's logo is painted: a
+// deferred script would run as soon as the page is read, and the frame with the logo would wait
+// for it. The scripts keep their order; should the logo not load, they run all the same.
+export function runScriptsAfterBrand(dist) {
+  const html = join(dist, 'index.html');
+  const page = readFileSync(html, 'utf8');
+  if (!page.includes('id="vym-brand"')) return 'no brand page in the page';
+  const tags = [...page.matchAll(/<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g)];
+  if (tags.length === 0) return 'no deferred scripts';
+  const srcs = tags.map((m) => m[1]);
+  const preloads = srcs.map((src) => `<link rel="preload" as="script" href="${src}">`).join('\n');
+  const loader =
+    '<script>(function(){var srcs=' +
+    JSON.stringify(srcs) +
+    ';var started=false;function run(){if(started)return;started=true;srcs.forEach(function(src){var s=document.createElement("script");s.src=src;s.async=false;document.body.appendChild(s);});}' +
+    'function painted(){requestAnimationFrame(function(){setTimeout(run,0);});}' +
+    'var img=document.querySelector("#vym-brand img");setTimeout(run,1000);' +
+    'if(!img||!img.decode){painted();}else{img.decode().then(painted,painted);}})();</script>';
+  let out = page.replace('</head>', `${preloads}\n</head>`);
+  for (const m of tags) out = out.replace(m[0], '');
+  writeFileSync(html, out.replace('</body>', `${loader}\n</body>`));
+  return `${srcs.length} scripts run after the logo is painted`;
+}
+
 export function buildWeb() {
   const started = Date.now();
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
@@ -28,6 +101,8 @@ export function buildWeb() {
   if (r.status !== 0) throw new Error('web build failed');
   console.log(`shared chunk: ${foldCommonChunk('dist')}`);
   console.log(`welcome logo: ${preloadLogo('dist')}`);
+  console.log(`brand page: ${paintBrandPage('dist', brandTexts())}`);
+  console.log(`scripts: ${runScriptsAfterBrand('dist')}`);
   // The PDF viewer's worker is loaded by the browser as a file of its own, never bundled.
   mkdirSync('dist/pdfjs', { recursive: true });
   copyFileSync('node_modules/pdfjs-dist/build/pdf.worker.min.mjs', 'dist/pdfjs/pdf.worker.min.mjs');

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 
+import { afterFirstPaint } from './platform/firstPaint';
 import { orientation } from './platform/orientation';
 import { createUploadFileReader } from './platform/uploadFile';
 import { loadBasicInfomations, setUpServices } from './startup';
@@ -16,7 +17,11 @@ export function main(): void {
   HttpUtils.fileReader = createUploadFileReader(Platform.OS === 'web' ? 'web' : 'native');
   // 4–5.
   setUpServices();
-  loadBasicInfomations();
+  // In the browser the stored sign-in state and the reference lists are read once the brand page
+  // is painted, so that their replies can't hold up its first frame: nothing on it needs them, and
+  // the home that does is built later, from the navigation chunk.
+  if (Platform.OS === 'web') afterFirstPaint(loadBasicInfomations);
+  else loadBasicInfomations();
   // 6.
   registerRootComponent(VYMApp);
 }

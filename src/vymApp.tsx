@@ -11,8 +11,9 @@ import { CustomTextDirection, localeResolution, ModelBindingContext, VYMOptions,
 import { afterFirstPaint } from './platform/firstPaint';
 import { useAppFonts } from './platform/fonts';
 import { localeSource } from './platform/locale';
-import { SafeAreaProvider } from './platform/safeArea';
+import { SafeAreaProvider, startMetrics } from './platform/safeArea';
 import { VYMThemeData } from './themes';
+import { homeFeeds } from './views/home/homeFeeds';
 import { welcomeCountdown } from './views/welcome/welcomeCountdown';
 import { WelcomeFrame } from './views/welcome/WelcomeScreen';
 import { VYMLocalizations } from './vymLocalizations';
@@ -67,20 +68,26 @@ function resolveLocale(): string {
 /**
  * In the browser the navigation chunk is asked for only once the brand page is on screen with its
  * logo, so that loading and running it can't hold up either; it then arrives during the welcome
- * countdown, which runs from the first paint. Elsewhere it is there at once.
+ * countdown, which runs from the first paint. The home beneath the welcome screen is built once it
+ * has arrived, so its news and videos are asked for together with the chunk, and that home finds
+ * them on their way. Elsewhere the chunk is there at once and the home sends its own requests.
  */
 function useNavigationAfterBrand(): { wanted: boolean; brandShown: () => void } {
   const [wanted, setWanted] = useState(Platform.OS !== 'web');
+  const want = useCallback(() => {
+    homeFeeds.sendAhead();
+    setWanted(true);
+  }, []);
   useEffect(() => {
     if (wanted) return;
     welcomeCountdown.start();
     // Should the logo never report, the app still comes.
-    const late = setTimeout(() => setWanted(true), 2000);
+    const late = setTimeout(want, 2000);
     return () => clearTimeout(late);
-  }, [wanted]);
+  }, [wanted, want]);
   const brandShown = useCallback(() => {
-    afterFirstPaint(() => setWanted(true));
-  }, []);
+    afterFirstPaint(want);
+  }, [want]);
   return { wanted, brandShown };
 }
 
@@ -91,11 +98,12 @@ export function VYMApp() {
   useState(resolveLocale);
   const fontsReady = useAppFonts();
   const navigation = useNavigationAfterBrand();
+  const [metrics] = useState(startMetrics);
   // Native text can't use a face before it is registered; the web swaps it in when it arrives.
   if (!fontsReady && Platform.OS !== 'web') return <View style={styles.root} />;
   return (
     <ModelBinding initialModel={options}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <StatusBar barStyle="light-content" />
         <View style={styles.root}>
           {navigation.wanted ? (

@@ -5,6 +5,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { BellIcon, HouseIcon, PersonIcon, PhoneIcon, type IconProps } from '../components/icons';
 import { AccountIndexPage } from '../views/account/index/AccountIndexPage';
 import { ContactUsPage } from '../views/help/ContactUsPage';
+import { homeFeeds } from '../views/home/homeFeeds';
 import { HomePage } from '../views/home/HomePage';
 import { MessagePage } from '../views/messages/MessagePage';
 
@@ -13,11 +14,13 @@ export interface TabItem {
   icon: (props: IconProps) => ReactElement;
   /** The tab's screen; a tab whose screen is not part of the app yet has an empty body. */
   screen?: ComponentType;
+  /** Runs on the tap that shows the tab, before its screen is built: starts what it will load. */
+  prepare?: () => void;
 }
 
 // Home, Message, Contact Us and Me, in this order.
 export const indexTabs: TabItem[] = [
-  { label: 'Home', icon: HouseIcon, screen: HomePage },
+  { label: 'Home', icon: HouseIcon, screen: HomePage, prepare: () => homeFeeds.sendAhead() },
   { label: 'Message', icon: BellIcon, screen: MessagePage },
   { label: 'Contact Us', icon: PhoneIcon, screen: ContactUsPage },
   { label: 'Me', icon: PersonIcon, screen: AccountIndexPage },

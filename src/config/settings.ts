@@ -1,6 +1,8 @@
 // The only reader of the build-time configuration. Tests call `configureSettings` first, so the
 // platform module that reads the Expo config is loaded only inside the app.
 
+import exampleDeploymentValues from './exampleDeployment.json';
+
 export interface Deployment {
   supportEmail: string;
   companyName: string;
@@ -11,15 +13,9 @@ export interface Deployment {
   refusedVideoSite: string;
 }
 
-const exampleDeployment: Deployment = {
-  supportEmail: 'support@vymhealth.example',
-  companyName: 'VYM Health Insurance Services',
-  foundedYear: '2008',
-  customerServicePhone: '+1 (888) 555-0199',
-  liveChatUrl: 'https://chat.vymhealth.example/',
-  insurerSite: 'https://www.vymhealth.example/',
-  refusedVideoSite: 'youtube.com',
-};
+// The example insurer's branding and contacts, in a file of their own: the web build reads the
+// name and year too, for the brand page it paints before the app's code has run.
+const exampleDeployment: Deployment = exampleDeploymentValues;
 
 interface SettingsState {
   serviceBaseUrl: string;

@@ -3,3 +3,8 @@ export function afterFirstPaint(callback: () => void): () => void {
   const t = setTimeout(callback, 0);
   return () => clearTimeout(t);
 }
+
+/** How long ago the first frame was painted; on phones the count starts with the app's first render. */
+export function msSinceFirstPaint(): number {
+  return 0;
+}

@@ -32,3 +32,13 @@ export function afterFirstPaint(callback: () => void, { latestMs = 1500 } = {}):
     clearTimeout(late);
   };
 }
+
+/**
+ * How long ago the first contentful frame was painted (0 when it has not been yet). The page
+ * itself paints the brand page before the app's code has run, so that frame may be a while ago.
+ */
+export function msSinceFirstPaint(): number {
+  if (typeof performance === 'undefined') return 0;
+  const paint = performance.getEntriesByName('first-contentful-paint')[0];
+  return paint ? Math.max(0, performance.now() - paint.startTime) : 0;
+}

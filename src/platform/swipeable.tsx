@@ -19,8 +19,8 @@ export interface Swipeable {
 }
 
 const platform: Swipeable = {
-  Row: lazy(() => import('./swipeableImpl').then((m) => ({ default: m.SwipeableRowImpl }))),
-  Root: lazy(() => import('./swipeableImpl').then((m) => ({ default: m.SwipeRootImpl }))),
+  Row: lazy(() => import('./gestureKit').then((m) => ({ default: m.SwipeableRowImpl }))),
+  Root: lazy(() => import('./gestureKit').then((m) => ({ default: m.SwipeRootImpl }))),
 };
 
 let current: Swipeable = platform;

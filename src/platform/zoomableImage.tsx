@@ -13,7 +13,7 @@ export interface ZoomableImageProps {
   onError?: () => void;
 }
 
-const Impl = lazy(() => import('./zoomableImageImpl'));
+const Impl = lazy(() => import('./gestureKit').then((m) => ({ default: m.ZoomableImageImpl })));
 
 function LazyZoomableImage(props: ZoomableImageProps) {
   return (

@@ -5,13 +5,12 @@ import { AppBar } from '../../components/AppBar';
 import { routeNames } from '../../config/routeNames';
 import { useRequest } from '../../hooks/useRequest';
 import { locator } from '../../locator';
-import type { News } from '../../model/news';
 import { prefetchImages, VYMImage } from '../../platform/image';
-import { APIService } from '../../service/apiService';
 import { AuthService } from '../../service/authService';
 import { SizeConfig } from '../../sizeConfig';
 import { signInStateRead } from '../../startup';
 import { colors, openSans } from '../../themes';
+import { homeFeeds, type Feeds } from './homeFeeds';
 import { HomeHeader } from './HomeHeader';
 import { LoginBar } from './LoginBar';
 import { NewsList } from './NewsList';
@@ -20,11 +19,6 @@ import { VideoList } from './VideoList';
 
 const logoWhite = require('../../../assets/images/logo_white.png');
 
-interface Feeds {
-  news?: News[];
-  videos?: News[];
-}
-
 /**
  * News and videos, requested together and shown in one go. The video pictures are asked for as
  * soon as their list arrives, not when the cards are drawn.
@@ -32,13 +26,9 @@ interface Feeds {
 function useFeeds(): Feeds {
   return (
     useRequest(() => {
-      const api = locator.get(APIService);
-      const videos = api.getVideos().then((list) => {
-        prefetchImages(list.map((v) => v.image));
-        return list;
-      });
-      // A list that fails leaves its section as it is while loading; the other one still shows.
-      return Promise.all([api.getNews().catch(() => undefined), videos.catch(() => undefined)]).then(([news, videos]) => ({ news, videos }));
+      const { videos, both } = homeFeeds.take();
+      void videos.then((list) => list && prefetchImages(list.map((v) => v.image)));
+      return both;
     }) ?? {}
   );
 }

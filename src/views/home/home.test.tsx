@@ -5,6 +5,7 @@ import { navigator } from '../../config/navigator';
 import { locator } from '../../locator';
 import { recordingImagePrefetch, setImagePrefetch } from '../../platform/image';
 import { AuthService } from '../../service/authService';
+import { homeFeeds } from './homeFeeds';
 import { HomePage } from './HomePage';
 
 const kit = setUpScreenSandbox();
@@ -117,5 +118,24 @@ describe('HomePage', () => {
     await screen.findByText('Healthcare Videos', undefined, { timeout: 2000 });
     expect(screen.getByText('News/Updates')).toBeTruthy();
     expect(pictures.asked.slice(5)).toEqual([1, 2, 3].map((n) => `${kit.sb.baseUrl}/static/img/video-${n}.png`));
+  });
+
+  it('takes the lists asked for ahead of it, once; a home built after it asks again', async () => {
+    const pictures = recordingImagePrefetch();
+    setImagePrefetch(pictures.prefetch);
+    const feeds = async () => (await kit.gets()).filter((p) => p === '/api/d/news' || p === '/api/d/videos').sort();
+    homeFeeds.sendAhead();
+    homeFeeds.sendAhead();
+    // Both replies are in before the home is built.
+    await settle(300);
+    render(<HomePage />);
+    await screen.findByText('Healthcare Videos');
+    expect(screen.getByText('News/Updates')).toBeTruthy();
+    expect(pictures.asked).toEqual(expect.arrayContaining([`${kit.sb.baseUrl}/static/img/video-1.png`]));
+    expect(await feeds()).toEqual(['/api/d/news', '/api/d/videos']);
+    screen.unmount();
+    render(<HomePage />);
+    await screen.findByText('Healthcare Videos');
+    expect(await feeds()).toEqual(['/api/d/news', '/api/d/news', '/api/d/videos', '/api/d/videos']);
   });
 });

@@ -29,7 +29,12 @@ export function IndexPage({ tab }: { tab: number }) {
               accessibilityLabel={item.label}
               accessibilityState={{ selected }}
               aria-selected={selected}
-              onPress={() => setCurrent(i)}
+              onPress={() => {
+                if (i === current) return;
+                // What the tab loads starts with the tap, while its screen is being built.
+                item.prepare?.();
+                setCurrent(i);
+              }}
               style={styles.tab}
             >
               <Icon size={26} color={selected ? selectedColor : unselectedColor} />

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { setUpScreenSandbox } from '../../../test/screenSandbox';
+import { settle, setUpScreenSandbox } from '../../../test/screenSandbox';
 import { IndexPage } from './IndexPage';
 
 const kit = setUpScreenSandbox();
@@ -17,5 +17,9 @@ describe('IndexPage', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     await screen.findByText('Healthcare Videos');
     await waitFor(async () => expect((await homeGets()).sort()).toEqual(['/api/d/news', '/api/d/news', '/api/d/videos', '/api/d/videos']));
+    // A tap on the tab already shown builds nothing and sends nothing.
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    await settle(200);
+    expect(await homeGets()).toHaveLength(4);
   });
 });

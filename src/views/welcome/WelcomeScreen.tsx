@@ -12,6 +12,8 @@ import { WelcomeLogo } from './WelcomeLogo';
 /**
  * The brand page itself. The root also shows it on its own while the rest of the app is still
  * loading, so it uses nothing but core components; `onLogoShown` runs once the logo is there.
+ * The web build writes a plain HTML copy of it into the page (scripts/buildWeb.mjs), painted
+ * before this code runs and replaced by it: a change to its layout or texts goes there too.
  */
 export function WelcomeFrame({ onLogoShown }: { onLogoShown?: () => void }) {
   const { companyName, foundedYear } = settings.deployment;
