@@ -5,6 +5,11 @@ export interface SecureStorage {
   read(key: string): Promise<string | undefined>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
+  /**
+   * The value at once, where that can be told without decrypting: absent, or the one this storage
+   * last read or wrote. Nothing when only `read` can tell.
+   */
+  peek?(key: string): { value: string | undefined } | undefined;
 }
 
 let current: SecureStorage | undefined;
@@ -32,6 +37,7 @@ export function memorySecureStorage(initial?: Record<string, string>): MemorySec
   return {
     values,
     read: async (key) => values.get(key),
+    peek: (key) => ({ value: values.get(key) }),
     write: async (key, value) => {
       values.set(key, value);
     },

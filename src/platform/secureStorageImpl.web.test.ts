@@ -50,6 +50,26 @@ describe('web secure storage', () => {
     await expect(storage.read('jwt')).resolves.toBeUndefined();
   });
 
+  it('tells a value at once only while the stored text is the one it last read or wrote', async () => {
+    const { local } = installBrowserStores();
+    const storage = createPlatformSecureStorage();
+    expect(storage.peek!('jwt')).toEqual({ value: undefined });
+    await storage.write('jwt', 'first');
+    expect(storage.peek!('jwt')).toEqual({ value: 'first' });
+
+    // Written by another instance (another tab): only a read can tell.
+    const other = createPlatformSecureStorage();
+    await other.write('jwt', 'second');
+    expect(storage.peek!('jwt')).toBeUndefined();
+    await expect(storage.read('jwt')).resolves.toBe('second');
+    expect(storage.peek!('jwt')).toEqual({ value: 'second' });
+
+    local.delete('vym.secure.jwt');
+    expect(storage.peek!('jwt')).toEqual({ value: undefined });
+    await other.delete('jwt');
+    expect(other.peek!('jwt')).toEqual({ value: undefined });
+  });
+
   it('counts a value it cannot decrypt as absent', async () => {
     const { local } = installBrowserStores();
     const storage = createPlatformSecureStorage();

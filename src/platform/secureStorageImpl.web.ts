@@ -64,6 +64,9 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
 }
 
 export function createPlatformSecureStorage(): SecureStorage {
+  // What was last decrypted or encrypted per key, with its ciphertext: while the stored text is
+  // still that one, the value is known without decrypting it again.
+  const known = new Map<string, { stored: string; value: string }>();
   return {
     async read(key) {
       const stored = localStorage.getItem(PREFIX + key);
@@ -72,10 +75,23 @@ export function createPlatformSecureStorage(): SecureStorage {
         const bytes = fromBase64(stored);
         const iv = bytes.slice(0, 12);
         const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, await aesKey(), bytes.slice(12));
-        return new TextDecoder().decode(plain);
+        const value = new TextDecoder().decode(plain);
+        known.set(key, { stored, value });
+        return value;
       } catch {
         return undefined;
       }
+    },
+    peek(key) {
+      let stored: string | null;
+      try {
+        stored = localStorage.getItem(PREFIX + key);
+      } catch {
+        return undefined;
+      }
+      if (stored === null) return { value: undefined };
+      const last = known.get(key);
+      return last && last.stored === stored ? { value: last.value } : undefined;
     },
     async write(key, value) {
       const iv = crypto.getRandomValues(new Uint8Array(12));
@@ -83,9 +99,12 @@ export function createPlatformSecureStorage(): SecureStorage {
       const bytes = new Uint8Array(12 + cipher.byteLength);
       bytes.set(iv, 0);
       bytes.set(new Uint8Array(cipher), 12);
-      localStorage.setItem(PREFIX + key, toBase64(bytes));
+      const stored = toBase64(bytes);
+      localStorage.setItem(PREFIX + key, stored);
+      known.set(key, { stored, value });
     },
     async delete(key) {
+      known.delete(key);
       localStorage.removeItem(PREFIX + key);
     },
   };

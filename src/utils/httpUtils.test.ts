@@ -25,7 +25,14 @@ beforeEach(() => {
   HttpUtils.onUnauthorized = undefined;
 });
 
-describe('headers', () => {
+// Phones' storage can only be read; the browser's also tells a known value at once.
+describe.each([
+  ['a storage read each time', false],
+  ['a storage that tells a known value at once', true],
+])('headers, from %s', (_, atOnce) => {
+  beforeEach(() => {
+    if (!atOnce) delete (storage as Partial<MemorySecureStorage>).peek;
+  });
   const valid = testToken(3600);
   const expired = testToken(-1);
   it.each([
@@ -48,10 +55,27 @@ describe('headers', () => {
     expect(storage.values.get('jwt')).toBe(left);
   });
 
-  it('reads the storage once per request', async () => {
-    const read = jest.spyOn(storage, 'read');
-    await Promise.all([HttpUtils.get(`${server.baseUrl}/a`), HttpUtils.post(`${server.baseUrl}/b`, {})]);
-    expect(read).toHaveBeenCalledTimes(2);
+  it('asks the storage anew for each request', async () => {
+    await HttpUtils.get(`${server.baseUrl}/a`);
+    storage.values.set('jwt', valid);
+    await HttpUtils.post(`${server.baseUrl}/b`, {});
+    storage.values.delete('jwt');
+    await HttpUtils.get(`${server.baseUrl}/c`);
+    expect(server.received.map((r) => r.headers.authorization)).toEqual([undefined, `Bearer ${valid}`, undefined]);
+  });
+
+  it('sends the request in the same turn only when the token is known at once', async () => {
+    storage.values.set('jwt', valid);
+    const sent = jest.spyOn(globalThis, 'fetch');
+    try {
+      const done = HttpUtils.get(`${server.baseUrl}/a`);
+      expect(sent).toHaveBeenCalledTimes(atOnce ? 1 : 0);
+      await done;
+      expect(sent).toHaveBeenCalledTimes(1);
+      expect(server.received[0].headers.authorization).toBe(`Bearer ${valid}`);
+    } finally {
+      sent.mockRestore();
+    }
   });
 });
 

@@ -91,20 +91,16 @@ export const HttpUtils = {
    * token at all and is dropped from the storage.
    */
   async setHeader(headers: Record<string, string>): Promise<string | undefined> {
-    const storage = secureStorage();
-    let token = await storage.read(JWT_KEY);
-    if (token !== undefined) {
-      const exp = jwtExpiry(token);
-      if (exp === undefined) {
-        storage.delete(JWT_KEY).catch(() => undefined);
-        token = undefined;
-      } else if (Date.now() > exp * 1000) {
-        token = undefined;
-      }
-    }
-    if (token !== undefined) headers.authorization = `Bearer ${token}`;
-    else delete headers.authorization;
-    return token;
+    return applyToken(headers, await secureStorage().read(JWT_KEY));
+  },
+
+  /**
+   * `setHeader` without waiting, where the storage can tell the stored token at once (none stored,
+   * or the one read last); nothing when it can't, and then `setHeader` must be awaited.
+   */
+  setHeaderAtOnce(headers: Record<string, string>): { token: string | undefined } | undefined {
+    const known = secureStorage().peek?.(JWT_KEY);
+    return known && { token: applyToken(headers, known.value) };
   },
 
   /** The NetError of a failure; a 401 also drops the stored token and signs out. */
@@ -154,8 +150,28 @@ export const HttpUtils = {
   },
 };
 
+function applyToken(headers: Record<string, string>, stored: string | undefined): string | undefined {
+  let token = stored;
+  if (token !== undefined) {
+    const exp = jwtExpiry(token);
+    if (exp === undefined) {
+      secureStorage()
+        .delete(JWT_KEY)
+        .catch(() => undefined);
+      token = undefined;
+    } else if (Date.now() > exp * 1000) {
+      token = undefined;
+    }
+  }
+  if (token !== undefined) headers.authorization = `Bearer ${token}`;
+  else delete headers.authorization;
+  return token;
+}
+
 async function sendShared(method: string, url: string, data: unknown, options?: RequestOptions): Promise<HttpResult> {
-  await HttpUtils.setHeader(sharedHeaders);
+  // Where the token is known at once, the request leaves in the same turn as the tap that asked
+  // for it, before the screen it opens is drawn.
+  if (!HttpUtils.setHeaderAtOnce(sharedHeaders)) await HttpUtils.setHeader(sharedHeaders);
   // Each request sends the header map as it stands now.
   const headers = { ...sharedHeaders };
   const { controller, release } = linkedAbort(options?.signal);
