@@ -102,6 +102,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         handler,
       );
       server.setTimeout(settings.idleTimeoutMs);
+      // An idle kept-alive connection stays open well past a client's own reuse window (Node's
+      // default 5 s is closer than a busy test process can keep its timers): a client that reuses
+      // it just as the server closes it would see its request reset.
+      server.keepAliveTimeout = Math.max(1, Math.min(settings.idleTimeoutMs, Math.min(settings.requestTimeoutMs, 60_000) - 1000));
       // Each connection also keeps its own idle timer, so one that never sends a byte is closed too.
       server.on('connection', (socket) => {
         socket.setTimeout(settings.idleTimeoutMs);
