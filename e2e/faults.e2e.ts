@@ -41,6 +41,8 @@ interface Outcome {
   held: boolean;
   known?: string;
   detail: string;
+  /** The way to the request failed (a step timed out before anything was sent), not the outcome. */
+  notReached?: boolean;
 }
 
 const matches = (req: RequestRow) => (url: URL | string) => new URL(url).pathname.startsWith(req.path);
@@ -88,13 +90,17 @@ async function runCase(app: AppSession, row: ScreenRow, req: RequestRow, kind: F
   const undo = await inject(app, req, kind);
   const problems: string[] = [];
   let shown: string[] = [];
+  let notReached = false;
   try {
     const sent = page.waitForRequest(isIt(req), { timeout: 8000 });
     const over = page.waitForEvent('requestfailed', { predicate: isIt(req), timeout: 20000 });
     const finished = page.waitForEvent('requestfinished', { predicate: isIt(req), timeout: 20000 });
     over.catch(() => undefined);
     finished.catch(() => undefined);
-    await req.send(page, app);
+    await req.send(page, app).catch((e: unknown) => {
+      notReached = true;
+      throw e;
+    });
     await sent;
     // The app's own connect time-out, without waiting it out.
     if (kind === 'stalled') await page.clock.fastForward(31000);
@@ -128,7 +134,7 @@ async function runCase(app: AppSession, row: ScreenRow, req: RequestRow, kind: F
   const known = req.known?.[kind];
   const detail = problems.length ? problems.join('; ') : `shown: ${shown.map((m) => `"${m}"`).join(', ') || 'nothing'}`;
   if (process.env.FAULT_MATRIX_LOG) appendFileSync(process.env.FAULT_MATRIX_LOG, `${row.screen} / ${req.name} / ${kind}: ${detail}\n`);
-  return { screen: row.screen, request: req.name, kind, held: problems.length === 0, known, detail };
+  return { screen: row.screen, request: req.name, kind, held: problems.length === 0, known, detail, notReached };
 }
 
 interface Unit {
@@ -149,7 +155,16 @@ async function runLane(units: Unit[]): Promise<Outcome[]> {
       current = row;
       for (const kind of faultKinds) {
         if (row.fresh || !(await row.here(app.page))) await row.reach(app);
-        outcomes.push(await runCase(app, row, req, kind));
+        let outcome = await runCase(app, row, req, kind);
+        // A step on the way that failed (a click timed out on a loaded machine) is tried once more from the start;
+        // a way that is really broken fails the second time too.
+        if (outcome.notReached) {
+          const first = outcome.detail;
+          await row.reach(app);
+          outcome = await runCase(app, row, req, kind);
+          if (outcome.held) outcome.detail += ` (held on the second try; first: ${first})`;
+        }
+        outcomes.push(outcome);
       }
     }
   } finally {
@@ -186,6 +201,7 @@ describe('fault matrix', () => {
     const known = outcomes.filter((o) => !o.held && o.known);
     const broken = outcomes.filter((o) => !o.held && !o.known);
     const fixed = outcomes.filter((o) => o.held && o.known);
+    const retried = outcomes.filter((o) => o.held && o.detail.includes('held on the second try'));
     const line = (o: Outcome) => `  ${o.screen} / ${o.request} / ${o.kind}: ${o.known ? `${o.known} (${o.detail})` : o.detail}`;
     console.log(
       [
@@ -193,6 +209,7 @@ describe('fault matrix', () => {
         ...(known.length ? ['Known failures:', ...known.map(line)] : []),
         ...(fixed.length ? ['Known failures that hold now (make them expected passes):', ...fixed.map(line)] : []),
         ...(broken.length ? ['Failures:', ...broken.map(line)] : []),
+        ...(retried.length ? ['Held on a second try (the way in failed first):', ...retried.map(line)] : []),
         ...(process.env.FAULT_MATRIX_ALL === '1' ? ['Every case:', ...outcomes.map(line)] : []),
       ].join('\n'),
     );
