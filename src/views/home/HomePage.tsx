@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { memo, useEffect, useReducer } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppBar } from '../../components/AppBar';
@@ -34,14 +34,14 @@ function useFeeds(): Feeds {
 }
 
 /** The home screen's sections, top to bottom. All three start loading together. */
-export function Body({ news, videos }: Feeds) {
+export function Body({ news, videos, width }: Feeds & { width: number }) {
   const gap = SizeConfig.scale(16);
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={{ paddingBottom: SizeConfig.scale(80) }}>
       <View style={{ height: gap }} />
       <NewsList news={news} />
       <View style={{ height: gap * 1.5 }} />
-      <PlanOffers />
+      <PlanOffers width={width} />
       <View style={{ height: gap * 1.5 }} />
       <VideoList videos={videos} />
       <View style={{ height: gap * 2.5 }} />
@@ -50,12 +50,19 @@ export function Body({ news, videos }: Feeds) {
   );
 }
 
+/**
+ * The sections with their lists: the replies redraw them alone, not the bar or the sign-in
+ * invitation. Their sizes follow the window's width, so a new width draws them again.
+ */
+const Sections = memo(function Sections({ width }: { width: number }) {
+  return <Body {...useFeeds()} width={width} />;
+});
+
 export function HomePage() {
   const { width, height, scale, fontScale } = useWindowDimensions();
   SizeConfig.init({ width, height, scale, fontScale });
   const auth = locator.get(AuthService);
   const signedIn = auth.token !== undefined;
-  const feeds = useFeeds();
   // Built while the start-up may still be reading the stored sign-in state: look again once it
   // has, when that changes what is shown.
   const [, again] = useReducer((n: number) => n + 1, 0);
@@ -84,7 +91,7 @@ export function HomePage() {
         title={<HomeHeader />}
       />
       <View style={styles.body}>
-        <Body {...feeds} />
+        <Sections width={width} />
         {signedIn ? <Text /> : <LoginBar />}
       </View>
     </View>

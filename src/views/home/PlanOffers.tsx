@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { Loading } from '../../components/Loading';
@@ -11,7 +12,11 @@ import { SizeConfig } from '../../sizeConfig';
 import { Utils } from '../../utils/utils';
 import { SectionTitle } from './SectionTitle';
 
-export function PlanOffers() {
+/**
+ * The plan categories, from the cache. The home's replies leave them as they are; a new window
+ * width (which their sizes follow) draws them again.
+ */
+export const PlanOffers = memo(function PlanOffers({ width }: { width: number }) {
   // The pictures are asked for as soon as the list is there.
   const categories = useRequest(() =>
     locator
@@ -38,4 +43,4 @@ export function PlanOffers() {
       />
     </View>
   );
-}
+});

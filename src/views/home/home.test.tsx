@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { settle, setUpScreenSandbox } from '../../../test/screenSandbox';
 import { navigator } from '../../config/navigator';
@@ -137,5 +138,21 @@ describe('HomePage', () => {
     render(<HomePage />);
     await screen.findByText('Healthcare Videos');
     expect(await feeds()).toEqual(['/api/d/news', '/api/d/news', '/api/d/videos', '/api/d/videos']);
+  });
+
+  it('draws its sections again, plan cards included, when the window changes width', async () => {
+    const before = Dimensions.get('window');
+    const sideOf = (label: string) => StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style as object) as { width?: number };
+    render(<HomePage />);
+    await screen.findByText('Healthcare Videos');
+    try {
+      const wide = sideOf('Student Medical').width!;
+      const videoWide = sideOf('How US health insurance works').width!;
+      act(() => Dimensions.set({ window: { ...before, width: before.width / 2 }, screen: { ...before, width: before.width / 2 } }));
+      expect(sideOf('Student Medical').width).toBeCloseTo(wide / 2);
+      expect(sideOf('How US health insurance works').width).toBeCloseTo(videoWide / 2);
+    } finally {
+      act(() => Dimensions.set({ window: before, screen: before }));
+    }
   });
 });
