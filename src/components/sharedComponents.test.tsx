@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { attachNavigation, attachRouteResolver, memoryNavigation, navigator } from '../config/navigator';
 import { toastQueue } from '../platform/toast';
 import { BubbleTabIndicator } from './BubbleTabIndicator';
+import { CardRow, drawnAtOnce } from './CardRow';
 import { ServiceItem, ServiceItemViewModel } from './ServiceItem';
 import { ToastHost } from './ToastHost';
 
@@ -26,6 +27,21 @@ describe('BubbleTabIndicator', () => {
     const mid = BubbleTabIndicator.lerp(a, b, 0.5);
     expect([mid.indicatorHeight, mid.indicatorColor, mid.indicatorRadius, mid.tabBarIndicatorSize]).toEqual([20, '#69F0AE', 100, 'label']);
     expect(mid.padding).toEqual({ left: 5, top: 2, right: 5, bottom: 2 });
+  });
+});
+
+describe('CardRow', () => {
+  it.each([
+    ['a short row draws every card', 3, 3],
+    ['a row at the limit still draws them all', drawnAtOnce, drawnAtOnce],
+    // A virtualised list draws its first ten, and the rest as they scroll into view.
+    ['a long row is virtualised', 60, 10],
+  ])('%s', (_name, count, drawn) => {
+    const items = Array.from({ length: count }, (_, i) => `card ${i}`);
+    render(<CardRow items={items} keyOf={(c) => c} card={(c) => <Text>{c}</Text>} footer={<Text>end</Text>} />);
+    expect(screen.getAllByText(/^card /)).toHaveLength(drawn);
+    expect(screen.getByText('card 0')).toBeTruthy();
+    expect(screen.getByText('end')).toBeTruthy();
   });
 });
 

@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { FlatList, View } from 'react-native';
+import { View } from 'react-native';
 
+import { CardRow } from '../../components/CardRow';
 import { Loading } from '../../components/Loading';
 import { PlanOfferCard } from '../../components/PlanOfferCard';
 import { navigator } from '../../config/navigator';
@@ -31,15 +32,11 @@ export const PlanOffers = memo(function PlanOffers({ width }: { width: number })
   return (
     <View testID="home-plans">
       <SectionTitle title="VYM Plans" showMore press={() => void navigator.push('ChoosePlanTypePage', {})} />
-      <FlatList
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        data={categories}
-        keyExtractor={(c, i) => `${c.planType ?? ''}:${i}`}
+      <CardRow
+        items={categories}
+        keyOf={(c, i) => `${c.planType ?? ''}:${i}`}
         contentContainerStyle={{ paddingHorizontal: SizeConfig.scale(16), paddingTop: SizeConfig.scale(8), gap: SizeConfig.scale(12) }}
-        renderItem={({ item }) => (
-          <PlanOfferCard image={item.image} label={item.title ?? 'Plan'} press={() => void Utils.clickPlanTypeNext(item.planType ?? '')} />
-        )}
+        card={(item) => <PlanOfferCard image={item.image} label={item.title ?? 'Plan'} press={() => void Utils.clickPlanTypeNext(item.planType ?? '')} />}
       />
     </View>
   );

@@ -1,5 +1,6 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CardRow } from '../../components/CardRow';
 import { Gradient } from '../../components/Gradient';
 import { navigator } from '../../config/navigator';
 import type { News } from '../../model/news';
@@ -39,14 +40,12 @@ export function VideoList({ videos }: { videos?: News[] }) {
   return (
     <View testID="home-videos">
       <SectionTitle title="Healthcare Videos" showMore={false} />
-      <FlatList
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        data={videos}
-        keyExtractor={(v, i) => v.id ?? String(i)}
+      <CardRow
+        items={videos}
+        keyOf={(v, i) => v.id ?? String(i)}
         contentContainerStyle={{ paddingLeft: SizeConfig.scale(16), paddingTop: SizeConfig.scale(8), gap: SizeConfig.scale(12) }}
-        renderItem={({ item }) => <VideoCard news={item} />}
-        ListFooterComponent={<View style={{ width: SizeConfig.scale(16) }} />}
+        card={(v) => <VideoCard news={v} />}
+        footer={<View style={{ width: SizeConfig.scale(16) }} />}
       />
     </View>
   );
