@@ -45,8 +45,21 @@ const isPicture = (path) => path.startsWith('/static/img/');
 
 // Installed before the app's scripts: the instants at which a home page mounts and at which its
 // three sections are all there, for the first home of the page and for each later one.
+// `untilSections(n)` resolves once the n-th home (from 0) has its sections, so that waiting for them
+// adds no work of its own to the page (polling on every frame would take a third of a throttled
+// main thread from the app).
 function probe() {
-  const b = (window.__bench = { homes: [] });
+  let checks = [];
+  const b = (window.__bench = {
+    homes: [],
+    untilSections: (n, timeoutMs) =>
+      new Promise((resolve, reject) => {
+        const check = () => (b.homes[n]?.sections ?? -1) >= 0 && (resolve(), true);
+        if (check()) return;
+        checks.push(check);
+        setTimeout(() => reject(new Error(`home ${n} had no sections after ${timeoutMs} ms`)), timeoutMs);
+      }),
+  });
   let current;
   const has = (id) => document.querySelector(`[data-testid="${id}"]`) !== null;
   new MutationObserver(() => {
@@ -57,7 +70,10 @@ function probe() {
       b.homes.push({ mount: now, sections: -1 });
     }
     const last = b.homes[b.homes.length - 1];
-    if (last && last.sections < 0 && has('home-news') && has('home-plans') && has('home-videos')) last.sections = now;
+    if (last && last.sections < 0 && has('home-news') && has('home-plans') && has('home-videos')) {
+      last.sections = now;
+      checks = checks.filter((check) => !check());
+    }
   }).observe(document, { childList: true, subtree: true });
 }
 
@@ -144,12 +160,10 @@ async function tabSwitches() {
         document.addEventListener('click', () => (window.__benchT0 = performance.now()), { capture: true, once: true });
       });
       const before = requests.length;
+      const homes = await page.evaluate(() => window.__bench.homes.length);
       await page.getByRole('tab', { name: 'Home' }).click();
-      await page.waitForFunction(() => window.__bench.homes.at(-1)?.sections >= 0 && window.__benchT0 !== undefined, undefined, {
-        polling: 'raf',
-        timeout: 10000,
-      });
-      const { t0, sections } = await page.evaluate(() => ({ t0: window.__benchT0, sections: window.__bench.homes.at(-1).sections }));
+      await page.evaluate((n) => window.__bench.untilSections(n, 10000), homes);
+      const { t0, sections } = await page.evaluate((n) => ({ t0: window.__benchT0, sections: window.__bench.homes[n].sections }), homes);
       await page.waitForTimeout(settleMs);
       out.push({ trip: await roundTrip(page), sections: sections - t0, pictures: requests.slice(before).filter(isPicture).length });
     }
