@@ -54,10 +54,11 @@ function probe() {
     homes: [],
     untilSections: (n, timeoutMs) =>
       new Promise((resolve, reject) => {
-        const check = () => (b.homes[n]?.sections ?? -1) >= 0 && (resolve(), true);
+        let late;
+        const check = () => (b.homes[n]?.sections ?? -1) >= 0 && (clearTimeout(late), resolve(), true);
         if (check()) return;
         checks.push(check);
-        setTimeout(() => reject(new Error(`home ${n} had no sections after ${timeoutMs} ms`)), timeoutMs);
+        late = setTimeout(() => reject(new Error(`home ${n} had no sections after ${timeoutMs} ms`)), timeoutMs);
       }),
   });
   let current;
