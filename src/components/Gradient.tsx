@@ -2,15 +2,10 @@ import { useId } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Defs, LinearGradient, Rect, Stop, Svg } from '../platform/svg';
-
-interface Props {
-  colors: readonly string[];
-  /** 'diagonal' runs top left to bottom right, 'horizontal' left to right, 'vertical' top to bottom. */
-  direction?: 'diagonal' | 'horizontal' | 'vertical';
-}
+import type { GradientProps } from './gradientCss';
 
 /** Fills its parent with a linear gradient (the parent clips it to its own corners). */
-export function Gradient({ colors, direction = 'horizontal' }: Props) {
+export function Gradient({ colors, direction = 'horizontal' }: GradientProps) {
   const id = useId().replace(/:/g, '');
   const end = direction === 'diagonal' ? { x2: '1', y2: '1' } : direction === 'vertical' ? { x2: '0', y2: '1' } : { x2: '1', y2: '0' };
   return (

@@ -5,6 +5,7 @@ import { attachNavigation, attachRouteResolver, memoryNavigation, navigator } fr
 import { toastQueue } from '../platform/toast';
 import { BubbleTabIndicator } from './BubbleTabIndicator';
 import { CardRow, drawnAtOnce } from './CardRow';
+import { cssGradient } from './gradientCss';
 import { ServiceItem, ServiceItemViewModel } from './ServiceItem';
 import { ToastHost } from './ToastHost';
 
@@ -42,6 +43,19 @@ describe('CardRow', () => {
     expect(screen.getAllByText(/^card /)).toHaveLength(drawn);
     expect(screen.getByText('card 0')).toBeTruthy();
     expect(screen.getByText('end')).toBeTruthy();
+  });
+});
+
+describe('cssGradient (the web gradient)', () => {
+  it.each([
+    [['red', 'white', 'blue'], 'diagonal', 'linear-gradient(to bottom right, red, white, blue)'],
+    [['transparent', 'black'], 'vertical', 'linear-gradient(to bottom, transparent, black)'],
+    [['red', 'blue'], 'horizontal', 'linear-gradient(to right, red, blue)'],
+    // A CSS gradient needs two colours: one colour fills plainly, none leaves it clear.
+    [['red'], 'horizontal', 'red'],
+    [[], 'vertical', 'transparent'],
+  ] as const)('%j %s', (colors, direction, css) => {
+    expect(cssGradient(colors, direction)).toBe(css);
   });
 });
 

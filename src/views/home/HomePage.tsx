@@ -6,6 +6,7 @@ import { routeNames } from '../../config/routeNames';
 import { useRequest } from '../../hooks/useRequest';
 import { locator } from '../../locator';
 import { prefetchImages, VYMImage } from '../../platform/image';
+import { scaledStyles } from '../../scaledStyles';
 import { AuthService } from '../../service/authService';
 import { SizeConfig } from '../../sizeConfig';
 import { signInStateRead } from '../../startup';
@@ -35,17 +36,17 @@ function useFeeds(): Feeds {
 
 /** The home screen's sections, top to bottom. All three start loading together. */
 export function Body({ news, videos, width }: Feeds & { width: number }) {
-  const gap = SizeConfig.scale(16);
+  const sizes = bodySizes();
   return (
-    <ScrollView style={styles.scroll} contentContainerStyle={{ paddingBottom: SizeConfig.scale(80) }}>
-      <View style={{ height: gap }} />
+    <ScrollView style={styles.scroll} contentContainerStyle={sizes.content}>
+      <View style={sizes.gap} />
       <NewsList news={news} />
-      <View style={{ height: gap * 1.5 }} />
+      <View style={sizes.sectionGap} />
       <PlanOffers width={width} />
-      <View style={{ height: gap * 1.5 }} />
+      <View style={sizes.sectionGap} />
       <VideoList videos={videos} />
-      <View style={{ height: gap * 2.5 }} />
-      <Text style={[styles.footer, { fontSize: SizeConfig.scale(13) }]}>VYM Health Insurance</Text>
+      <View style={sizes.endGap} />
+      <Text style={sizes.footer}>VYM Health Insurance</Text>
     </ScrollView>
   );
 }
@@ -105,5 +106,12 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   scroll: { flex: 1 },
   logo: { marginLeft: 12, marginRight: 10 },
-  footer: { ...openSans(400, 13), color: colors.grey500, opacity: 0.6, textAlign: 'center' },
 });
+
+const bodySizes = scaledStyles((s) => ({
+  content: { paddingBottom: s(80) },
+  gap: { height: s(16) },
+  sectionGap: { height: s(16) * 1.5 },
+  endGap: { height: s(16) * 2.5 },
+  footer: { ...openSans(400, s(13)), color: colors.grey500, opacity: 0.6, textAlign: 'center' },
+}));

@@ -8,8 +8,8 @@ import { navigator } from '../../config/navigator';
 import { useRequest } from '../../hooks/useRequest';
 import { locator } from '../../locator';
 import { prefetchImages } from '../../platform/image';
+import { scaledStyles } from '../../scaledStyles';
 import { CacheService } from '../../service/cacheService';
-import { SizeConfig } from '../../sizeConfig';
 import { Utils } from '../../utils/utils';
 import { SectionTitle } from './SectionTitle';
 
@@ -35,9 +35,11 @@ export const PlanOffers = memo(function PlanOffers({ width }: { width: number })
       <CardRow
         items={categories}
         keyOf={(c, i) => `${c.planType ?? ''}:${i}`}
-        contentContainerStyle={{ paddingHorizontal: SizeConfig.scale(16), paddingTop: SizeConfig.scale(8), gap: SizeConfig.scale(12) }}
+        contentContainerStyle={rowStyles().row}
         card={(item) => <PlanOfferCard image={item.image} label={item.title ?? 'Plan'} press={() => void Utils.clickPlanTypeNext(item.planType ?? '')} />}
       />
     </View>
   );
 });
+
+const rowStyles = scaledStyles((s) => ({ row: { paddingHorizontal: s(16), paddingTop: s(8), gap: s(12) } }));

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { ForwardIcon } from '../../components/icons';
+import { scaledStyles } from '../../scaledStyles';
 import { SizeConfig } from '../../sizeConfig';
 import { colors, openSans, VYMThemeData } from '../../themes';
 
@@ -12,9 +13,10 @@ interface Props {
 
 /** A section's heading, with a red arrow to the full list when there is one. */
 export function SectionTitle({ title, press, showMore }: Props) {
+  const styles = sized();
   return (
-    <View style={[styles.row, { paddingHorizontal: SizeConfig.scale(16) }]}>
-      <Text style={[styles.title, { fontSize: SizeConfig.scale(17) }]} accessibilityRole="header">
+    <View style={styles.row}>
+      <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
       {showMore ? (
@@ -26,8 +28,8 @@ export function SectionTitle({ title, press, showMore }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 36 },
-  title: { ...openSans(700, 17), color: colors.grey900, flexShrink: 1 },
+const sized = scaledStyles((s) => ({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 36, paddingHorizontal: s(16) },
+  title: { ...openSans(700, s(17)), color: colors.grey900, flexShrink: 1 },
   more: { padding: 4 },
-});
+}));
