@@ -1,6 +1,8 @@
 // Network and asset pictures with a local cache.
 import { Image, type ImageProps } from 'expo-image';
 
+import { prefetchOnce } from './prefetchOnce';
+
 export type VYMImageProps = ImageProps;
 
 export function VYMImage(props: VYMImageProps) {
@@ -9,13 +11,7 @@ export function VYMImage(props: VYMImageProps) {
 
 type Prefetch = (uris: string[]) => void;
 
-const expoPrefetch: Prefetch = (uris) => {
-  try {
-    Image.prefetch(uris, 'memory-disk').catch(() => undefined);
-  } catch {
-    // A picture that can't be fetched ahead is fetched when it is shown.
-  }
-};
+const expoPrefetch: Prefetch = prefetchOnce((uris) => Image.prefetch(uris, 'memory-disk'));
 
 let prefetch: Prefetch = expoPrefetch;
 
