@@ -2,11 +2,12 @@ import type { ReactNode } from 'react';
 import { Pressable, type PressableProps } from 'react-native';
 
 import { Gradient } from './Gradient';
+import type { GradientProps } from './gradientCss';
 
 interface Props {
   /** The fill, from first to last colour; none leaves the button's own background. */
   colors?: readonly string[];
-  direction?: 'diagonal' | 'horizontal' | 'vertical';
+  direction?: GradientProps['direction'];
   label?: string;
   onPress?: () => void;
   /** Given, the button also tells a screen reader whether it is disabled. */
