@@ -1,14 +1,16 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
+import { PageUnavailable } from './components/PageUnavailable';
 import { ToastHost } from './components/ToastHost';
 import { Application } from './config/application';
 import { attachRouteResolver, initialEntry } from './config/navigator';
 import { Router } from './config/router';
 import { Routes } from './config/routes';
-import type { ScreenBuild } from './config/screens';
+import type { ScreenBuild, StackEntry } from './config/screens';
 import { CustomTextDirection, localeResolution, ModelBindingContext, VYMOptions, type TargetPlatform } from './data/vymOptions';
 import { afterFirstPaint } from './platform/firstPaint';
+import { FailureBoundary, retryableLazy } from './platform/lazyPart';
 import { useAppFonts } from './platform/fonts';
 import { localeSource } from './platform/locale';
 import { SafeAreaProvider, startMetrics } from './platform/safeArea';
@@ -29,7 +31,9 @@ function BrandPage({ onLogoShown }: { onLogoShown?: () => void }) {
   );
 }
 
-const NavigationRoot = lazy(() => import('./config/NavigationRoot').then((m) => ({ default: m.NavigationRoot })));
+// Should the chunk not arrive (a lost connection, or a new release that removed the old chunks),
+// the root says so and "Try again" asks for it anew, without a reload.
+const NavigationRoot = retryableLazy<{ initialStack: StackEntry[] }>(() => import('./config/NavigationRoot').then((m) => ({ default: m.NavigationRoot })));
 
 /** Builds the route table into `Application.router` and lets the navigator resolve names with it. */
 export function buildRouter(): Router<ScreenBuild> {
@@ -107,9 +111,11 @@ export function VYMApp() {
         <StatusBar barStyle="light-content" />
         <View style={styles.root}>
           {navigation.wanted ? (
-            <Suspense fallback={<BrandPage />}>
-              <NavigationRoot initialStack={stack} />
-            </Suspense>
+            <FailureBoundary name="app" fallback={(retry) => <PageUnavailable retry={retry} onBack={null} />}>
+              <Suspense fallback={<BrandPage />}>
+                <NavigationRoot initialStack={stack} />
+              </Suspense>
+            </FailureBoundary>
           ) : (
             <BrandPage onLogoShown={navigation.brandShown} />
           )}

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { GestureRoot } from '../platform/gestures';
+import { ScreenBoundary } from './lazyScreen';
 import { attachNavigation, navigator, notifyStackChanged, type NavigationBackend } from './navigator';
 import { registeredScreens, type RegisteredScreen } from './screenNames';
 import { preloadScreenFamilies, screenRegistry } from './screenRegistry';
@@ -58,7 +59,9 @@ function wrapperFor(name: RegisteredScreen): ComponentType {
       // Each screen is the main landmark of the page while it is shown.
       return (
         <View style={styles.screen} role="main">
-          <Screen {...(route.params.entry.props as object)} />
+          <ScreenBoundary name={name}>
+            <Screen {...(route.params.entry.props as object)} />
+          </ScreenBoundary>
         </View>
       );
     };

@@ -1,9 +1,10 @@
 // A picture that fills its box and can be zoomed: pinch to zoom, drag to pan, double tap to step
 // through the zoom levels. The gesture and animation libraries load when one is first shown.
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { VYMImage } from './image';
+import { lazyPart } from './lazyPart';
 
 export interface ZoomableImageProps {
   uri: string;
@@ -13,15 +14,11 @@ export interface ZoomableImageProps {
   onError?: () => void;
 }
 
-const Impl = lazy(() => import('./gestureKit').then((m) => ({ default: m.ZoomableImageImpl })));
-
-function LazyZoomableImage(props: ZoomableImageProps) {
-  return (
-    <Suspense fallback={null}>
-      <Impl {...props} />
-    </Suspense>
-  );
-}
+// Should the gesture libraries not arrive, the picture is still shown, only without zoom; the next
+// picture opened asks for them again.
+const LazyZoomableImage = lazyPart<ZoomableImageProps>('zoomable picture', () => import('./gestureKit').then((m) => ({ default: m.ZoomableImageImpl })), {
+  failure: (_retry, props) => <PlainZoomableImage {...props} />,
+});
 
 let current: ComponentType<ZoomableImageProps> = LazyZoomableImage;
 
@@ -33,7 +30,10 @@ export function setZoomableImage(component: ComponentType<ZoomableImageProps>): 
   current = component;
 }
 
-/** The twin of tests: the picture without gestures (their libraries need native parts there). */
+/**
+ * The picture without gestures: what is shown when their libraries can't be had, and the twin of
+ * tests (the libraries need native parts there).
+ */
 export function PlainZoomableImage({ uri, accessibilityLabel, style, onError }: ZoomableImageProps) {
   return (
     <View style={style}>
