@@ -34,7 +34,7 @@ const WithoutGestures = createContext(false);
 
 /** The part of a screen holding swipeable rows; `fallback` shows while the library loads. */
 export function SwipeRoot({ children, fallback }: { children: ReactNode; fallback?: ReactNode }) {
-  const plain = plainSwipeable();
+  const plain = rowsWithoutGestures;
   return (
     <FailureBoundary name="swipeable rows" fallback={() => <WithoutGestures.Provider value={true}>{createElement(plain.Root, null, children)}</WithoutGestures.Provider>}>
       <Suspense fallback={fallback ?? null}>{createElement(current.Root, null, children)}</Suspense>
@@ -43,7 +43,7 @@ export function SwipeRoot({ children, fallback }: { children: ReactNode; fallbac
 }
 
 export function SwipeableRow(props: SwipeableRowProps) {
-  const plain = plainSwipeable();
+  const plain = rowsWithoutGestures;
   if (useContext(WithoutGestures)) return createElement(plain.Row, props);
   return (
     <FailureBoundary name="swipeable row" fallback={() => createElement(plain.Row, props)}>
@@ -56,13 +56,9 @@ export function setSwipeable(s: Swipeable): void {
   current = s;
 }
 
-const plainRows: Swipeable = {
+/** Rows without gestures: the pane's actions follow `open` alone, beside the row. */
+export const rowsWithoutGestures: Swipeable = {
   Root: ({ children }) => createElement(View, { style: { flex: 1 } }, children),
   Row: ({ open, actions, children }) =>
     createElement(View, null, children, open && actions ? createElement(View, { style: { flexDirection: 'row' } }, actions) : null),
 };
-
-/** Rows without gestures: the pane's actions follow `open` alone, beside the row. */
-export function plainSwipeable(): Swipeable {
-  return plainRows;
-}

@@ -17,7 +17,7 @@ export interface ZoomableImageProps {
 // Should the gesture libraries not arrive, the picture is still shown, only without zoom; the next
 // picture opened asks for them again.
 const LazyZoomableImage = lazyPart<ZoomableImageProps>('zoomable picture', () => import('./gestureKit').then((m) => ({ default: m.ZoomableImageImpl })), {
-  failure: (_retry, props) => <PlainZoomableImage {...props} />,
+  failure: (_retry, props) => <PictureWithoutZoom {...props} />,
 });
 
 let current: ComponentType<ZoomableImageProps> = LazyZoomableImage;
@@ -30,11 +30,8 @@ export function setZoomableImage(component: ComponentType<ZoomableImageProps>): 
   current = component;
 }
 
-/**
- * The picture without gestures: what is shown when their libraries can't be had, and the twin of
- * tests (the libraries need native parts there).
- */
-export function PlainZoomableImage({ uri, accessibilityLabel, style, onError }: ZoomableImageProps) {
+/** The picture without gestures: what is shown when their libraries can't be had. */
+export function PictureWithoutZoom({ uri, accessibilityLabel, style, onError }: ZoomableImageProps) {
   return (
     <View style={style}>
       <VYMImage source={{ uri }} style={{ flex: 1 }} contentFit="contain" accessibilityLabel={accessibilityLabel} onError={onError} />
