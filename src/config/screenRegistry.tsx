@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { loadPhoneRules } from '../platform/phone';
 import { NotFoundPage } from '../views/common/NotFoundPage';
 import { HomePage } from '../views/home/HomePage';
 import { IndexPage } from '../views/index/IndexPage';
@@ -26,9 +27,13 @@ const account = () => import('../views/account');
 /** Every family that lives in a chunk of its own, fetched idly once the home is usable. */
 export const screenFamilies: (() => Promise<unknown>)[] = [signIn, signUp, messages, news, help, webview, enrol, school, search, payment, settings, account];
 
-/** Fetches every screen family not fetched yet; failures are left for the first opening. */
+/**
+ * Fetches every screen family not fetched yet, and the phone-number rules that the sign-in's
+ * phone field uses; failures are left for the first opening.
+ */
 export function preloadScreenFamilies(): Promise<void> {
-  return Promise.all(screenFamilies.map((f) => loadFamily(f).catch(() => undefined))).then(() => undefined);
+  const rules = loadPhoneRules().catch(() => undefined);
+  return Promise.all([...screenFamilies.map((f) => loadFamily(f).catch(() => undefined)), rules]).then(() => undefined);
 }
 
 // Each screen is registered once under its own name, exactly the names of `registeredScreens`.

@@ -36,7 +36,10 @@ const WithoutGestures = createContext(false);
 export function SwipeRoot({ children, fallback }: { children: ReactNode; fallback?: ReactNode }) {
   const plain = rowsWithoutGestures;
   return (
-    <FailureBoundary name="swipeable rows" fallback={() => <WithoutGestures.Provider value={true}>{createElement(plain.Root, null, children)}</WithoutGestures.Provider>}>
+    <FailureBoundary
+      name="swipeable rows"
+      fallback={() => <WithoutGestures.Provider value={true}>{createElement(plain.Root, null, children)}</WithoutGestures.Provider>}
+    >
       <Suspense fallback={fallback ?? null}>{createElement(current.Root, null, children)}</Suspense>
     </FailureBoundary>
   );

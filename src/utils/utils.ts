@@ -2,9 +2,11 @@ import { navigator } from '../config/navigator';
 import { routeNames } from '../config/routeNames';
 import { emailValidatorRegExp, nameValidatorRegExp } from '../constants';
 import { locator } from '../locator';
+import type { NetError } from '../model/netError';
 import { toast, type ToastHandle } from '../platform/toast';
 import { AuthService } from '../service/authService';
 import { deviceInfo } from './deviceInfo';
+import { cancelledErrcode } from './netExceptionHandler';
 import { StorageUtil } from './storageUtil';
 
 const ALERT_MS = 3000;
@@ -18,6 +20,14 @@ export const Utils = {
   /** A short centred notice, 3 seconds. Notices posted together are all shown, each for its time. */
   showAlert(text: string): ToastHandle {
     return toast().show(text, ALERT_MS);
+  },
+
+  /**
+   * The notice of a request that got no usable reply; none for a request the app itself cancelled
+   * (a search typed past, a screen closed): nobody is waiting for it.
+   */
+  showNetError(error: NetError): void {
+    if (error.errcode !== cancelledErrcode) Utils.showAlert(error.message);
   },
 
   /** The same notice for a wait, 30 seconds; the waiting screen dismisses it (by its handle) when done. */

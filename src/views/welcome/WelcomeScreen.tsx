@@ -5,6 +5,7 @@ import { navigator } from '../../config/navigator';
 import { routeNames } from '../../config/routeNames';
 import type { ScreenProps } from '../../config/screens';
 import { settings } from '../../config/settings';
+import { toast } from '../../platform/toast';
 import { colors, openSans } from '../../themes';
 import { welcomeCountdown } from './welcomeCountdown';
 import { WelcomeLogo } from './WelcomeLogo';
@@ -17,6 +18,9 @@ import { WelcomeLogo } from './WelcomeLogo';
  */
 export function WelcomeFrame({ onLogoShown }: { onLogoShown?: () => void }) {
   const { companyName, foundedYear } = settings.deployment;
+  // Notices posted meanwhile (a failed request sent ahead for the home) concern the screen after
+  // this one, and wait for it.
+  useEffect(() => toast().hold(), []);
   return (
     <View style={styles.page} testID="welcome-screen">
       <View style={{ flex: 2 }} />
