@@ -3,6 +3,8 @@
 import { Component, createElement, lazy, Suspense, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { withFallbacks } from './fontStack';
+
 /**
  * `React.lazy` that asks for its chunk again after a failure. React keeps a lazy component's
  * rejected promise for good, so every failure puts a fresh one in its place: the next render (a
@@ -112,7 +114,7 @@ export function lazyPart<P extends object>(
 
 const styles = StyleSheet.create({
   part: { padding: 12, gap: 8, alignItems: 'center' },
-  text: { fontFamily: 'OpenSans_400Regular', fontSize: 14, color: '#424242', textAlign: 'center' },
+  text: { fontFamily: withFallbacks('OpenSans_400Regular'), fontSize: 14, color: '#424242', textAlign: 'center' },
   button: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 18, borderWidth: 1, borderColor: '#CD3C28' },
-  buttonText: { fontFamily: 'OpenSans_600SemiBold', fontSize: 14, color: '#CD3C28' },
+  buttonText: { fontFamily: withFallbacks('OpenSans_600SemiBold'), fontSize: 14, color: '#CD3C28' },
 });

@@ -5,6 +5,7 @@ import { navigator } from '../../config/navigator';
 import { routeNames } from '../../config/routeNames';
 import type { ScreenProps } from '../../config/screens';
 import { settings } from '../../config/settings';
+import { brandPageFamily } from '../../platform/fontStack';
 import { toast } from '../../platform/toast';
 import { colors, openSans } from '../../themes';
 import { welcomeCountdown } from './welcomeCountdown';
@@ -68,5 +69,5 @@ WelcomeScreen.routeName = routeNames.WelcomeScreen;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.brand, alignItems: 'center' },
   footer: { alignItems: 'center' },
-  footerText: { ...openSans(400, 12), color: 'rgba(255, 255, 255, 0.6)', textAlign: 'center' },
+  footerText: { ...openSans(400, 12), fontFamily: brandPageFamily, color: 'rgba(255, 255, 255, 0.6)', textAlign: 'center' },
 });
