@@ -5,22 +5,35 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { withFallbacks } from './fontStack';
 
+// The parts whose chunk failed, each with the way to ask for it anew.
+const failedParts = new Set<() => void>();
+
 /**
- * `React.lazy` that asks for its chunk again after a failure. React keeps a lazy component's
- * rejected promise for good, so every failure puts a fresh one in its place: the next render (a
- * boundary's "Try again") fetches anew.
+ * `React.lazy` that can ask for its chunk again after a failure. React keeps a lazy component's
+ * rejected promise for good, so "Try again" (a boundary's retry) puts a fresh one in the place of
+ * each that failed, and the next render fetches anew. Until then a failed part stays failed.
  */
 export function retryableLazy<P extends object>(loader: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
   const make = () =>
     lazy(() =>
       loader().catch((e: unknown) => {
-        current = make();
+        failedParts.add(renew);
         throw e;
       }),
     );
+  const renew = () => {
+    current = make();
+  };
   let current = make();
   const Retryable = (props: P) => createElement(current, props);
   return Retryable;
+}
+
+/** Lets every part whose chunk failed ask for it again when next drawn. */
+export function renewFailedParts(): void {
+  const renewals = [...failedParts];
+  failedParts.clear();
+  renewals.forEach((renew) => renew());
 }
 
 // Personal data and credentials that may sit in an error's text: tokens, e-mail addresses,
@@ -70,7 +83,10 @@ export class FailureBoundary extends Component<BoundaryProps, { failed: boolean 
     logRenderError(error, this.props.name);
   }
 
-  private retry = () => this.setState({ failed: false });
+  private retry = () => {
+    renewFailedParts();
+    this.setState({ failed: false });
+  };
 
   override render(): ReactNode {
     return this.state.failed ? this.props.fallback(this.retry) : this.props.children;
