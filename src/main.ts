@@ -3,9 +3,11 @@ import { Platform } from 'react-native';
 
 import { afterFirstPaint } from './platform/firstPaint';
 import { orientation } from './platform/orientation';
+import { toast } from './platform/toast';
 import { createUploadFileReader } from './platform/uploadFile';
 import { loadBasicInfomations, setUpServices } from './startup';
 import { HttpUtils } from './utils/httpUtils';
+import { welcomeCountdown } from './views/welcome/welcomeCountdown';
 import { VYMApp } from './vymApp';
 
 /** The start-up sequence. */
@@ -15,6 +17,9 @@ export function main(): void {
   // 3. Portrait, upright only (the app config asks for it too).
   void orientation().lockPortrait();
   HttpUtils.fileReader = createUploadFileReader(Platform.OS === 'web' ? 'web' : 'native');
+  // Notices of the start (a reference list or a request sent ahead for the home that failed)
+  // concern the screen after the welcome, and wait until it is shown.
+  welcomeCountdown.whenDone(toast().hold());
   // 4–5.
   setUpServices();
   // In the browser the stored sign-in state and the reference lists are read once the brand page

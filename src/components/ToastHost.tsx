@@ -1,8 +1,11 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, Text, View, type ModalProps } from 'react-native';
 
+import { announceNotice } from '../platform/announce';
 import { toastQueue, type ToastItem } from '../platform/toast';
 import { colors, openSans } from '../themes';
+
+toastQueue.announceWith(announceNotice);
 
 // A dialog or sheet is drawn above the app (on phones in a window of its own), so each has a host
 // of its own, and only the topmost host shows the notices: they are seen above whatever is open.

@@ -1,5 +1,4 @@
 // The app's toast: short centred notices. The `ToastHost` component shows what is posted here.
-import { AccessibilityInfo, Platform } from 'react-native';
 
 /** Names one posted notice, so whoever posted it can take it down without touching the others. */
 export type ToastHandle = number;
@@ -28,12 +27,6 @@ type Listener = (items: readonly ToastItem[]) => void;
 /** Tells a screen reader of a notice where the platform doesn't do it by itself. */
 export type Announce = (text: string) => void;
 
-// Android reads a live region and the browser a role="alert" when they appear; VoiceOver on iOS
-// reads a notice only when told.
-const platformAnnounce: Announce = (text) => {
-  if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
-};
-
 interface Entry extends ToastItem {
   /** The posts this notice stands for, each with its own time: it goes when the last one is over. */
   posts: Map<ToastHandle, ReturnType<typeof setTimeout> | undefined>;
@@ -43,10 +36,13 @@ interface Entry extends ToastItem {
  * The notices the toast host renders, each until its own duration has passed. Notices of the same
  * text are shown once, for as long as the latest of them lasts.
  */
-export function createToastQueue({ announce = platformAnnounce }: { announce?: Announce } = {}): Toast & {
+export function createToastQueue(options: { announce?: Announce } = {}): Toast & {
   subscribe(l: Listener): () => void;
   items(): readonly ToastItem[];
+  /** Who tells the screen reader of each new notice (the host sets the platform's way). */
+  announceWith(announce: Announce): void;
 } {
+  let announce: Announce = options.announce ?? (() => undefined);
   let shown: Entry[] = [];
   let waiting: Entry[] = [];
   let nextId = 1;
@@ -126,6 +122,9 @@ export function createToastQueue({ announce = platformAnnounce }: { announce?: A
         holders--;
         release();
       };
+    },
+    announceWith(a) {
+      announce = a;
     },
     subscribe(l) {
       listeners.add(l);
