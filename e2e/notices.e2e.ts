@@ -61,6 +61,8 @@ describe('notices', () => {
     await button(page, 'Ok').click();
     await page.getByText(offline).first().waitFor();
     await expect(noticesOnTop(page, offline)).resolves.toEqual([true]);
+    // The wait is over, and its notice with it.
+    await expect(page.getByText('Loading ...').count()).resolves.toBe(0);
     await app.screenshot('notice-over-dialog');
   });
 

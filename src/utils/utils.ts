@@ -35,6 +35,19 @@ export const Utils = {
     return toast().show(text, LOADING_MS);
   },
 
+  /**
+   * The wait notice for as long as `work` runs, taken down as soon as it is over, whichever way,
+   * so that it never stands beside the outcome's own notice.
+   */
+  async whileLoading<T>(text: string, work: () => Promise<T>): Promise<T> {
+    const notice = Utils.showLoading(text);
+    try {
+      return await work();
+    } finally {
+      Utils.dismissToast(notice);
+    }
+  },
+
   /** Takes down the one notice the handle names and leaves the others up. */
   dismissToast(handle: ToastHandle): void {
     toast().dismiss(handle);
