@@ -1,6 +1,5 @@
 import { attachNavigation, attachRouteResolver, memoryNavigation, navigator } from '../config/navigator';
-import { isRegisteredScreen } from '../config/screenNames';
-import type { ScreenName } from '../config/screens';
+import { isRegisteredScreen, type ScreenName } from '../config/screens';
 import { locator } from '../locator';
 import { fixedDevice, setDevice } from '../platform/device';
 import { memoryPreferences, setPreferences } from '../platform/preferences';
