@@ -31,7 +31,7 @@ type ExportOf<S extends ScreenName> = FamilyModule<(typeof screenTable)[S]['fami
 
 // The compiler names any screen whose family does not export it under its name with its props.
 type Unexported = { [S in ScreenName]: ExportOf<S> extends ComponentType<ScreenParamList[S]> ? never : S }[ScreenName];
-const everyScreenExported: [Unexported] extends [never] ? true : Unexported = true;
+const everyScreenExported: [Unexported] extends [never] ? true : { notExportedByItsFamily: Unexported } = true;
 void everyScreenExported;
 
 type Registry = { [S in ScreenName]: ComponentType<ScreenParamList[S]> };

@@ -143,7 +143,7 @@ type MisfitRoute = {
         : S
       : never;
 }[ScreenName];
-const routesFit: [MisfitRoute] extends [never] ? true : MisfitRoute = true;
+const routesFit: [MisfitRoute] extends [never] ? true : { routeCannotBuildItsProps: MisfitRoute } = true;
 void routesFit;
 
 export interface StackEntry<S extends ScreenName = ScreenName> {
