@@ -123,6 +123,8 @@ const layerZones = [
     from: ['./src/config/screenRegistry.tsx', './src/config/NavigationRoot.tsx'],
     message: 'The registry reaches every family: open screens through src/config/navigator.ts, read names and props from src/config/screens.ts.',
   },
+  // The adapters' twins and the tests' set-up live in test/, so that no bundle carries them.
+  { target: './src', from: './test', message: 'Only tests import from test/: the app never carries a twin.' },
 ];
 
 module.exports = [
@@ -159,8 +161,8 @@ module.exports = [
     },
   },
   {
-    // A test may reach past its layer for fixtures, never into another family.
-    files: ['src/**/*.test.{ts,tsx}'],
+    // A test (and a test's helpers) may reach past its layer for fixtures, never into another family.
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/*TestKit.ts', 'src/utils/testing/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: familyZones }] },
   },
   {
