@@ -17,14 +17,19 @@ async function failChunk(page: Page, name: string): Promise<() => Promise<void>>
 }
 
 /** The app loaded with that chunk failing from the start. */
-async function openFailing(name: string): Promise<{ session: AppSession; restore: () => Promise<void> }> {
+async function openFailing(name: string): Promise<{ session: AppSession; restore: () => Promise<void>; logged: string[] }> {
   let restore: () => Promise<void> = async () => undefined;
+  // What the app writes to the console, less the browser's own line for each failed request.
+  const logged: string[] = [];
   const session = await openApp({
     beforeLoad: async (page) => {
+      page.on('console', (m) => {
+        if (!m.text().startsWith('Failed to load resource')) logged.push(`${m.type()}: ${m.text()}`);
+      });
       restore = await failChunk(page, name);
     },
   });
-  return { session, restore };
+  return { session, restore, logged };
 }
 
 const pageText = "This page couldn't be opened. Check your connection and try again.";
@@ -43,6 +48,8 @@ describe('a chunk that does not arrive', () => {
     const { page } = app;
     await page.getByText(pageText).waitFor({ timeout: 15000 });
     await app.screenshot('recovery-navigation-failed');
+    // Logged once, by the app's own line, and not again by React.
+    expect(opened.logged.filter((l) => l.includes('NavigationRoot'))).toEqual([expect.stringMatching(/^warning: \[render\] app could not be shown: /)]);
     await restore();
     await button(page, 'Try again').click();
     await passWelcome(page);

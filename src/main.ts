@@ -2,7 +2,9 @@ import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 
 import { afterFirstPaint } from './platform/firstPaint';
+import { boundaryName, logRenderError } from './platform/lazyPart';
 import { orientation } from './platform/orientation';
+import { routeCaughtRenderErrors } from './platform/renderErrors';
 import { toast } from './platform/toast';
 import { createUploadFileReader } from './platform/uploadFile';
 import { loadBasicInfomations, setUpServices } from './startup';
@@ -27,6 +29,7 @@ export function main(): void {
   // the home that does is built later, from the navigation chunk.
   if (Platform.OS === 'web') afterFirstPaint(loadBasicInfomations);
   else loadBasicInfomations();
-  // 6.
+  // 6. A render error that a boundary catches is logged once, without personal data.
+  routeCaughtRenderErrors((error, boundary) => logRenderError(error, boundaryName(boundary)));
   registerRootComponent(VYMApp);
 }

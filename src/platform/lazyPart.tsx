@@ -54,6 +54,11 @@ export function loggableError(error: unknown): string {
 
 const logged = new WeakSet<object>();
 
+/** The name of the boundary that caught an error, when it is one of these. */
+export function boundaryName(boundary: unknown): string {
+  return boundary instanceof FailureBoundary ? boundary.props.name : 'app';
+}
+
 /** Logs a render failure once, however many boundaries see it or how often it is drawn again. */
 export function logRenderError(error: unknown, where: string): void {
   if (typeof error === 'object' && error !== null) {
