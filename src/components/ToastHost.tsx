@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Modal, StyleSheet, Text, View, type ModalProps } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { announceNotice } from '../platform/announce';
 import { toastQueue, type ToastItem } from '../platform/toast';
@@ -49,16 +49,6 @@ export function ToastHost() {
         </View>
       ))}
     </View>
-  );
-}
-
-/** A dialog or sheet over the app, with the notices shown above it while it is open. */
-export function DialogModal({ children, ...props }: ModalProps) {
-  return (
-    <Modal {...props}>
-      {children}
-      <ToastHost />
-    </Modal>
   );
 }
 

@@ -1,8 +1,9 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppBar } from '../components/AppBar';
 import { Loading } from '../components/Loading';
-import { PageUnavailable } from '../components/PageUnavailable';
+import { PageUnavailable, pageUnavailableStyle } from '../components/PageUnavailable';
 import { FailureBoundary } from '../platform/lazyPart';
 import { VYMThemeData } from '../themes';
 import { navigator } from './navigator';
@@ -71,7 +72,12 @@ function Arriving() {
 const leave = () => (navigator.canPop() ? navigator.pop() : navigator.replaceAll('IndexPage', { tab: 0 }));
 
 function ScreenUnavailable({ retry }: { retry: () => void }) {
-  return <PageUnavailable retry={retry} onBack={leave} />;
+  return (
+    <View style={pageUnavailableStyle} testID="screen-unavailable">
+      <AppBar onBack={leave} />
+      <PageUnavailable retry={retry} />
+    </View>
+  );
 }
 
 /** Around each screen on the stack: a screen that fails while drawing says so in its place, and the others go on. */

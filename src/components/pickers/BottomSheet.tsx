@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { colors, openSans } from '../../themes';
-import { DialogModal } from '../ToastHost';
+import { DialogModal } from '../DialogModal';
 
 interface Props {
   visible: boolean;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, openSans } from '../../themes';
-import { DialogModal } from '../ToastHost';
+import { DialogModal } from '../DialogModal';
 
 export interface DialogButton {
   text: string;

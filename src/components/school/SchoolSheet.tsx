@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { colors } from '../../themes';
-import { DialogModal } from '../ToastHost';
+import { DialogModal } from '../DialogModal';
 
 interface Props {
   visible: boolean;
