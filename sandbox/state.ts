@@ -11,6 +11,8 @@ export interface Person {
   firstName: string;
   lastName: string;
   middleName?: string;
+  /** The name in Chinese characters, printed on the person's documents (not part of the service's records). */
+  chineseName?: string;
   relationType: string;
   dob: string;
   gender: string;
@@ -283,13 +285,30 @@ function demoCustomer(settings: SandboxSettings, passwordHash: string, today: Da
   const yearEnd = (from: Date): Date => addDays(new Date(from.getFullYear() + 1, from.getMonth(), from.getDate()), -1);
   const lastYear = addDays(start, -365);
   const nextTerm = addDays(today, 30);
-  const spouse: Person = { customerId: 'C100235', firstName: 'Ming', lastName: 'Chen', relationType: 'Spouse', dob: '03/12/1996', gender: 'Male' };
-  const child: Person = { customerId: 'C100236', firstName: 'Emma', lastName: 'Chen', relationType: 'Child', dob: '11/02/2021', gender: 'Female' };
+  const spouse: Person = {
+    customerId: 'C100235',
+    firstName: 'Ming',
+    lastName: 'Chen',
+    chineseName: '陈明',
+    relationType: 'Spouse',
+    dob: '03/12/1996',
+    gender: 'Male',
+  };
+  const child: Person = {
+    customerId: 'C100236',
+    firstName: 'Emma',
+    lastName: 'Chen',
+    chineseName: '陈思敏',
+    relationType: 'Child',
+    dob: '11/02/2021',
+    gender: 'Female',
+  };
   return {
     customerId: id,
     vymId: 'VYM100234',
     firstName: 'Lily',
     lastName: 'Chen',
+    chineseName: '陈莉莉',
     relationType: 'Self',
     dob: '05/21/1998',
     gender: 'Female',

@@ -2,6 +2,7 @@
 // Jest mock are replaced here once, never per test.
 import { fixedDevice, setDevice } from '../src/platform/device';
 import { memoryDocuments, setDocumentsDirectory } from '../src/platform/documents';
+import { recordingFileSharing, setFileSharing } from '../src/platform/fileSharing';
 import { recordingGallerySaver, setGallerySaver } from '../src/platform/gallerySaver';
 import { recordingImagePrefetch, setImagePrefetch } from '../src/platform/image';
 import { fixtureImagePicker, setImagePicker } from '../src/platform/imagePicker';
@@ -63,6 +64,7 @@ beforeEach(() => {
   setImagePrefetch(recordingImagePrefetch().prefetch);
   setDocumentsDirectory(memoryDocuments());
   setGallerySaver(recordingGallerySaver());
+  setFileSharing(recordingFileSharing());
   setPdfView(scriptedPdfView().component);
   setZoomableImage(PlainZoomableImage);
 });

@@ -16,6 +16,7 @@ export function cardFacts(ctx: RouteContext, customer: Customer, order: OrderRec
   const holder = ctx.state.holderOf(customer, order);
   return {
     holderName: `${holder.firstName} ${holder.lastName}`,
+    holderChineseName: holder.chineseName,
     vymId: customer.vymId,
     policyNo: product.policyNo,
     planName: product.planName,
