@@ -2,8 +2,6 @@
 // file of the documents directory), a download under the file's own safe name on the web, and a
 // recording twin in tests. All three take only files that are in the documents directory.
 
-import { checkFileName, documentsDirectory } from './documents';
-
 export type ShareOutcome = 'shared' | 'unavailable' | 'missing';
 
 export interface FileSharing {
@@ -29,27 +27,4 @@ export function fileSharing(): FileSharing {
 
 export function setFileSharing(s: FileSharing): void {
   current = s;
-}
-
-export interface RecordingFileSharing extends FileSharing {
-  readonly shared: { fileName: string; bytes: Uint8Array; mimeType: string; title: string }[];
-  /** Whether the device can share (true by default). */
-  available: boolean;
-}
-
-/** Shares from whatever documents directory is set, as the real ones do. */
-export function recordingFileSharing(actionLabel: FileSharing['actionLabel'] = 'Share'): RecordingFileSharing {
-  const sharing: RecordingFileSharing = {
-    actionLabel,
-    shared: [],
-    available: true,
-    async share(fileName, options) {
-      const bytes = await documentsDirectory().read(checkFileName(fileName));
-      if (!bytes) return 'missing';
-      if (!sharing.available) return 'unavailable';
-      sharing.shared.push({ fileName, bytes, ...options });
-      return 'shared';
-    },
-  };
-  return sharing;
 }

@@ -2,11 +2,14 @@ import { act, configure, fireEvent, render, screen, waitFor } from '@testing-lib
 import type { ComponentProps } from 'react';
 
 import { setUpScreenSandbox } from '../../../test/screenSandbox';
+import { type MemoryDocuments } from '../../../test/twins/documents';
+import { type RecordingFileSharing } from '../../../test/twins/fileSharing';
+import { scriptedPdfView, type ScriptedPdf } from '../../../test/twins/pdfView';
 import { API } from '../../api';
 import { locator } from '../../locator';
-import { documentsDirectory, type MemoryDocuments } from '../../platform/documents';
-import { fileSharing, type RecordingFileSharing } from '../../platform/fileSharing';
-import { scriptedPdfView, setPdfView, type ScriptedPdf } from '../../platform/pdfView';
+import { documentsDirectory } from '../../platform/documents';
+import { fileSharing } from '../../platform/fileSharing';
+import { setPdfView } from '../../platform/pdfView';
 import PdfViewImpl from '../../platform/pdfViewImpl';
 import { AuthService } from '../../service/authService';
 import { PDFViewerFromUrl, SHARE_FAILED, SHARE_UNAVAILABLE } from './PDFViewerFromUrl';
