@@ -178,7 +178,7 @@ export function registerPublicRoutes(app: FastifyInstance, ctx: RouteContext): v
       return COMPARE_KEYS.map((_, k) => {
         const texts = products.map((p) => p.compare[k]);
         if (texts.every((t) => t === texts[0])) return texts[0];
-        return texts.map((t) => t ?? '-').join(' / ');
+        return texts.map((t) => t ?? '-').join('; ');
       });
     });
     return send(req, { plans, keys: COMPARE_KEYS, values });
