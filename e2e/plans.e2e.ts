@@ -244,6 +244,16 @@ describe('my plans', () => {
     const chunks: Buffer[] = [];
     for await (const chunk of await file.createReadStream()) chunks.push(chunk as Buffer);
     expect(Buffer.concat(chunks).subarray(0, 5).toString()).toBe('%PDF-');
+
+    // A document named with spaces downloads under its safe file name.
+    await viewer.getByRole('button', { name: 'Back' }).click();
+    await viewer.waitFor({ state: 'detached' });
+    await page.getByTestId('order-summary').getByRole('button', { name: 'Summary Benefits', exact: true }).click();
+    await viewer.getByText('VYM Gold 250_SummaryBenefits').waitFor();
+    await viewer.getByRole('button', { name: 'Page 1 / 1' }).waitFor({ timeout: 20000 });
+    const benefits = page.waitForEvent('download');
+    await viewer.getByRole('button', { name: 'Download' }).click();
+    expect((await benefits).suggestedFilename()).toBe('VYM_Gold_250_SummaryBenefits.pdf');
   });
   it('shows the no-plan card in the empty tabs of a new customer', async () => {
     app = await openApp();
