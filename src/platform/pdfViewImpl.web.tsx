@@ -80,6 +80,8 @@ function PdfPage({
         box.style.setProperty('--total-scale-factor', String(scale));
         layer = new TextLayer({ textContentSource: page.streamTextContent(), container: box, viewport: page.getViewport({ scale }) });
         await layer.render();
+        // pdf.js measures the text on canvases of its own in the page's body; they go once it is laid.
+        TextLayer.cleanup();
       } catch (e) {
         const name = (e as { name?: string }).name;
         if (!cancelled && name !== 'RenderingCancelledException' && name !== 'AbortException') onError(messageOf(e), index);
