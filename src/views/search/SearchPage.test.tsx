@@ -1,4 +1,4 @@
-import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { settle, setUpScreenSandbox } from '../../../test/screenSandbox';
 import { locator } from '../../locator';
@@ -8,8 +8,6 @@ import { SearchServices } from '../../service/searchServices';
 import { SearchPage } from './SearchPage';
 
 const kit = setUpScreenSandbox();
-// These screens wait on real replies of the stand-in, which a busy machine slows down.
-configure({ asyncUtilTimeout: 5000 });
 
 const hint = 'Type your School to Find your Insurance';
 const searches = async () => (await kit.requests()).filter((r) => r.path === '/api/d/searchschools').map((r) => (r.body as { query: string }).query);
