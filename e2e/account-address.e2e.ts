@@ -1,4 +1,4 @@
-import { button, openProfile, openSignedIn, refusedTwice } from './accountKit';
+import { button, openProfile, openSignedIn, refusedTwice, requestsTo } from './accountKit';
 import { openApp, type AppSession } from './harness';
 
 describe('my account: mailing address', () => {
@@ -8,7 +8,7 @@ describe('my account: mailing address', () => {
   });
   afterEach(async () => app.close());
 
-  it('shows the address, refuses a sixth zip digit, keeps the form on a refusal, saves, and reloads after Cancel', async () => {
+  it('shows the address, refuses a sixth zip digit and a phone of letters, keeps the form on a refusal, saves, and reloads after Cancel', async () => {
     const { page } = app;
     await openSignedIn(app);
     await openProfile(page);
@@ -34,6 +34,16 @@ describe('my account: mailing address', () => {
     await app.screenshot('account-address-state');
     await button(page, 'Texas').click();
     await button(page, 'State: Texas').waitFor();
+
+    // A phone field takes digits and the usual separators: the form says what is wrong, and sends nothing.
+    const phone = page.getByLabel('Phone #1');
+    const kept = await phone.inputValue();
+    await phone.fill('abc-def');
+    await button(page, 'Save').click();
+    await page.getByText('Phone #1 is not a phone number: use 7 to 15 digits, with spaces, "+", "-", "." or brackets').waitFor();
+    await app.screenshot('account-address-bad-phone');
+    expect(await requestsTo(app, '/api/customer/address/update')).toBe(0);
+    await phone.fill(kept);
 
     await refusedTwice(app, '/api/customer/address/update', 'Save', async () => {
       await expect(page.getByLabel('City').inputValue()).resolves.toBe('Austin');

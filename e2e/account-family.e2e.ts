@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { button, openSignedIn, refusedTwice } from './accountKit';
+import { button, openSignedIn, refusedTwice, requestsTo } from './accountKit';
 import { openApp, type AppSession } from './harness';
 
 async function fillMember(page: Page, first: string, dob: string): Promise<void> {
@@ -16,7 +16,7 @@ describe('my account: family members', () => {
   });
   afterEach(async () => app.close());
 
-  it('adds a spouse and a child, refuses a short date, keeps the form on a refusal, and deletes after confirming', async () => {
+  it('adds a spouse and a child, refuses a short, an impossible and a future date, keeps the form on a refusal, and deletes after confirming', async () => {
     const { page } = app;
     await openSignedIn(app);
     await button(page, 'My Family').click();
@@ -36,6 +36,18 @@ describe('my account: family members', () => {
     await fillMember(page, 'Ann', '1/2/1999');
     await button(page, 'Submit').click();
     await page.getByText('D.O.B. is not correct').waitFor();
+    // A day that does not exist, or one after today, is refused too, and nothing is sent.
+    for (const [dob, message] of [
+      ['02/30/2023', 'D.O.B. is not correct'],
+      ['12/31/2099', 'D.O.B. cannot be in the future'],
+    ]) {
+      await page.getByText('D.O.B. is not correct').waitFor({ state: 'detached' });
+      await page.getByLabel('D.O.B.').fill(dob);
+      await button(page, 'Submit').click();
+      await page.getByText(message).waitFor();
+      await app.screenshot(`account-member-refused-${dob.replace(/\//g, '-')}`);
+    }
+    expect(await requestsTo(app, '/api/customer/insured/add')).toBe(0);
     await page.getByLabel('D.O.B.').fill('01/02/1999');
 
     await refusedTwice(app, '/api/customer/insured/add', 'Submit', async () => {

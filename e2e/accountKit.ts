@@ -29,6 +29,13 @@ export async function openProfile(page: Page): Promise<void> {
   await page.getByTestId('profile-page').waitFor();
 }
 
+/** How many requests to the path the stand-in has received. */
+export async function requestsTo(app: AppSession, path: string): Promise<number> {
+  const r = await fetch(app.sandbox.baseUrl + '/__sandbox/requests');
+  const { requests } = (await r.json()) as { requests: { path: string }[] };
+  return requests.filter((q) => q.path === path).length;
+}
+
 export async function clearFaults(app: AppSession): Promise<void> {
   await fetch(app.sandbox.baseUrl + '/__sandbox/faults', { method: 'DELETE' });
 }

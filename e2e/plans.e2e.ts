@@ -204,6 +204,57 @@ describe('my plans', () => {
     await viewer.getByRole('button', { name: 'Try again' }).click();
     await viewer.getByRole('button', { name: 'Page 1 / 1' }).waitFor({ timeout: 20000 });
   });
+  it("shows a student's Chinese name in her confirmation letter, in its text layer and drawn, and downloads it under its safe name", async () => {
+    app = await openApp();
+    const { page } = app;
+    const maps: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/pdfjs/cmaps/')) maps.push(r.url().split('/').pop() ?? '');
+    });
+    await signIn(page);
+    await button(page, 'My Plans').click();
+    await page.getByTestId('my-plan').getByLabel('VYM Gold 250').getByLabel('Documents & More').click();
+    await page.getByTestId('order-summary').getByRole('button', { name: 'Confirmation Letter' }).click();
+    const viewer = page.getByTestId('pdf-viewer');
+    await viewer.getByRole('button', { name: 'Page 1 / 1' }).waitFor({ timeout: 20000 });
+    const name = viewer.getByTestId('pdf-text-layer').getByText('陈莉莉', { exact: true });
+    await name.waitFor({ timeout: 20000 });
+    expect(maps).toContain('UniGB-UCS2-H.bcmap');
+    await app.screenshot('pdf-chinese-name');
+    // The glyphs are drawn: the canvas under the name's span has ink.
+    const ink = await name.evaluate((span) => {
+      const canvas = span.closest('[data-testid="pdf-text-layer"]')?.parentElement?.querySelector('canvas');
+      if (!canvas) return -1;
+      const box = span.getBoundingClientRect();
+      const frame = canvas.getBoundingClientRect();
+      const k = canvas.width / frame.width;
+      const data = canvas
+        .getContext('2d')!
+        .getImageData((box.left - frame.left) * k, (box.top - frame.top) * k, Math.max(1, box.width * k), Math.max(1, box.height * k)).data;
+      let dark = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] < 300) dark++;
+      return dark;
+    });
+    expect(ink).toBeGreaterThan(30);
+
+    const download = page.waitForEvent('download');
+    await viewer.getByRole('button', { name: 'Download' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('Lily_ConfirmationLetter.pdf');
+    const chunks: Buffer[] = [];
+    for await (const chunk of await file.createReadStream()) chunks.push(chunk as Buffer);
+    expect(Buffer.concat(chunks).subarray(0, 5).toString()).toBe('%PDF-');
+
+    // A document named with spaces downloads under its safe file name.
+    await viewer.getByRole('button', { name: 'Back' }).click();
+    await viewer.waitFor({ state: 'detached' });
+    await page.getByTestId('order-summary').getByRole('button', { name: 'Summary Benefits', exact: true }).click();
+    await viewer.getByText('VYM Gold 250_SummaryBenefits').waitFor();
+    await viewer.getByRole('button', { name: 'Page 1 / 1' }).waitFor({ timeout: 20000 });
+    const benefits = page.waitForEvent('download');
+    await viewer.getByRole('button', { name: 'Download' }).click();
+    expect((await benefits).suggestedFilename()).toBe('VYM_Gold_250_SummaryBenefits.pdf');
+  });
   it('shows the no-plan card in the empty tabs of a new customer', async () => {
     app = await openApp();
     const { page } = app;

@@ -149,6 +149,61 @@ describe('schools, plans, enrolment and payment', () => {
     await page.getByTestId('compare-plans-page').waitFor({ state: 'detached' });
   });
 
+  it("shows every cell of every seeded school's comparison whole: each text inside its cell, each column on the screen", async () => {
+    app = await openApp();
+    const { page } = app;
+    await passWelcome(page);
+    await page.getByRole('search', { name: hint }).click();
+    const schools: [string, RegExp, string][] = [
+      ['berk', /^University of California, Berkeley/, 'berkeley'],
+      ['stanford', /^Stanford University/, 'stanford'],
+      ['new york', /^New York University/, 'nyu'],
+      ['austin', /^University of Texas at Austin/, 'texas'],
+      ['boston', /^Boston University/, 'boston'],
+      ['illinois', /^University of Illinois/, 'illinois'],
+      ['florida', /^Florida International University/, 'fiu'],
+    ];
+    for (const [text, row, shot] of schools) {
+      await page.getByTestId('school-search-field').fill(text);
+      await button(page, row).click();
+      await page.getByTestId('school-page').waitFor();
+      await button(page, 'Compare details').click();
+      const compare = page.getByTestId('compare-plans-page');
+      await compare.getByText('Dental & Vision').waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      await app.screenshot(`compare-${shot}`);
+      const faults = await compare.evaluate((root) => {
+        const out: string[] = [];
+        const screen = root.getBoundingClientRect();
+        for (const cell of root.querySelectorAll('[data-testid="compare-cell"]')) {
+          const box = cell.getBoundingClientRect();
+          if (box.width > screen.width) out.push(`a cell is ${box.width}px wide`);
+          for (const el of cell.querySelectorAll<HTMLElement>('[dir="auto"]')) {
+            const r = el.getBoundingClientRect();
+            const text = el.textContent ?? '';
+            if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) out.push(`"${text}" is cut`);
+            if (r.left < box.left - 1 || r.right > box.right + 1 || r.top < box.top - 1 || r.bottom > box.bottom + 1) out.push(`"${text}" leaves its cell`);
+          }
+        }
+        return out;
+      });
+      expect([shot, faults]).toEqual([shot, []]);
+      // The plans beyond the screen come into view when the columns are swiped.
+      const columns = compare.getByTestId('plan-columns');
+      if (await columns.evaluate((el) => el.scrollWidth > el.clientWidth)) {
+        await columns.evaluate((el) => {
+          el.scrollLeft = el.scrollWidth;
+        });
+        await page.waitForTimeout(300);
+        await app.screenshot(`compare-${shot}-scrolled`);
+      }
+      await compare.getByRole('button', { name: 'Back' }).click();
+      await compare.waitFor({ state: 'detached' });
+      await page.getByTestId('school-page').getByRole('button', { name: 'Back' }).first().click();
+      await page.getByTestId('search-page').waitFor();
+    }
+  });
+
   it('shows the no-plans text for a school without plans', async () => {
     app = await openApp();
     const { page } = app;

@@ -1,3 +1,4 @@
+import { PASSWORD_RULES } from './routes/customerRoutes';
 import { readPdf, readPng, startTestSandbox, type Envelope, type TestSandbox } from './testing';
 
 let sb: TestSandbox;
@@ -142,6 +143,11 @@ describe('family, address, password', () => {
 
   it('changes the password only with the right old one', async () => {
     expect((await sb.json(sb.post('/api/customer/password', { oldpassword: 'wrong', newpassword: 'Another1!' }, token))).errcode).toBe(41002);
+    // A new password that breaks a rule the password screen states is refused in the screen's words.
+    for (const weak of ['alllowercase', 'Short1!', 'NoDigits!!', 'nocaps12!', 'NOLOWER12!', 'NoSpecial12', 'Much2Long!' + 'x'.repeat(11)]) {
+      const reply = await sb.json(sb.post('/api/customer/password', { oldpassword: 'Demo1234!', newpassword: weak }, token));
+      expect([weak, reply.errcode, reply.message]).toEqual([weak, 40001, PASSWORD_RULES]);
+    }
     await data(sb.post('/api/customer/password', { oldpassword: 'Demo1234!', newpassword: 'Another1!' }, token));
     expect((await sb.post('/auth/login', { email: 'demo@vym.test', password: 'Demo1234!' })).status).toBe(401);
     expect((await sb.post('/auth/login', { email: 'demo@vym.test', password: 'Another1!' })).status).toBe(200);

@@ -127,7 +127,7 @@ describe('portal', () => {
     expect((await sb.json<Envelope<Products>>(sb.get('/vym/api/products?planType=medical', token))).data.plans).toEqual([]);
   });
 
-  it('enrols into unpaid orders, and payment makes them effective', async () => {
+  it('enrols into unpaid orders, and payment makes them paid, pending until their start', async () => {
     const start = new Date(Date.now() + 7 * 86400000).toISOString().slice(0, 10);
     const enrol = await sb.json<Envelope<string[]>>(
       sb.post('/vym/api/enroll', { productId: 'P-G250', startDate: start, months: 12, insuredIds: ['C100234', 'C100236'] }, token),
@@ -138,8 +138,11 @@ describe('portal', () => {
     const unpaid = await sb.json<Envelope<{ orderId: string }[]>>(sb.get('/api/customer/orders/Unpaid', token));
     expect(unpaid.data.map((o) => o.orderId)).toEqual(expect.arrayContaining(ids));
     expect((await sb.json(sb.post('/vym/api/pay', { orderIds: ids }, token))).errcode).toBe(0);
-    const effective = await sb.json<Envelope<{ orderId: string; needPay: boolean }[]>>(sb.get('/api/customer/orders/Effective', token));
-    expect(effective.data.filter((o) => ids.includes(o.orderId)).every((o) => !o.needPay)).toBe(true);
+    const effective = await sb.json<Envelope<{ orderId: string; needPay: boolean; status: string }[]>>(sb.get('/api/customer/orders/Effective', token));
+    expect(effective.data.filter((o) => ids.includes(o.orderId)).map((o) => [o.needPay, o.status])).toEqual([
+      [false, 'Pending'],
+      [false, 'Pending'],
+    ]);
     expect((await sb.json(sb.post('/vym/api/pay', { orderIds: ids }, token))).errcode).toBe(40901);
   });
 

@@ -11,6 +11,8 @@ export interface Person {
   firstName: string;
   lastName: string;
   middleName?: string;
+  /** The name in Chinese characters, printed on the person's documents (not part of the service's records). */
+  chineseName?: string;
   relationType: string;
   dob: string;
   gender: string;
@@ -31,7 +33,6 @@ export interface OrderRecord {
   orderId: string;
   holderId: string;
   productId: string;
-  status: string;
   startDate: string;
   endDate: string;
   amount: number;
@@ -248,17 +249,30 @@ function parseUsDate(text: string): number {
   return new Date(y, m - 1, d).getTime();
 }
 
+/** An order's status follows its payment and its dates on the day asked: "Pending" is paid, not begun yet. */
+export type OrderStatus = 'Unpaid' | 'Pending' | 'Effective' | 'Expired';
+
+export function orderStatus(order: OrderRecord, now: number): OrderStatus {
+  if (order.amount - order.paid > 0) return 'Unpaid';
+  const today = new Date(now);
+  today.setHours(0, 0, 0, 0);
+  if (parseUsDate(order.endDate) < today.getTime()) return 'Expired';
+  if (parseUsDate(order.startDate) > today.getTime()) return 'Pending';
+  return 'Effective';
+}
+
 export function orderJson(state: SandboxState, customer: Customer, order: OrderRecord): Record<string, Json> {
   const product = productById(order.productId);
   if (!product) throw new Error(`unknown product ${order.productId}`);
   const unpaid = Math.max(0, order.amount - order.paid);
   const end = parseUsDate(order.endDate);
   const leftDays = Math.max(0, Math.ceil((end - state.now()) / 86400000));
+  const status = orderStatus(order, state.now());
   return {
     orderId: order.orderId,
     holder: insuredJson(state.holderOf(customer, order), order.holderId === customer.customerId ? customer : undefined),
     product: productJson(product),
-    status: order.status,
+    status,
     startDate: order.startDate,
     endDate: order.endDate,
     amount: money(order.amount),
@@ -270,7 +284,7 @@ export function orderJson(state: SandboxState, customer: Customer, order: OrderR
     coverage: product.planNetwork,
     discount: '0.00',
     paid: money(order.paid),
-    expired: order.status === 'Expired',
+    expired: status === 'Expired',
     leftDays,
     insertDate: order.insertDate,
     paidDate: order.paidDate ?? null,
@@ -283,13 +297,30 @@ function demoCustomer(settings: SandboxSettings, passwordHash: string, today: Da
   const yearEnd = (from: Date): Date => addDays(new Date(from.getFullYear() + 1, from.getMonth(), from.getDate()), -1);
   const lastYear = addDays(start, -365);
   const nextTerm = addDays(today, 30);
-  const spouse: Person = { customerId: 'C100235', firstName: 'Ming', lastName: 'Chen', relationType: 'Spouse', dob: '03/12/1996', gender: 'Male' };
-  const child: Person = { customerId: 'C100236', firstName: 'Emma', lastName: 'Chen', relationType: 'Child', dob: '11/02/2021', gender: 'Female' };
+  const spouse: Person = {
+    customerId: 'C100235',
+    firstName: 'Ming',
+    lastName: 'Chen',
+    chineseName: '陈明',
+    relationType: 'Spouse',
+    dob: '03/12/1996',
+    gender: 'Male',
+  };
+  const child: Person = {
+    customerId: 'C100236',
+    firstName: 'Emma',
+    lastName: 'Chen',
+    chineseName: '陈思敏',
+    relationType: 'Child',
+    dob: '11/02/2021',
+    gender: 'Female',
+  };
   return {
     customerId: id,
     vymId: 'VYM100234',
     firstName: 'Lily',
     lastName: 'Chen',
+    chineseName: '陈莉莉',
     relationType: 'Self',
     dob: '05/21/1998',
     gender: 'Female',
@@ -323,7 +354,6 @@ function demoCustomer(settings: SandboxSettings, passwordHash: string, today: Da
         orderId: 'ORD250001',
         holderId: id,
         productId: 'P-G250',
-        status: 'Effective',
         startDate: usDate(start),
         endDate: usDate(yearEnd(start)),
         amount: 2235.6,
@@ -337,7 +367,6 @@ function demoCustomer(settings: SandboxSettings, passwordHash: string, today: Da
         orderId: 'ORD250002',
         holderId: id,
         productId: 'P-D100',
-        status: 'Effective',
         startDate: usDate(start),
         endDate: usDate(yearEnd(start)),
         amount: 216,
@@ -350,7 +379,6 @@ function demoCustomer(settings: SandboxSettings, passwordHash: string, today: Da
         orderId: 'ORD240003',
         holderId: id,
         productId: 'P-S500',
-        status: 'Expired',
         startDate: usDate(lastYear),
         endDate: usDate(addDays(start, -1)),
         amount: 1324.8,
@@ -364,7 +392,6 @@ function demoCustomer(settings: SandboxSettings, passwordHash: string, today: Da
         orderId: 'ORD250004',
         holderId: spouse.customerId,
         productId: 'P-G500',
-        status: 'Unpaid',
         startDate: usDate(nextTerm),
         endDate: usDate(yearEnd(nextTerm)),
         amount: 1904.4,

@@ -1,6 +1,6 @@
 // Builds the production web app into dist/ (Metro's cache stays in .cache/).
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, cpSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { foldCommonChunk } from './foldCommonChunk.mjs';
@@ -126,9 +126,11 @@ export function buildWeb() {
   console.log(`welcome logo: ${preloadLogo('dist')}`);
   console.log(`brand page: ${paintBrandPage('dist', brandTexts())}`);
   console.log(`scripts: ${runScriptsAfterBrand('dist')}`);
-  // The PDF viewer's worker is loaded by the browser as a file of its own, never bundled.
+  // The PDF viewer's worker is loaded by the browser as a file of its own, never bundled; beside it
+  // the character maps and standard font data that pdf.js fetches for the documents that need them.
   mkdirSync('dist/pdfjs', { recursive: true });
   copyFileSync('node_modules/pdfjs-dist/build/pdf.worker.min.mjs', 'dist/pdfjs/pdf.worker.min.mjs');
+  for (const dir of ['cmaps', 'standard_fonts']) cpSync(`node_modules/pdfjs-dist/${dir}`, `dist/pdfjs/${dir}`, { recursive: true });
   console.log(`web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 

@@ -2,6 +2,7 @@
 // Jest mock are replaced here once, never per test.
 import { setDevice } from '../src/platform/device';
 import { setDocumentsDirectory } from '../src/platform/documents';
+import { setFileSharing } from '../src/platform/fileSharing';
 import { setGallerySaver } from '../src/platform/gallerySaver';
 import { setImagePrefetch } from '../src/platform/image';
 import { setImagePicker } from '../src/platform/imagePicker';
@@ -21,6 +22,7 @@ import { setZoomableImage } from '../src/platform/zoomableImage';
 import { checkControlsNamed } from './a11yTree';
 import { fixedDevice } from './twins/device';
 import { memoryDocuments } from './twins/documents';
+import { recordingFileSharing } from './twins/fileSharing';
 import { recordingGallerySaver } from './twins/gallerySaver';
 import { recordingImagePrefetch } from './twins/image';
 import { fixtureImagePicker } from './twins/imagePicker';
@@ -81,6 +83,7 @@ beforeEach(() => {
   setImagePrefetch(recordingImagePrefetch().prefetch);
   setDocumentsDirectory(memoryDocuments());
   setGallerySaver(recordingGallerySaver());
+  setFileSharing(recordingFileSharing());
   setPdfView(scriptedPdfView().component);
   setZoomableImage(PlainZoomableImage);
 });

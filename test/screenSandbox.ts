@@ -1,6 +1,6 @@
 // Shared set-up of the screen tests: the real services against a fresh stand-in on loopback,
 // the in-memory navigation stack and the route table.
-import { act } from '@testing-library/react-native';
+import { act, configure } from '@testing-library/react-native';
 
 import type { LoggedRequest } from '../sandbox/control';
 import { startSandbox, type Sandbox } from '../sandbox/server';
@@ -34,6 +34,9 @@ export interface ScreenSandbox {
 }
 
 export function setUpScreenSandbox(env?: Record<string, string>): ScreenSandbox {
+  // The screens wait on real replies of the stand-in (password hashing among them), which a busy
+  // machine running every test file at once slows down well past the library's one second.
+  configure({ asyncUtilTimeout: 5000 });
   let sb: Sandbox | undefined;
   beforeAll(async () => {
     sb = await startSandbox({ port: 0, control: true, env });

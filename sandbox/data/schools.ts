@@ -46,6 +46,16 @@ export interface TermSeed {
   months: number;
 }
 
+/** What a school asks of an insurance plan before it waives its own. */
+export interface SchoolRequirements {
+  /** The highest deductible per policy year, in dollars. */
+  maxDeductible?: number;
+  /** An overall maximum without limit. */
+  unlimitedMaximum?: boolean;
+  /** Mental health covered. */
+  mentalHealth?: boolean;
+}
+
 export interface SchoolSeed {
   id: string;
   name: string;
@@ -61,6 +71,7 @@ export interface SchoolSeed {
   testimonials: Json[];
   faqs: { id: number; title: string; answer: string; insertDate: string }[];
   notes: string;
+  requirements?: SchoolRequirements;
 }
 
 export const COMPARE_KEYS = [
@@ -275,7 +286,7 @@ export const PLANS: PlanSeed[] = [
     planName: 'VYM Gold Plan',
     planImg: `${BASE}/static/icons/plan-gold.svg`,
     planType: 'medical',
-    descriptions: ['Meets the requirements of your school', 'Unlimited overall maximum', 'Telehealth at no cost', 'Mental health covered as any illness'],
+    descriptions: ['Unlimited overall maximum', 'Telehealth at no cost', 'Mental health covered as any illness'],
     productIds: ['P-G250', 'P-G500', 'P-G1000'],
   },
   {
@@ -338,6 +349,48 @@ const testimonial = (n: number, content: string, author: string): Json => ({
   author,
 });
 
+const dollars = (n: number): string => '$' + n.toLocaleString('en-US');
+
+/** A dollar amount in a seed text ("$1,000 deductible", "$500,000"); undefined when there is none. */
+export function amountIn(text: string | null | undefined): number | undefined {
+  const m = /\$([\d,]+)/.exec(text ?? '');
+  return m ? Number(m[1].replace(/,/g, '')) : undefined;
+}
+
+/** The requirement card's text, from the requirements themselves. */
+function requirementsText(r: SchoolRequirements): string {
+  const parts = [
+    r.unlimitedMaximum && '<i>unlimited</i> overall maximum',
+    r.maxDeductible !== undefined && `deductible at most ${dollars(r.maxDeductible)}`,
+    r.mentalHealth && '<b>mental health</b> covered',
+  ].filter(Boolean);
+  return `Minimum benefits: ${parts.join(', ')}.`;
+}
+
+/** Where a product falls short of a school's requirements, one text per shortfall. */
+export function requirementGaps(product: ProductSeed, r: SchoolRequirements): string[] {
+  const gaps: string[] = [];
+  const deductible = amountIn(product.deductible);
+  if (r.maxDeductible !== undefined && (deductible === undefined || deductible > r.maxDeductible))
+    gaps.push(`the ${product.deductible} is above the ${dollars(r.maxDeductible)} your school allows`);
+  const maximum = product.benefits['Overall Maximum'];
+  if (r.unlimitedMaximum && maximum !== 'Unlimited') gaps.push(`the ${maximum ?? 'limited'} overall maximum is not the unlimited one your school asks for`);
+  const mental = product.compare[COMPARE_KEYS.indexOf('Mental Health')];
+  if (r.mentalHealth && !mental) gaps.push('mental health is not covered');
+  return gaps;
+}
+
+/** The line a plan's card opens with at a school with requirements: whether, or with which products, it meets them. */
+export function requirementLine(products: ProductSeed[], r: SchoolRequirements): string {
+  const meeting = products.filter((p) => requirementGaps(p, r).length === 0);
+  if (meeting.length === products.length) return 'Meets the requirements of your school';
+  if (meeting.length > 0)
+    return `Meets the requirements of your school with the ${meeting.map((p) => dollars(amountIn(p.deductible) ?? 0)).join(' or ')} deductible`;
+  return `Does not meet the requirements of your school: ${requirementGaps(products[0], r).join('; ')}`;
+}
+
+const berkeley: SchoolRequirements = { maxDeductible: 500, unlimitedMaximum: true };
+
 export function buildSchools(year: number): SchoolSeed[] {
   const terms = academicTerms(year);
   return [
@@ -356,7 +409,7 @@ export function buildSchools(year: number): SchoolSeed[] {
           link: `${BASE}/vym/#/definition`,
           comments: 'Fall term',
         },
-        { title: 'Minimum benefits: <i>unlimited</i> overall maximum, deductible at most $500.', comments: 'No link' },
+        { title: requirementsText(berkeley), comments: 'No link' },
       ],
       testimonials: [
         testimonial(1, 'Filing my first claim took five minutes, and it was paid within a week.', 'Wei, graduate student'),
@@ -372,11 +425,12 @@ export function buildSchools(year: number): SchoolSeed[] {
         {
           id: 102,
           title: 'Is the Gold plan accepted?',
-          answer: '<p>Yes, every product of the Gold plan meets the requirements.</p>',
+          answer: '<p>Yes, with the $250 or the $500 deductible. The $1,000 deductible is above the $500 that Berkeley allows.</p>',
           insertDate: '07/02/2025',
         },
       ],
       notes: 'Waiver required every year.',
+      requirements: berkeley,
     },
     {
       id: 'SCH002',
@@ -401,6 +455,7 @@ export function buildSchools(year: number): SchoolSeed[] {
       customerTypes: 'any',
       terms,
       resources: [{ title: 'NYU requires <b>mental health</b> coverage.', link: `${BASE}/vym/#/definition` }],
+      requirements: { mentalHealth: true },
       testimonials: [testimonial(3, 'Great service in Chinese and English.', 'Hao, undergraduate')],
       faqs: [
         {

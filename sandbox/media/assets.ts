@@ -1,4 +1,4 @@
-import { documentPdf } from './pdf';
+import { documentPdf, type DocumentLine } from './pdf';
 import { hexRgb, Raster, type Rgb } from './raster';
 
 const RED = '#CD3C28';
@@ -149,6 +149,8 @@ export function publicDocument(name: string): Buffer | undefined {
 
 export interface CardFacts {
   holderName: string;
+  /** The holder's name in Chinese characters, where the record has one. */
+  holderChineseName?: string;
   vymId: string;
   policyNo: string;
   planName: string;
@@ -195,8 +197,9 @@ export const DOCUMENT_KINDS = Object.keys(DOCUMENT_TITLES);
 
 export function orderDocumentPdf(kind: string, card: CardFacts, amount: string): Buffer {
   const title = DOCUMENT_TITLES[kind] ?? 'Document';
-  const facts = [
+  const facts: DocumentLine[] = [
     `Insured: ${card.holderName} (${card.vymId})`,
+    ...(card.holderChineseName ? [{ label: 'Name in Chinese: ', name: card.holderChineseName }] : []),
     `Plan: ${card.planName}, policy ${card.policyNo}, insurer ${card.vendor}`,
     `Coverage: ${card.startDate} to ${card.endDate}`,
     `Order: ${card.orderId}`,

@@ -1,4 +1,7 @@
 /** A minimal PDF writer: text in the standard Helvetica fonts, filled rectangles, optional Chinese text. */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { deflateSync } from 'node:zlib';
 
 type Rgb = readonly [number, number, number];
 
@@ -14,11 +17,54 @@ function hexUtf16(text: string): string {
   return '<' + out + '>';
 }
 
+interface NameFont {
+  ttf: Buffer;
+  glyphs: Record<string, { cid: number; gid: number }>;
+}
+
+let nameFont: NameFont | undefined;
+function chineseNames(): NameFont {
+  if (!nameFont) {
+    const dir = join(__dirname, 'fonts');
+    nameFont = {
+      ttf: readFileSync(join(dir, 'chineseNames.ttf')),
+      glyphs: JSON.parse(readFileSync(join(dir, 'chineseNames.json'), 'utf8')) as NameFont['glyphs'],
+    };
+  }
+  return nameFont;
+}
+
+/** A stream object of binary data, deflated. */
+function binaryStream(bytes: Buffer, extra = ''): string {
+  const packed = deflateSync(bytes);
+  return `<< /Length ${packed.length} /Filter /FlateDecode${extra} >>\nstream\n${packed.toString('latin1')}\nendstream`;
+}
+
+/** The embedded name font: a TrueType CID font whose CIDs (Adobe-GB1) map to the cut font's glyphs. */
+function nameFontObjects(add: (body: string) => number): number {
+  const { ttf, glyphs } = chineseNames();
+  const entries = Object.values(glyphs);
+  const map = Buffer.alloc((Math.max(...entries.map((e) => e.cid)) + 1) * 2);
+  for (const { cid, gid } of entries) map.writeUInt16BE(gid, cid * 2);
+  const file = add(binaryStream(ttf, ` /Length1 ${ttf.length}`));
+  const cidToGid = add(binaryStream(map));
+  const descriptor = add(
+    '<< /Type /FontDescriptor /FontName /VYMChineseNames /Flags 4 /FontBBox [0 -120 1000 880] ' +
+      `/ItalicAngle 0 /Ascent 880 /Descent -120 /CapHeight 700 /StemV 80 /FontFile2 ${file} 0 R >>`,
+  );
+  const cid = add(
+    '<< /Type /Font /Subtype /CIDFontType2 /BaseFont /VYMChineseNames ' +
+      `/CIDSystemInfo << /Registry (Adobe) /Ordering (GB1) /Supplement 4 >> /FontDescriptor ${descriptor} 0 R /DW 1000 /CIDToGIDMap ${cidToGid} 0 R >>`,
+  );
+  return add(`<< /Type /Font /Subtype /Type0 /BaseFont /VYMChineseNames /Encoding /UniGB-UCS2-H /DescendantFonts [${cid} 0 R] >>`);
+}
+
 const colour = ([r, g, b]: Rgb): string => [r, g, b].map((v) => (v / 255).toFixed(3)).join(' ');
 
 export class PdfPage {
   private ops: string[] = [];
   usesCjk = false;
+  usesNames = false;
 
   rect(x: number, y: number, w: number, h: number, fill: Rgb): this {
     this.ops.push(`${colour(fill)} rg ${x} ${y} ${w} ${h} re f`);
@@ -35,6 +81,17 @@ export class PdfPage {
   cjk(x: number, y: number, size: number, text: string, fill: Rgb = [0, 0, 0]): this {
     this.usesCjk = true;
     this.ops.push(`BT ${colour(fill)} rg /F3 ${size} Tf ${x} ${y} Td ${hexUtf16(text)} Tj ET`);
+    return this;
+  }
+
+  /**
+   * Chinese names in the font the document embeds (`fonts/chineseNames.ttf`, made by
+   * `npm run fonts:sandbox`), addressed like the STSong text through the standard UniGB-UCS2-H CMap.
+   */
+  name(x: number, y: number, size: number, text: string, fill: Rgb = [0, 0, 0]): this {
+    for (const ch of text) if (!chineseNames().glyphs[ch]) throw new Error(`the document font has no glyph for ${ch}`);
+    this.usesNames = true;
+    this.ops.push(`BT ${colour(fill)} rg /F4 ${size} Tf ${x} ${y} Td ${hexUtf16(text)} Tj ET`);
     return this;
   }
 
@@ -71,6 +128,7 @@ export function buildPdf(pages: PdfPage[], title: string): Buffer {
     const f3 = add(`<< /Type /Font /Subtype /Type0 /BaseFont /STSong-Light /Encoding /UniGB-UCS2-H /DescendantFonts [${cid} 0 R] >>`);
     fonts += ` /F3 ${f3} 0 R`;
   }
+  if (pages.some((p) => p.usesNames)) fonts += ` /F4 ${nameFontObjects(add)} 0 R`;
   const kids: number[] = [];
   for (const page of pages) {
     const stream = page.content();
@@ -103,7 +161,10 @@ const RED: Rgb = [205, 60, 40];
 const GREY: Rgb = [90, 90, 90];
 
 /** A branded document: a red band with the title, then lines of text, spread over the given number of pages. */
-export function documentPdf(options: { title: string; lines: string[]; pages?: number; chinese?: { heading: string; lines: string[] } }): Buffer {
+/** A line of a document: plain text, or a label followed by a Chinese name. */
+export type DocumentLine = string | { label: string; name: string };
+
+export function documentPdf(options: { title: string; lines: DocumentLine[]; pages?: number; chinese?: { heading: string; lines: string[] } }): Buffer {
   const count = Math.max(1, options.pages ?? 1);
   const pages: PdfPage[] = [];
   for (let n = 1; n <= count; n++) {
@@ -123,7 +184,8 @@ export function documentPdf(options: { title: string; lines: string[]; pages?: n
     }
     const lines = count > 1 ? [`Section ${n} of ${count}`, ...options.lines] : options.lines;
     for (const line of lines) {
-      page.text(48, y, 12, line, { fill: GREY });
+      if (typeof line === 'string') page.text(48, y, 12, line, { fill: GREY });
+      else page.text(48, y, 12, line.label, { fill: GREY }).name(48 + 12 * 0.5 * line.label.length, y, 12, line.name);
       y -= 20;
     }
     page.rect(48, 60, PAGE_WIDTH - 96, 1, [200, 200, 200]);

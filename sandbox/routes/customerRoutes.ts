@@ -4,18 +4,30 @@ import { stateName, TICKET_TYPES, type Json } from '../data/reference';
 import { productById, type ProductSeed } from '../data/schools';
 import { customerOf, envelope, ErrorCode, objectBody, optionalText, Refusal, requestBase, text, withBase } from '../http';
 import { DOCUMENT_KINDS, idCardPng, orderDocumentPdf, type CardFacts } from '../media/assets';
-import { hashPassword, insuredJson, orderJson, passwordMatches, usDate, type Customer, type OrderRecord } from '../state';
+import { hashPassword, insuredJson, orderJson, orderStatus, passwordMatches, usDate, type Customer, type OrderRecord } from '../state';
 import type { RouteContext } from './publicRoutes';
 
 export const UPLOAD_LIMIT = 10 * 1024 * 1024;
 
 const escapeHtml = (s: string): string => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
 
+/** The rules the password screen states, in its own words. */
+export const PASSWORD_RULES =
+  'Password must be at least 8 characters, contain number, at least one lower case and upper case character and one special character';
+
+/** 8 to 20 characters with a digit, a lower and an upper case letter and a character that is none of these. */
+export function passwordFollowsRules(password: string): boolean {
+  return (
+    password.length >= 8 && password.length <= 20 && /[0-9]/.test(password) && /[a-z]/.test(password) && /[A-Z]/.test(password) && /[^A-Za-z0-9]/.test(password)
+  );
+}
+
 export function cardFacts(ctx: RouteContext, customer: Customer, order: OrderRecord): CardFacts {
   const product = productById(order.productId) as ProductSeed;
   const holder = ctx.state.holderOf(customer, order);
   return {
     holderName: `${holder.firstName} ${holder.lastName}`,
+    holderChineseName: holder.chineseName,
     vymId: customer.vymId,
     policyNo: product.policyNo,
     planName: product.planName,
@@ -54,10 +66,12 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: RouteContext):
     '/api/customer/orders/:kind',
     signedIn<{ kind: string }>((req, _reply, c) => {
       const kind = req.params.kind;
+      const now = state.now();
+      // "Effective" lists the paid orders that have not ended, those that begin later among them.
       const pick: Record<string, (o: OrderRecord) => boolean> = {
-        Unpaid: (o) => o.amount - o.paid > 0,
-        Expired: (o) => o.status === 'Expired',
-        Effective: (o) => o.status === 'Effective',
+        Unpaid: (o) => orderStatus(o, now) === 'Unpaid',
+        Expired: (o) => orderStatus(o, now) === 'Expired',
+        Effective: (o) => ['Effective', 'Pending'].includes(orderStatus(o, now)),
       };
       if (!Object.hasOwn(pick, kind)) throw new Refusal(ErrorCode.badField, 'kind must be Unpaid, Expired or Effective');
       return send(
@@ -72,7 +86,7 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: RouteContext):
     signedIn((req, _reply, c) =>
       send(
         req,
-        c.orders.filter((o) => o.status === 'Effective' && o.amount - o.paid <= 0).map((o) => o.orderId),
+        c.orders.filter((o) => ['Effective', 'Pending'].includes(orderStatus(o, state.now()))).map((o) => o.orderId),
       ),
     ),
   );
@@ -188,7 +202,7 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: RouteContext):
       const oldPassword = text(body, 'oldpassword');
       const newPassword = text(body, 'newpassword');
       if (!(await passwordMatches(oldPassword, c.passwordHash))) throw new Refusal(ErrorCode.wrongOldPassword, 'The old password is not correct');
-      if (newPassword.length < 6) throw new Refusal(ErrorCode.badField, 'The new password needs at least 6 characters');
+      if (!passwordFollowsRules(newPassword)) throw new Refusal(ErrorCode.badField, PASSWORD_RULES);
       c.passwordHash = await hashPassword(newPassword);
       return send(req, null);
     }),

@@ -108,7 +108,6 @@ export function registerPortalRoutes(app: FastifyInstance, ctx: RouteContext): v
         orderId: state.nextId('ORD9'),
         holderId: h.customerId,
         productId: product.productId,
-        status: 'Unpaid',
         startDate: usDate(startDate),
         endDate: usDate(end),
         amount: Number(priceFor(product, ageOn(h.dob, state.now()), months)),
@@ -137,7 +136,6 @@ export function registerPortalRoutes(app: FastifyInstance, ctx: RouteContext): v
       const today = usDate(new Date(state.now()));
       for (const o of due) {
         o.paid = o.amount;
-        o.status = 'Effective';
         o.paidDate = today;
       }
       return envelope(ids);

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { codeMessage, issueMessage } from '../codes';
 import { COUNTRIES, CUSTOMER_TYPES, FAQS, MESSAGE_KINDS, MESSAGES, NEWS, PLAN_CATEGORIES, TICKET_TYPES, VIDEOS, type Json } from '../data/reference';
-import { COMPARE_KEYS, DEFAULT_AGE, planById, priceFor, productById, type ProductSeed, type SchoolSeed, type TermSeed } from '../data/schools';
+import { COMPARE_KEYS, DEFAULT_AGE, planById, priceFor, productById, requirementLine, type ProductSeed, type SchoolSeed, type TermSeed } from '../data/schools';
 import { email, envelope, ErrorCode, integer, objectBody, optionalText, Refusal, requestBase, text, textList, withBase } from '../http';
 import { digits, type SandboxState } from '../state';
 
@@ -43,15 +43,18 @@ function schoolProductJson(product: ProductSeed, age: number, months: number): J
   return out;
 }
 
-function planJson(planId: string, age: number, months: number, only?: string[]): Json {
+function planJson(planId: string, age: number, months: number, only?: string[], school?: SchoolSeed): Json {
   const plan = planById(planId);
   if (!plan) throw new Error(`unknown plan ${planId}`);
   const ids = only ? only.filter((id) => plan.productIds.includes(id)) : plan.productIds;
+  const requirements = school?.requirements;
+  const products = ids.map((id) => productById(id) as ProductSeed);
   return {
     planId: plan.planId,
     planName: plan.planName,
     planImg: plan.planImg,
-    descriptions: plan.descriptions,
+    // At a school with requirements, the plan says first whether it meets them.
+    descriptions: requirements ? [requirementLine(products, requirements), ...plan.descriptions] : plan.descriptions,
     products: ids.map((id) => schoolProductJson(productById(id) as ProductSeed, age, months)),
   };
 }
@@ -74,7 +77,7 @@ export function portalJson(s: SchoolSeed, age: number, term: TermSeed | undefine
   }
   if (term) out.currTerm = termJson(term);
   out.terms = s.terms.map(termJson);
-  out.plans = s.planIds.map((id) => planJson(id, age, months));
+  out.plans = s.planIds.map((id) => planJson(id, age, months, undefined, s));
   out.resources = s.resources;
   out.testimonials = s.testimonials;
   return out;
@@ -169,9 +172,14 @@ export function registerPublicRoutes(app: FastifyInstance, ctx: RouteContext): v
     }
     // Monthly rate, as the table's "30-Day Rate/Age" row says.
     const plans = planIds.map((pid) => planJson(pid, age, 1, ids));
+    // A plan's cell gives each compared product's text, in the order of the price row, where they differ.
     const values = planIds.map((pid) => {
-      const first = ids.map((id) => productById(id) as ProductSeed).find((p) => p.planId === pid) as ProductSeed;
-      return first.compare;
+      const products = ids.map((id) => productById(id) as ProductSeed).filter((p) => p.planId === pid);
+      return COMPARE_KEYS.map((_, k) => {
+        const texts = products.map((p) => p.compare[k]);
+        if (texts.every((t) => t === texts[0])) return texts[0];
+        return texts.map((t) => t ?? '-').join('; ');
+      });
     });
     return send(req, { plans, keys: COMPARE_KEYS, values });
   });

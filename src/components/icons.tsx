@@ -254,3 +254,19 @@ export function ExpandMoreIcon({ size, color = colors.black }: IconProps) {
 export function MenuIcon({ size, color = colors.black }: IconProps) {
   return frame(size, <Path d="M3 6h18M3 12h18M3 18h18" stroke={color} strokeWidth="2.2" strokeLinecap="round" />);
 }
+
+/** A box with an arrow leaving it upwards: share. */
+export function ShareIcon({ size, color = colors.black }: IconProps) {
+  return frame(
+    size,
+    <Path d="M12 3v12M7.5 7.5 12 3l4.5 4.5M8 10H6v10h12V10h-2" stroke={color} strokeWidth="2" fill="none" strokeLinecap="round" strokeLinejoin="round" />,
+  );
+}
+
+/** An arrow down onto a tray: download. */
+export function DownloadIcon({ size, color = colors.black }: IconProps) {
+  return frame(
+    size,
+    <Path d="M12 4v11M7.5 10.5 12 15l4.5-4.5M5 19h14" stroke={color} strokeWidth="2" fill="none" strokeLinecap="round" strokeLinejoin="round" />,
+  );
+}

@@ -1,12 +1,36 @@
-import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-dist';
+import { getDocument, GlobalWorkerOptions, TextLayer, type PDFDocumentProxy } from 'pdfjs-dist';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { PdfViewProps } from './pdfView';
 
-// The worker is a static file of the web build (copied there by the build), not part of a bundle.
-function workerUrl(): string {
-  return new URL('pdfjs/pdf.worker.min.mjs', document.baseURI).href;
+// The worker, the character maps (CJK text) and the data of the standard fonts are static files of
+// the web build (copied there by the build), not part of a bundle.
+const pdfjsFile = (path: string): string => new URL('pdfjs/' + path, document.baseURI).href;
+
+/** What pdf.js needs besides the document to draw any text: without the maps, CJK text is blank. */
+export function documentOptions(): { cMapUrl: string; cMapPacked: true; standardFontDataUrl: string } {
+  return { cMapUrl: pdfjsFile('cmaps/'), cMapPacked: true, standardFontDataUrl: pdfjsFile('standard_fonts/') };
+}
+
+// The text layer: the page's text as invisible spans over the canvas, so that it can be selected,
+// searched and read out.
+const TEXT_LAYER_CSS =
+  '.vym-text-layer{position:absolute;inset:0;overflow:clip;line-height:1;text-size-adjust:none;transform-origin:0 0;' +
+  '--min-font-size:1;--text-scale-factor:calc(var(--total-scale-factor) * var(--min-font-size));--min-font-size-inv:calc(1 / var(--min-font-size))}' +
+  '.vym-text-layer :is(span,br){color:transparent;position:absolute;white-space:pre;cursor:text;transform-origin:0% 0%}' +
+  '.vym-text-layer > :not(.markedContent),.vym-text-layer .markedContent span:not(.markedContent){--font-height:0;' +
+  'font-size:calc(var(--text-scale-factor) * var(--font-height));--scale-x:1;--rotate:0deg;' +
+  'transform:rotate(var(--rotate)) scaleX(var(--scale-x)) scale(var(--min-font-size-inv))}' +
+  '.vym-text-layer .markedContent{display:contents}' +
+  '.vym-text-layer ::selection{background:rgba(0,0,255,0.25)}';
+
+function ensureTextLayerStyle(): void {
+  if (document.getElementById('vym-text-layer-style')) return;
+  const style = document.createElement('style');
+  style.id = 'vym-text-layer-style';
+  style.textContent = TEXT_LAYER_CSS;
+  document.head.appendChild(style);
 }
 
 function messageOf(e: unknown): string {
@@ -28,13 +52,16 @@ function PdfPage({
   onError: PdfViewProps['onError'];
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  const sheet = useRef<HTMLDivElement>(null);
+  const text = useRef<HTMLDivElement>(null);
   useEffect(() => {
     let cancelled = false;
     let task: { cancel(): void; promise: Promise<void> } | undefined;
+    let layer: TextLayer | undefined;
     void (async () => {
       try {
         const page = await doc.getPage(index + 1);
-        if (cancelled || !canvas.current) return;
+        if (cancelled || !canvas.current || !sheet.current || !text.current) return;
         const base = page.getViewport({ scale: 1 });
         const scale = Math.min(width / base.width, height / base.height);
         const ratio = window.devicePixelRatio || 1;
@@ -42,22 +69,36 @@ function PdfPage({
         const c = canvas.current;
         c.width = Math.floor(viewport.width);
         c.height = Math.floor(viewport.height);
-        c.style.width = `${Math.floor(viewport.width / ratio)}px`;
-        c.style.height = `${Math.floor(viewport.height / ratio)}px`;
+        sheet.current.style.width = c.style.width = `${Math.floor(viewport.width / ratio)}px`;
+        sheet.current.style.height = c.style.height = `${Math.floor(viewport.height / ratio)}px`;
         task = page.render({ canvas: c, viewport });
         await task.promise;
+        if (cancelled) return;
+        ensureTextLayerStyle();
+        const box = text.current;
+        box.replaceChildren();
+        box.style.setProperty('--total-scale-factor', String(scale));
+        layer = new TextLayer({ textContentSource: page.streamTextContent(), container: box, viewport: page.getViewport({ scale }) });
+        await layer.render();
+        // pdf.js measures the text on canvases of its own in the page's body; they go once it is laid.
+        TextLayer.cleanup();
       } catch (e) {
-        if (!cancelled && (e as { name?: string }).name !== 'RenderingCancelledException') onError(messageOf(e), index);
+        const name = (e as { name?: string }).name;
+        if (!cancelled && name !== 'RenderingCancelledException' && name !== 'AbortException') onError(messageOf(e), index);
       }
     })();
     return () => {
       cancelled = true;
       task?.cancel();
+      layer?.cancel();
     };
   }, [doc, index, width, height, onError]);
   return (
     <View style={[styles.page, { width, height }]}>
-      <canvas ref={canvas} aria-label={`Page ${index + 1}`} />
+      <div ref={sheet} style={{ position: 'relative' }}>
+        <canvas ref={canvas} aria-hidden style={{ display: 'block' }} />
+        <div ref={text} className="vym-text-layer" data-testid="pdf-text-layer" aria-label={`Page ${index + 1}`} role="document" />
+      </div>
     </View>
   );
 }
@@ -92,8 +133,8 @@ export default function PdfViewImpl({ uri, page, onRendered, onPageChanged, onEr
 
   useEffect(() => {
     let cancelled = false;
-    GlobalWorkerOptions.workerSrc = workerUrl();
-    const task = getDocument({ url: uri });
+    GlobalWorkerOptions.workerSrc = pdfjsFile('pdf.worker.min.mjs');
+    const task = getDocument({ url: uri, ...documentOptions() });
     task.promise.then(
       (d) => {
         if (cancelled) return;

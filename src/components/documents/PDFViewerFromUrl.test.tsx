@@ -1,11 +1,31 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
 
 import { setUpScreenSandbox } from '../../../test/screenSandbox';
 import { type MemoryDocuments } from '../../../test/twins/documents';
+import { type RecordingFileSharing } from '../../../test/twins/fileSharing';
 import { scriptedPdfView, type ScriptedPdf } from '../../../test/twins/pdfView';
+import { API } from '../../api';
+import { locator } from '../../locator';
 import { documentsDirectory } from '../../platform/documents';
+import { fileSharing } from '../../platform/fileSharing';
 import { setPdfView } from '../../platform/pdfView';
-import { PDFViewerFromUrl } from './PDFViewerFromUrl';
+import PdfViewImpl from '../../platform/pdfViewImpl';
+import { AuthService } from '../../service/authService';
+import { PDFViewerFromUrl, SHARE_FAILED, SHARE_UNAVAILABLE } from './PDFViewerFromUrl';
+
+// react-native-pdf's native view, as a plain view that keeps the props the phone's renderer gets.
+const mockNativePdf: { props?: ComponentProps<typeof import('react-native-pdf').default> } = {};
+jest.mock('react-native-pdf', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const Pdf = React.forwardRef(function Pdf(props: NonNullable<typeof mockNativePdf.props>, ref) {
+    mockNativePdf.props = props;
+    React.useImperativeHandle(ref, () => ({ setPage: (p: number) => props.onPageChanged?.(p, 0) }));
+    const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+    return React.createElement(View, { testID: 'native-pdf' });
+  });
+  return { __esModule: true, default: Pdf };
+});
 
 const kit = setUpScreenSandbox();
 // These screens wait on real replies of the stand-in, which a busy machine slows down.
@@ -17,6 +37,14 @@ beforeEach(() => {
   setPdfView(view.component);
 });
 const docs = () => documentsDirectory() as MemoryDocuments;
+const sharing = () => fileSharing() as RecordingFileSharing;
+const latin1 = (bytes: Uint8Array) => Buffer.from(bytes).toString('latin1');
+
+async function signedInHeaders(): Promise<Record<string, string>> {
+  const auth = locator.get(AuthService);
+  await auth.login(kit.sb.demo.email, kit.sb.demo.password);
+  return { authorization: 'Bearer ' + (await auth.token)! };
+}
 const brochure = () => kit.sb.baseUrl + '/static/docs/gold-brochure-en.pdf';
 
 describe('PDFViewerFromUrl', () => {
@@ -63,5 +91,45 @@ describe('PDFViewerFromUrl', () => {
     expect(docs().files.size).toBe(0);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(screen.getByTestId('pdf-view')).toBeTruthy());
+  });
+
+  it('shares the kept file from the app bar, says when the device cannot share, and sign-out removes the file', async () => {
+    render(<PDFViewerFromUrl url={brochure()} title="Gold: Brochure" />);
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+    fireEvent.press(await screen.findByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(sharing().shared).toHaveLength(1));
+    const [shared] = sharing().shared;
+    expect(shared).toMatchObject({ fileName: 'Gold_Brochure.pdf', mimeType: 'application/pdf', title: 'Gold: Brochure' });
+    expect(shared.bytes).toEqual(docs().files.get('Gold_Brochure.pdf'));
+
+    sharing().available = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(kit.toasts()).toContain(SHARE_UNAVAILABLE));
+    docs().files.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(kit.toasts()).toContain(SHARE_FAILED));
+
+    await signedInHeaders();
+    await docs().write('Lily_Receipt.pdf', new Uint8Array([37]));
+    locator.get(AuthService).logout();
+    await waitFor(() => expect(docs().files.size).toBe(0));
+  });
+
+  it("hands the phone's renderer the downloaded letter whose Chinese name is in its embedded font", async () => {
+    setPdfView(PdfViewImpl);
+    const headers = await signedInHeaders();
+    render(<PDFViewerFromUrl url={API.getDocument('ORD250001', 'confirmationLetter')} title="Lily_ConfirmationLetter" headers={headers} />);
+    await screen.findByTestId('native-pdf');
+    const file = docs().files.get('Lily_ConfirmationLetter.pdf')!;
+    const pdf = latin1(file);
+    // The name 陈莉莉 in UCS-2, drawn with the embedded TrueType font through the standard CMap.
+    expect(pdf).toContain('<964883898389>');
+    expect(pdf).toMatch(/\/Encoding \/UniGB-UCS2-H \/DescendantFonts/);
+    expect(pdf).toContain('/FontFile2');
+    const props = mockNativePdf.props!;
+    expect(props.source).toEqual({ uri: expect.stringContaining('Lily_ConfirmationLetter.pdf') });
+    expect(props).toMatchObject({ horizontal: true, enablePaging: true, spacing: 0, page: 1 });
+    act(() => props.onLoadComplete?.(1, '', { width: 612, height: 792 }, []));
+    expect(screen.getByRole('button', { name: 'Page 1 / 1' })).toBeTruthy();
   });
 });

@@ -2,24 +2,43 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { documentsDirectory } from '../../platform/documents';
+import { fileSharing } from '../../platform/fileSharing';
 import { downloadBytes, saveDocument } from '../../service/documentService';
-import { colors } from '../../themes';
-import { AppBar } from '../AppBar';
+import { colors, VYMThemeData } from '../../themes';
+import { Utils } from '../../utils/utils';
+import { AppBar, AppBarAction } from '../AppBar';
+import { DownloadIcon, ShareIcon } from '../icons';
 import { Loading } from '../Loading';
 import { PlansRetryPanel } from '../PlansRetryPanel';
 import { PDFScreen } from './PDFScreen';
 
-type Stage = { state: 'loading' } | { state: 'failed'; message: string } | { state: 'loaded'; path: string };
+type Stage = { state: 'loading' } | { state: 'failed'; message: string } | { state: 'loaded'; path: string; fileName: string };
+
+export const SHARE_UNAVAILABLE = 'Sharing is not available on this device.';
+export const SHARE_FAILED = 'The document could not be shared. Please try again.';
+
+/** Hands the kept file to the system's share sheet (a download on the web); says what went wrong. */
+async function shareDocument(fileName: string, title: string): Promise<void> {
+  try {
+    const outcome = await fileSharing().share(fileName, { mimeType: 'application/pdf', title });
+    if (outcome === 'unavailable') Utils.showAlert(SHARE_UNAVAILABLE);
+    else if (outcome === 'missing') Utils.showAlert(SHARE_FAILED);
+  } catch {
+    Utils.showAlert(SHARE_FAILED);
+  }
+}
 
 /**
  * A PDF from an address: downloaded afresh on every opening (with the viewer's own client and the
- * given headers), written to the documents directory under the document's name, then shown.
+ * given headers), written to the documents directory under the document's name, then shown; the
+ * app bar's action shares the kept file (a download on the web).
  */
 export function PDFViewerFromUrl({ url, title, headers }: { url: string; title: string; headers?: Record<string, string> }) {
   const [attempt, setAttempt] = useState(0);
   // A stage belongs to the attempt it answers: a new attempt shows the indicator at once.
   const [answer, setAnswer] = useState<{ attempt: number; stage: Stage }>();
   const stage: Stage = answer && answer.attempt === attempt ? answer.stage : { state: 'loading' };
+  const sharing = fileSharing();
 
   useEffect(() => {
     let live = true;
@@ -33,7 +52,7 @@ export function PDFViewerFromUrl({ url, title, headers }: { url: string; title: 
         if (!opened) throw new Error('The document could not be saved on this device.');
         if (!live) return opened.release();
         release = opened.release;
-        setAnswer({ attempt, stage: { state: 'loaded', path: opened.uri } });
+        setAnswer({ attempt, stage: { state: 'loaded', path: opened.uri, fileName } });
       } catch (e) {
         if (live)
           setAnswer({ attempt, stage: { state: 'failed', message: e instanceof Error && e.message ? e.message : 'The document could not be loaded.' } });
@@ -50,7 +69,16 @@ export function PDFViewerFromUrl({ url, title, headers }: { url: string; title: 
 
   return (
     <View style={styles.page} testID="pdf-viewer">
-      <AppBar title={title} />
+      <AppBar
+        title={title}
+        actions={
+          stage.state === 'loaded' ? (
+            <AppBarAction label={sharing.actionLabel} onPress={() => void shareDocument(stage.fileName, title)}>
+              {sharing.actionLabel === 'Share' ? <ShareIcon size={22} color={iconColor} /> : <DownloadIcon size={22} color={iconColor} />}
+            </AppBarAction>
+          ) : null
+        }
+      />
       {stage.state === 'loading' ? (
         <View style={styles.center}>
           <Loading />
@@ -65,6 +93,8 @@ export function PDFViewerFromUrl({ url, title, headers }: { url: string; title: 
     </View>
   );
 }
+
+const iconColor = VYMThemeData.lightThemeData.appBarIconColor;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.grey100 },

@@ -10,13 +10,71 @@ import type { SchoolPlan } from '../../model/schoolPlan';
 import { orientation } from '../../platform/orientation';
 import { APIService } from '../../service/apiService';
 import { colors, openSans } from '../../themes';
+import { textWidth, widthForLines } from '../../utils/textWidth';
 
 const cellHeight = 48;
-const priceRowHeight = 64;
+const minPriceRowHeight = 64;
+const priceBoxHeight = 38;
+const priceGap = 12;
+/** A cell's padding and border, with room for rounding in the renderer. */
+const cellChrome = 2 * 8 + 6;
+const tablePadding = 8;
+
+const keyFont = { size: 13, weight: 700 } as const;
+const valueFont = { size: 13, weight: 400 } as const;
+
+/** How many lines the price boxes take in a column of the given inner width. */
+function priceLines(boxes: number[], inner: number): number {
+  let lines = 1;
+  let used = 0;
+  for (const b of boxes) {
+    const need = used === 0 ? b : used + priceGap + b;
+    if (need > inner && used > 0) {
+      lines++;
+      used = b;
+    } else used = need;
+  }
+  return lines;
+}
+
+export interface CompareLayout {
+  firstWidth: number;
+  planWidths: number[];
+  priceRowHeight: number;
+}
+
+/**
+ * Columns sized to their texts, each text in at most two lines: the first column fits its titles
+ * (at most two fifths of the screen); a plan column fits its name, its texts and its price boxes,
+ * never wider than the screen beside the first column and at least its share of that room. Price
+ * boxes that do not fit side by side go on further lines of a taller price row.
+ */
+export function compareLayout(table: PlanComparisonVO, age: number, screenWidth: number): CompareLayout {
+  const avail = screenWidth - 2 * tablePadding;
+  const titles = ['30-Day Rate/Age ' + age, ...table.keys];
+  const firstNeed = Math.max(...titles.map((t) => widthForLines(t, keyFont.size, keyFont.weight))) + cellChrome;
+  const firstWidth = Math.round(Math.min(Math.max(firstNeed, 96), avail * 0.4));
+  const room = avail - firstWidth;
+  const share = table.plans.length > 0 ? room / table.plans.length : room;
+  let lines = 1;
+  const planWidths = table.plans.map((plan, p) => {
+    const boxes = plan.products.map((x) => Math.ceil(Math.max(textWidth('$' + (x.price ?? ''), 15, 700), textWidth(x.deductible ?? '', 11, 400))));
+    const strip = boxes.reduce((sum, b) => sum + b, 0) + priceGap * Math.max(0, boxes.length - 1);
+    const texts = [
+      widthForLines(plan.planName ?? '', keyFont.size, keyFont.weight),
+      ...table.keys.map((_, k) => widthForLines(table.values[p]?.[k] ?? '-', valueFont.size, valueFont.weight)),
+    ];
+    const need = Math.max(strip, ...texts) + cellChrome;
+    const width = Math.floor(Math.min(room, Math.max(need, share)));
+    lines = Math.max(lines, priceLines(boxes, width - cellChrome));
+    return width;
+  });
+  return { firstWidth, planWidths, priceRowHeight: Math.max(minPriceRowHeight, lines * priceBoxHeight + 16) };
+}
 
 function Cell({ text, bold, width, height = cellHeight }: { text: string; bold?: boolean; width: number; height?: number }) {
   return (
-    <View style={[styles.cell, { width, height }]}>
+    <View style={[styles.cell, { width, height }]} testID="compare-cell">
       <Text style={bold ? styles.bold : styles.normal} numberOfLines={2} ellipsizeMode="tail">
         {text}
       </Text>
@@ -41,8 +99,7 @@ export function ComparePlansPage({ prodIds, age }: { prodIds: string[]; age: num
     );
   }
 
-  const firstWidth = Math.max(110, width * 0.2);
-  const planWidth = table.plans.length > 0 ? Math.max(180, (width * 0.7) / table.plans.length) : 180;
+  const { firstWidth, planWidths, priceRowHeight } = compareLayout(table, age, width);
 
   const _buildTableColumnOne = () => (
     <View>
@@ -54,29 +111,27 @@ export function ComparePlansPage({ prodIds, age }: { prodIds: string[]; age: num
     </View>
   );
 
-  const buildDed = (plan: SchoolPlan) => (
-    <View style={[styles.cell, { width: planWidth, height: priceRowHeight }]}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} nestedScrollEnabled focusable accessibilityLabel="Plans">
-        {plan.products.map((p, i) => (
-          <View key={p.productId ?? i} style={styles.priceBox}>
-            <Text style={styles.price} numberOfLines={1}>
-              {'$' + (p.price ?? '')}
-            </Text>
-            <Text style={styles.deductible} numberOfLines={1}>
-              {p.deductible ?? ''}
-            </Text>
-          </View>
-        ))}
-      </ScrollView>
+  const buildDed = (plan: SchoolPlan, planWidth: number) => (
+    <View style={[styles.cell, styles.prices, { width: planWidth, height: priceRowHeight }]} testID="compare-cell">
+      {plan.products.map((p, i) => (
+        <View key={p.productId ?? i} style={styles.priceBox}>
+          <Text style={styles.price} numberOfLines={1}>
+            {'$' + (p.price ?? '')}
+          </Text>
+          <Text style={styles.deductible} numberOfLines={1}>
+            {p.deductible ?? ''}
+          </Text>
+        </View>
+      ))}
     </View>
   );
 
   const _buildSingleColumnOne = (plan: SchoolPlan, p: number, vo: PlanComparisonVO) => (
     <View key={p} testID="plan-column">
-      <Cell text={plan.planName ?? ''} bold width={planWidth} />
-      {buildDed(plan)}
+      <Cell text={plan.planName ?? ''} bold width={planWidths[p]} />
+      {buildDed(plan, planWidths[p])}
       {vo.keys.map((_, k) => (
-        <Cell key={k} text={vo.values[p]?.[k] ?? '-'} width={planWidth} />
+        <Cell key={k} text={vo.values[p]?.[k] ?? '-'} width={planWidths[p]} />
       ))}
     </View>
   );
@@ -113,7 +168,8 @@ const styles = StyleSheet.create({
   },
   bold: { ...openSans(700, 13), color: colors.ink, textAlign: 'left' },
   normal: { ...openSans(400, 13), color: colors.grey800, textAlign: 'left' },
-  priceBox: { marginRight: 12, justifyContent: 'center' },
+  prices: { flexDirection: 'row', flexWrap: 'wrap', alignContent: 'center', alignItems: 'center', justifyContent: 'flex-start', columnGap: priceGap },
+  priceBox: { height: priceBoxHeight, justifyContent: 'center' },
   price: { ...openSans(700, 15), color: colors.brand },
   deductible: { ...openSans(400, 11), color: colors.grey700 },
 });

@@ -17,7 +17,7 @@ import type { Country } from '../../model/country';
 import { DatePicker } from '../../platform/datePicker';
 import { APIService } from '../../service/apiService';
 import { colors, openSans } from '../../themes';
-import { birthDateWindow } from '../../utils/birthDate';
+import { birthDateProblem, birthDateWindow } from '../../utils/birthDate';
 import { inviteCodeLength, normalizeInviteCode } from '../../utils/inviteCode';
 import { StorageUtil } from '../../utils/storageUtil';
 import { Utils } from '../../utils/utils';
@@ -100,7 +100,12 @@ export function SignupUserPage() {
     },
   );
   const checking = next.busy;
-  const _clickNext = () => next.run(answers);
+  const _clickNext = () => {
+    // A stored answer from an earlier visit is checked as well as a picked one.
+    const dob = birthDateProblem(answers.dob);
+    if (dob) Utils.showAlert(dob === 'future' ? 'Date of Birth cannot be in the future' : 'Date of Birth is not correct');
+    else void next.run(answers);
+  };
 
   return (
     <View style={signupStyles.page} testID="signup-user-page">
@@ -156,7 +161,7 @@ export function SignupUserPage() {
           autoCapitalize="characters"
           maxLength={inviteCodeLength}
         />
-        <RoundedButton text="Next" enabled={nextEnabled && !checking} onPress={() => void _clickNext()} />
+        <RoundedButton text="Next" enabled={nextEnabled && !checking} onPress={_clickNext} />
       </ScrollView>
       <DatePicker
         visible={picking}

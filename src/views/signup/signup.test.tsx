@@ -42,6 +42,19 @@ describe('SignupUserPage', () => {
     expect(await preferences().getItem('invitecode')).toBe('');
     expect(await preferences().getItem('countryId')).toBeTruthy();
   });
+  it('refuses a stored birth date that does not exist, storing nothing', async () => {
+    for (const [k, v] of Object.entries({ fname: 'Mia', lname: 'Park', dob: '02/30/2023', gender: 'Female', married: 'No' })) await preferences().setItem(k, v);
+    render(<SignupUserPage />);
+    await screen.findByText('02/30/2023');
+    press('Select your home country');
+    fireEvent.changeText(await screen.findByPlaceholderText('Search'), 'japan');
+    press(/^Japan/);
+    press('Next');
+    expect(kit.toasts()).toEqual(['Date of Birth is not correct']);
+    await settle(100);
+    expect(kit.stack()).toEqual([]);
+    expect(await preferences().getItem('countryId')).toBeUndefined();
+  });
 });
 
 describe('SignupSchoolPage', () => {

@@ -43,6 +43,18 @@ export function formOf(a: AddressFields): AddressForm {
   };
 }
 
+/**
+ * A phone number as people write one: digits with spaces, "-", ".", "(", ")" and a leading "+",
+ * and between 7 and 15 digits (the longest international number).
+ */
+export function phoneNumberWritten(text: string): boolean {
+  if (!/^\+?[0-9 ().-]+$/.test(text.trim())) return false;
+  const digits = text.replace(/\D/g, '').length;
+  return digits >= 7 && digits <= 15;
+}
+
+const phoneRule = 'digits, with spaces, "+", "-", "." or brackets';
+
 /** The first failing check's message, or none when the address may be sent. */
 export function addressProblem(f: AddressForm): string | undefined {
   if (f.addrPart1 === '') return 'Address1 is required';
@@ -50,6 +62,8 @@ export function addressProblem(f: AddressForm): string | undefined {
   if (f.city === '') return 'City is required';
   if (f.stateId === '') return 'State is required';
   if (f.phoneNumber === '') return 'Phone number is required';
+  if (!phoneNumberWritten(f.phoneNumber)) return `Phone #1 is not a phone number: use 7 to 15 ${phoneRule}`;
+  if (f.homeCountryPhone.trim() !== '' && !phoneNumberWritten(f.homeCountryPhone)) return `Phone #2 is not a phone number: use 7 to 15 ${phoneRule}`;
   return undefined;
 }
 

@@ -24,7 +24,7 @@ describe('address lines', () => {
   });
 
   it('checks the required fields in order, blanks counting as text', () => {
-    const full = formOf({ addrPart1: 'a', zipCode: '1', city: 'c', stateName: 'Texas', phoneNumber: 'p' });
+    const full = formOf({ addrPart1: 'a', zipCode: '1', city: 'c', stateName: 'Texas', phoneNumber: '510-555-0187' });
     expect(full.stateId).toBe('State44');
     expect(addressProblem(full)).toBeUndefined();
     expect(addressProblem({ ...full, addrPart1: ' ' })).toBeUndefined();
@@ -33,6 +33,19 @@ describe('address lines', () => {
     expect(addressProblem({ ...full, city: '', stateId: '' })).toBe('City is required');
     expect(addressProblem({ ...full, stateId: '', phoneNumber: '' })).toBe('State is required');
     expect(addressProblem({ ...full, phoneNumber: '' })).toBe('Phone number is required');
+  });
+
+  it.each([
+    ['(510) 555-0187', '', undefined],
+    ['510.555.0187', '+86 138 0013 8000', undefined],
+    ['abc-def', '', 'Phone #1'],
+    ['555-01', '', 'Phone #1'],
+    ['+1 510 555 0187 1234 5', '', 'Phone #1'],
+    ['5105550187', '+86 138-0013-800x', 'Phone #2'],
+    ['5105550187', '++86 138', 'Phone #2'],
+  ])('phone %j and %j: %s refused', (phoneNumber, homeCountryPhone, field) => {
+    const full = formOf({ addrPart1: 'a', zipCode: '94704', city: 'c', stateName: 'Texas', phoneNumber, homeCountryPhone });
+    expect(addressProblem(full)).toBe(field && `${field} is not a phone number: use 7 to 15 digits, with spaces, "+", "-", "." or brackets`);
   });
 });
 
@@ -85,8 +98,16 @@ describe('AddressEditPage', () => {
     typed();
     expect(field('Address1').props.maxLength).toBe(30);
     expect(field('ZipCode').props.value).toBe('12345');
+    // A phone field takes digits and separators only: the form says so and sends nothing.
     press('Save');
-    await waitFor(() => expect(kit.toasts()).toEqual(['Success!']));
+    fireEvent.changeText(field('Phone #1'), 'abc-def');
+    press('Save');
+    const rule = 'is not a phone number: use 7 to 15 digits, with spaces, "+", "-", "." or brackets';
+    expect(kit.toasts()).toEqual([`Phone #1 ${rule}`, `Phone #1 ${rule}`]);
+    expect((await kit.requests()).filter((r) => r.path === '/api/customer/address/update')).toEqual([]);
+    fireEvent.changeText(field('Phone #1'), '(510) 555-0187');
+    press('Save');
+    await waitFor(() => expect(kit.toasts()).toContain('Success!'));
     expect(kit.stackNames()).toEqual(['AddressPage']);
     const body = (await kit.requests()).find((r) => r.path === '/api/customer/address/update')?.body;
     expect(body).toEqual({
@@ -95,7 +116,7 @@ describe('AddressEditPage', () => {
       city: 'Austin',
       stateId: 'State44',
       zipCode: '12345',
-      phoneNumber: '510',
+      phoneNumber: '(510) 555-0187',
       homeCountryPhone: '',
     });
   });
@@ -110,7 +131,7 @@ describe('AddressEditPage', () => {
     await kit.faults([{ path: '/api/customer/address/update', ...fault }]);
     void navigator.push('AddressPage', {});
     void navigator.push('AddressEditPage', { address: {} });
-    render(<AddressEditPage address={{ phoneNumber: '510' }} />);
+    render(<AddressEditPage address={{ phoneNumber: '510-555-0187' }} />);
     typed();
     press('Save');
     await waitFor(() => expect(kit.toasts()).toEqual([message]));

@@ -12,7 +12,7 @@ import type { ResponseData } from '../../../model/responseData';
 import { DatePicker } from '../../../platform/datePicker';
 import { APIService } from '../../../service/apiService';
 import { colors } from '../../../themes';
-import { birthDateWindow } from '../../../utils/birthDate';
+import { birthDateProblem, birthDateWindow } from '../../../utils/birthDate';
 import { failureMessage } from '../../../utils/replyMessage';
 import { Utils } from '../../../utils/utils';
 
@@ -27,12 +27,14 @@ export interface MemberForm {
 export const MEMBER_NOT_SAVED = 'The family member could not be saved. Please try again.';
 
 /** The first failing check's message, or none when the member may be sent. */
-export function memberProblem(f: MemberForm): string | undefined {
+export function memberProblem(f: MemberForm, now: Date = new Date()): string | undefined {
   if (f.firstName === '') return 'First Name is required';
   if (f.lastName === '') return 'Last Name is required';
   if (f.relationType === '') return 'Relationship is required';
   if (f.dob === '') return 'D.O.B. is required';
-  if (f.dob.length !== 10) return 'D.O.B. is not correct';
+  const dob = birthDateProblem(f.dob, now);
+  if (dob === 'future') return 'D.O.B. cannot be in the future';
+  if (dob) return 'D.O.B. is not correct';
   if (f.gender === '') return 'Gender is required';
   return undefined;
 }

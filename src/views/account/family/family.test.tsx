@@ -23,9 +23,17 @@ describe('member checks', () => {
     [{ dob: '1/2/1990', gender: '' }, 'D.O.B. is not correct'],
     [{ dob: '01/02/19901' }, 'D.O.B. is not correct'],
     [{ gender: '' }, 'Gender is required'],
-    [{ dob: 'ab/cd/efgh' }, undefined],
+    [{ dob: 'ab/cd/efgh' }, 'D.O.B. is not correct'],
+    // Days that do not exist, and the days after today (12/21/2026 here).
+    [{ dob: '02/30/2023' }, 'D.O.B. is not correct'],
+    [{ dob: '02/29/2023' }, 'D.O.B. is not correct'],
+    [{ dob: '13/01/2020' }, 'D.O.B. is not correct'],
+    [{ dob: '00/10/2020' }, 'D.O.B. is not correct'],
+    [{ dob: '02/29/2024' }, undefined],
+    [{ dob: '12/21/2026' }, undefined],
+    [{ dob: '12/22/2026' }, 'D.O.B. cannot be in the future'],
   ])('%j gives %s', (change, message) => {
-    expect(memberProblem({ ...ok, ...change })).toBe(message);
+    expect(memberProblem({ ...ok, ...change }, new Date(2026, 11, 21, 23, 30))).toBe(message);
   });
 
   it('writes the relationship in capitals after the date and four blanks', () => {
@@ -129,7 +137,10 @@ describe('MemberFormPage', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Female' }));
     fireEvent.changeText(screen.getByLabelText('D.O.B.'), '3/4/2019');
     press('Submit');
-    expect(kit.toasts()).toEqual(['First Name is required', 'D.O.B. is not correct']);
+    fireEvent.changeText(screen.getByLabelText('D.O.B.'), '02/30/2023');
+    press('Submit');
+    expect(kit.toasts()).toEqual(['First Name is required', 'D.O.B. is not correct', 'D.O.B. is not correct']);
+    expect((await kit.requests()).filter((r) => r.path === '/api/customer/insured/add')).toEqual([]);
     fireEvent.changeText(screen.getByLabelText('D.O.B.'), '03/04/2019');
     press('Submit');
     await waitFor(() => expect(kit.stackNames()).toEqual(['FamilyPage']));

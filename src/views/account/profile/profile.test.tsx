@@ -83,14 +83,21 @@ describe('ChangePasswordPage', () => {
     await expect(locator.get(AuthService).login(kit.sb.demo.email, 'N3w!pass')).resolves.toMatchObject({ errcode: 0 });
   });
 
-  it("shows the service's own message for another refusal", async () => {
+  it("shows the service's refusal of a password that breaks the stated rules, and stays", async () => {
     await signIn();
+    void navigator.push('ChangePasswordPage', {}, { routeName: routeNames.ChangePasswordPage });
     render(<ChangePasswordPage />);
     fireEvent.changeText(screen.getByLabelText('Old Password'), kit.sb.demo.password);
-    fireEvent.changeText(screen.getByLabelText('New Password'), 'a');
-    fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'a');
+    fireEvent.changeText(screen.getByLabelText('New Password'), 'alllowercase');
+    fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'alllowercase');
     press('Save Password');
-    await waitFor(() => expect(kit.toasts()).toEqual(['The new password needs at least 6 characters']));
+    await waitFor(() =>
+      expect(kit.toasts()).toEqual([
+        'Password must be at least 8 characters, contain number, at least one lower case and upper case character and one special character',
+      ]),
+    );
+    expect(kit.stackNames()).toEqual(['ChangePasswordPage']);
+    expect((await locator.get(AuthService).login(kit.sb.demo.email, 'alllowercase')).errcode).not.toBe(0);
   });
 
   it('ends an empty reply in its failure message, with the fields kept and the button usable', async () => {
