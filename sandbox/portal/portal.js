@@ -83,7 +83,7 @@
             let env;
             try {
               env = JSON.parse(text);
-            } catch (e) {
+            } catch {
               throw failure(what, 'the service sent a reply this page cannot read (' + res.status + ').');
             }
             if (!env || typeof env !== 'object' || typeof env.errcode !== 'number') {
