@@ -232,7 +232,11 @@ describe('my plans', () => {
       .waitFor();
     await cards.getByLabel('Card 1 of 2').waitFor();
     await picturesDrawn(page);
-    await expect(page.locator('img[aria-label="ID card"], [aria-label="ID card"] img').count()).resolves.toBeGreaterThan(0);
+    await cards.getByAltText('ID card').first().waitFor();
+    // The pictures are drawn from the kept bytes.
+    expect(
+      await page.evaluate(() => [...document.querySelectorAll('img')].filter((i) => i.src.startsWith('blob:') && i.naturalWidth > 0).length),
+    ).toBeGreaterThan(0);
     await app.screenshot('idcards-after-reload-offline');
     await cards.getByRole('button', { name: 'Back' }).click();
 
