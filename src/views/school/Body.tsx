@@ -264,13 +264,19 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
       </ScrollView>
       {buildEnrollBar()}
 
-      <SchoolSheet visible={sheet === 'faq'} onClose={() => setSheet(undefined)} heightFactor={0.9} testID="faq-sheet">
+      <SchoolSheet visible={sheet === 'faq'} onClose={() => setSheet(undefined)} heightFactor={0.9} label="FAQ" testID="faq-sheet">
         <SchoolFAQPage schoolId={portal.id ?? ''} />
       </SchoolSheet>
-      <SchoolSheet visible={sheet === 'update'} onClose={() => setSheet(undefined)} heightFactor={0.7} testID="update-sheet">
+      <SchoolSheet visible={sheet === 'update'} onClose={() => setSheet(undefined)} heightFactor={0.7} label="Age and term" testID="update-sheet">
         {sheet === 'update' ? <UpdatePanel portal={current} colours={colours} updateSchoolPortal={updateSchoolPortal} /> : null}
       </SchoolSheet>
-      <SchoolSheet visible={sheet === 'requirements'} onClose={() => setSheet(undefined)} heightFactor={0.6} testID="requirements-sheet">
+      <SchoolSheet
+        visible={sheet === 'requirements'}
+        onClose={() => setSheet(undefined)}
+        heightFactor={0.6}
+        label="School Requirements"
+        testID="requirements-sheet"
+      >
         <SchoolRequirement resources={resources} />
       </SchoolSheet>
       <ConfirmDialog
