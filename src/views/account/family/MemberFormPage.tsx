@@ -9,7 +9,7 @@ import { navigator } from '../../../config/navigator';
 import { useAction } from '../../../hooks/useAction';
 import { locator } from '../../../locator';
 import type { ResponseData } from '../../../model/responseData';
-import { DatePicker, dateFieldProps } from '../../../platform/datePicker';
+import { dateFieldProps, DatePicker } from '../../../platform/datePicker';
 import { APIService } from '../../../service/apiService';
 import { colors } from '../../../themes';
 import { birthDateWindow } from '../../../utils/birthDate';
