@@ -81,6 +81,8 @@ const layerZones = [
     from: ['./src/views', './src/components'],
     message: 'Utilities and services never import screens or components.',
   },
+  // The adapters' twins and the tests' set-up live in test/, so that no bundle carries them.
+  { target: './src', from: './test', message: 'Only tests import from test/: the app never carries a twin.' },
 ];
 
 module.exports = [
@@ -116,8 +118,8 @@ module.exports = [
     },
   },
   {
-    // A test may reach past its layer for fixtures, never into another family.
-    files: ['src/**/*.test.{ts,tsx}'],
+    // A test (and a test's helpers) may reach past its layer for fixtures, never into another family.
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/*TestKit.ts', 'src/utils/testing/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: familyZones }] },
   },
   {

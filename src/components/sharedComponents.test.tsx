@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { buildSchools, type SchoolSeed } from '../../sandbox/data/schools';
-import { attachNavigation, attachRouteResolver, memoryNavigation, navigator } from '../config/navigator';
+import { memoryNavigation } from '../../test/twins/navigation';
+import { attachNavigation, attachRouteResolver, navigator } from '../config/navigator';
 import { SchoolPortal } from '../model/schoolPortal';
 import { toastQueue } from '../platform/toast';
 import { colors } from '../themes';

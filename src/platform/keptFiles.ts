@@ -15,7 +15,3 @@ export function keptFiles(): DocumentsDirectory {
   // Phones (and tests) keep them in the documents directory, whichever one is installed.
   return web ?? documentsDirectory();
 }
-
-export function setKeptFiles(files: DocumentsDirectory | undefined): void {
-  current = files;
-}

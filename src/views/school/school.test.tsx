@@ -3,8 +3,9 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { priceFor, productById, type ProductSeed } from '../../../sandbox/data/schools';
 import { settle, setUpScreenSandbox } from '../../../test/screenSandbox';
+import { type OrientationLock } from '../../../test/twins/orientation';
 import { locator } from '../../locator';
-import { orientation, type OrientationLock } from '../../platform/orientation';
+import { orientation } from '../../platform/orientation';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { AuthService } from '../../service/authService';
 import { ComparePlansPage } from './ComparePlansPage';
