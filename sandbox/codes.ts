@@ -124,7 +124,7 @@ export class SignInGuard {
 
   constructor(
     private readonly now: () => number,
-    private readonly windowMs: number,
+    windowMs: number,
     tries: number,
   ) {
     this.byClient = new Backoff(now, windowMs, tries);

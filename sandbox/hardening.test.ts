@@ -113,14 +113,16 @@ describe('limits on guessing', () => {
         expect((await timed.post('/auth/login', { email, password: 'not-the-one' })).status).toBe(401);
         return performance.now() - start;
       };
-      const known: number[] = [];
-      const unknown: number[] = [];
-      for (let i = 0; i < 15; i++) {
-        known.push(await took(demo.email));
-        unknown.push(await took(`nobody${i}@vym.test`));
+      // Pairs taken back to back, in turns of order, so a machine busy with other work slows both alike.
+      const differences: number[] = [];
+      await took(demo.email);
+      for (let i = 0; i < 25; i++) {
+        const unknown = `nobody${i}@vym.test`;
+        const [a, b] = i % 2 === 0 ? [await took(demo.email), await took(unknown)] : [await took(unknown), await took(demo.email)].reverse();
+        differences.push(a - b);
       }
-      const median = (list: number[]): number => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
-      expect(Math.abs(median(known) - median(unknown))).toBeLessThan(10);
+      const median = [...differences].sort((x, y) => x - y)[Math.floor(differences.length / 2)];
+      expect(Math.abs(median)).toBeLessThan(10);
     } finally {
       await timed.stop();
     }
