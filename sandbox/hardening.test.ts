@@ -113,13 +113,14 @@ describe('limits on guessing', () => {
         expect((await timed.post('/auth/login', { email, password: 'not-the-one' })).status).toBe(401);
         return performance.now() - start;
       };
-      // Pairs taken back to back, in turns of order, so a machine busy with other work slows both alike.
+      // Each pair is sent at once, in turns of order, so a machine busy with other work slows both alike.
       const differences: number[] = [];
       await took(demo.email);
-      for (let i = 0; i < 25; i++) {
-        const unknown = `nobody${i}@vym.test`;
-        const [a, b] = i % 2 === 0 ? [await took(demo.email), await took(unknown)] : [await took(unknown), await took(demo.email)].reverse();
-        differences.push(a - b);
+      for (let i = 0; i < 31; i++) {
+        const emails = [demo.email, `nobody${i}@vym.test`];
+        if (i % 2 === 1) emails.reverse();
+        const [first, second] = await Promise.all(emails.map(took));
+        differences.push(i % 2 === 1 ? second - first : first - second);
       }
       const median = [...differences].sort((x, y) => x - y)[Math.floor(differences.length / 2)];
       expect(Math.abs(median)).toBeLessThan(10);
