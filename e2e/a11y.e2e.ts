@@ -1,5 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 
+import { buildSchools } from '../sandbox/data/schools';
 import { openApp, type AppSession } from './harness';
 import {
   button,
@@ -385,6 +386,23 @@ export const pages: PageRow[] = [
       await openSignupSchool(app.page);
     },
   },
+  // Every seeded school's page, drawn in its own colours, and its FAQ sheet.
+  ...buildSchools(new Date().getFullYear()).flatMap((school): PageRow[] => [
+    {
+      screen: `school page of ${school.name}`,
+      reach: async (app) => {
+        await reload(app);
+        await openSchool(app.page, school.name.toLowerCase(), new RegExp(`^${school.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`));
+      },
+    },
+    {
+      screen: `school FAQ of ${school.name}`,
+      reach: async (app) => {
+        await button(app.page, 'FAQ').click();
+        await app.page.getByRole('dialog', { name: 'FAQ' }).getByRole('heading', { name: 'FAQ' }).waitFor();
+      },
+    },
+  ]),
 ];
 
 /** Colour pairs the design fixes; kept as they are. */
@@ -395,20 +413,6 @@ const byDesign: Accepted[] = [
     summary: 'foreground color: #ebb1a9, background color: #cd3c28',
     element: 'the footer lines under the logo',
     reason: 'white at 60 % on the brand red, as the design of the welcome screen fixes it',
-  },
-  {
-    screen: 'school page',
-    rule: 'color-contrast',
-    summary: 'foreground color: #fdb515',
-    element: "the plan tabs and prices in the school's own accent colour",
-    reason: "the school's own colours, sent by the service, as the school page's colour rules use them",
-  },
-  {
-    screen: 'school page',
-    rule: 'color-contrast',
-    summary: 'background color: #fdb515',
-    element: "the chosen plan tab, white on the school's accent",
-    reason: "the school's own colours, sent by the service, as the school page's colour rules use them",
   },
 ];
 

@@ -33,6 +33,12 @@ describe('my account: family members', () => {
     await app.screenshot('account-member-date');
     await button(page, 'Done').click();
     await expect(page.getByLabel('D.O.B.').inputValue()).resolves.toBe('07/09/2001');
+    // A tap on the field itself opens the date picker, not the on-screen keyboard.
+    await expect(page.getByLabel('D.O.B.').getAttribute('inputmode')).resolves.toBe('none');
+    await page.getByLabel('D.O.B.').tap();
+    await page.getByLabel('Date', { exact: true }).waitFor();
+    await button(page, 'Cancel').click();
+    await page.getByLabel('Date', { exact: true }).waitFor({ state: 'detached' });
     await fillMember(page, 'Ann', '1/2/1999');
     await button(page, 'Submit').click();
     await page.getByText('D.O.B. is not correct').waitFor();

@@ -181,6 +181,77 @@ describe('my plans', () => {
     await app.screenshot('claims-portal');
   });
 
+  it('keeps the ID cards across a reload with the service refused, encrypted, and leaves nothing after sign-out', async () => {
+    app = await openApp();
+    const { page } = app;
+    await signIn(page);
+    await button(page, 'ID Cards').click();
+    const cards = page.getByTestId('id-cards-page');
+    await cards.getByLabel('Card 1 of 2').waitFor();
+    await picturesDrawn(page);
+    await cards.getByRole('button', { name: 'Back' }).click();
+    await cards.waitFor({ state: 'detached' });
+
+    // What the browser keeps of the cards: records in the app's database, none of them a picture.
+    const keptFiles = () =>
+      page.evaluate(
+        () =>
+          new Promise<{ names: string[]; plainPng: boolean }>((resolve, reject) => {
+            const req = indexedDB.open('vym-secure');
+            req.onerror = () => reject(req.error);
+            req.onsuccess = () => {
+              const db = req.result;
+              if (!db.objectStoreNames.contains('files')) return resolve({ names: [], plainPng: false });
+              const store = db.transaction('files').objectStore('files');
+              const keys = store.getAllKeys();
+              const values = store.getAll();
+              values.onsuccess = () => {
+                const png = [0x89, 0x50, 0x4e, 0x47];
+                const plainPng = (values.result as Uint8Array[]).some((v) => png.every((b, i) => v[i] === b));
+                db.close();
+                resolve({ names: (keys.result as string[]).sort(), plainPng });
+              };
+            };
+          }),
+      );
+    expect(await keptFiles()).toEqual({ names: ['idcard_ORD250001.png', 'idcard_ORD250002.png', 'idcards.json'], plainPng: false });
+
+    await app.faults([
+      { path: '/api/', drop: true },
+      { path: '/auth/', drop: true },
+    ]);
+    await page.reload();
+    await passWelcome(page);
+    await page.getByRole('tab', { name: 'Me', exact: true }).click();
+    await page.getByText('The account could not be loaded.').waitFor();
+    await app.screenshot('me-offline-kept-cards');
+    await button(page, 'ID Cards').click();
+    await cards
+      .getByText(/^Saved on \d\d\/\d\d\/\d{4}, shown offline$/)
+      .first()
+      .waitFor();
+    await cards.getByLabel('Card 1 of 2').waitFor();
+    await picturesDrawn(page);
+    await cards.getByAltText('ID card').first().waitFor();
+    // The pictures are drawn from the kept bytes.
+    expect(
+      await page.evaluate(() => [...document.querySelectorAll('img')].filter((i) => i.src.startsWith('blob:') && i.naturalWidth > 0).length),
+    ).toBeGreaterThan(0);
+    await app.screenshot('idcards-after-reload-offline');
+    await cards.getByRole('button', { name: 'Back' }).click();
+
+    await fetch(app.sandbox.baseUrl + '/__sandbox/faults', { method: 'DELETE' });
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await button(page, 'Logout').click();
+    await page.getByTestId('login-page').waitFor();
+    await page.reload();
+    await passWelcome(page);
+    await page.getByRole('tab', { name: 'Me', exact: true }).click();
+    await page.getByTestId('login-page').waitFor();
+    expect(await keptFiles()).toEqual({ names: [], plainPng: false });
+    expect(await page.evaluate(() => ['jwt', 'customer'].filter((k) => localStorage.getItem('vym.secure.' + k) !== null))).toEqual([]);
+  });
+
   it('with the service answering 500 to the orders and to a document, says so and spins nowhere', async () => {
     app = await openApp();
     const { page } = app;

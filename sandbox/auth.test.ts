@@ -80,7 +80,7 @@ describe('one-time codes', () => {
     expect((await loginWithCode('1234')).status).toBe(200);
   });
 
-  it('is refused after five wrong tries, also by the code check, and a new code does not buy new tries', async () => {
+  it('holds off a client after five wrong tries, also by the code check, and a new code does not buy new tries', async () => {
     await sb.post('/api/d/sendlogincode', emailCode);
     for (let i = 0; i < 4; i++) expect((await loginWithCode('0000')).status).toBe(401);
     expect((await sb.json(sb.post('/api/d/checkcode', { ...emailCode, code: '0000' }))).data).toBe(false);
@@ -89,9 +89,8 @@ describe('one-time codes', () => {
     const locked = await loginWithCode('1234');
     expect(locked.status).toBe(401);
     expect(await locked.text()).toMatch(/Too many wrong tries/);
-    // Once the window has passed, a new code works again.
-    clock += 15 * 60 * 1000 + 1;
-    await sb.post('/api/d/sendlogincode', emailCode);
+    // Once the second has passed, the code works again.
+    clock += 1000;
     expect((await loginWithCode('1234')).status).toBe(200);
   });
 
@@ -178,6 +177,18 @@ describe('bearer tokens', () => {
   const forged = (claims: object, secret = TEST_SECRET): string => signToken(claims as never, secret);
   const part = (value: object): string => Buffer.from(JSON.stringify(value)).toString('base64url');
   const withHeader = (token: string, header: object): string => [part(header), ...token.split('.').slice(1)].join('.');
+  /** The token with "=" padding its `index`th part to a multiple of four. */
+  const padded = (token: string, index: number): string =>
+    token
+      .split('.')
+      .map((p, i) => (i === index ? p + '='.repeat((4 - (p.length % 4)) % 4 || 4) : p))
+      .join('.');
+  /** The signature with its last character's unused bits set: the same bytes in another spelling. */
+  const bumped = (token: string): string => {
+    const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+    const last = token[token.length - 1];
+    return token.slice(0, -1) + alphabet[alphabet.indexOf(last) ^ 1];
+  };
   const tampered = (token: string, change: object): string => {
     const [head, body, sig] = token.split('.');
     return [head, part({ ...JSON.parse(Buffer.from(body, 'base64url').toString('utf8')), ...change }), sig].join('.');
@@ -199,10 +210,41 @@ describe('bearer tokens', () => {
     ['a tampered expiry', () => tampered(forged({ sub: 'C100234', iat: 1, exp: Math.floor(clock / 1000) - 1 }), { exp: 9999999999 })],
     ['a signature cut short', () => forged({ sub: 'C100234', iat: 1, exp: 9999999999 }).slice(0, -4)],
     ['two tokens in the header', () => `${forged({ sub: 'C100234', iat: 1, exp: 9999999999 })} x`],
+    ['a valid token with "==" appended', async () => `${await sb.login()}==`],
+    ['padding inside a part', async () => padded(await sb.login(), 1)],
+    ['a fourth part', async () => `${await sb.login()}.`],
+    ['stray bits after the signature', async () => bumped(await sb.login())],
+    ['a header with typ other than JWT', () => withHeader(forged({ sub: 'C100234', iat: 1, exp: 9999999999 }), { alg: 'HS256', typ: 'JWE' })],
+    [
+      'a token from before a password change',
+      async () => {
+        const token = await sb.login();
+        clock += 1;
+        expect((await sb.json(sb.post('/api/customer/password', { oldpassword: 'Demo1234!', newpassword: 'Another1!' }, token))).errcode).toBe(0);
+        return token;
+      },
+    ],
+    [
+      'a token from before the stand-in was reset',
+      async () => {
+        const token = await sb.login();
+        clock += 1;
+        await sb.post('/__sandbox/reset');
+        return token;
+      },
+    ],
   ])('%s gives 401', async (_name, token) => {
-    const value = typeof token === 'function' ? token() : token;
+    const value = typeof token === 'function' ? await token() : token;
     const res = await sb.get('/api/customer/info', value);
     expect(res.status).toBe(401);
+  });
+
+  it('a token made after a password change is taken, and the app signs in with the new password', async () => {
+    const before = await sb.login();
+    clock += 1;
+    await sb.post('/api/customer/password', { oldpassword: 'Demo1234!', newpassword: 'Another1!' }, before);
+    const after = await (await sb.post('/auth/login', { email: 'demo@vym.test', password: 'Another1!' })).text();
+    expect([(await sb.get('/api/customer/info', before)).status, (await sb.get('/api/customer/info', after)).status]).toEqual([401, 200]);
   });
 
   it('a token of a customer who no longer exists gives 401', async () => {

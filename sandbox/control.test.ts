@@ -129,7 +129,7 @@ describe('request log', () => {
     const token = await sb.login();
     await sb.post('/api/customer/ticket/cancel/TK1001', undefined, token);
     await sb.post('/__sandbox/reset');
-    const tickets = await sb.json<Envelope<{ status: string }[]>>(sb.get('/api/customer/tickets', token));
+    const tickets = await sb.json<Envelope<{ status: string }[]>>(sb.get('/api/customer/tickets', await sb.login()));
     expect(tickets.data[0].status).toBe('pending');
   });
 });

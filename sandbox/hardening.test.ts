@@ -35,7 +35,8 @@ describe('limits on guessing', () => {
   });
 
   it('never signs in by asking for codes and guessing in a loop', async () => {
-    const plain = await startTestSandbox({ env: { SANDBOX_FIXED_CODE: '' } });
+    const frozen = Date.now();
+    const plain = await startTestSandbox({ now: () => frozen, env: { SANDBOX_FIXED_CODE: '' } });
     try {
       let signedIn = 0;
       for (let round = 0; round < 8; round++) {
@@ -55,19 +56,84 @@ describe('limits on guessing', () => {
     }
   });
 
-  it('throttles wrong passwords per account, the right one included, until the window has passed', async () => {
-    const login = (email: string, password: string): Promise<Response> => sb.post('/auth/login', { email, password });
-    for (let i = 0; i < 5; i++) expect((await login(demo.email, `wrong${i}`)).status).toBe(401);
-    const throttled = await login(demo.email, demo.password);
-    expect(throttled.status).toBe(429);
-    expect(await throttled.text()).toBe('Too many wrong passwords, please try again later');
-    // Unknown addresses count alike, and other accounts are not affected.
-    for (let i = 0; i < 5; i++) await login('nobody@vym.test', 'x');
-    expect((await login('nobody@vym.test', 'x')).status).toBe(429);
-    expect((await sb.post('/auth/loginWithPhone', { phone: '2025550143', countryCode: '+1', password: demo.password })).status).toBe(200);
-    clock += WINDOW + 1;
-    expect((await login(demo.email, demo.password)).status).toBe(200);
+  const signInFrom = (from: string, secret: { password: string } | { code: string }, email = demo.email): Promise<RawReply> =>
+    rawRequest(sb.port, '/auth/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email, ...secret }), from });
+  const owner = '127.0.0.1';
+  const stranger = (n = 2): string => `127.0.0.${n}`;
+
+  // Whatever a guesser does, the owner's own client signs in: with its password, or with the code sent.
+  // A new address may still try as one stranger's own, but not once the whole account is guessed at.
+  const oneStranger = Array.from({ length: 8 }, () => stranger());
+  const manyAddresses = Array.from({ length: 25 }, (_, i) => stranger(10 + i));
+  it.each([
+    ['a stranger', 'passwords', oneStranger, []],
+    ['a stranger', 'codes', oneStranger, []],
+    ['guessers on 25 addresses', 'passwords', manyAddresses, [stranger(99)]],
+    ['guessers on 25 addresses', 'codes', manyAddresses, [stranger(99)]],
+  ] as const)('%s guessing %s slows only the guessers, never the owner', async (_who, kind, from, newcomers) => {
+    const right = kind === 'passwords' ? { password: demo.password } : { code: '1234' };
+    const wrong = kind === 'passwords' ? { password: 'wrong' } : { code: '0000' };
+    // The owner has signed in from this client before.
+    if (kind === 'codes') await sendCode();
+    expect((await signInFrom(owner, right)).status).toBe(200);
+    if (kind === 'codes') await sendCode();
+    for (const address of from) await signInFrom(address, wrong);
+    // The guesser's next try is held off even with the right secret.
+    for (const address of [from[from.length - 1], ...newcomers]) {
+      const held = await signInFrom(address, right);
+      expect([held.status, held.body.toString()]).toEqual(
+        kind === 'passwords' ? [429, 'Too many wrong passwords, please try again later'] : [401, 'Too many wrong tries, please request a new code later'],
+      );
+    }
+    expect((await signInFrom(owner, right)).status).toBe(200);
   });
+
+  it('makes a guesser wait twice as long after each further wrong password, an unknown account alike', async () => {
+    for (const email of [demo.email, 'nobody@vym.test']) {
+      for (let i = 0; i < 5; i++) expect((await signInFrom(stranger(), { password: `wrong${i}` }, email)).status).toBe(401);
+      const waits: (string | string[] | undefined)[] = [];
+      for (let i = 0; i < 3; i++) {
+        const held = await signInFrom(stranger(), { password: 'wrong' }, email);
+        expect(held.status).toBe(429);
+        waits.push(held.headers['retry-after']);
+        clock += Number(held.headers['retry-after']) * 1000;
+        expect((await signInFrom(stranger(), { password: 'wrong' }, email)).status).toBe(401);
+      }
+      expect(waits).toEqual(['1', '2', '4']);
+    }
+    clock += 8000;
+    expect((await signInFrom(stranger(), demo)).status).toBe(200);
+  });
+
+  it('takes as long to refuse an unknown account as a known one', async () => {
+    const timed = await startTestSandbox({ env: { SANDBOX_PASSWORD_TRIES: '1000' } });
+    try {
+      const took = async (email: string): Promise<number> => {
+        const start = performance.now();
+        expect((await timed.post('/auth/login', { email, password: 'not-the-one' })).status).toBe(401);
+        return performance.now() - start;
+      };
+      // The median difference of 31 pairs, each sent at once and in turns of order, so that a machine
+      // busy with other work slows both alike.
+      const medianDifference = async (): Promise<number> => {
+        const differences: number[] = [];
+        for (let i = 0; i < 31; i++) {
+          const emails = [demo.email, `nobody${i}@vym.test`];
+          if (i % 2 === 1) emails.reverse();
+          const [first, second] = await Promise.all(emails.map(took));
+          differences.push(i % 2 === 1 ? second - first : first - second);
+        }
+        return differences.sort((x, y) => x - y)[15];
+      };
+      await took(demo.email);
+      // A real difference shows in every round; the noise of a loaded machine seldom three times running.
+      const medians: number[] = [];
+      while (medians.length < 3 && !medians.some((m) => Math.abs(m) < 10)) medians.push(await medianDifference());
+      expect(Math.min(...medians.map(Math.abs))).toBeLessThan(10);
+    } finally {
+      await timed.stop();
+    }
+  }, 60000);
 
   it('forgets wrong passwords after a good sign-in', async () => {
     for (let i = 0; i < 4; i++) await sb.post('/auth/login', { email: demo.email, password: 'nope' });

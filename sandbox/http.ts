@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { BASE, type Json } from './data/reference';
-import { verifyToken } from './jwt';
+import { issuedAtMs, verifyToken } from './jwt';
 import type { Customer, SandboxState } from './state';
 
 export const ErrorCode = {
@@ -113,7 +113,9 @@ export function bearerToken(req: FastifyRequest): string | undefined {
 export function customerOf(req: FastifyRequest, reply: FastifyReply, state: SandboxState, token: string | undefined = bearerToken(req)): Customer | undefined {
   const claims = token ? verifyToken(token, state.settings.jwtSecret, state.now()) : undefined;
   const customer = claims ? state.byId(claims.sub) : undefined;
-  if (!customer) {
+  // A token made before the last reset, or before the customer's last password change, has ended.
+  const current = claims !== undefined && issuedAtMs(claims) >= Math.max(state.tokensValidFrom, customer?.tokensValidFrom ?? 0);
+  if (!customer || !current) {
     void reply.code(401).header('www-authenticate', 'Bearer').send({ errcode: 401, message: 'Unauthorized', data: null });
     return undefined;
   }

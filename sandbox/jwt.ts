@@ -4,6 +4,7 @@ const b64url = (buf: Buffer | string): string => Buffer.from(buf).toString('base
 
 export interface TokenClaims {
   sub: string;
+  /** Issue time in seconds, with milliseconds as the fraction, so a token can be told from one made a moment later. */
   iat: number;
   exp: number;
 }
@@ -15,25 +16,41 @@ export function signToken(claims: TokenClaims, secret: string): string {
   return `${head}.${body}.${sig}`;
 }
 
+/** One part of a compact token: base64url without padding, in its one canonical spelling. */
+const PART = /^[A-Za-z0-9_-]+$/;
+
+function decodePart(part: string): unknown {
+  if (!PART.test(part)) return undefined;
+  const bytes = Buffer.from(part, 'base64url');
+  // Node's decoder skips stray trailing bits; a part that does not read back the same is refused.
+  if (bytes.toString('base64url') !== part) return undefined;
+  const value: unknown = JSON.parse(bytes.toString('utf8'));
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? value : undefined;
+}
+
 /** The claims of a well-signed, unexpired HS256 token; undefined for anything else. */
 export function verifyToken(token: string, secret: string, nowMs: number): TokenClaims | undefined {
   const parts = token.split('.');
   if (parts.length !== 3) return undefined;
   const [head, body, sig] = parts;
   try {
-    const header: unknown = JSON.parse(Buffer.from(head, 'base64url').toString('utf8'));
-    if (typeof header !== 'object' || header === null || (header as { alg?: unknown }).alg !== 'HS256') return undefined;
-    const expected = createHmac('sha256', secret).update(`${head}.${body}`).digest();
-    const given = Buffer.from(sig, 'base64url');
+    const header = decodePart(head) as Record<string, unknown> | undefined;
+    if (!header || header.alg !== 'HS256' || (header.typ !== undefined && header.typ !== 'JWT')) return undefined;
+    if (!PART.test(sig)) return undefined;
+    const expected = Buffer.from(createHmac('sha256', secret).update(`${head}.${body}`).digest('base64url'));
+    const given = Buffer.from(sig);
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) return undefined;
-    const claims: unknown = JSON.parse(Buffer.from(body, 'base64url').toString('utf8'));
-    if (typeof claims !== 'object' || claims === null) return undefined;
-    const { sub, iat, exp } = claims as Record<string, unknown>;
-    if (typeof sub !== 'string' || typeof exp !== 'number' || typeof iat !== 'number') return undefined;
+    const claims = decodePart(body) as Record<string, unknown> | undefined;
+    if (!claims) return undefined;
+    const { sub, iat, exp } = claims;
+    if (typeof sub !== 'string' || !Number.isFinite(exp) || !Number.isFinite(iat)) return undefined;
     // Valid while the current time is not later than exp.
-    if (nowMs > exp * 1000) return undefined;
-    return { sub, iat, exp };
+    if (nowMs > (exp as number) * 1000) return undefined;
+    return { sub, iat: iat as number, exp: exp as number };
   } catch {
     return undefined;
   }
 }
+
+/** The issue time of verified claims in milliseconds. */
+export const issuedAtMs = (claims: TokenClaims): number => Math.round(claims.iat * 1000);

@@ -2,6 +2,7 @@ import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { JSDOM } from 'jsdom';
 
 import { rawRequest, readPdf, readPng, startTestSandbox, type Envelope, type TestSandbox } from './testing';
 
@@ -240,5 +241,72 @@ describe('web build', () => {
   it('does not hand the app page to unknown service paths', async () => {
     const res = await fetch(sb.baseUrl + '/api/d/unknown', { headers: { accept: 'text/html' } });
     expect(res.status).toBe(404);
+  });
+});
+
+describe('portal pages when the service fails them', () => {
+  /** The portal page at `hash` in a DOM of its own, its requests going to the stand-in; time-out 400 ms. */
+  const openPage = async (hash: string): Promise<JSDOM> => {
+    const html = (await (await sb.get('/vym/')).text()).replace(/<script[^>]*><\/script>/, '');
+    const script = await (await sb.get('/vym/portal.js')).text();
+    const dom = new JSDOM(html, { url: `${sb.baseUrl}/vym/#${hash}`, runScripts: 'outside-only' });
+    const win = dom.window as unknown as Record<string, unknown>;
+    win.fetch = (path: string, init: RequestInit) => fetch(new URL(path, sb.baseUrl), init);
+    win.AbortController = AbortController;
+    win.vymPortalTimeoutMs = 400;
+    win.scrollTo = () => undefined;
+    dom.window.eval(script);
+    return dom;
+  };
+  const textOf = (dom: JSDOM): string => dom.window.document.getElementById('page')?.textContent ?? '';
+  const waitFor = async (dom: JSDOM, wanted: string): Promise<void> => {
+    for (let waited = 0; !textOf(dom).includes(wanted); waited += 20) {
+      if (waited > 5000) throw new Error(`"${wanted}" never showed; the page shows "${textOf(dom)}"`);
+      await new Promise((r) => setTimeout(r, 20));
+    }
+  };
+  const button = (dom: JSDOM, label: string): HTMLButtonElement => {
+    const found = [...dom.window.document.querySelectorAll('button')].find((b) => b.textContent?.includes(label));
+    if (!found) throw new Error(`no button "${label}" in "${textOf(dom)}"`);
+    return found;
+  };
+  afterEach(() => sb.post('/__sandbox/faults', { rules: [] }).then(() => fetch(`${sb.baseUrl}/__sandbox/faults`, { method: 'DELETE' })));
+
+  const stall = { stall: true };
+  const notJson = { body: 'notJson' };
+  const down = { drop: true };
+  const plans = '/enroll?planType=medical';
+  const orders = '/payment?orderIds=ORD250004';
+  const unreadable = 'the service sent a reply this page cannot read (200).';
+  const late = 'the service did not answer in time.';
+  it.each([
+    [plans, '/vym/api/products', 'stalls', stall, `The plans could not be loaded: ${late}`, 'Choose your plan'],
+    [plans, '/vym/api/products', 'is not JSON', notJson, `The plans could not be loaded: ${unreadable}`, 'Choose your plan'],
+    [orders, '/api/customer/order/', 'stalls', stall, `Your orders could not be loaded: ${late}`, 'Pay $1404.40'],
+    [orders, '/api/customer/order/', 'is cut off', down, 'Your orders could not be loaded: the service could not be reached.', 'Pay $1404.40'],
+    ['/invitefriend?x=1', '/api/customer/info', 'is not JSON', notJson, `Your details could not be loaded: ${unreadable}`, 'LILY23'],
+  ])('%s says what failed when %s %s, and loads again on "Try again"', async (hash, path, _how, fault, message, loaded) => {
+    await sb.post('/__sandbox/faults', { rules: [{ path, ...fault, count: 1 }] });
+    const dom = await openPage(`${hash}&token=${token}`);
+    await waitFor(dom, message);
+    expect(dom.window.document.querySelector('[role=alert]')?.textContent).toContain(message);
+    button(dom, 'Try again').click();
+    await waitFor(dom, loaded);
+    dom.window.close();
+  });
+
+  it.each([
+    [stall, 'The payment could not be confirmed: the service did not answer in time. Please look at My Plans before you pay again.'],
+    [notJson, 'The payment could not be confirmed: the service sent a reply this page cannot read (200).'],
+  ])('a payment answered with %j says so and can be tried again', async (fault, message) => {
+    const dom = await openPage(`/payment?orderIds=ORD250004&token=${token}`);
+    await waitFor(dom, 'Pay $1404.40');
+    await sb.post('/__sandbox/faults', { rules: [{ path: '/vym/api/pay', ...fault, count: 1 }] });
+    button(dom, 'Pay $').click();
+    await waitFor(dom, message);
+    expect(button(dom, 'Pay $').disabled).toBe(false);
+    button(dom, 'Pay $').click();
+    await waitFor(dom, 'Payment received. Thank you!');
+    dom.window.close();
   });
 });

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:http';
 import type { Socket } from 'node:net';
 import multipart from '@fastify/multipart';
@@ -63,7 +64,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const printCode = settings.printCodes
     ? ({ channel, to, code }: { channel: string; to: string; code: string }) => process.stdout.write(`one-time code for ${channel} ${to}: ${code}\n`)
     : undefined;
-  const state = new SandboxState(settings, now, await hashPassword(settings.demoPassword), printCode);
+  const [demoHash, dummyHash] = await Promise.all([hashPassword(settings.demoPassword), hashPassword(randomBytes(16).toString('hex'))]);
+  const state = new SandboxState(settings, now, demoHash, dummyHash, printCode);
   const faults = new Faults();
   const log = new RequestLog({ maxBytes: settings.logBytes, maxBodyChars: settings.logBodyChars });
   const control = options.control === true;

@@ -4,9 +4,13 @@ export interface Limits {
   /** Codes sent to one address, and asked for by one client, per window. */
   codesPerAddress: number;
   codesPerClient: number;
-  /** Wrong passwords per account per window; further password sign-ins wait for the window. */
+  /**
+   * Wrong passwords, and wrong codes, by one client on one account within the window before that
+   * client waits a growing time between tries (four times as many from all clients together).
+   */
   passwordTries: number;
-  /** The window of all three limits, in milliseconds. */
+  codeTries: number;
+  /** The window of all these limits, in milliseconds. */
   windowMs: number;
 }
 
@@ -62,6 +66,7 @@ export function readSettings(env: Env): SandboxSettings {
       codesPerAddress: count(env, 'SANDBOX_CODES_PER_ADDRESS', 5),
       codesPerClient: count(env, 'SANDBOX_CODES_PER_CLIENT', 5),
       passwordTries: count(env, 'SANDBOX_PASSWORD_TRIES', 5),
+      codeTries: count(env, 'SANDBOX_CODE_TRIES', 5),
       windowMs: count(env, 'SANDBOX_LIMIT_WINDOW_MS', 15 * 60 * 1000),
     },
     requestTimeoutMs: count(env, 'SANDBOX_REQUEST_TIMEOUT_MS', 30_000),

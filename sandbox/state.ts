@@ -1,7 +1,7 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 
-import { CodeBook, WindowCounter, type SentCode } from './codes';
+import { CodeBook, SignInGuard, type SentCode } from './codes';
 import { INVITE_CODES, type Json } from './data/reference';
 import { benchSchools, buildSchools, PLANS, productById, type ProductSeed, type SchoolSeed } from './data/schools';
 import type { SandboxSettings } from './settings';
@@ -73,6 +73,8 @@ export interface Customer extends Person {
   phone: string | null;
   countryCode: string | null;
   passwordHash?: string;
+  /** Tokens issued before this time (ms) are refused: set when the password changes. */
+  tokensValidFrom?: number;
   married: boolean;
   countryId: string | null;
   countryName: string | null;
@@ -112,11 +114,16 @@ export async function hashPassword(password: string): Promise<string> {
   return `${salt.toString('hex')}:${(await scryptAsync(password, salt, 32)).toString('hex')}`;
 }
 
-export async function passwordMatches(password: string, stored: string | undefined): Promise<boolean> {
-  if (!stored) return false;
-  const [salt, hash] = stored.split(':');
+/**
+ * Compares with the stored hash, or, for an account without one (unknown, or signed up with codes
+ * only), with `standIn`, a hash of nothing anyone knows, so that both take the time of one hash.
+ */
+export async function passwordMatches(password: string, stored: string | undefined, standIn?: string): Promise<boolean> {
+  const against = stored || standIn;
+  if (!against) return false;
+  const [salt, hash] = against.split(':');
   const given = await scryptAsync(password, Buffer.from(salt, 'hex'), 32);
-  return timingSafeEqual(given, Buffer.from(hash, 'hex'));
+  return timingSafeEqual(given, Buffer.from(hash, 'hex')) && against === stored;
 }
 
 export const digits = (s: string): string => s.replace(/\D/g, '');
@@ -127,17 +134,23 @@ export class SandboxState {
   customers: Customer[] = [];
   uploads: Upload[] = [];
   codes!: CodeBook;
-  /** Wrong passwords by account address ("email:..." or "phone:..."), known or not. */
-  wrongPasswords!: WindowCounter;
+  /** Wrong passwords by account address ("email:..." or "phone:..."), known or not, and client. */
+  passwords!: SignInGuard;
+  /** Tokens issued before this time (ms), the last reset, are refused. */
+  tokensValidFrom = 0;
   /** E-mail addresses proven by a code check, with the time until which sign-up may use them. */
   verifiedEmails = new Map<string, number>();
   private counter = 0;
 
-  /** `demoHash` is the demo password's hash, made once at start-up. */
+  /**
+   * `demoHash` is the demo password's hash, made once at start-up; `dummyHash` a hash of a random
+   * secret, checked for accounts that have no password.
+   */
   constructor(
     readonly settings: SandboxSettings,
     readonly now: () => number,
     private readonly demoHash: string,
+    readonly dummyHash: string,
     private readonly onCodeSent?: (sent: SentCode) => void,
   ) {
     this.reset();
@@ -155,7 +168,8 @@ export class SandboxState {
     if (this.settings.benchSchools > 0) this.schools.push(...benchSchools(this.settings.benchSchools));
     this.uploads = [];
     this.codes = new CodeBook(this.now, this.settings.limits, this.settings.fixedCode, this.onCodeSent);
-    this.wrongPasswords = new WindowCounter(this.now, this.settings.limits.windowMs);
+    this.passwords = new SignInGuard(this.now, this.settings.limits.windowMs, this.settings.limits.passwordTries);
+    this.tokensValidFrom = this.now();
     this.verifiedEmails.clear();
     this.customers = [demoCustomer(this.settings, this.demoHash, today, this.schools[0])];
   }

@@ -60,10 +60,12 @@ export interface RawReply {
 export function rawRequest(
   port: number,
   path: string,
-  init: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
+  init: { method?: string; headers?: Record<string, string>; body?: string | Buffer; from?: string } = {},
 ): Promise<RawReply> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, path, method: init.method ?? 'GET', headers: init.headers }, (res) => {
+    // `from` is the loopback address the request leaves from (127.0.0.2, ...), a client of its own.
+    const options = { host: '127.0.0.1', port, path, method: init.method ?? 'GET', headers: init.headers, localAddress: init.from };
+    const req = request(options, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));

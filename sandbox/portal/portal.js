@@ -57,21 +57,60 @@
     return { path: q < 0 ? hash : hash.slice(0, q), params: new URLSearchParams(q < 0 ? '' : hash.slice(q + 1)) };
   }
 
-  function api(method, path, token, body) {
+  // How long a request of these pages may take before the page gives it up and says so.
+  let TIMEOUT_MS = typeof window.vymPortalTimeoutMs === 'number' ? window.vymPortalTimeoutMs : 20000;
+
+  // A request's failure in words: `what` names what failed ("The plans could not be loaded").
+  function failure(what, reason) {
+    let err = new Error(what + ': ' + reason);
+    err.reason = reason;
+    return err;
+  }
+
+  function api(method, path, token, body, what) {
     let headers = { accept: 'application/json' };
     if (token) headers.authorization = 'Bearer ' + token;
     if (body !== undefined) headers['content-type'] = 'application/json';
-    return fetch(path, { method: method, headers: headers, body: body === undefined ? undefined : JSON.stringify(body) }).then(function (res) {
-      if (res.status === 401) throw new Error('Your sign-in has expired. Please sign in again in the app.');
-      return res.json().then(function (env) {
-        if (!env || env.errcode !== 0) throw new Error((env && env.message) || 'Something went wrong');
-        return env.data;
+    let controller = new AbortController();
+    let timer = setTimeout(function () {
+      controller.abort();
+    }, TIMEOUT_MS);
+    return fetch(path, { method: method, headers: headers, body: body === undefined ? undefined : JSON.stringify(body), signal: controller.signal })
+      .then(
+        function (res) {
+          if (res.status === 401) throw new Error('Your sign-in has expired. Please sign in again in the app.');
+          return res.text().then(function (text) {
+            let env;
+            try {
+              env = JSON.parse(text);
+            } catch {
+              throw failure(what, 'the service sent a reply this page cannot read (' + res.status + ').');
+            }
+            if (!env || typeof env !== 'object' || typeof env.errcode !== 'number') {
+              throw failure(what, 'the service sent a reply this page cannot read (' + res.status + ').');
+            }
+            if (env.errcode !== 0) throw new Error(typeof env.message === 'string' && env.message ? env.message : what + '.');
+            return env.data;
+          });
+        },
+        function () {
+          throw controller.signal.aborted
+            ? failure(what, 'the service did not answer in time.')
+            : failure(what, 'the service could not be reached. Please check your connection.');
+        },
+      )
+      .finally(function () {
+        clearTimeout(timer);
       });
-    });
   }
 
   function errorBox(message) {
     return h('div', { class: 'error', role: 'alert' }, message);
+  }
+
+  // A page whose loading failed: what failed, and a button that loads the page again.
+  function failedPage(title, err, extra) {
+    show(title, h('h1', null, title), errorBox(err.message), h('button', { class: 'button', type: 'button', onclick: render }, 'Try again'), extra);
   }
 
   function needToken(params, title) {
@@ -94,7 +133,7 @@
     if (!token) return;
     let planType = params.get('planType') || (dental ? 'dental' : 'medical');
     show(title, h('p', { class: 'muted' }, 'Loading plans ...'));
-    api('GET', '/vym/api/products?planType=' + encodeURIComponent(planType), token)
+    api('GET', '/vym/api/products?planType=' + encodeURIComponent(planType), token, undefined, 'The plans could not be loaded')
       .then(function (data) {
         let plans = (data.plans || []).filter(Boolean);
         let schoolLink = h('a', { href: 'myapp://account/school' }, 'Change my school');
@@ -189,12 +228,18 @@
         button.addEventListener('click', function () {
           button.disabled = true;
           message.textContent = '';
-          api('POST', '/vym/api/enroll', token, {
-            productId: chosen.productId,
-            startDate: date.value,
-            months: Number(months.value),
-            insuredIds: selectedPeople(),
-          })
+          api(
+            'POST',
+            '/vym/api/enroll',
+            token,
+            {
+              productId: chosen.productId,
+              startDate: date.value,
+              months: Number(months.value),
+              insuredIds: selectedPeople(),
+            },
+            'Your order could not be created',
+          )
             .then(function (ids) {
               toast('Your order was created');
               signal('myapp://payment_web/' + ids.join(',') + '/enroll');
@@ -226,7 +271,7 @@
         );
       })
       .catch(function (err) {
-        show(title, h('h1', null, title), errorBox(err.message));
+        failedPage(title, err);
         toast(err.message);
       });
   }
@@ -245,7 +290,7 @@
     show(title, h('p', { class: 'muted' }, 'Loading orders ...'));
     Promise.all(
       ids.map(function (id) {
-        return api('GET', '/api/customer/order/' + encodeURIComponent(id), token);
+        return api('GET', '/api/customer/order/' + encodeURIComponent(id), token, undefined, 'Your orders could not be loaded');
       }),
     )
       .then(function (orders) {
@@ -274,7 +319,8 @@
         let pay = h('button', { class: 'button', type: 'button', disabled: due.length === 0 }, due.length ? 'Pay $' + sum.toFixed(2) : 'Nothing to pay');
         pay.addEventListener('click', function () {
           pay.disabled = true;
-          api('POST', '/vym/api/pay', token, { orderIds: ids })
+          message.textContent = '';
+          api('POST', '/vym/api/pay', token, { orderIds: ids }, 'The payment could not be confirmed')
             .then(function () {
               toast('Payment received');
               message.textContent = '';
@@ -282,8 +328,10 @@
               signal('myapp://payment_success/' + ids.join(','));
             })
             .catch(function (err) {
-              message.appendChild(errorBox(err.message));
-              toast(err.message);
+              // A payment that got no answer may still have been made: say where to look first.
+              let text = err.reason ? err.message + ' Please look at My Plans before you pay again.' : err.message;
+              message.appendChild(errorBox(text));
+              toast(text);
               pay.disabled = false;
             });
         });
@@ -298,7 +346,7 @@
         );
       })
       .catch(function (err) {
-        show(title, h('h1', null, title), errorBox(err.message), h('p', null, myPlans));
+        failedPage(title, err, h('p', null, myPlans));
       });
   }
 
@@ -363,7 +411,7 @@
     let title = 'VYM Rewards';
     let token = needToken(params, title);
     if (!token) return;
-    api('GET', '/api/customer/info', token)
+    api('GET', '/api/customer/info', token, undefined, 'Your details could not be loaded')
       .then(function (me) {
         show(
           title,
@@ -384,7 +432,7 @@
         );
       })
       .catch(function (err) {
-        show(title, h('h1', null, title), errorBox(err.message));
+        failedPage(title, err);
       });
   }
 
@@ -392,7 +440,7 @@
     let title = 'My Prizes';
     let token = needToken(params, title);
     if (!token) return;
-    api('GET', '/api/customer/info', token)
+    api('GET', '/api/customer/info', token, undefined, 'Your details could not be loaded')
       .then(function (me) {
         show(
           title,
@@ -407,7 +455,7 @@
         );
       })
       .catch(function (err) {
-        show(title, h('h1', null, title), errorBox(err.message));
+        failedPage(title, err);
       });
   }
 

@@ -17,38 +17,48 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): voi
   const { state } = ctx;
 
   const issue = (customer: Customer): string => {
-    const iat = Math.floor(state.now() / 1000);
-    return signToken({ sub: customer.customerId, iat, exp: iat + state.settings.tokenTtl }, state.settings.jwtSecret);
+    const now = state.now();
+    const iat = now / 1000;
+    return signToken({ sub: customer.customerId, iat, exp: Math.floor(iat) + state.settings.tokenTtl }, state.settings.jwtSecret);
   };
 
   /**
    * Password or code sign-in for the customer the body names; the bare token, or 401. `key` is the
-   * address the body names ("email:..." or "phone:..."): its codes, and its count of wrong
-   * passwords, which holds for unknown addresses as well.
+   * address the body names ("email:..." or "phone:..."): its codes, and its wrong passwords, which
+   * count for unknown addresses as well. Wrong tries slow the client that makes them (`client`,
+   * its address) with a growing delay, answered with 429 and the seconds left.
    */
-  const signIn = async (reply: FastifyReply, customer: Customer | undefined, body: Record<string, unknown>, key: string): Promise<FastifyReply> => {
+  const signIn = async (
+    reply: FastifyReply,
+    customer: Customer | undefined,
+    body: Record<string, unknown>,
+    key: string,
+    client: string,
+  ): Promise<FastifyReply> => {
     const hasPassword = body.password !== undefined && body.password !== null;
     const hasCode = body.code !== undefined && body.code !== null;
     if (hasPassword === hasCode) throw new Refusal(ErrorCode.badField, 'Give either password or code', 400);
     if (hasPassword) {
       const password = text(body, 'password');
-      if (state.wrongPasswords.count(key) >= state.settings.limits.passwordTries) {
+      const wait = state.passwords.waitMs(key, client);
+      if (wait > 0) {
         return reply
           .code(429)
-          .header('retry-after', String(Math.ceil(state.settings.limits.windowMs / 1000)))
+          .header('retry-after', String(Math.ceil(wait / 1000)))
           .type('text/plain; charset=utf-8')
           .send(TOO_MANY_PASSWORDS);
       }
-      if (!customer || !(await passwordMatches(password, customer.passwordHash))) {
-        state.wrongPasswords.add(key);
+      // Unknown accounts are checked against a stand-in hash, so both answers take as long.
+      if (!(await passwordMatches(password, customer?.passwordHash, state.dummyHash)) || !customer) {
+        state.passwords.failed(key, client);
         return refuse(reply);
       }
-      state.wrongPasswords.clear(key);
+      state.passwords.succeeded(key, client);
     } else {
       const code = text(body, 'code');
       // An unknown account gets the same answer as a wrong code, and its code stays untouched.
       if (!customer) return refuse(reply, codeMessage.wrong);
-      const result = state.codes.consume(key, code);
+      const result = state.codes.consume(key, code, client);
       if (result !== 'ok') return refuse(reply, codeMessage[result]);
     }
     return reply.type('text/plain; charset=utf-8').send(issue(customer));
@@ -57,13 +67,13 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): voi
   app.post('/auth/login', async (req, reply) => {
     const body = objectBody(req);
     const address = email(body).toLowerCase();
-    return signIn(reply, state.byEmail(address), body, `email:${address}`);
+    return signIn(reply, state.byEmail(address), body, `email:${address}`, req.ip);
   });
 
   app.post('/auth/loginWithPhone', async (req, reply) => {
     const body = objectBody(req);
     const { key } = codeTarget(body, 'phone');
-    return signIn(reply, state.byPhone(text(body, 'countryCode'), text(body, 'phone')), body, key);
+    return signIn(reply, state.byPhone(text(body, 'countryCode'), text(body, 'phone')), body, key, req.ip);
   });
 
   app.post('/auth/signup', async (req) => {

@@ -204,6 +204,8 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: RouteContext):
       if (!(await passwordMatches(oldPassword, c.passwordHash))) throw new Refusal(ErrorCode.wrongOldPassword, 'The old password is not correct');
       if (!passwordFollowsRules(newPassword)) throw new Refusal(ErrorCode.badField, PASSWORD_RULES);
       c.passwordHash = await hashPassword(newPassword);
+      // Every token issued before the change ends with it, the one of this request included.
+      c.tokensValidFrom = state.now();
       return send(req, null);
     }),
   );

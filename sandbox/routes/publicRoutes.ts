@@ -197,7 +197,7 @@ export function registerPublicRoutes(app: FastifyInstance, ctx: RouteContext): v
     const type = text(body, 'type');
     const target = codeTarget(body, type);
     const code = text(body, 'code');
-    const result = state.codes.consume(target.key, code);
+    const result = state.codes.consume(target.key, code, req.ip);
     if (result !== 'ok') return send(req, false, codeMessage[result]);
     if (type === 'email') state.verifiedEmails.set(target.to, state.now() + SIGNUP_WINDOW_MS);
     return send(req, true);

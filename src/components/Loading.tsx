@@ -8,7 +8,8 @@ const loadingGif = require('../../assets/images/vymloading.gif');
 export function Loading() {
   return (
     <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel="Loading">
-      <VYMImage source={loadingGif} style={styles.image} contentFit="contain" />
+      {/* The box carries the name; the picture itself says nothing more. */}
+      <VYMImage source={loadingGif} style={styles.image} contentFit="contain" accessibilityLabel="" />
     </View>
   );
 }

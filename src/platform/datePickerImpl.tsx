@@ -1,8 +1,13 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
 import { clampDate, type DatePickerProps } from './datePickerCore';
+
+/** Props that make a text field of a date open the picker on a tap instead of the keyboard. */
+export function dateFieldProps(open: () => void): Partial<TextInputProps> {
+  return { showSoftInputOnFocus: false, onPressIn: open };
+}
 
 // Android shows its own dialog as soon as the picker is mounted; iOS gets a sheet with Done.
 export function DatePicker(props: DatePickerProps) {

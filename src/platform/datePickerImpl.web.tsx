@@ -1,5 +1,5 @@
 import { createElement, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
 import { clampDate, type DatePickerProps } from './datePickerCore';
 
@@ -13,6 +13,15 @@ function fromIsoDay(text: string): Date | undefined {
   if (!m) return undefined;
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
   return Number.isNaN(d.getTime()) ? undefined : d;
+}
+
+/**
+ * Props that make a text field of a date open the picker on a tap instead of the on-screen keyboard
+ * (a hardware keyboard still types into it). The web's text input takes a click, not a press.
+ */
+export function dateFieldProps(open: () => void): Partial<TextInputProps> {
+  const click = { onClick: open } as Partial<TextInputProps>;
+  return { ...click, inputMode: 'none', showSoftInputOnFocus: false };
 }
 
 // The browser's own date input, bounded by min and max, in a small dialog with Cancel and Done.

@@ -1,6 +1,4 @@
-import { checkFileName, type DocumentsDirectory } from './documents';
-
-const TYPES: Record<string, string> = { pdf: 'application/pdf', png: 'image/png', json: 'application/json' };
+import { checkFileName, FILE_TYPES, type DocumentsDirectory } from './documents';
 
 // The browser has no private folder that survives without extra permissions: the files live in
 // memory for the page's life, and viewers get object URLs that they release when they close.
@@ -9,7 +7,7 @@ export function createPlatformDocuments(): DocumentsDirectory {
   return {
     async write(name, bytes) {
       const ext = checkFileName(name).split('.').pop() ?? '';
-      files.set(name, new Blob([bytes.slice()], { type: TYPES[ext] ?? 'application/octet-stream' }));
+      files.set(name, new Blob([bytes.slice()], { type: FILE_TYPES[ext] ?? 'application/octet-stream' }));
     },
     async read(name) {
       const blob = files.get(checkFileName(name));

@@ -1,54 +1,9 @@
 import type { SecureStorage } from './secureStorage';
+import { seal, unseal } from './webVault';
 
-// On the web the values are encrypted with AES-GCM under a key that can't be exported: the
-// CryptoKey object itself is kept in IndexedDB, only ciphertext goes to localStorage.
-const DB_NAME = 'vym-secure';
-const STORE = 'keys';
-const KEY_ID = 'main';
+// On the web the values are encrypted with AES-GCM under a key that can't be exported (see
+// webVault): only ciphertext goes to localStorage.
 const PREFIX = 'vym.secure.';
-
-function openDb(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const req = indexedDB.open(DB_NAME, 1);
-    req.onupgradeneeded = () => req.result.createObjectStore(STORE);
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB unavailable'));
-  });
-}
-
-function idbGet(db: IDBDatabase): Promise<CryptoKey | undefined> {
-  return new Promise((resolve, reject) => {
-    const req = db.transaction(STORE, 'readonly').objectStore(STORE).get(KEY_ID);
-    req.onsuccess = () => resolve(req.result instanceof CryptoKey ? req.result : undefined);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB read failed'));
-  });
-}
-
-function idbPut(db: IDBDatabase, key: CryptoKey): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const tx = db.transaction(STORE, 'readwrite');
-    tx.objectStore(STORE).put(key, KEY_ID);
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
-  });
-}
-
-let keyPromise: Promise<CryptoKey> | undefined;
-
-function aesKey(): Promise<CryptoKey> {
-  keyPromise ??= (async () => {
-    const db = await openDb();
-    const existing = await idbGet(db);
-    if (existing) return existing;
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    await idbPut(db, key);
-    return key;
-  })();
-  keyPromise.catch(() => {
-    keyPromise = undefined;
-  });
-  return keyPromise;
-}
 
 function toBase64(bytes: Uint8Array): string {
   let s = '';
@@ -72,10 +27,7 @@ export function createPlatformSecureStorage(): SecureStorage {
       const stored = localStorage.getItem(PREFIX + key);
       if (stored === null) return undefined;
       try {
-        const bytes = fromBase64(stored);
-        const iv = bytes.slice(0, 12);
-        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, await aesKey(), bytes.slice(12));
-        const value = new TextDecoder().decode(plain);
+        const value = new TextDecoder().decode(await unseal(fromBase64(stored)));
         known.set(key, { stored, value });
         return value;
       } catch {
@@ -94,12 +46,7 @@ export function createPlatformSecureStorage(): SecureStorage {
       return last && last.stored === stored ? { value: last.value } : undefined;
     },
     async write(key, value) {
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const cipher = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await aesKey(), new TextEncoder().encode(value));
-      const bytes = new Uint8Array(12 + cipher.byteLength);
-      bytes.set(iv, 0);
-      bytes.set(new Uint8Array(cipher), 12);
-      const stored = toBase64(bytes);
+      const stored = toBase64(await seal(new TextEncoder().encode(value)));
       localStorage.setItem(PREFIX + key, stored);
       known.set(key, { stored, value });
     },

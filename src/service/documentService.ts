@@ -1,5 +1,6 @@
 import { NetError } from '../model/netError';
-import { documentsDirectory, safeFileName } from '../platform/documents';
+import { documentsDirectory, safeFileName, type OpenedFile } from '../platform/documents';
+import { keptFiles } from '../platform/keptFiles';
 import { BadStatusError, ConnectTimeoutError, NetExceptionHandler } from '../utils/netExceptionHandler';
 
 // Downloads of documents and ID-card pictures (with their own client, not the shared one), the
@@ -82,7 +83,8 @@ export async function saveDocument(name: string, bytes: Uint8Array): Promise<str
   return fileName;
 }
 
-// ID cards kept on the device: one picture per order and an index with the time each was saved.
+// ID cards kept on the device across restarts (in the kept files): one picture per order and an
+// index with the time each was saved.
 
 const CARD_INDEX = 'idcards.json';
 const cardFile = (orderId: string) => safeFileName('idcard_' + orderId, 'png');
@@ -99,7 +101,7 @@ const seenThisRun = new Set<string>();
 
 async function readIndex(): Promise<SavedIdCard[]> {
   try {
-    const bytes = await documentsDirectory().read(CARD_INDEX);
+    const bytes = await keptFiles().read(CARD_INDEX);
     if (!bytes) return [];
     const parsed: unknown = JSON.parse(new TextDecoder().decode(bytes));
     if (!Array.isArray(parsed)) return [];
@@ -116,7 +118,7 @@ async function readIndex(): Promise<SavedIdCard[]> {
 
 async function writeIndex(cards: SavedIdCard[]): Promise<void> {
   const json = JSON.stringify(cards.map(({ orderId, savedAt }) => ({ orderId, savedAt })));
-  await documentsDirectory().write(CARD_INDEX, new TextEncoder().encode(json));
+  await keptFiles().write(CARD_INDEX, new TextEncoder().encode(json));
 }
 
 // Index updates one after the other, so two cards saved at once both stay listed.
@@ -130,7 +132,7 @@ function updateIndex(change: (cards: SavedIdCard[]) => SavedIdCard[]): Promise<v
 export const IdCardStore = {
   /** Keeps the card picture of an order, with the time it was seen. */
   async keep(orderId: string, bytes: Uint8Array, now = Date.now()): Promise<void> {
-    await documentsDirectory().write(cardFile(orderId), bytes);
+    await keptFiles().write(cardFile(orderId), bytes);
     seenThisRun.add(orderId);
     await updateIndex((cards) => [...cards.filter((c) => c.orderId !== orderId), { orderId, fileName: cardFile(orderId), savedAt: now }]);
   },
@@ -141,6 +143,11 @@ export const IdCardStore = {
 
   async all(): Promise<SavedIdCard[]> {
     return readIndex();
+  },
+
+  /** The kept picture, opened for a picture view; undefined when it is gone. */
+  async open(card: SavedIdCard): Promise<OpenedFile | undefined> {
+    return keptFiles().open(card.fileName);
   },
 
   /** Whether the card was downloaded in this run (and so is shown from the saved copy). */
@@ -155,7 +162,7 @@ export const IdCardStore = {
     if (gone.length === 0) return;
     for (const c of gone) {
       seenThisRun.delete(c.orderId);
-      await documentsDirectory().remove(c.fileName);
+      await keptFiles().remove(c.fileName);
     }
     await updateIndex((cards) => cards.filter((c) => keep.has(c.orderId)));
   },
@@ -169,7 +176,8 @@ export async function clearSavedDocuments(): Promise<void> {
   seenThisRun.clear();
   try {
     await indexQueue;
-    await documentsDirectory().removeAll();
+    // On phones the kept files are the documents directory itself.
+    for (const dir of new Set([documentsDirectory(), keptFiles()])) await dir.removeAll();
   } catch {
     // Nothing else to do: a directory that can't be cleared has nothing the app can reach either.
   }

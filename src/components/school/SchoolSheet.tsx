@@ -11,6 +11,8 @@ interface Props {
   /** The sheet's height as a share of the screen's (0.6 is 60 %). */
   heightFactor: number;
   children: ReactNode;
+  /** The sheet's name for a screen reader (the web draws the modal layer as a dialog). */
+  label: string;
   testID?: string;
 }
 
@@ -18,11 +20,11 @@ interface Props {
  * A bottom sheet of a fixed share of the screen's height, with rounded top corners; it is not
  * dragged, a tap on the dimmed screen above it (or the system back) closes it.
  */
-export function SchoolSheet({ visible, onClose, heightFactor, children, testID }: Props) {
+export function SchoolSheet({ visible, onClose, heightFactor, children, label, testID }: Props) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
-    <DialogModal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
+    <DialogModal transparent animationType="slide" visible={visible} onRequestClose={onClose} aria-label={label}>
       <View style={styles.layer}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
         <View style={[styles.sheet, { height: height * heightFactor, paddingBottom: insets.bottom }]} accessibilityViewIsModal testID={testID}>

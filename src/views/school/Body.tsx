@@ -42,6 +42,7 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
   const [notifier] = useState(() => new SchoolPortalNotifier(portal));
   const current = useSyncExternalStore(notifier.subscribe, () => notifier.schoolPortal);
   const colours = schoolColours(portal);
+  const onBackground = { color: colours.onBackground };
   const [sheet, setSheet] = useState<Sheet>();
   const [tab, setTab] = useState(0);
   const [askChange, setAskChange] = useState(false);
@@ -108,7 +109,7 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
         style={styles.ageTerm}
         testID="age-term"
       >
-        <Text style={styles.ageTermText}>
+        <Text style={[styles.ageTermText, onBackground]}>
           {'Price for age ' + (current.currAge ?? '') + '\n'}
           {term ? <Text style={styles.bold}>{term.name ?? ''}</Text> : null}
           {term?.startDate ? '\n' + term.startDate + ' - ' + (term.endDate ?? '') : ''}
@@ -121,10 +122,10 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
   const _buildTitle = () => (
     <View style={styles.header}>
       <View style={styles.headerTexts}>
-        <Text style={styles.name} accessibilityRole="header">
+        <Text style={[styles.name, onBackground]} accessibilityRole="header">
           {current.name ?? ''}
         </Text>
-        {subTitle ? <Text style={styles.subTitle}>{subTitle}</Text> : null}
+        {subTitle ? <Text style={[styles.subTitle, onBackground]}>{subTitle}</Text> : null}
         {_buildShowAgeAndTerm()}
       </View>
       <VYMImage source={logoWhite} style={styles.logo} contentFit="contain" accessibilityLabel="VYM" />
@@ -173,7 +174,7 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
     </View>
   );
 
-  const indicator = new BubbleTabIndicator(34, colours.tab, 100);
+  const indicator = new BubbleTabIndicator(34, colours.indicator, 100);
   const selected = Math.min(tab, Math.max(plans.length - 1, 0));
 
   const _buildNoPlans = () => (
@@ -190,7 +191,15 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
         <>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs} accessibilityRole="tablist">
             {plans.map((p, i) => (
-              <PlanTab key={i} label={p.planName ?? ''} selected={i === selected} colour={colours.tab} indicator={indicator} onPress={() => setTab(i)} />
+              <PlanTab
+                key={i}
+                label={p.planName ?? ''}
+                selected={i === selected}
+                colour={colours.tab}
+                selectedColour={colours.onIndicator}
+                indicator={indicator}
+                onPress={() => setTab(i)}
+              />
             ))}
           </ScrollView>
           {_buildDesciptions(plans[selected])}
@@ -221,7 +230,7 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
         onPress={enroll}
         style={({ pressed }) => [styles.enroll, { backgroundColor: colours.background }, pressed && styles.pressed]}
       >
-        <Text style={styles.enrollText}>Enroll Now</Text>
+        <Text style={[styles.enrollText, onBackground]}>Enroll Now</Text>
       </Pressable>
     </View>
   );
@@ -243,8 +252,8 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
         {_buildTitle()}
         {resources.length > 0 ? (
           <Pressable accessibilityRole="button" accessibilityLabel="School Requirements" onPress={() => setSheet('requirements')} style={styles.requirements}>
-            <Text style={styles.requirementsText}>School Requirements</Text>
-            <ArrowDropDownIcon size={26} color={colors.white} />
+            <Text style={[styles.requirementsText, onBackground]}>School Requirements</Text>
+            <ArrowDropDownIcon size={26} color={colours.onBackground} />
           </Pressable>
         ) : null}
         {_buildPlanDetails()}
@@ -252,13 +261,19 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
       </ScrollView>
       {buildEnrollBar()}
 
-      <SchoolSheet visible={sheet === 'faq'} onClose={() => setSheet(undefined)} heightFactor={0.9} testID="faq-sheet">
+      <SchoolSheet visible={sheet === 'faq'} onClose={() => setSheet(undefined)} heightFactor={0.9} label="FAQ" testID="faq-sheet">
         <SchoolFAQPage schoolId={portal.id ?? ''} />
       </SchoolSheet>
-      <SchoolSheet visible={sheet === 'update'} onClose={() => setSheet(undefined)} heightFactor={0.7} testID="update-sheet">
+      <SchoolSheet visible={sheet === 'update'} onClose={() => setSheet(undefined)} heightFactor={0.7} label="Age and term" testID="update-sheet">
         {sheet === 'update' ? <UpdatePanel portal={current} colours={colours} updateSchoolPortal={updateSchoolPortal} /> : null}
       </SchoolSheet>
-      <SchoolSheet visible={sheet === 'requirements'} onClose={() => setSheet(undefined)} heightFactor={0.6} testID="requirements-sheet">
+      <SchoolSheet
+        visible={sheet === 'requirements'}
+        onClose={() => setSheet(undefined)}
+        heightFactor={0.6}
+        label="School Requirements"
+        testID="requirements-sheet"
+      >
         <SchoolRequirement resources={resources} />
       </SchoolSheet>
       <ConfirmDialog
@@ -271,7 +286,7 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
   );
 }
 
-function PlanTab(props: { label: string; selected: boolean; colour: string; indicator: BubbleTabIndicator; onPress: () => void }) {
+function PlanTab(props: { label: string; selected: boolean; colour: string; selectedColour: string; indicator: BubbleTabIndicator; onPress: () => void }) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   return (
     <Pressable
@@ -283,7 +298,7 @@ function PlanTab(props: { label: string; selected: boolean; colour: string; indi
       style={styles.tab}
     >
       {props.selected && size.width > 0 ? <BubbleIndicatorView indicator={props.indicator} width={size.width} height={size.height} /> : null}
-      <Text style={[styles.tabText, { color: props.selected ? colors.white : props.colour }]}>{props.label}</Text>
+      <Text style={[styles.tabText, { color: props.selected ? props.selectedColour : props.colour }]}>{props.label}</Text>
     </Pressable>
   );
 }

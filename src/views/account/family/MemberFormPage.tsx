@@ -9,7 +9,7 @@ import { navigator } from '../../../config/navigator';
 import { useAction } from '../../../hooks/useAction';
 import { locator } from '../../../locator';
 import type { ResponseData } from '../../../model/responseData';
-import { DatePicker } from '../../../platform/datePicker';
+import { dateFieldProps, DatePicker } from '../../../platform/datePicker';
 import { APIService } from '../../../service/apiService';
 import { colors } from '../../../themes';
 import { birthDateProblem, birthDateWindow } from '../../../utils/birthDate';
@@ -87,6 +87,7 @@ export function MemberFormPage() {
             placeholder="MM/DD/YYYY"
             value={form.dob}
             onChangeText={set('dob')}
+            {...dateFieldProps(() => setPicking(true))}
             trailing={
               <Pressable
                 accessibilityRole="button"

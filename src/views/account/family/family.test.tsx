@@ -148,7 +148,7 @@ describe('MemberFormPage', () => {
     expect(sent).toEqual({ firstName: 'Mia', lastName: 'Chen', relationType: 'child', dob: '03/04/2019', gender: 'female' });
   });
 
-  it('writes a picked date as MM/DD/YYYY, and a cancelled pick leaves the field', async () => {
+  it('writes a picked date as MM/DD/YYYY, opened from the icon or the field, and a cancelled pick leaves the field', async () => {
     render(<MemberFormPage />);
     press('Choose the date of birth');
     const picker = screen.getByTestId('date-time-picker');
@@ -158,7 +158,11 @@ describe('MemberFormPage', () => {
     fireEvent(picker, 'onChange', { type: 'set' }, new Date(2001, 6, 9));
     press('Done');
     expect(screen.getByLabelText('D.O.B.').props.value).toBe('07/09/2001');
-    press('Choose the date of birth');
+    // A tap on the field itself opens the picker too, and brings up no keyboard.
+    const field = screen.getByLabelText('D.O.B.');
+    expect(field.props.showSoftInputOnFocus).toBe(false);
+    fireEvent(field, 'pressIn');
+    expect(screen.getByTestId('date-time-picker')).toBeTruthy();
     press('Cancel');
     expect(screen.getByLabelText('D.O.B.').props.value).toBe('07/09/2001');
   });

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 
 import { API } from '../../../api';
 import { authorizationHeaders } from '../../../hooks/useAuthorizationHeaders';
-import { documentsDirectory } from '../../../platform/documents';
 import { gallerySaver } from '../../../platform/gallerySaver';
 import { downloadBytes, IdCardStore } from '../../../service/documentService';
 import { Utils } from '../../../utils/utils';
@@ -24,7 +23,7 @@ export function useIdCardPicture(orderId: string, offline = false): CardPicture 
     /** Shows the kept copy; `offline` marks it with the time it was saved. */
     const show = async (offline: boolean) => {
       const card = await IdCardStore.saved(orderId);
-      const opened = card ? await documentsDirectory().open(card.fileName) : undefined;
+      const opened = card ? await IdCardStore.open(card) : undefined;
       if (!opened) return false;
       if (!live) {
         opened.release();

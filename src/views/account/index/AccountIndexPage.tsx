@@ -14,6 +14,7 @@ import { AuthService } from '../../../service/authService';
 import { colors, openSans } from '../../../themes';
 import { LoginPage } from '../../login/LoginPage';
 import { AccountHeader } from './AccountHeader';
+import { KeptCardsEntry } from './KeptCardsEntry';
 import { MenuList } from './MenuList';
 
 /** The "Me" tab: the signed-in customer's account, or the login screen while nobody is signed in. */
@@ -66,6 +67,7 @@ export function AccountIndexPage() {
               The account could not be loaded.
             </Text>
             <ButtonPrimary text="Try again" onPressed={tryAgain} />
+            <KeptCardsEntry />
           </View>
         ) : (
           <>

@@ -3,12 +3,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { setUpScreenSandbox } from '../../../../test/screenSandbox';
 import { locator } from '../../../locator';
 import { AuthService } from '../../../service/authService';
+import { clearSavedDocuments, IdCardStore } from '../../../service/documentService';
 import { setUpServices } from '../../../startup';
 import { HttpUtils } from '../../../utils/httpUtils';
 import { AccountIndexPage } from './AccountIndexPage';
 
 const kit = setUpScreenSandbox();
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+beforeEach(() => clearSavedDocuments());
 
 describe('AccountIndexPage', () => {
   it('shows the login screen while signed out, and the account with its menu when signed in', async () => {
@@ -57,11 +59,27 @@ describe('AccountIndexPage', () => {
       // Still signed in; the app-bar actions stay usable.
       expect(locator.get(AuthService).token).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Help' })).toBeTruthy();
+      // No card was ever kept on this device, so there is no way to one.
+      expect(screen.queryByRole('button', { name: 'ID Cards' })).toBeNull();
       await fetch(kit.sb.baseUrl + '/__sandbox/faults', { method: 'DELETE' });
       press('Try again');
       await screen.findByText('Lily Chen');
       expect(screen.getByRole('button', { name: 'My Plans' })).toBeTruthy();
       expect(screen.queryByText('The account could not be loaded.')).toBeNull();
+    });
+
+    it('offers the ID cards kept on the device, which open without the account', async () => {
+      await locator.get(AuthService).login(kit.sb.demo.email, kit.sb.demo.password);
+      await IdCardStore.keep('ORD250001', new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+      await kit.faults([{ path: '/api/customer/', drop: true }]);
+      locator.reset();
+      setUpServices();
+      await locator.get(AuthService).intiData();
+      render(<AccountIndexPage />);
+      await screen.findByText('The account could not be loaded.');
+      await screen.findByRole('button', { name: 'ID Cards' });
+      press('ID Cards');
+      expect(kit.stackNames()).toEqual(['IdCardsPage']);
     });
   });
 });
