@@ -1,5 +1,6 @@
 // Shared set-up of the screen tests: platform twins and the native modules without a working
 // Jest mock are replaced here once, never per test.
+import { queryClient } from '../src/hooks/queries';
 import { fixedDevice, setDevice } from '../src/platform/device';
 import { memoryDocuments, setDocumentsDirectory } from '../src/platform/documents';
 import { recordingGallerySaver, setGallerySaver } from '../src/platform/gallerySaver';
@@ -79,4 +80,6 @@ beforeEach(() => {
 // Declared here, before the tests import Testing Library, so it runs before its clean-up.
 afterEach(() => {
   checkControlsNamed();
+  // No test's data or running request reaches the next one.
+  queryClient.clear();
 });
