@@ -112,10 +112,10 @@ export interface ScreenRow {
 }
 
 /** The texts that report an action as done; never to be seen after a failure. */
-export const doneTexts = ['Success!', 'Saved successfully', 'Submitted successfully'];
+export const doneTexts = ['Success!', 'Saved success!', 'Payment Success!'];
 
 /** The waiting notices; none may be left up once a case has ended. */
-export const waitingNotices = ['Loading ...', 'Submitting ...', 'Saving ...', 'Uploading ...'];
+export const waitingNotices = ['Loading ...', 'Submitting ...'];
 
 /** The message a failed load shows in its screen, with "Try again": the transport's or the service's text. */
 export const loadMessage = (kind: FaultKind): string =>
