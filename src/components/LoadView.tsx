@@ -28,7 +28,7 @@ export function LoadView<T>({
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
-  if (load.data === undefined) {
+  if (!load.has) {
     return (
       <View style={style ?? styles.centre} testID={testID}>
         {load.failure ? <LoadFailure load={load} /> : <Loading />}
@@ -38,7 +38,7 @@ export function LoadView<T>({
   return (
     <>
       <LoadFailure load={load} />
-      {children(load.data)}
+      {children(load.data as T)}
     </>
   );
 }

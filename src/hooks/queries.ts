@@ -36,6 +36,8 @@ export const queryClient = new QueryClient({
 export interface Loaded<T> {
   /** The latest good data; a failed reload leaves it. */
   readonly data: T | undefined;
+  /** The data is there (it may itself be undefined: a record the customer doesn't have). */
+  readonly has: boolean;
   /** Why the latest attempt failed (its message is the one to show); none while one runs or after a success. */
   readonly failure: ServiceFailure | undefined;
   /** An attempt is running. */
@@ -65,6 +67,8 @@ let showings = 0;
  * the newer one's. Operations sent only after `load` has waited for something are outside this
  * (wrap each in `strictly` with the same signal).
  */
+export function useLoad<T>(key: readonly unknown[], load: () => Promise<T>, options: LoadOptions & { empty: string }): Loaded<NonNullable<T>>;
+export function useLoad<T>(key: readonly unknown[], load: () => Promise<T>, options?: LoadOptions): Loaded<T>;
 export function useLoad<T>(key: readonly unknown[], load: () => Promise<T>, options: LoadOptions = {}): Loaded<T> {
   // Each showing its own entry: a screen shown again asks again, whatever another one holds.
   const [showing] = useState(() => ++showings);
@@ -85,7 +89,7 @@ export function useLoad<T>(key: readonly unknown[], load: () => Promise<T>, opti
   const { refetch } = query;
   const retry = useCallback(() => void refetch({ cancelRefetch: true }), [refetch]);
   const failure = query.isFetching || !query.error ? undefined : toFailure(query.error, options.failure);
-  return { data: query.data?.value, failure, loading: query.isFetching, retry };
+  return { data: query.data?.value, has: query.data !== undefined, failure, loading: query.isFetching, retry };
 }
 
 function toFailure(error: Error, fallback = 'Failed to load data'): ServiceFailure {
