@@ -250,6 +250,7 @@ export function opening(
   expect: RequestRow['expect'],
   known?: RequestRow['known'],
   stay = false,
+  outcome?: RequestRow['outcome'],
 ): RequestRow {
   return {
     name,
@@ -260,6 +261,7 @@ export function opening(
       await open(page);
     },
     expect,
+    outcome,
     settled: expect === strictLoad ? failedAndLeft(testId, stay) : (page) => (stay ? Promise.resolve() : leaveIfOpen(page, testId)),
     known,
   };
@@ -293,6 +295,23 @@ export const turns = { search: false, mySchool: false, state: false };
 
 /** The school change asked before enrolling at another school than the customer's. */
 export const changeQuestion = (page: Page) => page.getByText(/^Do you want to change your school to/);
+
+/**
+ * A portal page judged by its outcome: an HTTP error, a bare JSON reply, no reply or an empty page
+ * is not shown; the app's own message with "Try again" is. A field of the wrong type changes
+ * nothing in an HTML page.
+ */
+export const portalMessage = (kind: FaultKind): string =>
+  kind === '401'
+    ? 'Unauthorized'
+    : kind === '500'
+      ? 'Network error, please check your network!'
+      : "This page couldn't be opened. Check your connection and try again.";
+export const portalExpect = (kind: FaultKind): Expected => (kind === 'wrongType' ? [] : [portalMessage(kind)]);
+export const portalOutcome: NonNullable<RequestRow['outcome']> = {
+  stays: (kind) => (kind === 'wrongType' ? [] : [portalMessage(kind), 'Try again']),
+  quiet: { wrongType: 'an HTML page has no JSON field to change: the page is shown as it is' },
+};
 
 /** The web pages of the portal: no notice of the app's own; the screen can always be left. */
 // A portal page that fails shows the browser's own error page inside the view; one that never

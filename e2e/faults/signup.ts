@@ -3,13 +3,14 @@ import {
   chooseSchool,
   expectEnabled,
   expectValue,
+  failedLoad,
   fillSignupUser,
   isTransport,
+  loadExpect,
   openSignup,
   openSignupPasscode,
   openSignupSchool,
   openSignupUser,
-  quietList,
   reload,
   signupEmail,
   signupEmailSettled,
@@ -89,7 +90,8 @@ export const rows: ScreenRow[] = [
           const screen = await openSignupUser(app.page);
           await screen.getByPlaceholder('First Name').fill('Mia');
         },
-        expect: quietList,
+        expect: loadExpect,
+        outcome: failedLoad,
         settled: async (page) => {
           await expectValue(page.getByTestId('signup-user-page').getByPlaceholder('First Name'), 'Mia');
         },
@@ -111,7 +113,8 @@ export const rows: ScreenRow[] = [
           await openSignupUser(app.page).then((user) => fillSignupUser(app.page, user).then(() => button(user, 'Next').click()));
           await app.page.getByTestId('signup-visa-page').waitFor();
         },
-        expect: quietList,
+        expect: loadExpect,
+        outcome: failedLoad,
       },
     ],
   },
@@ -134,7 +137,8 @@ export const rows: ScreenRow[] = [
           await page.getByRole('button', { name: /^State of your school/ }).click();
           await button(page, state).click();
         },
-        expect: quietList,
+        expect: loadExpect,
+        outcome: failedLoad,
         waiting: 'Loading school ...',
         settled: async (page) => {
           await expectEnabled(page.getByRole('button', { name: /^State of your school/ }));
