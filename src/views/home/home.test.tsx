@@ -53,6 +53,19 @@ describe('HomePage', () => {
     }
   });
 
+  it('shows the login bar as soon as a late reply refuses the sign-in, and takes it away on a sign-in', async () => {
+    const auth = locator.get(AuthService);
+    expect((await auth.login(kit.sb.demo.email, kit.sb.demo.password)).errcode).toBe(0);
+    render(<HomePage />);
+    await screen.findByText('News/Updates');
+    expect(screen.queryByTestId('login-bar')).toBeNull();
+    await kit.faults([{ path: '/api/customer/info', status: 401, delayMs: 100, count: 1 }]);
+    await act(() => auth.loadUserInfo());
+    expect(screen.getByTestId('login-bar')).toBeTruthy();
+    await act(() => auth.login(kit.sb.demo.email, kit.sb.demo.password));
+    expect(screen.queryByTestId('login-bar')).toBeNull();
+  });
+
   it('opens a linked news item in the web view titled "Detail"; an item without link does nothing', async () => {
     render(<HomePage />);
     await screen.findByText('News/Updates');
