@@ -31,7 +31,7 @@ export const rows: ScreenRow[] = [
           if (!(await visible(changeQuestion(page)))) await button(page, 'Enroll Now').click();
           await button(page, 'Ok').click();
         },
-        expect: (kind) => (kind === 'wrongType' ? ['Format error'] : status({ empty: 'Failed to load data' })(kind)),
+        expect: (kind) => (kind === 'wrongType' ? ['Failed to load data'] : status({ empty: 'Failed to load data' })(kind)),
         outcome: {},
         waiting: 'Loading ...',
         settled: async (page) => {

@@ -311,6 +311,8 @@ export const portalExpect = (kind: FaultKind): Expected => (kind === 'wrongType'
 export const portalOutcome: NonNullable<RequestRow['outcome']> = {
   stays: (kind) => (kind === 'wrongType' ? [] : [portalMessage(kind), 'Try again']),
   quiet: { wrongType: 'an HTML page has no JSON field to change: the page is shown as it is' },
+  // The page shown fetches its own scripts and styles under the same path.
+  sends: Number.POSITIVE_INFINITY,
 };
 
 /** The web pages of the portal: no notice of the app's own; the screen can always be left. */

@@ -114,7 +114,8 @@ export const rows: ScreenRow[] = [
           await app.page.getByTestId('signup-visa-page').waitFor();
         },
         expect: loadExpect,
-        outcome: failedLoad,
+        // The start loads them into the cache, and the step asks again when they are not there.
+        outcome: { ...failedLoad, sends: 2 },
       },
     ],
   },
