@@ -301,15 +301,11 @@ export const changeQuestion = (page: Page) => page.getByText(/^Do you want to ch
  * is not shown; the app's own message with "Try again" is. A field of the wrong type changes
  * nothing in an HTML page.
  */
-export const portalMessage = (kind: FaultKind): string =>
-  kind === '401'
-    ? 'Unauthorized'
-    : kind === '500'
-      ? 'Network error, please check your network!'
-      : "This page couldn't be opened. Check your connection and try again.";
-export const portalExpect = (kind: FaultKind): Expected => (kind === 'wrongType' ? [] : [portalMessage(kind)]);
+// In the browser's frame an HTTP error of the portal reads as a page that could not be opened.
+export const portalMessage = (): string => "This page couldn't be opened. Check your connection and try again.";
+export const portalExpect = (kind: FaultKind): Expected => (kind === 'wrongType' ? [] : [portalMessage()]);
 export const portalOutcome: NonNullable<RequestRow['outcome']> = {
-  stays: (kind) => (kind === 'wrongType' ? [] : [portalMessage(kind), 'Try again']),
+  stays: (kind) => (kind === 'wrongType' ? [] : [portalMessage(), 'Try again']),
   quiet: { wrongType: 'an HTML page has no JSON field to change: the page is shown as it is' },
   // The page shown fetches its own scripts and styles under the same path.
   sends: Number.POSITIVE_INFINITY,
