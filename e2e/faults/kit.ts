@@ -87,8 +87,8 @@ export interface RequestRow {
   /**
    * Judged by what the customer meets (see `judgeOutcome` in the runner) rather than by the exact
    * notices: every text of `expect` must be seen (a notice or the screen's own message; a seen
-   * text containing it counts), a fault that `expect` gives nothing for is unsound unless `quiet`
-   * says why the customer needs no message, every text of `stays` is still on the screen when the
+   * text containing it counts), `undefined` asks for some message without pinning its text, and a
+   * fault that `expect` gives [] for is unsound unless `quiet` says why the customer needs none, every text of `stays` is still on the screen when the
    * case ends, no text of `done` is ever seen, no waiting notice is left up, and one `send` sends
    * the request at most `sends` times (default once).
    */

@@ -35,6 +35,7 @@ export const rows: ScreenRow[] = [
         name: 'e-mail check',
         path: '/api/d/checkemail',
         method: 'POST',
+        outcome: {},
         send: (page) => button(page.getByTestId('signup-page'), 'Next').click(),
         expect: status(),
         settled: signupEmailSettled,
@@ -43,6 +44,7 @@ export const rows: ScreenRow[] = [
         name: 'code sending',
         path: '/api/d/sendlogincode',
         method: 'POST',
+        outcome: {},
         send: (page) => button(page.getByTestId('signup-page'), 'Next').click(),
         expect: (kind) => (kind === 'wrongType' ? undefined : ['Send code failed, please try it again later.']),
         settled: signupEmailSettled,
@@ -62,6 +64,7 @@ export const rows: ScreenRow[] = [
         name: 'code check',
         path: '/api/d/checkcode',
         method: 'POST',
+        outcome: {},
         send: (page) => button(page.getByTestId('signup-passcode-page'), 'Next').click(),
         // The transport message comes from the service layer, the code message from the screen.
         expect: (kind) =>
@@ -149,6 +152,7 @@ export const rows: ScreenRow[] = [
         name: 'account creation',
         path: '/auth/signup',
         method: 'POST',
+        outcome: {},
         send: (page) => button(page.getByTestId('signup-school-page'), 'Next').click(),
         // The service's refusal is not passed on: the screen has its own message.
         expect: status({ refusal: 'Signup failed', empty: 'Signup failed' }),
