@@ -8,7 +8,7 @@ const loadingGif = require('../../assets/images/vymloading.gif');
 export function Loading() {
   return (
     <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel="Loading">
-      <VYMImage source={loadingGif} style={styles.image} contentFit="contain" />
+      <VYMImage source={loadingGif} style={styles.image} contentFit="contain" accessibilityLabel="" />
     </View>
   );
 }
