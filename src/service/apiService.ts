@@ -45,6 +45,12 @@ function failed(call: CallContext | undefined, failure: ServiceFailure, notice: 
 }
 
 const transportFailure = (e: NetError) => new ServiceFailure(e.message, e.errcode);
+
+/** A transport failure: shown as the transport's notice (unless the call's screen has closed) and told to a strict caller. */
+function transportFailed(call: CallContext | undefined, e: NetError): void {
+  if (wanted(call)) Utils.showNetError(e);
+  call?.fail(transportFailure(e));
+}
 const noReply = () => new ServiceFailure('Failed to load data', -1);
 const refusal = (envelope: ResponseData) =>
   new ServiceFailure(envelope.message && envelope.message !== 'failed' ? envelope.message : 'Failed to load data', envelope.errcode);
@@ -62,7 +68,7 @@ async function quietList<T>(request: Request, read: Reader<T>): Promise<T[]> {
   const call = currentCall();
   const result = await request;
   if (result instanceof NetError) {
-    failed(call, transportFailure(result), true);
+    transportFailed(call, result);
     return [];
   }
   if (result === undefined) {
@@ -101,7 +107,7 @@ async function singleWithNotice<T>(request: Request, read: Reader<T>): Promise<T
   const call = currentCall();
   const result = await request;
   if (result instanceof NetError) {
-    failed(call, transportFailure(result), true);
+    transportFailed(call, result);
     return undefined;
   }
   if (result === undefined) {
@@ -139,7 +145,7 @@ async function strictRecord<T>(request: Request, read: Reader<T>): Promise<T | u
 async function codeCheck(request: Request): Promise<ResponseData> {
   const call = currentCall();
   const result = await request;
-  if (result instanceof NetError && wanted(call)) Utils.showAlert(result.message);
+  if (result instanceof NetError && wanted(call)) Utils.showNetError(result);
   if (result instanceof NetError || result === undefined) return new ResponseData(-1, 'failed', false);
   return ResponseData.fromJson(result);
 }
@@ -149,7 +155,7 @@ async function noticedText(request: Request): Promise<string> {
   const call = currentCall();
   const result = await request;
   if (result instanceof NetError) {
-    failed(call, transportFailure(result), true);
+    transportFailed(call, result);
     return '';
   }
   if (result === undefined) {
@@ -275,7 +281,7 @@ export class APIService {
     const call = currentCall();
     const result = await request;
     if (result instanceof NetError) {
-      failed(call, transportFailure(result), true);
+      transportFailed(call, result);
       return { ids: [], reached: false };
     }
     if (result === undefined) {

@@ -21,7 +21,7 @@ const toMap = (o: Record<string, string>) => new Map(Object.entries(o));
 async function fetchData(url: string, call: CallContext | undefined): Promise<unknown> {
   const result = await within(call, () => HttpUtils.get(url));
   if (result instanceof NetError) {
-    if (wanted(call)) Utils.showAlert(result.message);
+    if (wanted(call)) Utils.showNetError(result);
     call?.fail(new ServiceFailure(result.message, result.errcode));
     return undefined;
   }
