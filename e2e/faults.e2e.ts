@@ -1,11 +1,47 @@
-import { appendFileSync } from 'node:fs';
+import { appendFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page, Request, Route } from 'playwright-core';
 
-import { enrolmentScreens, faultKinds, journeyScreens, refusalMessage, screens, type FaultKind, type RequestRow, type ScreenRow } from './faultMatrix';
+import * as account from './faults/account';
+import * as enroll from './faults/enroll';
+import * as help from './faults/help';
+import * as home from './faults/home';
+import { doneTexts, faultKinds, refusalMessage, waitingNotices, type FaultKind, type RequestRow, type ScreenRow } from './faults/kit';
+import * as login from './faults/login';
+import * as messages from './faults/messages';
+import * as payment from './faults/payment';
+import * as school from './faults/school';
+import * as search from './faults/search';
+import * as signup from './faults/signup';
 import { openApp, type AppSession } from './harness';
 
-// Every request of every screen under every fault (see faultMatrix.ts for the table). A few
-// sessions share the rows; each loads the app once and goes on from the screen it is on.
+// Every request of every screen under every fault. Each screen family's rows are in their own file,
+// `faults/<family>.ts` (exporting `rows`); `faults/kit.ts` holds what they share. A few sessions
+// share the rows; each loads the app once and goes on from the screen it is on.
+
+/** Every family's rows, by the name of its file. */
+const families: Record<string, ScreenRow[]> = {
+  account: account.rows,
+  enroll: enroll.rows,
+  help: help.rows,
+  home: home.rows,
+  login: login.rows,
+  messages: messages.rows,
+  payment: payment.rows,
+  school: school.rows,
+  search: search.rows,
+  signup: signup.rows,
+};
+
+/** The rows of every family file; a file in `faults/` that is not listed above fails the run. */
+function allRows(): ScreenRow[] {
+  const files = readdirSync(join(__dirname, 'faults'))
+    .filter((f) => f.endsWith('.ts') && f !== 'kit.ts')
+    .map((f) => f.slice(0, -3))
+    .sort();
+  expect(files).toEqual(Object.keys(families).sort());
+  return Object.values(families).flat();
+}
 
 declare global {
   interface Window {
@@ -43,6 +79,8 @@ interface Outcome {
   detail: string;
   /** The way to the request failed (a step timed out before anything was sent), not the outcome. */
   notReached?: boolean;
+  /** Judged by the customer's outcome. */
+  judged?: boolean;
 }
 
 const matches = (req: RequestRow) => (url: URL | string) => new URL(url).pathname.startsWith(req.path);
@@ -75,6 +113,45 @@ async function toastsSoFar(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__toasts?.splice(0) ?? []).catch(() => []);
 }
 
+/**
+ * What the customer meets, for a row judged by its outcome: a message that names the problem,
+ * the screen's own message and its way on still there at the end, nothing reported as done, no
+ * waiting notice left up, the request not sent twice by one action.
+ */
+async function judgeOutcome(page: Page, req: RequestRow, kind: FaultKind, expected: string[] | undefined, shown: string[], sends: number): Promise<string[]> {
+  const outcome = req.outcome ?? {};
+  const problems: string[] = [];
+  const seen = (m: string) => shown.some((s) => s.includes(m));
+  if (expected === undefined) {
+    // The text is not pinned: some message must still reach the customer.
+    if (shown.length === 0 && !outcome.quiet?.[kind]) problems.push('no message names the problem');
+  } else if (expected.length === 0) {
+    if (!outcome.quiet?.[kind]) problems.push('no message names the problem');
+  } else {
+    const missing = expected.filter((m) => !seen(m));
+    if (missing.length) problems.push(`missing ${missing.map((m) => `"${m}"`).join(', ')}`);
+  }
+  for (const text of outcome.stays?.(kind) ?? []) {
+    const there = page.getByText(text, { exact: false }).first();
+    if (!(await there.isVisible().catch(() => false))) problems.push(`"${text}" not on the screen at the end`);
+  }
+  const done = [...doneTexts, ...(outcome.done ?? [])].filter(seen);
+  if (done.length) problems.push(`reported as done: ${done.map((m) => `"${m}"`).join(', ')}`);
+  for (const notice of waitingNotices) {
+    if (
+      await page
+        .getByRole('alert')
+        .filter({ hasText: notice })
+        .first()
+        .isVisible()
+        .catch(() => false)
+    )
+      problems.push(`"${notice}" left up`);
+  }
+  if (sends > (outcome.sends ?? 1)) problems.push(`sent ${sends} times by one action`);
+  return problems;
+}
+
 async function runCase(app: AppSession, row: ScreenRow, req: RequestRow, kind: FaultKind): Promise<Outcome> {
   const { page } = app;
   // Notices of the case before run out first.
@@ -89,10 +166,16 @@ async function runCase(app: AppSession, row: ScreenRow, req: RequestRow, kind: F
 
   const undo = await inject(app, req, kind);
   const problems: string[] = [];
+  let sends = 0;
+  const count = (r: Request) => {
+    if (isIt(req)(r)) sends++;
+  };
+  page.on('request', count);
   let shown: string[] = [];
   let notReached = false;
   try {
     const sent = page.waitForRequest(isIt(req), { timeout: 8000 });
+    sent.catch(() => undefined);
     const over = page.waitForEvent('requestfailed', { predicate: isIt(req), timeout: 20000 });
     const finished = page.waitForEvent('requestfinished', { predicate: isIt(req), timeout: 20000 });
     over.catch(() => undefined);
@@ -106,16 +189,18 @@ async function runCase(app: AppSession, row: ScreenRow, req: RequestRow, kind: F
     if (kind === 'stalled') await page.clock.fastForward(31000);
     await Promise.any([over, finished]).catch(() => problems.push('the request never ended'));
     const expected = req.expect(kind);
+    const seen = (m: string) => shown.some((s) => s.includes(m));
     // Waits for the messages expected; where none is, leaves a moment for a stray one to show.
     const deadline = Date.now() + (expected?.length ? 4000 : 800);
     for (;;) {
       await page.waitForTimeout(100);
       shown.push(...(await toastsSoFar(page)));
-      if (expected?.length && expected.every((m) => shown.includes(m))) break;
+      if (expected?.length && expected.every(seen)) break;
       if (Date.now() > deadline) break;
     }
     shown = [...new Set(shown)].filter((m) => m !== req.waiting);
-    if (expected !== undefined) {
+    if (req.outcome) problems.push(...(await judgeOutcome(page, req, kind, expected, shown, sends)));
+    else if (expected !== undefined) {
       const missing = expected.filter((m) => !shown.includes(m));
       const extra = shown.filter((m) => !expected.includes(m));
       if (missing.length) problems.push(`missing ${missing.map((m) => `"${m}"`).join(', ')}`);
@@ -128,13 +213,14 @@ async function runCase(app: AppSession, row: ScreenRow, req: RequestRow, kind: F
     // FAULT_MATRIX_SHOTS=1 keeps a picture of each case that does not hold, as it ended.
     if (problems.length && process.env.FAULT_MATRIX_SHOTS)
       await app.screenshot(`fault-${row.screen}-${req.name}-${kind}`.replace(/[^a-z0-9]+/gi, '-')).catch(() => undefined);
+    page.off('request', count);
     await undo();
   }
   problems.push(...(await app.takeProblems()));
   const known = req.known?.[kind];
   const detail = problems.length ? problems.join('; ') : `shown: ${shown.map((m) => `"${m}"`).join(', ') || 'nothing'}`;
   if (process.env.FAULT_MATRIX_LOG) appendFileSync(process.env.FAULT_MATRIX_LOG, `${row.screen} / ${req.name} / ${kind}: ${detail}\n`);
-  return { screen: row.screen, request: req.name, kind, held: problems.length === 0, known, detail, notReached };
+  return { screen: row.screen, request: req.name, kind, held: problems.length === 0, known, detail, notReached, judged: req.outcome !== undefined };
 }
 
 interface Unit {
@@ -191,7 +277,7 @@ describe('fault matrix', () => {
     const shares: Unit[][] = Array.from({ length: lanes }, () => []);
     // FAULT_MATRIX_ONLY=<parts of screens' names, comma-separated> runs those rows alone, while working on them.
     const only = process.env.FAULT_MATRIX_ONLY;
-    [...screens, ...journeyScreens, ...enrolmentScreens]
+    allRows()
       .filter((row) => !only || only.split(',').some((o: string) => row.screen.includes(o)))
       .flatMap((row) => row.requests.map((req) => ({ row, req })))
       .forEach((unit, i) => shares[i % lanes].push(unit));
@@ -202,10 +288,13 @@ describe('fault matrix', () => {
     const broken = outcomes.filter((o) => !o.held && !o.known);
     const fixed = outcomes.filter((o) => o.held && o.known);
     const retried = outcomes.filter((o) => o.held && o.detail.includes('held on the second try'));
+    const judged = outcomes.filter((o) => o.judged);
+    const unsound = judged.filter((o) => !o.held);
     const line = (o: Outcome) => `  ${o.screen} / ${o.request} / ${o.kind}: ${o.known ? `${o.known} (${o.detail})` : o.detail}`;
     console.log(
       [
         `Fault matrix: ${outcomes.length} cases tried, ${held.length} hold, ${known.length} known failures.`,
+        `Judged by what the customer meets: ${judged.length} cases, ${unsound.length} unsound.`,
         ...(known.length ? ['Known failures:', ...known.map(line)] : []),
         ...(fixed.length ? ['Known failures that hold now (make them expected passes):', ...fixed.map(line)] : []),
         ...(broken.length ? ['Failures:', ...broken.map(line)] : []),

@@ -39,11 +39,11 @@ describe('notices', () => {
     });
     const { page } = app;
     await page.getByTestId('welcome-screen').waitFor();
-    // Over the welcome screen: nothing.
+    // Over the welcome screen: no notice (the home beneath it holds its sections' own messages).
     await page.waitForTimeout(1500);
-    await expect(page.getByText(offline).count()).resolves.toBe(0);
+    await expect(noticesOnTop(page, offline)).resolves.toEqual([]);
     await passWelcome(page);
-    await page.getByText(offline).first().waitFor();
+    await page.waitForFunction((wanted) => [...document.querySelectorAll('[role="alert"]')].some((el) => (el.textContent ?? '').trim() === wanted), offline);
     await expect(noticesOnTop(page, offline)).resolves.toEqual([true]);
     await app.screenshot('notice-offline-start');
     await page.unroute(/\/api\//);

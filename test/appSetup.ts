@@ -1,5 +1,6 @@
 // Shared set-up of the screen tests: platform twins and the native modules without a working
 // Jest mock are replaced here once, never per test.
+import { queryClient } from '../src/hooks/queries';
 import { setDevice } from '../src/platform/device';
 import { setDocumentsDirectory } from '../src/platform/documents';
 import { setFileSharing } from '../src/platform/fileSharing';
@@ -100,4 +101,6 @@ beforeEach(() => {
 // Declared here, before the tests import Testing Library, so it runs before its clean-up.
 afterEach(() => {
   checkControlsNamed();
+  // No test's data or running request reaches the next one.
+  queryClient.clear();
 });

@@ -1,9 +1,7 @@
-import { locator } from '../locator';
 import type { User } from '../model/user';
-import { AuthService } from '../service/authService';
-import { useRequest } from './useRequest';
+import { useCustomer } from './queries';
 
-/** The signed-in customer, once loaded; nothing while loading or when nobody is signed in. */
+/** The signed-in customer, once loaded, following sign-in changes; nothing while loading or when nobody is signed in. */
 export function useCurrentUser(): User | undefined {
-  return useRequest(() => locator.get(AuthService).currentUser);
+  return useCustomer().data;
 }

@@ -6,6 +6,9 @@ import type { StyleProp, ViewStyle } from 'react-native';
 /** What the screen answers before each navigation. */
 export type NavigationAnswer = 'navigate' | 'prevent';
 
+/** Why a page could not be shown: an HTTP error (0: no reply at all), or a reply with nothing in it. */
+export type PageFailure = { kind: 'status'; status: number } | { kind: 'empty' };
+
 /** The handle a screen gets once the view exists. */
 export interface WebViewController {
   canGoBack(): Promise<boolean>;
@@ -19,6 +22,11 @@ export interface WebViewProps {
   onNavigationRequest?: (url: string) => NavigationAnswer;
   onPageStarted?: (url: string) => void;
   onPageFinished?: (url: string) => void;
+  /**
+   * The page came back as an error (`status`, an HTTP status of 400 or more, or 0 when no page
+   * came at all) or came back empty; told instead of showing it as if it were the page.
+   */
+  onPageFailed?: (failure: PageFailure) => void;
   /** Named JavaScript channels: the page posts with `window.<Name>.postMessage(text)`. */
   javascriptChannels?: Record<string, (message: string) => void>;
   onWebViewCreated?: (controller: WebViewController) => void;

@@ -14,6 +14,7 @@ import { School } from '../model/school';
 import { SchoolPortal } from '../model/schoolPortal';
 import { Ticket } from '../model/ticket';
 import { HttpUtils, type HttpResult } from '../utils/httpUtils';
+import { currentCall, ServiceFailure, wanted, type CallContext } from '../utils/serviceCall';
 import { Utils } from '../utils/utils';
 
 /** The error of a strict operation that got no usable reply. */
@@ -31,86 +32,139 @@ type Reader<T> = (json: unknown) => T;
 
 const isEmpty = (data: unknown) => data === undefined || data === null;
 
-// Result families. `result` is what HttpUtils gave.
+// Result families. `request` is the HttpUtils call; each family reads the call context (see
+// `utils/serviceCall.ts`) before it waits, so that a strict caller learns of a failure the family
+// turns into an empty value, and a closed screen's failure is not shown.
+
+type Request = Promise<HttpResult>;
+
+/** Tells the call's strict caller, and shows `notice` unless the call's screen has closed. */
+function failed(call: CallContext | undefined, failure: ServiceFailure, notice: boolean): void {
+  if (notice && wanted(call)) Utils.showAlert(failure.message);
+  call?.fail(failure);
+}
+
+const transportFailure = (e: NetError) => new ServiceFailure(e.message, e.errcode);
+
+/** A transport failure: shown as the transport's notice (unless the call's screen has closed) and told to a strict caller. */
+function transportFailed(call: CallContext | undefined, e: NetError): void {
+  if (wanted(call)) Utils.showNetError(e);
+  call?.fail(transportFailure(e));
+}
+const noReply = () => new ServiceFailure('Failed to load data', -1);
+const refusal = (envelope: ResponseData) =>
+  new ServiceFailure(envelope.message && envelope.message !== 'failed' ? envelope.message : 'Failed to load data', envelope.errcode);
 
 /** The envelope as it came; a transport failure as a status with its code and message. */
-function status(result: HttpResult): ResponseData {
+async function status(request: Request): Promise<ResponseData> {
+  const result = await request;
   if (result instanceof NetError) return new ResponseData(result.errcode, result.message);
   if (result === undefined) return new ResponseData(-1, 'failed');
   return ResponseData.fromJson(result);
 }
 
 /** Records of `data`; empty on refusal; a transport failure is also shown. */
-function quietList<T>(result: HttpResult, read: Reader<T>): T[] {
+async function quietList<T>(request: Request, read: Reader<T>): Promise<T[]> {
+  const call = currentCall();
+  const result = await request;
   if (result instanceof NetError) {
-    Utils.showNetError(result);
+    transportFailed(call, result);
     return [];
   }
-  if (result === undefined) return [];
+  if (result === undefined) {
+    failed(call, noReply(), false);
+    return [];
+  }
   const envelope = ResponseData.fromJson(result);
-  if (envelope.errcode !== 0 || isEmpty(envelope.data)) return [];
+  if (envelope.errcode !== 0) {
+    failed(call, refusal(envelope), false);
+    return [];
+  }
+  if (isEmpty(envelope.data)) return [];
   return listOf(envelope.data, read, 'data');
 }
 
 /** FAQs of `data`; empty on refusal; a transport failure fails the operation. */
-function faqList(result: HttpResult): FAQ[] {
+async function faqList(request: Request): Promise<FAQ[]> {
+  const call = currentCall();
+  const result = await request;
   if (result instanceof NetError) throw new LoadFailedError(result);
-  if (result === undefined) return [];
+  if (result === undefined) {
+    failed(call, noReply(), false);
+    return [];
+  }
   const envelope = ResponseData.fromJson(result);
-  if (envelope.errcode !== 0 || isEmpty(envelope.data)) return [];
+  if (envelope.errcode !== 0) {
+    failed(call, refusal(envelope), false);
+    return [];
+  }
+  if (isEmpty(envelope.data)) return [];
   return listOf(envelope.data, FAQ.fromJson, 'data');
 }
 
 /** One record; a refusal or a transport failure is shown and gives none. */
-function singleWithNotice<T>(result: HttpResult, read: Reader<T>): T | undefined {
+async function singleWithNotice<T>(request: Request, read: Reader<T>): Promise<T | undefined> {
+  const call = currentCall();
+  const result = await request;
   if (result instanceof NetError) {
-    Utils.showNetError(result);
+    transportFailed(call, result);
     return undefined;
   }
-  if (result === undefined) return undefined;
+  if (result === undefined) {
+    failed(call, noReply(), false);
+    return undefined;
+  }
   const envelope = ResponseData.fromJson(result);
   if (envelope.errcode !== 0) {
-    if (envelope.message !== undefined) Utils.showAlert(envelope.message);
+    failed(call, refusal(envelope), envelope.message !== undefined);
     return undefined;
   }
   return isEmpty(envelope.data) ? undefined : read(envelope.data);
 }
 
 /** `data` of an accepted reply; anything else fails with "Failed to load data". */
-function strictData(result: HttpResult): unknown {
+async function strictData(request: Request): Promise<unknown> {
+  const result = await request;
   if (result instanceof NetError || result === undefined) throw new LoadFailedError(result);
   const envelope = ResponseData.fromJson(result);
   if (envelope.errcode !== 0) throw new LoadFailedError(envelope);
   return envelope.data;
 }
 
-function strictList<T>(result: HttpResult, read: Reader<T>): T[] {
-  const data = strictData(result);
+async function strictList<T>(request: Request, read: Reader<T>): Promise<T[]> {
+  const data = await strictData(request);
   return isEmpty(data) ? [] : listOf(data, read, 'data');
 }
 
-function strictRecord<T>(result: HttpResult, read: Reader<T>): T | undefined {
-  const data = strictData(result);
+async function strictRecord<T>(request: Request, read: Reader<T>): Promise<T | undefined> {
+  const data = await strictData(request);
   return isEmpty(data) ? undefined : read(data);
 }
 
 /** The two code checks: no reply or a transport failure is {-1, "failed", false}. */
-function codeCheck(result: HttpResult): ResponseData {
-  if (result instanceof NetError) Utils.showNetError(result);
+async function codeCheck(request: Request): Promise<ResponseData> {
+  const call = currentCall();
+  const result = await request;
+  if (result instanceof NetError && wanted(call)) Utils.showNetError(result);
   if (result instanceof NetError || result === undefined) return new ResponseData(-1, 'failed', false);
   return ResponseData.fromJson(result);
 }
 
 /** A text result with its notices; the empty text when there is none. */
-function noticedText(result: HttpResult): string {
+async function noticedText(request: Request): Promise<string> {
+  const call = currentCall();
+  const result = await request;
   if (result instanceof NetError) {
-    Utils.showNetError(result);
+    transportFailed(call, result);
     return '';
   }
-  if (result === undefined) return '';
+  if (result === undefined) {
+    failed(call, noReply(), false);
+    return '';
+  }
   const envelope = ResponseData.fromJson(result);
   if (envelope.errcode !== 0) {
-    if (envelope.message !== undefined) Utils.showAlert(envelope.message);
+    failed(call, refusal(envelope), envelope.message !== undefined);
     return '';
   }
   return textOf(envelope.data) ?? '';
@@ -126,95 +180,94 @@ export class APIService {
   // Schools, plans and comparison.
 
   async getSchools(stateId: string, customerType?: string | null): Promise<School[]> {
-    return quietList(await HttpUtils.get(API.getSchools(stateId, customerType)), School.fromJson);
+    return quietList(HttpUtils.get(API.getSchools(stateId, customerType)), School.fromJson);
   }
 
-  /** `signal` cancels a search that has been typed past; a cancelled search shows no notice. */
-  async searchSchools(query: string, options?: { signal?: AbortSignal }): Promise<School[]> {
-    return quietList(await HttpUtils.post(API.searchSchools(), { query }, options), School.fromJson);
+  async searchSchools(query: string): Promise<School[]> {
+    return quietList(HttpUtils.post(API.searchSchools(), { query }), School.fromJson);
   }
 
   async getSchoolPortal(schoolId: string, visa?: string | null): Promise<SchoolPortal | undefined> {
-    return singleWithNotice(await HttpUtils.post(API.schoolPortal(), { schoolId, visa }), SchoolPortal.fromJson);
+    return singleWithNotice(HttpUtils.post(API.schoolPortal(), { schoolId, visa }), SchoolPortal.fromJson);
   }
 
   /** The school page sends {"schoolId", "age", "termId"}. */
   async getSchoolPortalWithParams(params: Record<string, unknown>): Promise<SchoolPortal | undefined> {
-    return singleWithNotice(await HttpUtils.post(API.schoolPortal(), params), SchoolPortal.fromJson);
+    return singleWithNotice(HttpUtils.post(API.schoolPortal(), params), SchoolPortal.fromJson);
   }
 
   async getPlanComparisonsByProductIds(productIds: string[], age: number): Promise<PlanComparisonVO | undefined> {
-    return singleWithNotice(await HttpUtils.post(API.planComparisons(), { productIds, age }), PlanComparisonVO.fromJson);
+    return singleWithNotice(HttpUtils.post(API.planComparisons(), { productIds, age }), PlanComparisonVO.fromJson);
   }
 
   async getSchoolFAQs(schoolId: string): Promise<FAQ[]> {
-    return faqList(await HttpUtils.get(API.getSchoolFAQs(schoolId)));
+    return faqList(HttpUtils.get(API.getSchoolFAQs(schoolId)));
   }
 
   // Content and help.
 
   async getNews(): Promise<News[]> {
-    return quietList(await HttpUtils.get(API.news()), News.fromJson);
+    return quietList(HttpUtils.get(API.news()), News.fromJson);
   }
 
   async getVideos(): Promise<News[]> {
-    return quietList(await HttpUtils.get(API.videos()), News.fromJson);
+    return quietList(HttpUtils.get(API.videos()), News.fromJson);
   }
 
   async getAllMessages(): Promise<News[]> {
-    return quietList(await HttpUtils.get(API.messages()), News.fromJson);
+    return quietList(HttpUtils.get(API.messages()), News.fromJson);
   }
 
   async getMessagesByType(type: string): Promise<News[]> {
-    return quietList(await HttpUtils.get(API.getMessagesByType(type)), News.fromJson);
+    return quietList(HttpUtils.get(API.getMessagesByType(type)), News.fromJson);
   }
 
   async getFAQs(): Promise<FAQ[]> {
-    return faqList(await HttpUtils.get(API.faqs()));
+    return faqList(HttpUtils.get(API.faqs()));
   }
 
   async getCountries(): Promise<Country[]> {
-    return quietList(await HttpUtils.get(API.countries()), Country.fromJson);
+    return quietList(HttpUtils.get(API.countries()), Country.fromJson);
   }
 
   // Codes and availability checks.
 
   async sendCodeToEmail(email: string): Promise<ResponseData> {
-    return status(await HttpUtils.post(API.sendLoginCode(), { type: 'email', email }));
+    return status(HttpUtils.post(API.sendLoginCode(), { type: 'email', email }));
   }
 
   async sendCodeToPhone(countryCode: string, phone: string): Promise<ResponseData> {
-    return status(await HttpUtils.post(API.sendLoginCode(), { type: 'phone', countryCode, phone }));
+    return status(HttpUtils.post(API.sendLoginCode(), { type: 'phone', countryCode, phone }));
   }
 
   async checkCodeForEmail(email: string, code: string): Promise<ResponseData> {
-    return codeCheck(await HttpUtils.post(API.checkCode(), { type: 'email', email, code }));
+    return codeCheck(HttpUtils.post(API.checkCode(), { type: 'email', email, code }));
   }
 
   async checkCodeForPhone(code: string, countryCode: string, phone: string): Promise<ResponseData> {
-    return codeCheck(await HttpUtils.post(API.checkCode(), { type: 'phone', phone, countryCode, code }));
+    return codeCheck(HttpUtils.post(API.checkCode(), { type: 'phone', phone, countryCode, code }));
   }
 
   async checkEmailAvailable(email: string): Promise<ResponseData> {
-    return status(await HttpUtils.post(API.checkEmail(), { email }));
+    return status(HttpUtils.post(API.checkEmail(), { email }));
   }
 
   async checkPhoneAvailable(countryCode: string, phone: string): Promise<ResponseData> {
-    return status(await HttpUtils.post(API.checkPhone(), { countryCode, phone }));
+    return status(HttpUtils.post(API.checkPhone(), { countryCode, phone }));
   }
 
   async checkInviteCode(code: string): Promise<ResponseData> {
-    return status(await HttpUtils.get(API.validateCode(code)));
+    return status(HttpUtils.get(API.validateCode(code)));
   }
 
   // Orders, coverage and documents.
 
   async getOrders(kind: OrderKind): Promise<Order[]> {
-    return strictList(await HttpUtils.get(API.getOrders(kind)), Order.fromJson);
+    return strictList(HttpUtils.get(API.getOrders(kind)), Order.fromJson);
   }
 
   async getOrderById(orderId: string): Promise<Order | undefined> {
-    return strictRecord(await HttpUtils.get(API.getOrderById(orderId)), Order.fromJson);
+    return strictRecord(HttpUtils.get(API.getOrderById(orderId)), Order.fromJson);
   }
 
   /** The orders whose ID cards are shown; empty (with a notice) when they can't be had. */
@@ -224,69 +277,79 @@ export class APIService {
 
   /** The same, telling an answer of the service from a service that couldn't be reached. */
   async getNormalOrderIdsResult(): Promise<{ ids: string[]; reached: boolean }> {
-    const result = await HttpUtils.get(API.normalOrderIds());
+    const request = HttpUtils.get(API.normalOrderIds());
+    const call = currentCall();
+    const result = await request;
     if (result instanceof NetError) {
-      Utils.showNetError(result);
+      transportFailed(call, result);
       return { ids: [], reached: false };
     }
-    if (result === undefined) return { ids: [], reached: true };
+    if (result === undefined) {
+      failed(call, noReply(), false);
+      return { ids: [], reached: true };
+    }
     const envelope = ResponseData.fromJson(result);
     if (envelope.errcode !== 0) {
-      if (envelope.message !== undefined) Utils.showAlert(envelope.message);
+      failed(call, refusal(envelope), envelope.message !== undefined);
       return { ids: [], reached: true };
     }
     return { ids: isEmpty(envelope.data) ? [] : listOf(envelope.data, readString, 'data'), reached: true };
   }
 
   async getOrderWaiverInstructions(orderId: string): Promise<string> {
-    return noticedText(await HttpUtils.get(API.getOrderWaiverInstructions(orderId)));
+    return noticedText(HttpUtils.get(API.getOrderWaiverInstructions(orderId)));
   }
 
   /** What to do after paying, whatever the reply's code; a fixed hint without a network. */
   async afterPayment(orderIds: string): Promise<string | undefined> {
-    const result = await HttpUtils.get(API.getAfterpayment(orderIds));
+    const request = HttpUtils.get(API.getAfterpayment(orderIds));
+    const call = currentCall();
+    const result = await request;
     if (result instanceof NetError) return afterPaymentFallback;
-    if (result === undefined) return undefined;
+    if (result === undefined) {
+      failed(call, noReply(), false);
+      return undefined;
+    }
     return textOf(ResponseData.fromJson(result).data);
   }
 
   // Family, address, password.
 
   async getInsureds(): Promise<Insured[]> {
-    return strictList(await HttpUtils.get(API.insureds()), Insured.fromJson);
+    return strictList(HttpUtils.get(API.insureds()), Insured.fromJson);
   }
 
   /** The member form sends {"firstName", "lastName", "relationType", "dob", "gender"}. */
   async saveInsured(member: Record<string, unknown>): Promise<ResponseData> {
-    return status(await HttpUtils.post(API.addInsured(), member));
+    return status(HttpUtils.post(API.addInsured(), member));
   }
 
   async deleteInsured(customerId: string): Promise<ResponseData> {
-    return status(await HttpUtils.post(API.deleteInsured(customerId)));
+    return status(HttpUtils.post(API.deleteInsured(customerId)));
   }
 
   async getAddress(): Promise<Address | undefined> {
-    return strictRecord(await HttpUtils.get(API.address()), Address.fromJson);
+    return strictRecord(HttpUtils.get(API.address()), Address.fromJson);
   }
 
   /** The address form sends {"addrPart1", "addrPart2", "city", "stateId", "zipCode", "phoneNumber", "homeCountryPhone"}. */
   async saveAddress(address: Record<string, unknown>): Promise<ResponseData> {
-    return status(await HttpUtils.post(API.updateAddress(), address));
+    return status(HttpUtils.post(API.updateAddress(), address));
   }
 
   /** The password screen sends {"oldpassword", "newpassword"}; a wrong old one is refused with 41002. */
   async changePassword(passwords: Record<string, unknown>): Promise<ResponseData> {
-    return status(await HttpUtils.post(API.password(), passwords));
+    return status(HttpUtils.post(API.password(), passwords));
   }
 
   // Tickets and claims.
 
   async getTickets(): Promise<Ticket[]> {
-    return strictList(await HttpUtils.get(API.tickets()), Ticket.fromJson);
+    return strictList(HttpUtils.get(API.tickets()), Ticket.fromJson);
   }
 
   async cancelTicket(ticketId: string): Promise<ResponseData> {
-    return status(await HttpUtils.post(API.cancelTicket(ticketId)));
+    return status(HttpUtils.post(API.cancelTicket(ticketId)));
   }
 
   /** Creates the ticket, then uploads its pictures one after the other. */
@@ -321,17 +384,17 @@ export class APIService {
   }
 
   async getClaims(): Promise<Claim[]> {
-    return strictList(await HttpUtils.get(API.claims()), Claim.fromJson);
+    return strictList(HttpUtils.get(API.claims()), Claim.fromJson);
   }
 
   // School and invite code.
 
   async updateSchool(schoolId: string): Promise<ResponseData> {
-    return status(await HttpUtils.post(API.updateSchool(), { id: schoolId }));
+    return status(HttpUtils.post(API.updateSchool(), { id: schoolId }));
   }
 
   /** The invite-code screen sends "skip" when the customer has no code. */
   async saveInviteCode(code: string): Promise<ResponseData> {
-    return status(await HttpUtils.post(API.saveInviteCode(), { inviteCode: code }));
+    return status(HttpUtils.post(API.saveInviteCode(), { inviteCode: code }));
   }
 }

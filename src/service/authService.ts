@@ -32,10 +32,31 @@ export class AuthService {
   private user: User | undefined;
   /** The storage deletions of the last sign-out, so that a new token is written after them. */
   private cleared: Promise<unknown> = Promise.resolve();
+  private readonly listeners = new Set<() => void>();
+  private changes = 0;
 
   constructor(readonly storage: SecureStorage) {
     // A refused token also ends the sign-in held in memory, not only the stored one.
     HttpUtils.onUnauthorized = () => this.logout();
+  }
+
+  /**
+   * Listens to the sign-in state: called after a sign-in, a sign-out (a refused token included)
+   * and a new customer record. Gives the function that stops listening.
+   */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Grows with every change that `subscribe` reports (a snapshot for `useSyncExternalStore`). */
+  get revision(): number {
+    return this.changes;
+  }
+
+  private changed(): void {
+    this.changes++;
+    for (const listener of [...this.listeners]) listener();
   }
 
   /** The valid token, or none; a held token found expired (or unreadable) signs out. */
@@ -70,6 +91,7 @@ export class AuthService {
     }
     this._token = await this.storage.read(JWT).catch(() => undefined);
     if (this._token !== undefined && tokenState(this._token) !== 'valid') this.logout();
+    if (this._token !== undefined) this.changed();
     if (this._token !== undefined) void this.loadUserInfo();
   }
 
@@ -97,6 +119,7 @@ export class AuthService {
       return undefined;
     }
     this.user = user;
+    this.changed();
     this.forget(this.storage.write(CUSTOMER, JSON.stringify(user.toJson())));
     return user;
   }
@@ -141,8 +164,10 @@ export class AuthService {
   /** Forgets the sign-in, in memory at once and in the storage without waiting. */
   logout(): void {
     this.cleared = Promise.all([this.storage.delete(JWT), this.storage.delete(CUSTOMER)]).catch(() => undefined);
+    const had = this._token !== undefined || this.user !== undefined;
     this._token = undefined;
     this.user = undefined;
+    if (had) this.changed();
     // Downloaded documents and kept ID cards hold personal data. (A static import: a lazy one from the
     // entry chunk would reach into the navigation chunk before it has loaded.)
     void clearSavedDocuments().catch(() => undefined);
@@ -163,6 +188,7 @@ export class AuthService {
 
   private async signedIn(token: string): Promise<void> {
     this._token = token;
+    this.changed();
     // Requests read the token from the storage, so the customer record is asked for only once
     // it is there (and after the sign-out's deletions, which would otherwise remove it).
     await this.cleared;

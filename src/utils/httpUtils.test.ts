@@ -143,14 +143,15 @@ describe('failures', () => {
     expect(await HttpUtils.post(`${server.baseUrl}/stall`, {})).toEqual(timeout);
   });
 
-  it('the time-out ends with the headers: a slow body still arrives', async () => {
-    HttpUtils.connectTimeoutMs = 100;
-    server.handle((_req, res) => {
+  it('the time-out covers the body: one that stalls after its headers ends at it, one within it arrives', async () => {
+    HttpUtils.connectTimeoutMs = 150;
+    server.handle((req, res) => {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.write('{"errcode":');
-      setTimeout(() => res.end('0}'), 250);
+      setTimeout(() => res.end('0}'), req.url === '/slow' ? 60 : 400);
     });
     expect(await HttpUtils.get(`${server.baseUrl}/slow`)).toEqual({ errcode: 0 });
+    expect(await HttpUtils.get(`${server.baseUrl}/stalled`)).toEqual(new NetError(1004, 'Connection Timeout!'));
   });
 
   it('a request cancelled by the caller gives 1005', async () => {
@@ -199,12 +200,12 @@ describe('uploadFile', () => {
     expect(server.received[0].body.toString()).toContain('filename="photo.png"');
   });
 
-  it('has no time-out: a reply after the get/post time-out still arrives', async () => {
+  it('has the time-out of the other requests', async () => {
     HttpUtils.connectTimeoutMs = 50;
     server.handle((_req, res) => {
       setTimeout(() => reply(res, 200, { errcode: 0, data: 'late' }), 250);
     });
-    expect(await HttpUtils.uploadFile(join(dir, 'img_01.jpg'), `${server.baseUrl}/up`)).toEqual({ errcode: 0, data: 'late' });
+    expect(await HttpUtils.uploadFile(join(dir, 'img_01.jpg'), `${server.baseUrl}/up`)).toEqual(new NetError(1004, 'Connection Timeout!'));
   });
 });
 

@@ -3,6 +3,7 @@ import { jwtExpiry } from '../platform/jwt';
 import { secureStorage } from '../platform/secureStorage';
 import type { UploadFileReader } from '../platform/uploadFile';
 import { BadStatusError, ConnectTimeoutError, NetExceptionHandler, ReplyFormatError } from './netExceptionHandler';
+import { currentCall } from './serviceCall';
 
 /** What a request gives: the decoded reply body (undefined for an empty one), or a NetError. */
 export type HttpResult = unknown;
@@ -70,7 +71,7 @@ function abortError(): Error {
 }
 
 export const HttpUtils = {
-  /** How long a get or post waits for the reply's headers. */
+  /** How long a request waits for its whole reply (an upload included). */
   connectTimeoutMs: 30000,
 
   /** Reads the local file of an upload. */
@@ -126,9 +127,12 @@ export const HttpUtils = {
 
   /**
    * Sends the file at `path` as a multipart form with one part "file", named after the path's
-   * last segment. Its own request: only the authorization header, no time-out.
+   * last segment. Its own request: only the authorization header; the same time-out as the others.
    */
   async uploadFile(path: string, url: string, options?: RequestOptions): Promise<HttpResult> {
+    const signal = options?.signal ?? currentCall()?.signal;
+    const { controller, release } = linkedAbort(signal);
+    const timeout = startTimeout(controller);
     try {
       const fileName = path.slice(path.lastIndexOf('/') + 1);
       const part = await HttpUtils.fileReader(path, fileName);
@@ -138,17 +142,40 @@ export const HttpUtils = {
       else form.append('file', part as unknown as Blob);
       const headers: Record<string, string> = {};
       await HttpUtils.setHeader(headers);
-      const response = await fetch(url, { method: 'POST', headers, body: form, signal: options?.signal });
-      if (response.status < 200 || response.status > 299) {
-        await response.body?.cancel().catch(() => undefined);
-        throw new BadStatusError(response.status);
-      }
-      return await decodeReply(response);
+      return await receive(await fetch(url, { method: 'POST', headers, body: form, signal: controller.signal }));
     } catch (e) {
-      return HttpUtils.handleException(e);
+      return failure(e, timeout, signal);
+    } finally {
+      timeout.clear();
+      release();
     }
   },
 };
+
+/** The time-out of one request, from its start to the end of its reply's body. */
+function startTimeout(controller: AbortController) {
+  const timeoutMs = HttpUtils.connectTimeoutMs;
+  const state = { timedOut: false, timeoutMs, clear: () => clearTimeout(timer) };
+  const timer = setTimeout(() => {
+    state.timedOut = true;
+    controller.abort(new ConnectTimeoutError(timeoutMs));
+  }, timeoutMs);
+  return state;
+}
+
+async function receive(response: Response): Promise<HttpResult> {
+  if (response.status < 200 || response.status > 299) {
+    await response.body?.cancel().catch(() => undefined);
+    throw new BadStatusError(response.status);
+  }
+  return await decodeReply(response);
+}
+
+function failure(e: unknown, timeout: { timedOut: boolean; timeoutMs: number }, signal: AbortSignal | undefined): NetError {
+  if (timeout.timedOut) return HttpUtils.handleException(new ConnectTimeoutError(timeout.timeoutMs));
+  if (signal?.aborted) return HttpUtils.handleException(abortError());
+  return HttpUtils.handleException(e);
+}
 
 function applyToken(headers: Record<string, string>, stored: string | undefined): string | undefined {
   let token = stored;
@@ -169,36 +196,22 @@ function applyToken(headers: Record<string, string>, stored: string | undefined)
 }
 
 async function sendShared(method: string, url: string, data: unknown, options?: RequestOptions): Promise<HttpResult> {
+  // Read before the first wait: the context is that of the caller's synchronous part.
+  const signal = options?.signal ?? currentCall()?.signal;
   // Where the token is known at once, the request leaves in the same turn as the tap that asked
   // for it, before the screen it opens is drawn.
   if (!HttpUtils.setHeaderAtOnce(sharedHeaders)) await HttpUtils.setHeader(sharedHeaders);
   // Each request sends the header map as it stands now.
   const headers = { ...sharedHeaders };
-  const { controller, release } = linkedAbort(options?.signal);
-  let timedOut = false;
-  const timeoutMs = HttpUtils.connectTimeoutMs;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort(new ConnectTimeoutError(timeoutMs));
-  }, timeoutMs);
+  const { controller, release } = linkedAbort(signal);
+  // The time-out covers the whole reply: a body that stalls after its headers ends at it too.
+  const timeout = startTimeout(controller);
   try {
-    let response: Response;
-    try {
-      response = await fetch(url, { method, headers, body: encodeBody(data), signal: controller.signal });
-    } finally {
-      // The time-out covers the wait for the reply's headers only.
-      clearTimeout(timer);
-    }
-    if (response.status < 200 || response.status > 299) {
-      await response.body?.cancel().catch(() => undefined);
-      throw new BadStatusError(response.status);
-    }
-    return await decodeReply(response);
+    return await receive(await fetch(url, { method, headers, body: encodeBody(data), signal: controller.signal }));
   } catch (e) {
-    if (timedOut) return HttpUtils.handleException(new ConnectTimeoutError(timeoutMs));
-    if (options?.signal?.aborted) return HttpUtils.handleException(abortError());
-    return HttpUtils.handleException(e);
+    return failure(e, timeout, signal);
   } finally {
+    timeout.clear();
     release();
   }
 }

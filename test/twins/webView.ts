@@ -1,7 +1,7 @@
 import { createElement, useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import type { WebViewProps } from '../../src/platform/webView';
+import type { PageFailure, WebViewProps } from '../../src/platform/webView';
 
 /** A web view shown in a test, driven by the test as the page or its user would. */
 export interface ScriptedPage {
@@ -12,6 +12,8 @@ export interface ScriptedPage {
   navigate(url: string): boolean;
   /** Finishes the page that is loading (a page that never finishes keeps its start). */
   finish(): void;
+  /** Ends the page that is loading with a failure instead (an HTTP error, an empty page). */
+  fail(failure: PageFailure): void;
   post(channel: string, message: string): void;
 }
 
@@ -64,6 +66,11 @@ export function scriptedWebView(): ScriptedWebView {
           const url = loading;
           loading = undefined;
           propsRef.current.onPageFinished?.(url);
+        },
+        fail(failure) {
+          if (loading === undefined) return;
+          loading = undefined;
+          propsRef.current.onPageFailed?.(failure);
         },
         post(channel, message) {
           propsRef.current.javascriptChannels?.[channel]?.(message);

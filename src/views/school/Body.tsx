@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BubbleIndicatorView, BubbleTabIndicator } from '../../components/BubbleTabIndicator';
 import { BackIcon, ChevronDownIcon } from '../../components/icons';
+import { LoadFailure } from '../../components/LoadView';
 import { ConfirmDialog } from '../../components/school/ConfirmDialog';
 import { schoolColours } from '../../components/school/schoolColors';
 import { SchoolSheet } from '../../components/school/SchoolSheet';
@@ -11,18 +12,16 @@ import { ArrowDropDownIcon } from '../../components/schoolIcons';
 import { navigator } from '../../config/navigator';
 import { routeNames } from '../../config/routeNames';
 import { settings } from '../../config/settings';
+import { useCustomer, useLoad, useSignedIn } from '../../hooks/queries';
 import { useAction } from '../../hooks/useAction';
-import { useMounted } from '../../hooks/useMounted';
 import { locator } from '../../locator';
 import type { SchoolPlan } from '../../model/schoolPlan';
 import type { SchoolPortal } from '../../model/schoolPortal';
 import type { SchoolProcut } from '../../model/schoolProcut';
-import type { User } from '../../model/user';
 import { VYMImage } from '../../platform/image';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { APIService } from '../../service/apiService';
 import { AuthService } from '../../service/authService';
-import { SchoolPortalNotifier } from '../../service/schoolPortalNotifier';
 import { colors, openSans } from '../../themes';
 import { failureMessage } from '../../utils/replyMessage';
 import { Utils } from '../../utils/utils';
@@ -38,55 +37,59 @@ type Sheet = 'faq' | 'update' | 'requirements' | undefined;
 /** The school's page once its portal record is there. */
 export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: string }) {
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
-  const [notifier] = useState(() => new SchoolPortalNotifier(portal));
-  const current = useSyncExternalStore(notifier.subscribe, () => notifier.schoolPortal);
   const colours = schoolColours(portal);
   const onBackground = { color: colours.onBackground };
   const [sheet, setSheet] = useState<Sheet>();
   const [tab, setTab] = useState(0);
   const [askChange, setAskChange] = useState(false);
-  const [user, setUser] = useState<User | undefined>();
+  // The customer follows the sign-in state: signing in from here, or a school change, shows at once.
+  const signedIn = useSignedIn();
+  const customer = useCustomer();
+  const user = signedIn ? customer.data : undefined;
+  // The school changed from here: the record asked for again may not be there yet.
+  const [changedHere, setChangedHere] = useState(false);
 
-  const askUser = useCallback(() => {
-    locator
-      .get(AuthService)
-      .currentUser.then((u) => mounted.current && setUser(u))
-      .catch(() => undefined);
-  }, [mounted]);
-  useEffect(askUser, [askUser]);
+  // The prices for another age or term; only the reply for the latest choice is shown.
+  const [choice, setChoice] = useState<{ age: number; termId: string | null }>();
+  const update = useLoad(
+    ['school portal', portal.id, choice],
+    () => locator.get(APIService).getSchoolPortalWithParams({ schoolId: portal.id, age: choice?.age, termId: choice?.termId ?? null }),
+    { enabled: choice !== undefined, empty: 'Failed to load data', keepPrevious: true },
+  );
+  const current = update.data ?? portal;
 
   const updateSchoolPortal = (age: number, termId: string | undefined) => {
     setSheet(undefined);
-    void locator
-      .get(APIService)
-      .getSchoolPortalWithParams({ schoolId: portal.id, age, termId: termId ?? null })
-      .then((next) => {
-        if (next && mounted.current) notifier.schoolPortal = next;
-      })
-      .catch(() => undefined);
+    setChoice({ age, termId: termId ?? null });
   };
 
   const _gotoEnrollPage = () => void navigator.push('EnrollPage', { planType: 'medical' });
 
   const enroll = () => {
-    if (!user) {
-      // Signing in rebuilds the stack; should the customer come back here, the answer is asked again.
-      void navigator.pushNamed(routeNames.LoginPage).then(askUser);
+    if (!signedIn) {
+      void navigator.pushNamed(routeNames.LoginPage);
       return;
     }
-    if (user.schoolId === portal.id) _gotoEnrollPage();
+    if (!user) {
+      // Signed in, but the record could not be had: say so and ask again.
+      if (customer.failure) Utils.showAlert(customer.failure.message);
+      customer.retry();
+      return;
+    }
+    if (user.schoolId === portal.id || changedHere) _gotoEnrollPage();
     else setAskChange(true);
   };
 
   const changeSchool = useAction(
-    () => Utils.whileLoading('Loading ...', () => locator.get(APIService).updateSchool(portal.id ?? '')),
+    () => locator.get(APIService).updateSchool(portal.id ?? ''),
     (res) => {
       if (res.errcode !== 0) {
         Utils.showAlert(failureMessage(res, 'Failed to load data'));
         return;
       }
       setAskChange(false);
+      setChangedHere(true);
+      // Every screen showing the customer follows the new record.
       void locator
         .get(AuthService)
         .loadUserInfo()
@@ -94,7 +97,7 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
       Utils.dismissAllToasts();
       _gotoEnrollPage();
     },
-    { failure: 'Failed to load data' },
+    { failure: 'Failed to load data', notice: 'Loading ...' },
   );
 
   const plans = current.plans;
@@ -185,6 +188,7 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
 
   const _buildPlanDetails = () => (
     <View style={styles.card} testID="plan-details">
+      <LoadFailure load={update} />
       {plans.length === 0 ? (
         _buildNoPlans()
       ) : (

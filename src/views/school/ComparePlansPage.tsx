@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppBar } from '../../components/AppBar';
-import { Loading } from '../../components/Loading';
-import { useRequest } from '../../hooks/useRequest';
+import { LoadView } from '../../components/LoadView';
+import { useLoad } from '../../hooks/queries';
 import { locator } from '../../locator';
 import type { PlanComparisonVO } from '../../model/planComparisonVO';
 import type { SchoolPlan } from '../../model/schoolPlan';
@@ -89,16 +89,20 @@ export function ComparePlansPage({ prodIds, age }: { prodIds: string[]; age: num
     void orientation().lockLandscape();
     return () => void orientation().allowPortrait();
   }, []);
-  const table = useRequest(() => locator.get(APIService).getPlanComparisonsByProductIds(prodIds, age));
+  const loaded = useLoad(['plan comparison', prodIds, age], () => locator.get(APIService).getPlanComparisonsByProductIds(prodIds, age), {
+    empty: 'Failed to load data',
+  });
+  return (
+    <View style={styles.page} testID={loaded.data ? 'compare-plans-page' : 'compare-loading'}>
+      <AppBar title="Plan Comparison" />
+      <LoadView load={loaded} style={styles.loading}>
+        {(table) => <ComparisonTable table={table} age={age} width={width} />}
+      </LoadView>
+    </View>
+  );
+}
 
-  if (!table) {
-    return (
-      <View style={styles.loading} testID="compare-loading">
-        <Loading />
-      </View>
-    );
-  }
-
+function ComparisonTable({ table, age, width }: { table: PlanComparisonVO; age: number; width: number }) {
   const { firstWidth, planWidths, priceRowHeight } = compareLayout(table, age, width);
 
   const _buildTableColumnOne = () => (
@@ -137,17 +141,14 @@ export function ComparePlansPage({ prodIds, age }: { prodIds: string[]; age: num
   );
 
   return (
-    <View style={styles.page} testID="compare-plans-page">
-      <AppBar title="Plan Comparison" />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.tableWrap}>
-        <View style={styles.table}>
-          {_buildTableColumnOne()}
-          <ScrollView horizontal style={styles.fill} nestedScrollEnabled testID="plan-columns" focusable accessibilityLabel="Plans">
-            {table.plans.map((plan, p) => _buildSingleColumnOne(plan, p, table))}
-          </ScrollView>
-        </View>
-      </ScrollView>
-    </View>
+    <ScrollView style={styles.fill} contentContainerStyle={styles.tableWrap}>
+      <View style={styles.table}>
+        {_buildTableColumnOne()}
+        <ScrollView horizontal style={styles.fill} nestedScrollEnabled testID="plan-columns" focusable accessibilityLabel="Plans">
+          {table.plans.map((plan, p) => _buildSingleColumnOne(plan, p, table))}
+        </ScrollView>
+      </View>
+    </ScrollView>
   );
 }
 

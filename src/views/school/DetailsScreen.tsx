@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Loading } from '../../components/Loading';
-import { useRequest } from '../../hooks/useRequest';
+import { AppBar } from '../../components/AppBar';
+import { LoadView } from '../../components/LoadView';
+import { useLoad } from '../../hooks/queries';
 import { locator } from '../../locator';
 import { orientation } from '../../platform/orientation';
 import { APIService } from '../../service/apiService';
@@ -22,18 +23,19 @@ export function DetailsScreen({ schoolId, visa, subTitle }: Props) {
   useEffect(() => {
     void orientation().lockPortrait();
   }, []);
-  const portal = useRequest(() => locator.get(APIService).getSchoolPortal(schoolId, visa ?? null));
-  if (!portal) {
-    // A failed load has been told by the service's alert; the indicator stays until the user leaves.
-    return (
-      <View style={styles.loading} testID="school-loading">
-        <Loading />
-      </View>
-    );
-  }
-  return <Body portal={portal} subTitle={subTitle} />;
+  const portal = useLoad(['school portal', schoolId, visa], () => locator.get(APIService).getSchoolPortal(schoolId, visa ?? null), {
+    empty: 'Failed to load data',
+  });
+  if (portal.data) return <Body portal={portal.data} subTitle={subTitle} />;
+  // Until the school is there, a plain bar keeps the way back.
+  return (
+    <View style={styles.page} testID="school-loading">
+      <AppBar />
+      <LoadView load={portal}>{() => null}</LoadView>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.white },
 });

@@ -1,8 +1,8 @@
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Loading } from '../../components/Loading';
+import { LoadView } from '../../components/LoadView';
 import { openWithSystem } from '../../components/webview/WebPageView';
-import { useRequest } from '../../hooks/useRequest';
+import { useLoad } from '../../hooks/queries';
 import { locator } from '../../locator';
 import { HtmlFragment } from '../../platform/html';
 import { APIService } from '../../service/apiService';
@@ -12,41 +12,38 @@ const padding = 20;
 
 /** The school's questions and answers (shown in a sheet); links in an answer open outside the app. */
 export function SchoolFAQPage({ schoolId }: { schoolId: string }) {
-  const faqs = useRequest(() => locator.get(APIService).getSchoolFAQs(schoolId));
+  const loaded = useLoad(['school faqs', schoolId], () => locator.get(APIService).getSchoolFAQs(schoolId));
   const { width } = useWindowDimensions();
-  if (faqs === undefined) {
-    return (
-      <View style={styles.loading}>
-        <Loading />
-      </View>
-    );
-  }
   return (
-    <FlatList
-      data={faqs}
-      testID="school-faqs"
-      keyExtractor={(f) => String(f.id)}
-      contentContainerStyle={styles.list}
-      ListHeaderComponent={
-        <Text style={styles.heading} accessibilityRole="header">
-          FAQ
-        </Text>
-      }
-      renderItem={({ item }) => (
-        <View style={styles.item}>
-          <Text style={styles.question}>
-            {'Q: '}
-            {item.title ?? ''}
-          </Text>
-          <HtmlFragment
-            html={item.answer ?? ''}
-            contentWidth={Math.max(0, width - 2 * padding)}
-            onLinkPress={(href) => void openWithSystem(href)}
-            baseStyle={styles.answer}
-          />
-        </View>
+    <LoadView load={loaded} style={styles.loading} testID="school-faqs-state">
+      {(faqs) => (
+        <FlatList
+          data={faqs}
+          testID="school-faqs"
+          keyExtractor={(f) => String(f.id)}
+          contentContainerStyle={styles.list}
+          ListHeaderComponent={
+            <Text style={styles.heading} accessibilityRole="header">
+              FAQ
+            </Text>
+          }
+          renderItem={({ item }) => (
+            <View style={styles.item}>
+              <Text style={styles.question}>
+                {'Q: '}
+                {item.title ?? ''}
+              </Text>
+              <HtmlFragment
+                html={item.answer ?? ''}
+                contentWidth={Math.max(0, width - 2 * padding)}
+                onLinkPress={(href) => void openWithSystem(href)}
+                baseStyle={styles.answer}
+              />
+            </View>
+          )}
+        />
       )}
-    />
+    </LoadView>
   );
 }
 

@@ -143,6 +143,8 @@ describe('DetailsScreen', () => {
     await settle(150);
     expect(kit.toasts()[0]).toBe('Loading ...');
     expect(kit.toasts().length).toBe(2);
+    // The action's notice is taken down with the failure; its message stays.
+    expect(kit.visibleToasts()).toEqual(['Network error, please check your network!']);
     expect(screen.getByText('Do you want to change your school to New York University?')).toBeTruthy();
     expect(kit.stack()).toEqual([]);
     // An empty reply is no change either: the screen's failure message, not the service layer's word.
@@ -156,21 +158,44 @@ describe('DetailsScreen', () => {
     await waitFor(() => expect(kit.stack()).toEqual([['EnrollPage', { planType: 'medical' }]]));
     expect(screen.queryByText('Do you want to change your school to New York University?')).toBeNull();
     await waitFor(async () => expect((await locator.get(AuthService).currentUser)?.schoolId).toBe('SCH003'));
+    // Back on the page, "Enroll Now" goes straight on: the gate follows the changed record.
+    fireEvent.press(screen.getByRole('button', { name: 'Enroll Now' }));
+    await waitFor(() => expect(kit.stackNames()).toEqual(['EnrollPage', 'EnrollPage']));
+    expect(screen.queryByText('Do you want to change your school to New York University?')).toBeNull();
+    expect((await kit.requests()).filter((r) => r.path === '/api/customer/school/update')).toHaveLength(3);
   });
 
-  it('keeps the loading indicator when the school cannot be loaded', async () => {
-    await kit.faults([{ path: '/api/d/schoolportal', status: 500 }]);
+  it('follows a sign-in made while the page is open: "Enroll Now" then asks about the school', async () => {
+    render(<DetailsScreen schoolId="SCH003" />);
+    await screen.findByText('New York University');
+    fireEvent.press(screen.getByRole('button', { name: 'Enroll Now' }));
+    expect(kit.stackNames()).toEqual(['LoginPage']);
+    await signIn();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Enroll Now' }));
+    expect(await screen.findByLabelText('Do you want to change your school to New York University?')).toBeTruthy();
+  });
+
+  it.each([
+    ['a server error', { status: 500 }, 'Network error, please check your network!'],
+    ['an empty reply', { body: 'empty' }, 'Failed to load data'],
+    ['a field of the wrong type', { body: 'wrongType' }, 'Format error'],
+  ])('shows %s in place with "Try again" and the way back, and loads on "Try again"', async (_what, fault, message) => {
+    await kit.faults([{ path: '/api/d/schoolportal', count: 1, ...fault }]);
     render(<DetailsScreen schoolId="SCH001" />);
-    await settle(150);
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
-    expect(kit.toasts().length).toBe(1);
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByTestId('school-page')).toBeTruthy();
+    expect(await portalPosts()).toHaveLength(2);
   });
 });
 
 describe('ComparePlansPage', () => {
   it('shows a plan column per plan with its price boxes, "-" for missing texts, and turns the screen back on close', async () => {
     render(<ComparePlansPage prodIds={['P-G250', 'P-G500', 'P-G1000', 'P-S500']} age={31} />);
-    await screen.findByText('Plan Comparison');
+    await screen.findAllByTestId('plan-column');
     expect(locks()).toEqual(['landscape']);
     expect(screen.getByText('30-Day Rate/Age 31')).toBeTruthy();
     const columns = screen.getAllByTestId('plan-column');
@@ -186,11 +211,12 @@ describe('ComparePlansPage', () => {
     expect(locks()).toEqual(['landscape', 'portrait']);
   });
 
-  it('keeps the loading indicator without a title when the comparison fails', async () => {
-    await kit.faults([{ path: '/api/d/planComparisons', status: 500 }]);
+  it('shows a failed comparison under its title with "Try again", which loads it', async () => {
+    await kit.faults([{ path: '/api/d/planComparisons', status: 500, count: 1 }]);
     render(<ComparePlansPage prodIds={['P-S500']} age={25} />);
-    await settle(150);
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
-    expect(screen.queryByText('Plan Comparison')).toBeNull();
+    expect(await screen.findByText('Network error, please check your network!', { exact: true })).toBeTruthy();
+    expect(screen.getByText('Plan Comparison')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findAllByTestId('plan-column')).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../components/AppBar';
@@ -7,27 +7,21 @@ import { TextField } from '../../components/form/TextField';
 import { TextTitle } from '../../components/TextTitle';
 import { navigator } from '../../config/navigator';
 import { routeNames } from '../../config/routeNames';
+import { useLoad } from '../../hooks/queries';
 import { useAction } from '../../hooks/useAction';
-import { useMounted } from '../../hooks/useMounted';
 import { locator } from '../../locator';
 import { APIService } from '../../service/apiService';
 import { colors, VYMThemeData } from '../../themes';
+import { netMessages } from '../../utils/netExceptionHandler';
 import { StorageUtil } from '../../utils/storageUtil';
 import { Utils } from '../../utils/utils';
 
 /** Sign-up step 1: the e-mail address, to which a code is sent. */
 export function SignupPage() {
-  const [email, setEmail] = useState('');
-  const mounted = useMounted();
-
-  useEffect(() => {
-    StorageUtil.getStringItem('email')
-      .then((saved) => {
-        // Only when nothing has been typed meanwhile.
-        if (saved && mounted.current) setEmail((now) => (now === '' ? saved : now));
-      })
-      .catch(() => undefined);
-  }, [mounted]);
+  // The address stored last time, unless something has been typed meanwhile.
+  const saved = useLoad(['stored email'], () => StorageUtil.getStringItem('email').catch(() => undefined));
+  const [typed, setEmail] = useState<string>();
+  const email = typed ?? saved.data ?? '';
 
   const failed = 'Send code failed, please try it again later.';
   const send = useAction(
@@ -50,7 +44,12 @@ export function SignupPage() {
         Utils.showAlert(check.message ?? '');
         return;
       }
-      await send.run(address, check.data === true);
+      // Neither yes nor no: a reply that can't be read, not an answer to go on with.
+      if (typeof check.data !== 'boolean') {
+        Utils.showAlert(netMessages[1001]);
+        return;
+      }
+      await send.run(address, check.data);
     },
     { failure: failed },
   );
