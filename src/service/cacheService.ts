@@ -4,6 +4,7 @@ import { NetError } from '../model/netError';
 import { PlanCategory } from '../model/planCategory';
 import { ResponseData } from '../model/responseData';
 import { HttpUtils } from '../utils/httpUtils';
+import { currentCall, failureOf, ServiceFailure, wanted, within } from '../utils/serviceCall';
 import { StorageUtil } from '../utils/storageUtil';
 import { Utils } from '../utils/utils';
 
@@ -14,17 +15,26 @@ const TICKET_TYPES = 'ticketTypes';
 const toMap = (o: Record<string, string>) => new Map(Object.entries(o));
 
 /**
- * `data` of an accepted reply; undefined when there is none. A transport failure is shown.
+ * `data` of an accepted reply; undefined when there is none. A transport failure is shown. A
+ * strict caller (see `utils/serviceCall.ts`) also learns of every failure.
  */
 async function fetchData(url: string): Promise<unknown> {
+  const call = currentCall();
   const result = await HttpUtils.get(url);
   if (result instanceof NetError) {
-    Utils.showAlert(result.message);
+    if (wanted(call)) Utils.showAlert(result.message);
+    call?.fail(new ServiceFailure(result.message, result.errcode));
     return undefined;
   }
-  if (result === undefined) return undefined;
+  if (result === undefined) {
+    call?.fail(new ServiceFailure('Failed to load data', -1));
+    return undefined;
+  }
   const envelope = ResponseData.fromJson(result);
-  if (envelope.errcode !== 0 || envelope.data === undefined) return undefined;
+  if (envelope.errcode !== 0) {
+    call?.fail(new ServiceFailure(envelope.message && envelope.message !== 'failed' ? envelope.message : 'Failed to load data', envelope.errcode));
+    return undefined;
+  }
   return envelope.data;
 }
 
@@ -82,21 +92,25 @@ export class CacheService {
   }
 
   private async loadTypes(url: string, key: string): Promise<Map<string, string>> {
+    const call = currentCall();
     try {
       const data = await fetchData(url);
       if (data === undefined) return new Map();
       const types = readTextMap(data, 'data');
       store(key, types);
       return toMap(types);
-    } catch {
+    } catch (e) {
+      call?.fail(failureOf(e));
       return new Map();
     }
   }
 
   private async getTypes(key: string, load: () => Promise<Map<string, string>>): Promise<Map<string, string>> {
+    // Loading waits for the store first: the strict caller's context is handed on to it.
+    const call = currentCall();
     try {
       const stored = await StorageUtil.getStringItem(key);
-      if (stored === undefined) return await load();
+      if (stored === undefined) return await within(call, load);
       return toMap(readTextMap(JSON.parse(stored)));
     } catch {
       return new Map();

@@ -6,12 +6,11 @@ import { GenderAvatar } from '../../../components/account/GenderAvatar';
 import { SwipeActionList } from '../../../components/account/SwipeActionList';
 import { AppBar } from '../../../components/AppBar';
 import { ButtonPrimary } from '../../../components/ButtonPrimary';
-import { Loading } from '../../../components/Loading';
-import { PlansRetryPanel } from '../../../components/PlansRetryPanel';
+import { LoadView } from '../../../components/LoadView';
 import { navigator } from '../../../config/navigator';
 import { routeNames } from '../../../config/routeNames';
+import { useLoad } from '../../../hooks/queries';
 import { useAction } from '../../../hooks/useAction';
-import { useReloadable } from '../../../hooks/useReloadable';
 import { locator } from '../../../locator';
 import type { Insured } from '../../../model/insured';
 import type { ResponseData } from '../../../model/responseData';
@@ -29,14 +28,14 @@ export function memberSubtitle(member: Insured): string {
 
 /** "My Family": the insured family members, added with a form and deleted after a confirmation. */
 export function FamilyPage() {
-  const [members, reload, failed] = useReloadable(() => locator.get(APIService).getInsureds());
+  const loaded = useLoad(['members'], () => locator.get(APIService).getInsureds());
   const [confirming, setConfirming] = useState<Insured>();
 
   const remove = useAction(
     (member: Insured) => locator.get(APIService).deleteInsured(member.customerId ?? ''),
     (reply: ResponseData) => {
       if (reply.errcode !== 0) Utils.showAlert(failureMessage(reply, MEMBER_NOT_REMOVED));
-      else reload();
+      else loaded.retry();
     },
   );
 
@@ -44,37 +43,33 @@ export function FamilyPage() {
 
   const addMember = async () => {
     await navigator.push('MemberFormPage', {});
-    reload();
+    loaded.retry();
   };
 
   return (
     <View style={styles.page} testID="family-page">
       <AppBar title="My Family" />
-      {!members ? (
-        failed ? (
-          <PlansRetryPanel message="Failed to load data" onRetry={reload} />
-        ) : (
-          <Loading />
-        )
-      ) : (
-        <SwipeActionList
-          data={members}
-          keyOf={(m, i) => m.customerId ?? `member-${i}`}
-          contentContainerStyle={styles.list}
-          actionsOf={(member) => (
-            <>
-              <Action label="Edit" style={styles.edit} onPress={() => void navigator.pushNamed('/account/tickettype')} />
-              <Action label="Delete" style={styles.delete} onPress={() => showConfirmDialog(member)} />
-            </>
-          )}
-          renderRow={(member, open, toggle) => <MemberItem member={member} open={open} onPress={toggle} />}
-          footer={
-            <View style={styles.footer}>
-              <ButtonPrimary text="Add a Member" onPressed={() => void addMember()} />
-            </View>
-          }
-        />
-      )}
+      <LoadView load={loaded}>
+        {(members) => (
+          <SwipeActionList
+            data={members}
+            keyOf={(m, i) => m.customerId ?? `member-${i}`}
+            contentContainerStyle={styles.list}
+            actionsOf={(member) => (
+              <>
+                <Action label="Edit" style={styles.edit} onPress={() => void navigator.pushNamed('/account/tickettype')} />
+                <Action label="Delete" style={styles.delete} onPress={() => showConfirmDialog(member)} />
+              </>
+            )}
+            renderRow={(member, open, toggle) => <MemberItem member={member} open={open} onPress={toggle} />}
+            footer={
+              <View style={styles.footer}>
+                <ButtonPrimary text="Add a Member" onPressed={() => void addMember()} />
+              </View>
+            }
+          />
+        )}
+      </LoadView>
       <ConfirmDialog
         visible={confirming !== undefined}
         text="Do you confirm?"
