@@ -16,8 +16,7 @@ import type { Insured } from '../../../model/insured';
 import type { ResponseData } from '../../../model/responseData';
 import { APIService } from '../../../service/apiService';
 import { colors, openSans } from '../../../themes';
-import { failureMessage } from '../../../utils/replyMessage';
-import { Utils } from '../../../utils/utils';
+import { showRefusal } from '../refusal';
 
 export const MEMBER_NOT_REMOVED = 'The family member could not be removed. Please try again.';
 
@@ -34,9 +33,10 @@ export function FamilyPage() {
   const remove = useAction(
     (member: Insured) => locator.get(APIService).deleteInsured(member.customerId ?? ''),
     (reply: ResponseData) => {
-      if (reply.errcode !== 0) Utils.showAlert(failureMessage(reply, MEMBER_NOT_REMOVED));
+      if (reply.errcode !== 0) showRefusal(reply, MEMBER_NOT_REMOVED);
       else loaded.retry();
     },
+    { failure: MEMBER_NOT_REMOVED },
   );
 
   const showConfirmDialog = (member: Insured) => setConfirming(member);

@@ -10,13 +10,14 @@ import { PlansRetryPanel } from '../../../components/PlansRetryPanel';
 import { navigator } from '../../../config/navigator';
 import { useAction } from '../../../hooks/useAction';
 import { locator } from '../../../locator';
+import { ResponseData } from '../../../model/responseData';
 import { VYMImage } from '../../../platform/image';
 import { imagePicker } from '../../../platform/imagePicker';
 import { APIService, PicturesNotUploaded, ticketIdOf } from '../../../service/apiService';
 import { colors, openSans } from '../../../themes';
-import { failureMessage } from '../../../utils/replyMessage';
 import { failureOf, type ServiceFailure } from '../../../utils/serviceCall';
 import { Utils } from '../../../utils/utils';
+import { showRefusal } from '../refusal';
 
 const IMAGE_LIMIT = 3;
 const PADDING = 16;
@@ -51,7 +52,7 @@ interface Sent {
 }
 
 type Outcome =
-  | { kind: 'refused'; message: string }
+  | { kind: 'refused'; reply: ResponseData }
   | { kind: 'done' }
   /** Created, but its id could not be read: its pictures can't be attached. */
   | { kind: 'unattached' }
@@ -74,7 +75,7 @@ function Body({ type, typeLabel }: { type: string; typeLabel: string }) {
       try {
         if (!ticket) {
           const reply = await api.addTicket(type, subject, details);
-          if (reply.errcode !== 0) return { kind: 'refused', message: failureMessage(reply, REQUEST_NOT_SENT) };
+          if (reply.errcode !== 0) return { kind: 'refused', reply };
           const ticketId = ticketIdOf(reply);
           if (ticketId === undefined) return { kind: 'unattached' };
           ticket = { ticketId, uploaded: 0 };
@@ -84,12 +85,13 @@ function Body({ type, typeLabel }: { type: string; typeLabel: string }) {
       } catch (e) {
         if (e instanceof PicturesNotUploaded && ticket)
           return { kind: 'partly', sent: { ...ticket, uploaded: ticket.uploaded + e.uploaded }, failure: e.failure };
-        return { kind: 'refused', message: failureOf(e, REQUEST_NOT_SENT).message };
+        const failure = failureOf(e, REQUEST_NOT_SENT);
+        return { kind: 'refused', reply: new ResponseData(failure.code, failure.message) };
       }
     },
     (outcome) => {
       if (outcome.kind === 'refused') {
-        Utils.showAlert(outcome.message);
+        showRefusal(outcome.reply, REQUEST_NOT_SENT);
         return;
       }
       if (outcome.kind === 'partly') {

@@ -15,8 +15,7 @@ import type { ResponseData } from '../../../model/responseData';
 import type { Ticket } from '../../../model/ticket';
 import { APIService } from '../../../service/apiService';
 import { colors, openSans } from '../../../themes';
-import { failureMessage } from '../../../utils/replyMessage';
-import { Utils } from '../../../utils/utils';
+import { showRefusal } from '../refusal';
 
 export const TICKET_NOT_CANCELLED = 'The request could not be cancelled. Please try again.';
 
@@ -31,9 +30,10 @@ export function TicketsPage() {
   const cancel = useAction(
     (ticket: Ticket) => locator.get(APIService).cancelTicket(ticket.id ?? ''),
     (reply: ResponseData) => {
-      if (reply.errcode !== 0) Utils.showAlert(failureMessage(reply, TICKET_NOT_CANCELLED));
+      if (reply.errcode !== 0) showRefusal(reply, TICKET_NOT_CANCELLED);
       else loaded.retry();
     },
+    { failure: TICKET_NOT_CANCELLED },
   );
 
   const add = (
