@@ -199,12 +199,14 @@ export class AuthService {
 
   private async signedIn(token: string): Promise<void> {
     this._token = token;
-    this.changed();
     // Requests read the token from the storage, so the customer record is asked for only once
-    // it is there (and after the sign-out's deletions, which would otherwise remove it).
+    // it is there (and after the sign-out's deletions, which would otherwise remove it). The
+    // listeners are told then too: a screen that follows the sign-in may send requests at once.
     await this.cleared;
     await this.storage.write(JWT, token).catch(() => undefined);
-    if (this._token === token) await this.loadUserInfo();
+    if (this._token !== token) return;
+    // A record loaded tells them itself; without one the sign-in is news all the same.
+    if (!(await this.loadUserInfo())) this.changed();
   }
 
   /** Storage writes and deletions are not waited for, and their failures are not reported. */
