@@ -188,7 +188,7 @@ describe('my plans', () => {
     await app.faults([{ path: '/api/customer/orders/', status: 500 }]);
     await button(page, 'My Plans').click();
     const plans = page.getByTestId('my-plan');
-    await plans.getByText('Failed to load data').waitFor();
+    await plans.getByText('Network error, please check your network!').waitFor();
     await app.screenshot('plans-failed');
     await fetch(app.sandbox.baseUrl + '/__sandbox/faults', { method: 'DELETE' });
     await plans.getByRole('button', { name: 'Try again' }).click();
