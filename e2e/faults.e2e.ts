@@ -101,7 +101,10 @@ async function judgeOutcome(page: Page, req: RequestRow, kind: FaultKind, expect
   const outcome = req.outcome ?? {};
   const problems: string[] = [];
   const seen = (m: string) => shown.some((s) => s.includes(m));
-  if (!expected?.length) {
+  if (expected === undefined) {
+    // The text is not pinned: some message must still reach the customer.
+    if (shown.length === 0 && !outcome.quiet?.[kind]) problems.push('no message names the problem');
+  } else if (expected.length === 0) {
     if (!outcome.quiet?.[kind]) problems.push('no message names the problem');
   } else {
     const missing = expected.filter((m) => !seen(m));

@@ -1,4 +1,17 @@
-import { button, changeQuestion, leave, openAccount, openEnrolment, openSchool, openTab, portalLoad, status, visible, type ScreenRow } from './kit';
+import {
+  button,
+  changeQuestion,
+  leave,
+  openAccount,
+  openEnrolment,
+  openSchool,
+  openTab,
+  portalExpect,
+  portalOutcome,
+  status,
+  visible,
+  type ScreenRow,
+} from './kit';
 
 export const rows: ScreenRow[] = [
   {
@@ -18,7 +31,8 @@ export const rows: ScreenRow[] = [
           if (!(await visible(changeQuestion(page)))) await button(page, 'Enroll Now').click();
           await button(page, 'Ok').click();
         },
-        expect: (kind) => (kind === 'wrongType' ? undefined : status({ empty: 'Failed to load data' })(kind)),
+        expect: (kind) => (kind === 'wrongType' ? ['Failed to load data'] : status({ empty: 'Failed to load data' })(kind)),
+        outcome: {},
         waiting: 'Loading ...',
         settled: async (page) => {
           // Nothing changed: the question stays, to be answered again.
@@ -40,7 +54,8 @@ export const rows: ScreenRow[] = [
         path: '/vym/',
         method: 'GET',
         send: (page) => button(page, 'Enroll Now').click(),
-        expect: portalLoad,
+        expect: portalExpect,
+        outcome: portalOutcome,
         settled: (page) => leave(page.getByTestId('enroll-page')),
       },
     ],

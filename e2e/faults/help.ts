@@ -1,4 +1,4 @@
-import { button, faqList, leave, openMessageTab, reload, visible, type ScreenRow } from './kit';
+import { button, failedLoad, leave, loadExpect, openMessageTab, reload, visible, type ScreenRow } from './kit';
 
 export const rows: ScreenRow[] = [
   {
@@ -17,7 +17,8 @@ export const rows: ScreenRow[] = [
           await button(page, 'Help Center').click();
           await page.getByTestId('help-page').waitFor();
         },
-        expect: faqList,
+        expect: loadExpect,
+        outcome: failedLoad,
         settled: async (page) => {
           await page.getByTestId('help-page').getByText('Definitions').waitFor();
           await leave(page.getByTestId('help-page'));

@@ -1,4 +1,19 @@
-import { homeRequest, reload, visible, type ScreenRow } from './kit';
+import { failedLoad, loadExpect, reload, restart, visible, type RequestRow, type ScreenRow } from './kit';
+
+/** A list of the home, asked for again by loading the app again; a failure is told in its own section. */
+function homeLoad(name: string, path: string, forget: boolean, sends?: number): RequestRow {
+  return {
+    name,
+    path,
+    method: 'GET',
+    send: (page) => restart(page, forget),
+    expect: loadExpect,
+    outcome: { ...failedLoad, sends },
+    settled: async (page) => {
+      await page.getByText('News/Updates').waitFor();
+    },
+  };
+}
 
 export const rows: ScreenRow[] = [
   {
@@ -7,12 +22,11 @@ export const rows: ScreenRow[] = [
     reach: (app) => reload(app, { signedOut: true }),
     here: async (page) => visible(page.getByTestId('home-page')),
     requests: [
-      // A list that could not be read leaves the place holder of the loading list.
-      homeRequest('news', '/api/d/news', { forget: true, titleGone: ['wrongType'] }),
-      // Without videos the section is left out altogether.
-      homeRequest('videos', '/api/d/videos', {}),
-      // The categories are cached once loaded: forgotten, so the start loads them again.
-      homeRequest('plan categories', '/api/d/plancategories', { forget: true }),
+      homeLoad('news', '/api/d/news', true),
+      homeLoad('videos', '/api/d/videos', false),
+      // The categories are cached once loaded: forgotten, so the start loads them again (the
+      // start's own load of the cache and the home's, as before).
+      homeLoad('plan categories', '/api/d/plancategories', true, 2),
     ],
   },
 ];

@@ -87,8 +87,8 @@ export interface RequestRow {
   /**
    * Judged by what the customer meets (see `judgeOutcome` in the runner) rather than by the exact
    * notices: every text of `expect` must be seen (a notice or the screen's own message; a seen
-   * text containing it counts), a fault that `expect` gives nothing for is unsound unless `quiet`
-   * says why the customer needs no message, every text of `stays` is still on the screen when the
+   * text containing it counts), `undefined` asks for some message without pinning its text, and a
+   * fault that `expect` gives [] for is unsound unless `quiet` says why the customer needs none, every text of `stays` is still on the screen when the
    * case ends, no text of `done` is ever seen, no waiting notice is left up, and one `send` sends
    * the request at most `sends` times (default once).
    */
@@ -250,6 +250,7 @@ export function opening(
   expect: RequestRow['expect'],
   known?: RequestRow['known'],
   stay = false,
+  outcome?: RequestRow['outcome'],
 ): RequestRow {
   return {
     name,
@@ -260,6 +261,7 @@ export function opening(
       await open(page);
     },
     expect,
+    outcome,
     settled: expect === strictLoad ? failedAndLeft(testId, stay) : (page) => (stay ? Promise.resolve() : leaveIfOpen(page, testId)),
     known,
   };
@@ -293,6 +295,21 @@ export const turns = { search: false, mySchool: false, state: false };
 
 /** The school change asked before enrolling at another school than the customer's. */
 export const changeQuestion = (page: Page) => page.getByText(/^Do you want to change your school to/);
+
+/**
+ * A portal page judged by its outcome: an HTTP error, a bare JSON reply, no reply or an empty page
+ * is not shown; the app's own message with "Try again" is. A field of the wrong type changes
+ * nothing in an HTML page.
+ */
+// In the browser's frame an HTTP error of the portal reads as a page that could not be opened.
+export const portalMessage = (): string => "This page couldn't be opened. Check your connection and try again.";
+export const portalExpect = (kind: FaultKind): Expected => (kind === 'wrongType' ? [] : [portalMessage()]);
+export const portalOutcome: NonNullable<RequestRow['outcome']> = {
+  stays: (kind) => (kind === 'wrongType' ? [] : [portalMessage(), 'Try again']),
+  quiet: { wrongType: 'an HTML page has no JSON field to change: the page is shown as it is' },
+  // The page shown fetches its own scripts and styles under the same path.
+  sends: Number.POSITIVE_INFINITY,
+};
 
 /** The web pages of the portal: no notice of the app's own; the screen can always be left. */
 // A portal page that fails shows the browser's own error page inside the view; one that never

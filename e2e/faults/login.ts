@@ -27,6 +27,7 @@ export const rows: ScreenRow[] = [
         name: 'account check',
         path: '/api/d/checkemail',
         method: 'POST',
+        outcome: {},
         send: (page) => button(page, 'Get One-Time passcode').click(),
         expect: status(),
         settled: loginEmailSettled,
@@ -35,6 +36,7 @@ export const rows: ScreenRow[] = [
         name: 'code sending',
         path: '/api/d/sendlogincode',
         method: 'POST',
+        outcome: {},
         send: (page) => button(page, 'Get One-Time passcode').click(),
         expect: (kind) => (kind === 'wrongType' ? undefined : ['Send code failed, please try again later.']),
         settled: loginEmailSettled,
@@ -53,6 +55,7 @@ export const rows: ScreenRow[] = [
         name: 'sign-in',
         path: '/auth/login',
         method: 'POST',
+        outcome: {},
         send: (page) => button(page, 'Login').click(),
         expect: signIn('No account was found matching that username and password'),
         settled: async (page) => {
@@ -76,6 +79,7 @@ export const rows: ScreenRow[] = [
         name: 'sign-in with the code',
         path: '/auth/login',
         method: 'POST',
+        outcome: {},
         send: (page) => button(page.getByTestId('login-passcode-page'), 'Login').click(),
         expect: signIn('Code is not correct'),
         settled: async (page) => {
@@ -87,6 +91,7 @@ export const rows: ScreenRow[] = [
         name: 'code resending',
         path: '/api/d/sendlogincode',
         method: 'POST',
+        outcome: {},
         send: async (page) => {
           await page.clock.runFor(61000);
           await page
@@ -114,6 +119,7 @@ export const rows: ScreenRow[] = [
         name: 'invite code check',
         path: '/api/d/validateCode/',
         method: 'GET',
+        outcome: {},
         send: (page) => button(page.getByTestId('invite-code-page'), /^(Submit|Confirm|Next|OK|Done)$/).click(),
         expect: status(),
         settled: async (page) => {

@@ -1,4 +1,4 @@
-import { button, leave, openMessageTab, openTab, quietList, reload, restart, visible, type ScreenRow } from './kit';
+import { button, failedLoad, leave, loadExpect, openMessageTab, openTab, reload, restart, visible, type ScreenRow } from './kit';
 
 export const rows: ScreenRow[] = [
   {
@@ -17,7 +17,8 @@ export const rows: ScreenRow[] = [
           await restart(page);
           await openMessageTab(page);
         },
-        expect: quietList,
+        expect: loadExpect,
+        outcome: failedLoad,
         settled: async (page) => {
           await page.getByText('News and Messages').waitFor();
         },
@@ -41,7 +42,8 @@ export const rows: ScreenRow[] = [
           await button(page, 'Activities').click();
           await page.getByTestId('messages-list').waitFor();
         },
-        expect: quietList,
+        expect: loadExpect,
+        outcome: failedLoad,
         settled: async (page) => {
           await leave(page.getByTestId('messages-list'));
         },

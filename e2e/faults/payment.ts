@@ -1,4 +1,4 @@
-import { button, continueToPayment, followAppLink, openEnrolment, portalLoad, visible, type ScreenRow } from './kit';
+import { button, continueToPayment, followAppLink, openEnrolment, portalExpect, portalOutcome, visible, type ScreenRow } from './kit';
 
 export const rows: ScreenRow[] = [
   {
@@ -11,7 +11,8 @@ export const rows: ScreenRow[] = [
         path: '/vym/',
         method: 'GET',
         send: (page) => continueToPayment(page),
-        expect: portalLoad,
+        expect: portalExpect,
+        outcome: portalOutcome,
         // Back from a payment page that did not load asks to finish within the day; "OK" leaves for Home.
         settled: async (page) => {
           await page.getByTestId('payment-web-page').getByRole('button', { name: 'Back' }).click();

@@ -1,4 +1,4 @@
-import { button, faqList, opening, openSchool, openSchoolSearch, present, reload, status, visible, type ScreenRow } from './kit';
+import { button, failedLoad, loadExpect, opening, openSchool, openSchoolSearch, present, reload, visible, type ScreenRow } from './kit';
 
 export const rows: ScreenRow[] = [
   {
@@ -20,7 +20,10 @@ export const rows: ScreenRow[] = [
             .getByRole('button', { name: /^University of California, Berkeley/ })
             .first()
             .click(),
-        (kind) => (kind === 'empty' || kind === 'wrongType' ? undefined : status()(kind)),
+        loadExpect,
+        undefined,
+        false,
+        failedLoad,
       ),
     ],
   },
@@ -39,7 +42,10 @@ export const rows: ScreenRow[] = [
         'POST',
         'compare-plans-page',
         (page) => button(page, 'Compare details').click(),
-        (kind) => (kind === 'empty' || kind === 'wrongType' ? undefined : status()(kind)),
+        loadExpect,
+        undefined,
+        false,
+        failedLoad,
       ),
     ],
   },
@@ -59,8 +65,9 @@ export const rows: ScreenRow[] = [
           await button(page, 'FAQ').click();
           await page.getByTestId('faq-sheet').waitFor();
         },
-        // As on the help page, the sheet keeps its loading indicator; it can always be closed.
-        expect: faqList,
+        // The sheet says why, with "Try again"; it can always be closed.
+        expect: loadExpect,
+        outcome: failedLoad,
         settled: async (page) => {
           // A tap above the sheet closes it.
           await button(page, 'Close')

@@ -1,4 +1,4 @@
-import { expectValue, openSchoolSearch, quietList, reload, turns, visible, type ScreenRow } from './kit';
+import { expectValue, failedLoad, loadExpect, openSchoolSearch, reload, turns, visible, type ScreenRow } from './kit';
 
 export const rows: ScreenRow[] = [
   {
@@ -16,7 +16,8 @@ export const rows: ScreenRow[] = [
         send: async (page) => {
           await page.getByTestId('school-search-field').fill((turns.search = !turns.search) ? 'bos' : 'ber');
         },
-        expect: quietList,
+        expect: loadExpect,
+        outcome: failedLoad,
         settled: async (page) => {
           await expectValue(page.getByTestId('school-search-field'), turns.search ? 'bos' : 'ber');
         },

@@ -3,13 +3,14 @@ import {
   chooseSchool,
   expectEnabled,
   expectValue,
+  failedLoad,
   fillSignupUser,
   isTransport,
+  loadExpect,
   openSignup,
   openSignupPasscode,
   openSignupSchool,
   openSignupUser,
-  quietList,
   reload,
   signupEmail,
   signupEmailSettled,
@@ -34,6 +35,7 @@ export const rows: ScreenRow[] = [
         name: 'e-mail check',
         path: '/api/d/checkemail',
         method: 'POST',
+        outcome: {},
         send: (page) => button(page.getByTestId('signup-page'), 'Next').click(),
         expect: status(),
         settled: signupEmailSettled,
@@ -42,6 +44,7 @@ export const rows: ScreenRow[] = [
         name: 'code sending',
         path: '/api/d/sendlogincode',
         method: 'POST',
+        outcome: {},
         send: (page) => button(page.getByTestId('signup-page'), 'Next').click(),
         expect: (kind) => (kind === 'wrongType' ? undefined : ['Send code failed, please try it again later.']),
         settled: signupEmailSettled,
@@ -61,6 +64,7 @@ export const rows: ScreenRow[] = [
         name: 'code check',
         path: '/api/d/checkcode',
         method: 'POST',
+        outcome: {},
         send: (page) => button(page.getByTestId('signup-passcode-page'), 'Next').click(),
         // The transport message comes from the service layer, the code message from the screen.
         expect: (kind) =>
@@ -89,7 +93,8 @@ export const rows: ScreenRow[] = [
           const screen = await openSignupUser(app.page);
           await screen.getByPlaceholder('First Name').fill('Mia');
         },
-        expect: quietList,
+        expect: loadExpect,
+        outcome: failedLoad,
         settled: async (page) => {
           await expectValue(page.getByTestId('signup-user-page').getByPlaceholder('First Name'), 'Mia');
         },
@@ -111,7 +116,9 @@ export const rows: ScreenRow[] = [
           await openSignupUser(app.page).then((user) => fillSignupUser(app.page, user).then(() => button(user, 'Next').click()));
           await app.page.getByTestId('signup-visa-page').waitFor();
         },
-        expect: quietList,
+        expect: loadExpect,
+        // The start loads them into the cache, and the step asks again when they are not there.
+        outcome: { ...failedLoad, sends: 2 },
       },
     ],
   },
@@ -134,7 +141,8 @@ export const rows: ScreenRow[] = [
           await page.getByRole('button', { name: /^State of your school/ }).click();
           await button(page, state).click();
         },
-        expect: quietList,
+        expect: loadExpect,
+        outcome: failedLoad,
         waiting: 'Loading school ...',
         settled: async (page) => {
           await expectEnabled(page.getByRole('button', { name: /^State of your school/ }));
@@ -144,6 +152,7 @@ export const rows: ScreenRow[] = [
         name: 'account creation',
         path: '/auth/signup',
         method: 'POST',
+        outcome: {},
         send: (page) => button(page.getByTestId('signup-school-page'), 'Next').click(),
         // The service's refusal is not passed on: the screen has its own message.
         expect: status({ refusal: 'Signup failed', empty: 'Signup failed' }),

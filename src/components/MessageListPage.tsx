@@ -1,32 +1,33 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useRequest } from '../hooks/useRequest';
+import { useLoad } from '../hooks/queries';
 import type { News } from '../model/news';
 import { VYMThemeData } from '../themes';
 import { openNewsDetail } from '../utils/newsDetail';
 import { AppBar } from './AppBar';
-import { Loading } from './Loading';
+import { LoadView } from './LoadView';
 import { MessageCard } from './MessageCard';
 
 /**
- * A titled page of messages or news items, loaded once when it opens; those with a page open it.
+ * A titled page of messages or news items, loaded once when it opens (a failure says why, with
+ * "Try again"); those with a page open it. `load` calls the service operation itself.
  * The messages of a kind and the news page differ only in what they load.
  */
 export function MessageListPage({ title, load, testID }: { title: string; load: () => Promise<News[]>; testID: string }) {
-  const items = useRequest(load);
+  const loaded = useLoad(['messages', testID, title], load);
   return (
     <View style={styles.page} testID={testID}>
       <AppBar title={title} />
-      {items === undefined ? (
-        <Loading />
-      ) : (
-        <FlatList
-          data={items}
-          keyExtractor={(m, i) => m.id ?? String(i)}
-          renderItem={({ item }) => <MessageCard message={item} onTap={openNewsDetail(item)} />}
-          contentContainerStyle={styles.list}
-        />
-      )}
+      <LoadView load={loaded}>
+        {(items) => (
+          <FlatList
+            data={items}
+            keyExtractor={(m, i) => m.id ?? String(i)}
+            renderItem={({ item }) => <MessageCard message={item} onTap={openNewsDetail(item)} />}
+            contentContainerStyle={styles.list}
+          />
+        )}
+      </LoadView>
     </View>
   );
 }

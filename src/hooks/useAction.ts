@@ -1,6 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
+import { failureOf } from '../utils/serviceCall';
 import { Utils } from '../utils/utils';
 import { queryClient } from './queries';
 import { useLoadingNotice } from './useLoadingNotice';
@@ -13,7 +14,10 @@ export interface Action<A extends unknown[]> {
 }
 
 export interface ActionOptions {
-  /** Shown when the call or its handling throws (service calls report failures as values, so this is rare). */
+  /**
+   * Shown when the call or its handling throws (service calls report failures as values, so this
+   * is rare); without it, the failure's own text ("Format error" for a reply that can't be read).
+   */
   failure?: string;
   /** The waiting notice while the call runs ("Loading ...", "Submitting ..."); taken down when it ends, however it ends. */
   notice?: string;
@@ -56,9 +60,10 @@ export function useAction<A extends unknown[], R>(
       notice.dismiss();
       if (!shown.current) return;
       await done(result, ...args);
-    } catch {
+    } catch (e) {
       notice.dismiss();
-      if (shown.current && options.failure) Utils.showAlert(options.failure);
+      // A reply that could not be read ("Format error") or any other throw: never silent.
+      if (shown.current) Utils.showAlert(options.failure ?? failureOf(e).message);
     } finally {
       running.current = false;
       if (shown.current) setBusy(false);

@@ -6,6 +6,9 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 /** What the screen answers before each navigation. */
 export type NavigationAnswer = 'navigate' | 'prevent';
 
+/** Why a page could not be shown: an HTTP error (0: no reply at all), or a reply with nothing in it. */
+export type PageFailure = { kind: 'status'; status: number } | { kind: 'empty' };
+
 /** The handle a screen gets once the view exists. */
 export interface WebViewController {
   canGoBack(): Promise<boolean>;
@@ -19,6 +22,11 @@ export interface WebViewProps {
   onNavigationRequest?: (url: string) => NavigationAnswer;
   onPageStarted?: (url: string) => void;
   onPageFinished?: (url: string) => void;
+  /**
+   * The page came back as an error (`status`, an HTTP status of 400 or more, or 0 when no page
+   * came at all) or came back empty; told instead of showing it as if it were the page.
+   */
+  onPageFailed?: (failure: PageFailure) => void;
   /** Named JavaScript channels: the page posts with `window.<Name>.postMessage(text)`. */
   javascriptChannels?: Record<string, (message: string) => void>;
   onWebViewCreated?: (controller: WebViewController) => void;
@@ -71,6 +79,8 @@ export interface ScriptedPage {
   navigate(url: string): boolean;
   /** Finishes the page that is loading (a page that never finishes keeps its start). */
   finish(): void;
+  /** Ends the page that is loading with a failure instead (an HTTP error, an empty page). */
+  fail(failure: PageFailure): void;
   post(channel: string, message: string): void;
 }
 
@@ -123,6 +133,11 @@ export function scriptedWebView(): ScriptedWebView {
           const url = loading;
           loading = undefined;
           propsRef.current.onPageFinished?.(url);
+        },
+        fail(failure) {
+          if (loading === undefined) return;
+          loading = undefined;
+          propsRef.current.onPageFailed?.(failure);
         },
         post(channel, message) {
           propsRef.current.javascriptChannels?.[channel]?.(message);

@@ -5,6 +5,18 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import type { WebViewController, WebViewProps } from './webView';
 
+const emptyPageChannel = '__vymEmptyPage';
+
+/** Tells the app of a loaded page that has nothing in it (a blank reply), or one that is a bare JSON reply. */
+const emptyPageScript = `(function () {
+  var body = document.body;
+  var json = document.contentType === 'application/json';
+  if (json || !body || (body.innerText || '').trim() === '' && body.children.length === 0) {
+    window.ReactNativeWebView.postMessage(JSON.stringify({ channel: ${JSON.stringify(emptyPageChannel)} }));
+  }
+})();
+true;`;
+
 /** Defines `window.<Name>.postMessage` for each channel before the page's own scripts run. */
 function channelScript(names: string[]): string {
   const defs = names
@@ -25,6 +37,7 @@ export function PlatformWebView({
   onNavigationRequest,
   onPageStarted,
   onPageFinished,
+  onPageFailed,
   javascriptChannels,
   onWebViewCreated,
   style,
@@ -59,7 +72,8 @@ export function PlatformWebView({
   const onMessage = (e: WebViewMessageEvent) => {
     try {
       const { channel, message } = JSON.parse(e.nativeEvent.data) as { channel?: string; message?: unknown };
-      if (typeof channel === 'string') javascriptChannels?.[channel]?.(String(message));
+      if (channel === emptyPageChannel) onPageFailed?.({ kind: 'empty' });
+      else if (typeof channel === 'string') javascriptChannels?.[channel]?.(String(message));
     } catch {
       // Not one of our channel messages.
     }
@@ -80,6 +94,9 @@ export function PlatformWebView({
       onShouldStartLoadWithRequest={onShouldStart}
       onLoadStart={(e) => onPageStarted?.(e.nativeEvent.url)}
       onLoadEnd={(e) => onPageFinished?.(e.nativeEvent.url)}
+      onHttpError={(e) => onPageFailed?.({ kind: 'status', status: e.nativeEvent.statusCode })}
+      onError={() => onPageFailed?.({ kind: 'status', status: 0 })}
+      injectedJavaScript={emptyPageScript}
       onNavigationStateChange={(s: WebViewNavigation) => {
         canGoBack.current = s.canGoBack;
       }}

@@ -4,7 +4,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { WebViewController, WebViewProps } from './webView';
+import type { PageFailure, WebViewController, WebViewProps } from './webView';
 
 interface NavigateEventLike extends Event {
   readonly destination: { readonly url: string };
@@ -106,11 +106,35 @@ export async function clearPlatformWebViewData(): Promise<void> {
   await Promise.allSettled(tasks);
 }
 
+/**
+ * Whether the document the frame loaded is an error rather than a page: an HTTP status of 400 or
+ * more (as the navigation's timing tells it), a bare JSON reply, or nothing at all.
+ */
+function sameOrigin(address: string): boolean {
+  try {
+    return new URL(address, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+function pageFailure(w: Window): PageFailure | undefined {
+  const entry = w.performance?.getEntriesByType?.('navigation')[0] as (PerformanceEntry & { responseStatus?: number }) | undefined;
+  const status = entry?.responseStatus;
+  if (status !== undefined && status >= 400) return { kind: 'status', status };
+  const doc = w.document;
+  if (doc.contentType === 'application/json') return { kind: 'status', status: 0 };
+  const body = doc.body;
+  if (!body || (body.textContent.trim() === '' && body.children.length === 0)) return { kind: 'empty' };
+  return undefined;
+}
+
 export function PlatformWebView({
   url,
   onNavigationRequest,
   onPageStarted,
   onPageFinished,
+  onPageFailed,
   javascriptChannels,
   onWebViewCreated,
   style,
@@ -118,9 +142,9 @@ export function PlatformWebView({
 }: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   // Always call the latest callbacks; listeners are installed once per document.
-  const props = useRef({ onNavigationRequest, onPageStarted, onPageFinished, javascriptChannels });
+  const props = useRef({ onNavigationRequest, onPageStarted, onPageFinished, onPageFailed, javascriptChannels });
   useLayoutEffect(() => {
-    props.current = { onNavigationRequest, onPageStarted, onPageFinished, javascriptChannels };
+    props.current = { onNavigationRequest, onPageStarted, onPageFinished, onPageFailed, javascriptChannels };
   });
 
   useEffect(() => {
@@ -254,10 +278,20 @@ export function PlatformWebView({
       detach?.();
       detach = undefined;
       const w = reachable(frame);
+      if (!w && sameOrigin(frame.src)) {
+        // A page of our own origin that can't be reached is the browser's own error page: no reply came.
+        props.current.onPageFailed?.({ kind: 'status', status: 0 });
+        return;
+      }
       if (!w) {
         // Another origin: the page is shown, but can be neither steered nor walked back.
         if (history.length === 0) history.push(frame.src);
         props.current.onPageFinished?.(frame.src);
+        return;
+      }
+      const failure = pageFailure(w);
+      if (failure) {
+        props.current.onPageFailed?.(failure);
         return;
       }
       detach = attach(w);

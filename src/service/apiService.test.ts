@@ -4,6 +4,7 @@ import { ResponseData } from '../model/responseData';
 import { memorySecureStorage, setSecureStorage } from '../platform/secureStorage';
 import { recordingToast, setToast, type RecordingToast } from '../platform/toast';
 import { HttpUtils } from '../utils/httpUtils';
+import { ServiceFailure, strictly } from '../utils/serviceCall';
 import { refusedBaseUrl, reply, startLoopbackServer, type LoopbackServer } from '../utils/testing/loopbackServer';
 import { APIService, PicturesNotUploaded, ticketIdOf } from './apiService';
 
@@ -104,6 +105,45 @@ describe('result families', () => {
   it('a strict refusal fails with "Failed to load data"', async () => {
     answer(refused);
     await expect(api.getTickets()).rejects.toThrow('Failed to load data');
+  });
+
+  // Run through `strictly`, an empty value that stands for a failure rejects with the text shown
+  // for it; an answer that is really empty stays a value. The toasts are the same as above.
+  it.each<[string, () => Promise<unknown>, Reply, { value: unknown } | { fails: string; code: number }]>([
+    ['Quiet list accepted, data null', () => api.getNews(), ok(null), { value: [] }],
+    ['Quiet list refused', () => api.getNews(), refused, { fails: 'Refused by the service', code: 7 }],
+    ['Quiet list offline', () => api.getNews(), 'offline', { fails: NO_NET, code: 1002 }],
+    ['Quiet list empty reply', () => api.getVideos(), empty, { fails: 'Failed to load data', code: -1 }],
+    ['Quiet list wrong record type', () => api.getNews(), ok([{ title: 5 }]), { fails: 'Format error', code: 1001 }],
+    ['FAQ list refused', () => api.getSchoolFAQs('s1'), refused, { fails: 'Refused by the service', code: 7 }],
+    ['FAQ list offline', () => api.getFAQs(), 'offline', { fails: NO_NET, code: 1002 }],
+    ['Single refused', () => api.getSchoolPortal('s1', 'F1'), refused, { fails: 'Refused by the service', code: 7 }],
+    ['Single 500', () => api.getPlanComparisonsByProductIds(['p1'], 20), status500, { fails: 'Network error, please check your network!', code: 1000 }],
+    ['Single accepted, data null', () => api.getSchoolPortalWithParams({ schoolId: 's1' }), ok(null), { value: undefined }],
+    ['Strict record, data null (no address)', () => api.getAddress(), ok(null), { value: undefined }],
+    ['Strict refused', () => api.getOrders('Unpaid'), refused, { fails: 'Refused by the service', code: 7 }],
+    ['normal order ids, not reached', () => api.getNormalOrderIdsResult(), 'offline', { fails: NO_NET, code: 1002 }],
+    ['normal order ids, answered none', () => api.getNormalOrderIdsResult(), ok([]), { value: { ids: [], reached: true } }],
+    ['waiver instructions refused', () => api.getOrderWaiverInstructions('o1'), refused, { fails: 'Refused by the service', code: 7 }],
+    ['after payment offline keeps its hint', () => api.afterPayment('o1'), 'offline', { value: 'You can download your documents in your account!' }],
+  ])('strictly: %s', async (_, call, r, expected) => {
+    answer(r);
+    const outcome = strictly(call).then(
+      (value) => ({ value }),
+      (e: ServiceFailure) => ({ fails: e.message, code: e.code }),
+    );
+    expect(await outcome).toEqual(expected);
+  });
+
+  it('strictly cancels the requests of its signal and shows no notice for them', async () => {
+    configureSettings({ serviceBaseUrl: server.baseUrl });
+    server.handle(() => undefined);
+    const closed = new AbortController();
+    const outcome = strictly(() => api.getNews(), closed.signal).catch((e: ServiceFailure) => e.code);
+    await new Promise((r) => setTimeout(r, 20));
+    closed.abort();
+    expect(await outcome).toBe(1005);
+    expect(toasts.shown).toEqual([]);
   });
 });
 

@@ -4,7 +4,7 @@ import { NetError } from '../model/netError';
 import { PlanCategory } from '../model/planCategory';
 import { ResponseData } from '../model/responseData';
 import { HttpUtils } from '../utils/httpUtils';
-import { currentCall, failureOf, ServiceFailure, wanted, within } from '../utils/serviceCall';
+import { currentCall, failureOf, ServiceFailure, wanted, within, type CallContext } from '../utils/serviceCall';
 import { StorageUtil } from '../utils/storageUtil';
 import { Utils } from '../utils/utils';
 
@@ -15,27 +15,31 @@ const TICKET_TYPES = 'ticketTypes';
 const toMap = (o: Record<string, string>) => new Map(Object.entries(o));
 
 /**
- * `data` of an accepted reply; undefined when there is none. A transport failure is shown. A
- * strict caller (see `utils/serviceCall.ts`) also learns of every failure.
+ * `data` of an accepted reply; undefined when there is none. A transport failure is shown. The
+ * caller's context (taken before its first wait) learns of every failure, a reply it can't read too.
  */
-async function fetchData(url: string): Promise<unknown> {
-  const call = currentCall();
-  const result = await HttpUtils.get(url);
+async function fetchData(url: string, call: CallContext | undefined): Promise<unknown> {
+  const result = await within(call, () => HttpUtils.get(url));
   if (result instanceof NetError) {
     if (wanted(call)) Utils.showAlert(result.message);
     call?.fail(new ServiceFailure(result.message, result.errcode));
     return undefined;
   }
-  if (result === undefined) {
-    call?.fail(new ServiceFailure('Failed to load data', -1));
+  if (result === undefined || ResponseData.fromJson(result).errcode !== 0) {
+    call?.fail(failureOf(result === undefined ? undefined : new Error('refused', { cause: ResponseData.fromJson(result) })));
     return undefined;
   }
-  const envelope = ResponseData.fromJson(result);
-  if (envelope.errcode !== 0) {
-    call?.fail(new ServiceFailure(envelope.message && envelope.message !== 'failed' ? envelope.message : 'Failed to load data', envelope.errcode));
-    return undefined;
+  return ResponseData.fromJson(result).data;
+}
+
+/** Runs a read, telling the caller's context of a reply that could not be read. */
+async function reading<T>(call: CallContext | undefined, read: () => Promise<T>, none: T): Promise<T> {
+  try {
+    return await read();
+  } catch (e) {
+    call?.fail(failureOf(e));
+    return none;
   }
-  return envelope.data;
 }
 
 function store(key: string, json: unknown): void {
@@ -50,9 +54,9 @@ export class CacheService {
     return listOf(array, PlanCategory.fromJson);
   }
 
-  async loadPlanCategories(): Promise<PlanCategory[]> {
-    try {
-      const data = await fetchData(API.planCategories());
+  loadPlanCategories(call = currentCall()): Promise<PlanCategory[]> {
+    return reading(call, async () => {
+      const data = await fetchData(API.planCategories(), call);
       if (data === undefined) return [];
       const list = this.decodeFromString(data);
       store(
@@ -60,9 +64,7 @@ export class CacheService {
         list.map((c) => c.toJson()),
       );
       return list;
-    } catch {
-      return [];
-    }
+    }, []);
   }
 
   loadCustomerTypes(): Promise<Map<string, string>> {
@@ -73,47 +75,48 @@ export class CacheService {
     return this.loadTypes(API.ticketTypes(), TICKET_TYPES);
   }
 
-  async getPlanCategories(): Promise<PlanCategory[]> {
-    try {
+  getPlanCategories(): Promise<PlanCategory[]> {
+    const call = currentCall();
+    return reading(call, async () => {
       const stored = await StorageUtil.getStringItem(PLAN_CATEGORIES);
-      if (stored === undefined) return await this.loadPlanCategories();
+      if (stored === undefined) return await this.loadPlanCategories(call);
       return this.decodeFromString(JSON.parse(stored));
-    } catch {
-      return [];
-    }
+    }, []);
   }
 
   getCustomerTypes(): Promise<Map<string, string>> {
-    return this.getTypes(CUSTOMER_TYPES, () => this.loadCustomerTypes());
+    const call = currentCall();
+    return this.getTypes(CUSTOMER_TYPES, call, () => this.loadTypes(API.customerTypes(), CUSTOMER_TYPES, call));
   }
 
   getTicketTypes(): Promise<Map<string, string>> {
-    return this.getTypes(TICKET_TYPES, () => this.loadTicketTypes());
+    const call = currentCall();
+    return this.getTypes(TICKET_TYPES, call, () => this.loadTypes(API.ticketTypes(), TICKET_TYPES, call));
   }
 
-  private async loadTypes(url: string, key: string): Promise<Map<string, string>> {
-    const call = currentCall();
-    try {
-      const data = await fetchData(url);
-      if (data === undefined) return new Map();
-      const types = readTextMap(data, 'data');
-      store(key, types);
-      return toMap(types);
-    } catch (e) {
-      call?.fail(failureOf(e));
-      return new Map();
-    }
+  private loadTypes(url: string, key: string, call = currentCall()): Promise<Map<string, string>> {
+    return reading(
+      call,
+      async () => {
+        const data = await fetchData(url, call);
+        if (data === undefined) return new Map();
+        const types = readTextMap(data, 'data');
+        store(key, types);
+        return toMap(types);
+      },
+      new Map(),
+    );
   }
 
-  private async getTypes(key: string, load: () => Promise<Map<string, string>>): Promise<Map<string, string>> {
-    // Loading waits for the store first: the strict caller's context is handed on to it.
-    const call = currentCall();
-    try {
-      const stored = await StorageUtil.getStringItem(key);
-      if (stored === undefined) return await within(call, load);
-      return toMap(readTextMap(JSON.parse(stored)));
-    } catch {
-      return new Map();
-    }
+  private getTypes(key: string, call: CallContext | undefined, load: () => Promise<Map<string, string>>): Promise<Map<string, string>> {
+    return reading(
+      call,
+      async () => {
+        const stored = await StorageUtil.getStringItem(key);
+        if (stored === undefined) return await load();
+        return toMap(readTextMap(JSON.parse(stored)));
+      },
+      new Map(),
+    );
   }
 }

@@ -2,11 +2,14 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { navigator } from '../../config/navigator';
+import { locator } from '../../locator';
 import { urlLauncher } from '../../platform/urlLauncher';
-import { VYMWebView, type NavigationAnswer, type WebViewController } from '../../platform/webView';
+import { VYMWebView, type NavigationAnswer, type PageFailure, type WebViewController } from '../../platform/webView';
 import { decideNavigation, type DecisionOptions } from '../../platform/webViewNavigation';
+import { AuthService } from '../../service/authService';
 import { colors } from '../../themes';
 import { HttpUtils } from '../../utils/httpUtils';
+import { BadStatusError, NetExceptionHandler } from '../../utils/netExceptionHandler';
 import { Loading } from '../Loading';
 import { PlansRetryPanel } from '../PlansRetryPanel';
 
@@ -33,21 +36,35 @@ export async function openWithSystem(url: string): Promise<void> {
 
 export const PAGE_NOT_OPENED = "This page couldn't be opened. Check your connection and try again.";
 
+/** The app's own words for a page that came back as an error or empty. */
+function pageFailureMessage(failure: PageFailure): string {
+  if (failure.kind === 'empty' || failure.status === 0) return PAGE_NOT_OPENED;
+  return NetExceptionHandler.handleException(new BadStatusError(failure.status)).message;
+}
+
 /**
  * A web view with the app's loading indicator over it while a page loads, and the app's rules for
- * what each navigation does. A page that has not loaded within the app's connection time-out is
- * given up: the screen says so and offers to open it again (a web view has no time-out of its own,
- * so the indicator would otherwise turn for ever).
+ * what each navigation does. A page that comes back as an HTTP error or empty is not shown: the
+ * screen says why and offers to open it again (after a 401, the sign-in too: the service has
+ * refused the sign-in, so the customer is signed out). A first page that has not loaded within the
+ * app's connection time-out is given up the same way (a web view has no time-out of its own, so
+ * the indicator would otherwise turn for ever); once a page has been shown, later steps inside it
+ * (a payment under way, a bank's page) are never taken away.
  */
 export function WebPageView({ url, appRoutes, refusedSites, javascriptChannels, onWebViewCreated, onRoute, onPageFinished, testID }: Props) {
   const [loading, setLoading] = useState(true);
   // A page given up is let go of (its view removed, so its request ends) until "Try again".
-  const [stalled, setStalled] = useState(false);
+  const [failure, setFailure] = useState<{ message: string; signIn: boolean }>();
   const stalledNow = useRef(false);
-  const giveUp = (value: boolean) => {
-    stalledNow.current = value;
-    if (value) view.current = undefined;
-    setStalled(value);
+  // Some page has been shown in this view: from then on nothing is given up for taking long.
+  const shown = useRef(false);
+  const giveUp = (value: { message: string; signIn: boolean } | undefined) => {
+    stalledNow.current = value !== undefined;
+    if (value) {
+      view.current = undefined;
+      stopTimer();
+    }
+    setFailure(value);
   };
   // The screen keeps one controller across tries; with the page given up there is nothing to walk
   // back through, so its back arrow leaves the screen.
@@ -89,7 +106,7 @@ export function WebPageView({ url, appRoutes, refusedSites, javascriptChannels, 
 
   return (
     <View style={styles.body}>
-      {stalled ? null : (
+      {failure ? null : (
         <VYMWebView
           url={url}
           style={styles.web}
@@ -98,12 +115,19 @@ export function WebPageView({ url, appRoutes, refusedSites, javascriptChannels, 
           onPageStarted={() => {
             setLoading(true);
             stopTimer();
-            timer.current = setTimeout(() => giveUp(true), HttpUtils.connectTimeoutMs);
+            if (!shown.current) timer.current = setTimeout(() => giveUp({ message: PAGE_NOT_OPENED, signIn: false }), HttpUtils.connectTimeoutMs);
           }}
           onPageFinished={(finished) => {
             stopTimer();
+            shown.current = true;
             setLoading(false);
             onPageFinished?.(finished);
+          }}
+          onPageFailed={(failed) => {
+            const refused = failed.kind === 'status' && failed.status === 401;
+            if (refused) locator.get(AuthService).logout();
+            setLoading(false);
+            giveUp({ message: pageFailureMessage(failed), signIn: refused });
           }}
           javascriptChannels={javascriptChannels}
           onWebViewCreated={(created) => {
@@ -112,9 +136,16 @@ export function WebPageView({ url, appRoutes, refusedSites, javascriptChannels, 
           }}
         />
       )}
-      {stalled ? (
+      {failure ? (
         <View style={styles.overlay}>
-          <PlansRetryPanel message={PAGE_NOT_OPENED} onRetry={() => giveUp(false)} />
+          <PlansRetryPanel
+            message={failure.message}
+            signIn={failure.signIn}
+            onRetry={() => {
+              shown.current = false;
+              giveUp(undefined);
+            }}
+          />
         </View>
       ) : loading ? (
         <View style={styles.overlay} pointerEvents="none">

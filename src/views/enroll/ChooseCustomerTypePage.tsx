@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../components/AppBar';
-import { Loading } from '../../components/Loading';
+import { LoadView } from '../../components/LoadView';
 import { CustomerTypeButtons } from '../../components/school/CustomerTypeButtons';
 import { TextTitle } from '../../components/TextTitle';
 import { navigator } from '../../config/navigator';
-import { useRequest } from '../../hooks/useRequest';
+import { useLoad } from '../../hooks/queries';
 import { locator } from '../../locator';
 import { CacheService } from '../../service/cacheService';
 import { colors } from '../../themes';
@@ -25,7 +25,7 @@ export function directPlanType(code: string): string | undefined {
 
 /** The eligibility status of a medical enrolment. */
 export function ChooseCustomerTypePage() {
-  const types = useRequest(async () => [...(await locator.get(CacheService).getCustomerTypes()).entries()]);
+  const types = useLoad(['customer types'], async () => [...(await locator.get(CacheService).getCustomerTypes()).entries()]);
 
   const choose = (code: string, label: string) => {
     storeCustomerType(code, label);
@@ -39,13 +39,16 @@ export function ChooseCustomerTypePage() {
       <AppBar />
       <ScrollView contentContainerStyle={styles.body}>
         <TextTitle title="Confirm your eligbility status" />
-        {types === undefined ? <Loading /> : <CustomerTypeButtons types={types} onChoose={choose} />}
+        <LoadView load={types} style={styles.state}>
+          {(list) => <CustomerTypeButtons types={list} onChoose={choose} />}
+        </LoadView>
       </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  state: { alignItems: 'center' },
   page: { flex: 1, backgroundColor: colors.white },
   body: { paddingHorizontal: 24, paddingBottom: 24 },
 });

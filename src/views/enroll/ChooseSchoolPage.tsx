@@ -1,25 +1,24 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../components/AppBar';
 import { ButtonPrimary } from '../../components/ButtonPrimary';
 import { SelectField } from '../../components/form/SelectField';
 import { ChevronDownIcon } from '../../components/icons';
-import { Loading } from '../../components/Loading';
+import { LoadFailure, LoadView } from '../../components/LoadView';
 import { BottomSheet } from '../../components/pickers/BottomSheet';
 import type { Option } from '../../components/pickers/OptionList';
+import { PlansRetryPanel } from '../../components/PlansRetryPanel';
 import { ConfirmDialog } from '../../components/school/ConfirmDialog';
 import { CustomerTypeButtons } from '../../components/school/CustomerTypeButtons';
 import { schoolOptionsOf, stateOptions } from '../../components/school/schoolOptions';
 import { SchoolSelectField } from '../../components/school/SchoolSelectField';
 import { TextTitle } from '../../components/TextTitle';
 import { navigator } from '../../config/navigator';
+import { useCustomer, useLoad } from '../../hooks/queries';
 import { useAction } from '../../hooks/useAction';
-import { useMounted } from '../../hooks/useMounted';
-import { useRequest } from '../../hooks/useRequest';
 import { locator } from '../../locator';
 import { School } from '../../model/school';
-import type { User } from '../../model/user';
 import { APIService } from '../../service/apiService';
 import { AuthService } from '../../service/authService';
 import { CacheService } from '../../service/cacheService';
@@ -35,62 +34,28 @@ interface Props {
 
 /** Confirming the school (and the eligibility status) before the school's page of plans. */
 export function ChooseSchoolPage({ customerType, customerTypeName }: Props) {
-  const mounted = useMounted();
   const [code, setCode] = useState(customerType);
   const [label, setLabel] = useState(customerTypeName);
-  const [user, setUser] = useState<User>();
-  const [stateId, setStateId] = useState('');
-  const [schoolId, setSchoolId] = useState('');
-  const [schoolName, setSchoolName] = useState('');
-  const [schools, setSchools] = useState<School[]>([]);
-  const [loading, setLoading] = useState(true);
+  // The customer's record, following a sign-in and a school change made elsewhere.
+  const customer = useCustomer();
+  const user = customer.data;
+  // The choice starts from the customer's school, once the record is there.
+  const [chosen, setChosen] = useState<{ stateId: string; schoolId: string; schoolName: string; listCode: string }>();
+  const choice = chosen ?? { stateId: user?.schStateId ?? '', schoolId: user?.schoolId ?? '', schoolName: user?.schoolName ?? '', listCode: customerType };
+  const { stateId, schoolId, schoolName } = choice;
   const [statusOpen, setStatusOpen] = useState(false);
   const [askChange, setAskChange] = useState(false);
-  // Only the list of the state chosen last is shown.
-  const request = useRef(0);
-  const types = useRequest(async () => [...(await locator.get(CacheService).getCustomerTypes()).entries()]);
+  const types = useLoad(['customer types'], async () => [...(await locator.get(CacheService).getCustomerTypes()).entries()]);
+  // The schools of the state chosen last: a late reply for another state is never shown.
+  const schoolList = useLoad(['schools', stateId, choice.listCode], () => locator.get(APIService).getSchools(stateId, choice.listCode), {
+    enabled: user !== undefined,
+  });
+  const schools = schoolList.data;
 
-  const _getSchoolList = async (state: string, type: string) => {
-    const mine = ++request.current;
-    const list = await locator
-      .get(APIService)
-      .getSchools(state, type)
-      .catch(() => [] as School[]);
-    if (!mounted.current || mine !== request.current) return;
-    setSchools(list);
-    setLoading(false);
-  };
-
-  const initdata = () =>
-    locator
-      .get(AuthService)
-      .currentUser.catch(() => undefined)
-      .then((u) => {
-        // Without the customer's record the screen stays on its loading indicator.
-        if (!u || !mounted.current) return;
-        setUser(u);
-        setStateId(u.schStateId ?? '');
-        setSchoolId(u.schoolId ?? '');
-        setSchoolName(u.schoolName ?? '');
-        return _getSchoolList(u.schStateId ?? '', customerType);
-      });
-
-  useEffect(() => {
-    void initdata();
-    // Started once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const _reloadSchool = (state: string) => {
-    setStateId(state);
-    setSchoolId('');
-    setSchoolName('');
-    setSchools([]);
-    void _getSchoolList(state, code);
-  };
+  const _reloadSchool = (state: string) => setChosen({ stateId: state, schoolId: '', schoolName: '', listCode: code });
 
   const schoolOptions = useMemo<Option<School>[]>(() => {
-    const options = schoolOptionsOf(schools);
+    const options = schoolOptionsOf(schools ?? []);
     // The customer's own school stays shown as the choice even when it is not listed for this status.
     if (schoolId && !options.some((o) => o.key === schoolId) && schoolName) {
       const own = new School();
@@ -114,23 +79,21 @@ export function ChooseSchoolPage({ customerType, customerTypeName }: Props) {
 
   const changeSchool = useAction(
     async () => {
-      Utils.showLoading('Loading ...');
       const res = await locator.get(APIService).updateSchool(schoolId);
-      // The screen goes on with the customer's new record.
-      const fresh = res.errcode === 0 ? await locator.get(AuthService).loadUserInfo() : undefined;
-      return { res, fresh };
+      // The screen goes on with the customer's new record (every screen showing it follows).
+      if (res.errcode === 0) await locator.get(AuthService).loadUserInfo();
+      return res;
     },
-    ({ res, fresh }) => {
+    (res) => {
       if (res.errcode !== 0) {
         Utils.showAlert(failureMessage(res, 'Failed to load data'));
         return;
       }
       setAskChange(false);
-      if (fresh) setUser(fresh);
       Utils.dismissAllToasts();
       _gotoSchoolPage();
     },
-    { failure: 'Failed to load data' },
+    { failure: 'Failed to load data', notice: 'Loading ...' },
   );
 
   const _buildVisaType = (nextCode: string, nextLabel: string) => {
@@ -140,18 +103,26 @@ export function ChooseSchoolPage({ customerType, customerTypeName }: Props) {
     setStatusOpen(false);
   };
 
-  const _listTypes = (types ?? []).filter(([c]) => c !== 'H1B' && !c.startsWith('OPT'));
+  const _listTypes = (types.data ?? []).filter(([c]) => c !== 'H1B' && !c.startsWith('OPT'));
 
   return (
     <View style={styles.page} testID="choose-school-page">
       <AppBar />
-      {loading ? (
-        <View style={styles.loading}>
-          <Loading />
-        </View>
+      {customer.has && !user ? (
+        // Nobody signed in (any more): the way on is the sign-in.
+        <PlansRetryPanel message="Unauthorized" onRetry={customer.retry} signIn />
+      ) : !user ? (
+        <LoadView load={customer} style={styles.loading}>
+          {() => null}
+        </LoadView>
+      ) : !schoolList.has ? (
+        <LoadView load={schoolList} style={styles.loading}>
+          {() => null}
+        </LoadView>
       ) : (
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <TextTitle title="Confirm your school" />
+          <LoadFailure load={schoolList} />
           {user ? (
             <>
               <SelectField
@@ -165,10 +136,7 @@ export function ChooseSchoolPage({ customerType, customerTypeName }: Props) {
               <SchoolSelectField
                 options={schoolOptions}
                 selectedKey={schoolId}
-                onSelect={(o) => {
-                  setSchoolId(o.key);
-                  setSchoolName(o.label);
-                }}
+                onSelect={(o) => setChosen({ ...choice, schoolId: o.key, schoolName: o.label })}
               />
             </>
           ) : null}
@@ -189,7 +157,9 @@ export function ChooseSchoolPage({ customerType, customerTypeName }: Props) {
       )}
       <BottomSheet visible={statusOpen} onClose={() => setStatusOpen(false)} title="Choose your eligbility status">
         <ScrollView contentContainerStyle={styles.sheet}>
-          {types === undefined ? <Loading /> : <CustomerTypeButtons types={_listTypes} onChoose={_buildVisaType} />}
+          <LoadView load={types} style={styles.loading}>
+            {() => <CustomerTypeButtons types={_listTypes} onChoose={_buildVisaType} />}
+          </LoadView>
         </ScrollView>
       </BottomSheet>
       <ConfirmDialog

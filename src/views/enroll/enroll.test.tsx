@@ -4,6 +4,7 @@ import { settle, setUpScreenSandbox } from '../../../test/screenSandbox';
 import { navigator } from '../../config/navigator';
 import { locator } from '../../locator';
 import { preferences } from '../../platform/preferences';
+import { toast, type RecordingToast } from '../../platform/toast';
 import { recordingUrlLauncher, setUrlLauncher } from '../../platform/urlLauncher';
 import { scriptedWebView, setWebView, type ScriptedWebView } from '../../platform/webView';
 import { AuthService } from '../../service/authService';
@@ -78,6 +79,9 @@ describe('ChooseSchoolPage', () => {
     await settle(150);
     expect(screen.getByText('Do you want to change your school to New York University?')).toBeTruthy();
     expect(kit.stack()).toEqual([]);
+    // The action's "Loading ..." is taken down with the failure; its message stays.
+    expect((toast() as RecordingToast).visible()).not.toContain('Loading ...');
+    expect((toast() as RecordingToast).visible()).toContain('Network error, please check your network!');
     // An empty reply is no change either: the screen's failure message, not the service layer's word.
     await kit.faults([{ path: '/api/customer/school/update', body: 'empty', count: 1 }]);
     press('Yes');
@@ -107,10 +111,24 @@ describe('ChooseSchoolPage', () => {
     expect(kit.stack()).toEqual([['DetailsScreen', { schoolId: 'SCH001', visa: 'J1', subTitle: 'J-1 Student / Scholar' }]]);
   });
 
-  it('stays on the loading indicator without a signed-in customer', async () => {
+  it('offers the sign-in without a signed-in customer, and follows a sign-in made meanwhile', async () => {
     render(<ChooseSchoolPage customerType="F1" customerTypeName="F-1 Student" />);
-    await settle(100);
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(await screen.findByText('Unauthorized')).toBeTruthy();
+    press('Sign in');
+    expect(kit.stackNames()).toEqual(['LoginPage']);
+    await signIn();
+    expect(await screen.findByText('Confirm your school')).toBeTruthy();
+  });
+
+  it('says why the schools could not be had, and "Try again" asks for them again', async () => {
+    await signIn();
+    await kit.faults([{ path: '/api/d/schools', status: 500, count: 1 }]);
+    render(<ChooseSchoolPage customerType="F1" customerTypeName="F-1 Student" />);
+    expect(await screen.findByText('Network error, please check your network!', { exact: true })).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    press('Try again');
+    expect(await screen.findByText('Confirm your school')).toBeTruthy();
+    expect((await kit.gets()).filter((p) => p.startsWith('/api/d/schools'))).toHaveLength(2);
   });
 });
 

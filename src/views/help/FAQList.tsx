@@ -1,9 +1,9 @@
 import { useRef, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { Loading } from '../../components/Loading';
+import { LoadView } from '../../components/LoadView';
 import { TextTitle } from '../../components/TextTitle';
-import { useRequest } from '../../hooks/useRequest';
+import { useLoad } from '../../hooks/queries';
 import { locator } from '../../locator';
 import type { FAQ } from '../../model/faq';
 import { APIService } from '../../service/apiService';
@@ -11,7 +11,8 @@ import { ExpandCard } from './ExpandCard';
 
 /** The frequently asked questions; `header` scrolls with them (the help tiles). */
 export function FAQList({ header }: { header?: ReactElement }) {
-  const faqs = useRequest(() => locator.get(APIService).getFAQs());
+  const loaded = useLoad(['faqs'], () => locator.get(APIService).getFAQs());
+  const faqs = loaded.data;
   const list = useRef<FlatList<FAQ>>(null);
 
   // Wait for the answer's layout, then bring the card's top into view.
@@ -25,10 +26,13 @@ export function FAQList({ header }: { header?: ReactElement }) {
     }, 50);
 
   if (faqs === undefined) {
+    // The help tiles stay usable while the questions load or when they could not be had.
     return (
       <View style={styles.fill}>
         {header}
-        <Loading />
+        <LoadView load={loaded} style={styles.state}>
+          {() => null}
+        </LoadView>
       </View>
     );
   }
@@ -54,6 +58,7 @@ export function FAQList({ header }: { header?: ReactElement }) {
 }
 
 const styles = StyleSheet.create({
+  state: { alignItems: 'center' },
   fill: { flex: 1 },
   heading: { paddingHorizontal: 16 },
   content: { paddingBottom: 24 },

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { settle, setUpScreenSandbox, webTwins } from '../../../test/screenSandbox';
 import { navigator } from '../../config/navigator';
@@ -28,12 +28,15 @@ describe('HelpPage', () => {
     expect(screen.queryByTestId('faq-answer')).toBeNull();
   });
 
-  it('keeps the loading indicator when the questions cannot be fetched', async () => {
-    await kit.faults([{ path: '/api/d/faq', status: 500 }]);
+  it('says why the questions could not be had, beside usable tiles, and "Try again" loads them', async () => {
+    await kit.faults([{ path: '/api/d/faq', status: 500, count: 1 }]);
     render(<HelpPage />);
-    await settle(150);
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(await screen.findByText('Network error, please check your network!', { exact: true })).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByRole('button', { name: 'Definitions' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull());
+    expect(screen.queryByText('Network error, please check your network!', { exact: true })).toBeNull();
   });
 });
 

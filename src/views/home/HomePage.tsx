@@ -1,17 +1,16 @@
-import { memo, useEffect, useReducer } from 'react';
+import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppBar } from '../../components/AppBar';
+import { LoadFailure } from '../../components/LoadView';
 import { routeNames } from '../../config/routeNames';
-import { useRequest } from '../../hooks/useRequest';
-import { locator } from '../../locator';
+import { useLoad, useSignedIn, type Loaded } from '../../hooks/queries';
+import type { News } from '../../model/news';
 import { prefetchImages, VYMImage } from '../../platform/image';
 import { scaledStyles } from '../../scaledStyles';
-import { AuthService } from '../../service/authService';
 import { SizeConfig } from '../../sizeConfig';
-import { signInStateRead } from '../../startup';
 import { colors, openSans } from '../../themes';
-import { homeFeeds, type Feeds } from './homeFeeds';
+import { homeFeeds } from './homeFeeds';
 import { HomeHeader } from './HomeHeader';
 import { LoginBar } from './LoginBar';
 import { NewsList } from './NewsList';
@@ -20,31 +19,30 @@ import { VideoList } from './VideoList';
 
 const logoWhite = require('../../../assets/images/logo_white.png');
 
-/**
- * News and videos, requested together and shown in one go. The video pictures are asked for as
- * soon as their list arrives, not when the cards are drawn.
- */
-function useFeeds(): Feeds {
-  return (
-    useRequest(() => {
-      const { videos, both } = homeFeeds.take();
-      void videos.then((list) => list && prefetchImages(list.map((v) => v.image)));
-      return both;
-    }) ?? {}
+/** The home's two lists, each drawn as soon as its own reply is in. */
+function useFeeds(): { news: Loaded<News[]>; videos: Loaded<News[]> } {
+  const news = useLoad(['news'], () => homeFeeds.take('news'));
+  // The video pictures are asked for as soon as their list arrives, not when the cards are drawn.
+  const videos = useLoad(['videos'], () =>
+    homeFeeds.take('videos').then((list) => {
+      prefetchImages(list.map((v) => v.image));
+      return list;
+    }),
   );
+  return { news, videos };
 }
 
 /** The home screen's sections, top to bottom. All three start loading together. */
-export function Body({ news, videos, width }: Feeds & { width: number }) {
+export function Body({ news, videos, width }: { news: Loaded<News[]>; videos: Loaded<News[]>; width: number }) {
   const sizes = bodySizes();
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={sizes.content}>
       <View style={sizes.gap} />
-      <NewsList news={news} />
+      <NewsList news={news.data} failure={news.failure && <LoadFailure load={news} />} />
       <View style={sizes.sectionGap} />
       <PlanOffers width={width} />
       <View style={sizes.sectionGap} />
-      <VideoList videos={videos} />
+      <VideoList videos={videos.data} failure={videos.failure && <LoadFailure load={videos} />} />
       <View style={sizes.endGap} />
       <Text style={sizes.footer}>VYM Health Insurance</Text>
     </ScrollView>
@@ -62,20 +60,8 @@ const Sections = memo(function Sections({ width }: { width: number }) {
 export function HomePage() {
   const { width, height, scale, fontScale } = useWindowDimensions();
   SizeConfig.init({ width, height, scale, fontScale });
-  const auth = locator.get(AuthService);
-  const signedIn = auth.token !== undefined;
-  // Built while the start-up may still be reading the stored sign-in state: look again once it
-  // has, when that changes what is shown.
-  const [, again] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    let live = true;
-    void signInStateRead().then(() => {
-      if (live && (auth.token !== undefined) !== signedIn) again();
-    });
-    return () => {
-      live = false;
-    };
-  }, [auth, signedIn]);
+  // Follows the sign-in state: a sign-in, a sign-out or a token refused while the home is shown.
+  const signedIn = useSignedIn();
   return (
     <View style={styles.page} testID="home-page">
       <AppBar

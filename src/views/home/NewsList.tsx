@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { navigator } from '../../config/navigator';
@@ -23,14 +24,15 @@ export function NewsCard({ news, onTap }: { news: News; onTap?: () => void }) {
   );
 }
 
-/** The news section; `news` is undefined until the reply arrives. */
-export function NewsList({ news }: { news?: News[] }) {
-  if (news === undefined) return <Text />;
+/** The news section; `news` is undefined until the reply arrives; `failure` is shown in its place when it failed. */
+export function NewsList({ news, failure }: { news?: News[]; failure?: ReactNode }) {
+  if (news === undefined && !failure) return <Text />;
   const styles = sized();
   return (
     <View testID="home-news">
       <SectionTitle title="News/Updates" showMore press={() => void navigator.push('MessagesList', { title: 'News/Updates', type: 'news' })} />
-      {news.map((item, i) => (
+      {failure}
+      {(news ?? []).map((item, i) => (
         <View key={item.id ?? i} style={styles.item}>
           <NewsCard news={item} onTap={openNewsDetail(item)} />
         </View>

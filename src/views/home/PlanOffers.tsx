@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import { CardRow } from '../../components/CardRow';
-import { Loading } from '../../components/Loading';
+import { LoadView } from '../../components/LoadView';
 import { PlanOfferCard } from '../../components/PlanOfferCard';
 import { navigator } from '../../config/navigator';
-import { useRequest } from '../../hooks/useRequest';
+import { useLoad } from '../../hooks/queries';
 import { locator } from '../../locator';
 import { prefetchImages } from '../../platform/image';
 import { scaledStyles } from '../../scaledStyles';
@@ -19,7 +19,7 @@ import { SectionTitle } from './SectionTitle';
  */
 export const PlanOffers = memo(function PlanOffers({ width }: { width: number }) {
   // The pictures are asked for as soon as the list is there.
-  const categories = useRequest(() =>
+  const loaded = useLoad(['plan categories'], () =>
     locator
       .get(CacheService)
       .getPlanCategories()
@@ -28,18 +28,21 @@ export const PlanOffers = memo(function PlanOffers({ width }: { width: number })
         return list;
       }),
   );
-  if (categories === undefined) return <Loading />;
   return (
-    <View testID="home-plans">
-      <SectionTitle title="VYM Plans" showMore press={() => void navigator.push('ChoosePlanTypePage', {})} />
-      <CardRow
-        items={categories}
-        keyOf={(c, i) => `${c.planType ?? ''}:${i}`}
-        contentContainerStyle={rowStyles().row}
-        card={(item) => <PlanOfferCard image={item.image} label={item.title ?? 'Plan'} press={() => void Utils.clickPlanTypeNext(item.planType ?? '')} />}
-      />
-    </View>
+    <LoadView load={loaded} style={rowStyles().state}>
+      {(categories) => (
+        <View testID="home-plans">
+          <SectionTitle title="VYM Plans" showMore press={() => void navigator.push('ChoosePlanTypePage', {})} />
+          <CardRow
+            items={categories}
+            keyOf={(c, i) => `${c.planType ?? ''}:${i}`}
+            contentContainerStyle={rowStyles().row}
+            card={(item) => <PlanOfferCard image={item.image} label={item.title ?? 'Plan'} press={() => void Utils.clickPlanTypeNext(item.planType ?? '')} />}
+          />
+        </View>
+      )}
+    </LoadView>
   );
 });
 
-const rowStyles = scaledStyles((s) => ({ row: { paddingHorizontal: s(16), paddingTop: s(8), gap: s(12) } }));
+const rowStyles = scaledStyles((s) => ({ row: { paddingHorizontal: s(16), paddingTop: s(8), gap: s(12) }, state: { alignItems: 'center' } }));

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CardRow } from '../../components/CardRow';
@@ -34,10 +35,18 @@ export function VideoCard({ news }: { news: News }) {
   );
 }
 
-/** The videos section; `videos` is undefined until the reply arrives. */
-export function VideoList({ videos }: { videos?: News[] }) {
-  if (videos === undefined || videos.length === 0) return null;
+/** The videos section; `videos` is undefined until the reply arrives; `failure` is shown in its place when it failed. */
+export function VideoList({ videos, failure }: { videos?: News[]; failure?: ReactNode }) {
   const styles = sized();
+  if (failure) {
+    return (
+      <View testID="home-videos">
+        <SectionTitle title="Healthcare Videos" showMore={false} />
+        {failure}
+      </View>
+    );
+  }
+  if (videos === undefined || videos.length === 0) return null;
   return (
     <View testID="home-videos">
       <SectionTitle title="Healthcare Videos" showMore={false} />

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { settle, setUpScreenSandbox } from '../../../test/screenSandbox';
@@ -53,6 +53,19 @@ describe('HomePage', () => {
     }
   });
 
+  it('shows the login bar as soon as a late reply refuses the sign-in, and takes it away on a sign-in', async () => {
+    const auth = locator.get(AuthService);
+    expect((await auth.login(kit.sb.demo.email, kit.sb.demo.password)).errcode).toBe(0);
+    render(<HomePage />);
+    await screen.findByText('News/Updates');
+    expect(screen.queryByTestId('login-bar')).toBeNull();
+    await kit.faults([{ path: '/api/customer/info', status: 401, delayMs: 100, count: 1 }]);
+    await act(() => auth.loadUserInfo());
+    expect(screen.getByTestId('login-bar')).toBeTruthy();
+    await act(() => auth.login(kit.sb.demo.email, kit.sb.demo.password));
+    expect(screen.queryByTestId('login-bar')).toBeNull();
+  });
+
   it('opens a linked news item in the web view titled "Detail"; an item without link does nothing', async () => {
     render(<HomePage />);
     await screen.findByText('News/Updates');
@@ -81,19 +94,28 @@ describe('HomePage', () => {
     debug.mockRestore();
   });
 
-  it('keeps the news title and shows the network message when news fail; empty videos hide their section', async () => {
+  it('shows a failed list in its own section with its message and "Try again", which asks for that list alone', async () => {
     await kit.faults([
-      { path: '/api/d/news', status: 500 },
-      { path: '/api/d/videos', body: 'empty' },
+      { path: '/api/d/news', status: 500, count: 1 },
+      { path: '/api/d/videos', body: 'empty', count: 1 },
     ]);
     render(<HomePage />);
     await screen.findByText('News/Updates');
     await screen.findByRole('button', { name: 'Student Medical' });
-    await settle(100);
+    const news = within(screen.getByTestId('home-news'));
+    expect(await news.findByText('Network error, please check your network!')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'More News/Updates' })).toBeTruthy();
-    expect(screen.queryByTestId('home-news')!.children).toHaveLength(1);
-    expect(kit.toasts()).toContain('Network error, please check your network!');
-    expect(screen.queryByText('Healthcare Videos')).toBeNull();
+    // An empty reply is no list of videos: their section says so instead of disappearing.
+    const videos = within(await screen.findByTestId('home-videos'));
+    expect(videos.getByText('Failed to load data')).toBeTruthy();
+    fireEvent.press(news.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(within(screen.getByTestId('home-news')).getAllByRole('link').length).toBeGreaterThan(0));
+    expect(screen.queryByText('Network error, please check your network!')).toBeNull();
+    expect(screen.getByText('Failed to load data')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: 'How US health insurance works' })).toBeTruthy();
+    const feeds = (await kit.gets()).filter((p) => p === '/api/d/news' || p === '/api/d/videos').sort();
+    expect(feeds).toEqual(['/api/d/news', '/api/d/news', '/api/d/videos', '/api/d/videos']);
   });
 
   it('shows the loading indicator in the plan section until the categories arrive', async () => {
@@ -105,7 +127,7 @@ describe('HomePage', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
-  it('shows news and videos together, and asks for the plan and video pictures as their lists arrive', async () => {
+  it('shows each list on its own reply, and asks for the plan and video pictures as their lists arrive', async () => {
     const pictures = recordingImagePrefetch();
     setImagePrefetch(pictures.prefetch);
     await kit.faults([{ path: '/api/d/videos', delayMs: 400 }]);
@@ -113,11 +135,10 @@ describe('HomePage', () => {
     await screen.findByRole('button', { name: 'Student Medical' });
     expect(pictures.asked.every((u) => u.includes('/static/img/cat-'))).toBe(true);
     expect(pictures.asked).toHaveLength(5);
-    // The news reply is in, but it waits for the videos.
-    await settle(150);
-    expect(screen.queryByText('News/Updates')).toBeNull();
+    // The news are shown while the videos are still on their way.
+    await screen.findByText('News/Updates');
+    expect(screen.queryByText('Healthcare Videos')).toBeNull();
     await screen.findByText('Healthcare Videos', undefined, { timeout: 2000 });
-    expect(screen.getByText('News/Updates')).toBeTruthy();
     expect(pictures.asked.slice(5)).toEqual([1, 2, 3].map((n) => `${kit.sb.baseUrl}/static/img/video-${n}.png`));
   });
 

@@ -2,11 +2,11 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar, AppBarAction } from '../../components/AppBar';
 import { HelpIcon } from '../../components/icons';
-import { Loading } from '../../components/Loading';
+import { LoadView } from '../../components/LoadView';
 import { NetworkIcon } from '../../components/NetworkIcon';
 import { navigator } from '../../config/navigator';
 import { routeNames } from '../../config/routeNames';
-import { useRequest } from '../../hooks/useRequest';
+import { useLoad } from '../../hooks/queries';
 import { locator } from '../../locator';
 import type { News } from '../../model/news';
 import { APIService } from '../../service/apiService';
@@ -42,9 +42,12 @@ function MsgTypeRow({ kind }: { kind: News }) {
 
 /** The kinds of messages, each opening its list. */
 export function MsgTypeList() {
-  const kinds = useRequest(() => locator.get(APIService).getAllMessages());
-  if (kinds === undefined) return <Loading />;
-  return <FlatList data={kinds} keyExtractor={(k, i) => k.type ?? String(i)} renderItem={({ item }) => <MsgTypeRow kind={item} />} />;
+  const loaded = useLoad(['message kinds'], () => locator.get(APIService).getAllMessages());
+  return (
+    <LoadView load={loaded}>
+      {(kinds) => <FlatList data={kinds} keyExtractor={(k, i) => k.type ?? String(i)} renderItem={({ item }) => <MsgTypeRow kind={item} />} />}
+    </LoadView>
+  );
 }
 
 /** The Message tab. */

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { settle, setUpScreenSandbox } from '../../../test/screenSandbox';
+import { setUpScreenSandbox } from '../../../test/screenSandbox';
 import { MessageCard } from '../../components/MessageCard';
 import { navigator } from '../../config/navigator';
 import { News } from '../../model/news';
@@ -24,13 +24,22 @@ describe('MessagePage', () => {
     ]);
   });
 
-  it('shows only its app bar when the kinds cannot be fetched', async () => {
-    await kit.faults([{ path: '/api/d/messages', status: 500 }]);
-    render(<MessagePage />);
-    await settle(150);
-    expect(screen.getByText('News and Messages')).toBeTruthy();
+  it.each([
+    ['the kinds', () => <MessagePage />, '/api/d/messages', 'News and Messages', 'Activities'],
+    ["a kind's messages", () => <MessagesList title="Activities" type="activity" />, '/api/d/messages/activity', 'Activities', /Welcome week raffle/],
+  ])('shows why %s could not be had under the app bar, and "Try again" loads them', async (_what, page, path, title, loadedItem) => {
+    await kit.faults([{ path, status: 500, count: 1 }]);
+    render(page());
+    expect(await screen.findByText('Network error, please check your network!', { exact: true })).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(screen.queryByRole('button', { name: /News/ })).toBeNull();
+    await kit.faults([{ path, body: 'wrongType', count: 1 }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    // A reply that can't be read is a failure too, not an empty list.
+    expect(await screen.findByText('Format error')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findAllByText(loadedItem)).not.toHaveLength(0);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 });
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { openWithSystem } from '../../components/webview/WebPageView';
-import { useRetryableRequest } from '../../hooks/useRetryableRequest';
+import { useLoad } from '../../hooks/queries';
 import { locator } from '../../locator';
 import { HtmlFragment } from '../../platform/html';
 import { afterPaymentFallback, APIService } from '../../service/apiService';
@@ -15,8 +15,8 @@ const sidePadding = 28;
  * "Loading ..." that never goes.
  */
 export function AfterPaymentInfo({ orderIds }: { orderIds: string }) {
-  const { result } = useRetryableRequest(() => locator.get(APIService).afterPayment(orderIds), { failure: afterPaymentFallback });
-  const text = result.state === 'loading' ? undefined : result.state === 'done' && result.value !== '' ? result.value : afterPaymentFallback;
+  const loaded = useLoad(['after payment', orderIds], () => locator.get(APIService).afterPayment(orderIds));
+  const text = loaded.has && !loaded.failure ? loaded.data || afterPaymentFallback : loaded.failure ? afterPaymentFallback : undefined;
   const { width } = useWindowDimensions();
   return (
     <View style={styles.box} testID="after-payment-info">

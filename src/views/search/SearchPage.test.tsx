@@ -40,30 +40,32 @@ describe('SearchPage', () => {
     expect(await searches()).toEqual(['un', 'uni', 'un']);
   });
 
-  it('drops a reply that arrives after the reply for a newer text', async () => {
+  it('never lets the reply for an older text replace the one for a newer text', async () => {
     await kit.faults([{ path: '/api/d/searchschools', delayMs: 400, count: 1 }]);
     render(<SearchPage />);
     type('st');
     type('stanford');
-    await screen.findByRole('button', { name: 'Stanford University, California' });
-    // "st" also matches Boston University; its late reply must not replace the list for "stanford".
+    await screen.findByRole('button', { name: 'Stanford University, California' }, { timeout: 2000 });
+    // "st" also matches Boston University; its late reply (its request is cancelled) must not replace the list for "stanford".
     await settle(500);
-    expect(await searches()).toEqual(['st', 'stanford']);
+    expect((await searches()).at(-1)).toBe('stanford');
     expect(screen.queryByRole('button', { name: /^Boston University/ })).toBeNull();
     expect(screen.getByRole('button', { name: 'Stanford University, California' })).toBeTruthy();
   });
 
-  it('shows "My school not on the list" for no result or a failed search, and tapping it does nothing', async () => {
+  it('shows "My school not on the list" for no result, and a failed search as a failure with "Try again"', async () => {
     render(<SearchPage />);
     type('zzz');
     await screen.findByText('My school not on the list');
-    await kit.faults([{ path: '/api/d/searchschools', status: 500 }]);
-    type('berk');
-    await settle(100);
-    expect(screen.getByText('My school not on the list')).toBeTruthy();
-    expect(kit.toasts().length).toBe(1);
     fireEvent.press(screen.getByText('My school not on the list'));
     expect(kit.stackNames()).toEqual([]);
+    await kit.faults([{ path: '/api/d/searchschools', status: 500, count: 1 }]);
+    type('berk');
+    expect(await screen.findByText('Network error, please check your network!', { exact: true })).toBeTruthy();
+    expect(screen.queryByText('My school not on the list')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: 'University of California, Berkeley, California' })).toBeTruthy();
+    expect(screen.getByLabelText(hint).props.value).toBe('berk');
   });
 
   it('stores a chosen school once, opens its page, fills the field from a chip, and clears the history', async () => {

@@ -1,11 +1,13 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 
 import { SearchIcon } from '../../components/icons';
+import { Loading } from '../../components/Loading';
+import { LoadFailure } from '../../components/LoadView';
 import { TrashIcon } from '../../components/schoolIcons';
 import { navigator } from '../../config/navigator';
 import { routeNames } from '../../config/routeNames';
-import { useMounted } from '../../hooks/useMounted';
+import { useLoad } from '../../hooks/queries';
 import { locator } from '../../locator';
 import type { School } from '../../model/school';
 import { useSafeAreaInsets } from '../../platform/safeArea';
@@ -60,57 +62,27 @@ const Divider = () => <View style={styles.divider} />;
 /** Finding a school by part of its name; the history of chosen names is shown until 2 characters are typed. */
 export function SearchPage() {
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
   const [query, setQuery] = useState('');
-  const [history, setHistory] = useState<string[]>([]);
-  const [results, setResults] = useState<Row[]>([]);
-  const [showHistory, setShowHistory] = useState(true);
-  // What the field shows right now: a reply for any other text is late and is dropped.
-  const current = useRef('');
+  // Asked for again after the history is cleared.
+  const [historyVersion, setHistoryVersion] = useState(0);
+  const historyLoad = useLoad(['search history', historyVersion], () => SearchServices.getHistoryList().catch(() => [] as string[]));
+  const history = historyLoad.data ?? [];
+  const showHistory = query.length < 2;
+  // The results of the text in the field: a reply for any text typed before is dropped (its
+  // request cancelled), and the results shown stay until the new ones are in.
+  const search = useLoad(['school search', query], () => locator.get(APIService).searchSchools(query), {
+    enabled: !showHistory,
+    keepPrevious: true,
+  });
+  const results = useMemo(() => rowsOf(search.data ?? []), [search.data]);
 
-  const _getHistoryData = () =>
-    SearchServices.getHistoryList()
-      .catch(() => [] as string[])
-      .then((list) => {
-        if (mounted.current) setHistory(list);
-      });
+  const onChangeText = (text: string) => setQuery(text);
 
-  useEffect(() => {
-    void _getHistoryData();
-    // Loaded when the screen opens; clearing the history loads it again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const _loadData = async (text: string) => {
-    const list = await locator
-      .get(APIService)
-      .searchSchools(text)
-      .catch(() => [] as School[]);
-    if (!mounted.current || text !== current.current) return;
-    setShowHistory(false);
-    setResults(rowsOf(list));
-  };
-
-  const onChangeText = (text: string) => {
-    setQuery(text);
-    current.current = text;
-    if (text.length < 2) {
-      setShowHistory(true);
-      return;
-    }
-    setShowHistory(false);
-    void _loadData(text);
-  };
-
-  const pickHistory = (entry: string) => {
-    setQuery(entry);
-    current.current = entry;
-    void _loadData(entry);
-  };
+  const pickHistory = (entry: string) => setQuery(entry);
 
   const clearHistory = async () => {
     await SearchServices.removeHistoryList().catch(() => undefined);
-    await _getHistoryData();
+    setHistoryVersion((n) => n + 1);
   };
 
   const choose = useCallback((school: School) => {
@@ -176,31 +148,38 @@ export function SearchPage() {
       </View>
     );
 
-  const _shoollistWidget =
-    results.length === 0 ? (
-      <View style={styles.fill}>
-        <View style={styles.row}>
-          <Text style={styles.name}>{notListed}</Text>
-        </View>
-        <Divider />
+  const _shoollistWidget = search.failure ? (
+    <View style={styles.fill}>
+      <LoadFailure load={search} />
+    </View>
+  ) : !search.has ? (
+    <View style={styles.fill}>
+      <Loading />
+    </View>
+  ) : results.length === 0 ? (
+    <View style={styles.fill}>
+      <View style={styles.row}>
+        <Text style={styles.name}>{notListed}</Text>
       </View>
-    ) : (
-      <FlatList
-        style={styles.fill}
-        testID="school-results"
-        data={results}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ItemSeparatorComponent={Divider}
-        ListFooterComponent={Divider}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        // Only the rows near the screen are mounted: a reply of a thousand schools renders a screenful.
-        initialNumToRender={13}
-        maxToRenderPerBatch={8}
-        windowSize={3}
-      />
-    );
+      <Divider />
+    </View>
+  ) : (
+    <FlatList
+      style={styles.fill}
+      testID="school-results"
+      data={results}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Divider}
+      ListFooterComponent={Divider}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      // Only the rows near the screen are mounted: a reply of a thousand schools renders a screenful.
+      initialNumToRender={13}
+      maxToRenderPerBatch={8}
+      windowSize={3}
+    />
+  );
 
   return (
     <View style={styles.page} testID="search-page">

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../components/AppBar';
@@ -7,8 +7,8 @@ import { TextField } from '../../components/form/TextField';
 import { TextTitle } from '../../components/TextTitle';
 import { navigator } from '../../config/navigator';
 import { routeNames } from '../../config/routeNames';
+import { useLoad } from '../../hooks/queries';
 import { useAction } from '../../hooks/useAction';
-import { useMounted } from '../../hooks/useMounted';
 import { locator } from '../../locator';
 import { APIService } from '../../service/apiService';
 import { colors, VYMThemeData } from '../../themes';
@@ -17,17 +17,10 @@ import { Utils } from '../../utils/utils';
 
 /** Sign-up step 1: the e-mail address, to which a code is sent. */
 export function SignupPage() {
-  const [email, setEmail] = useState('');
-  const mounted = useMounted();
-
-  useEffect(() => {
-    StorageUtil.getStringItem('email')
-      .then((saved) => {
-        // Only when nothing has been typed meanwhile.
-        if (saved && mounted.current) setEmail((now) => (now === '' ? saved : now));
-      })
-      .catch(() => undefined);
-  }, [mounted]);
+  // The address stored last time, unless something has been typed meanwhile.
+  const saved = useLoad(['stored email'], () => StorageUtil.getStringItem('email').catch(() => undefined));
+  const [typed, setEmail] = useState<string>();
+  const email = typed ?? saved.data ?? '';
 
   const failed = 'Send code failed, please try it again later.';
   const send = useAction(

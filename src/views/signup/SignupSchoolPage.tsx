@@ -1,17 +1,17 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../components/AppBar';
 import { RoundedButton } from '../../components/form/RoundedButton';
 import { SelectField } from '../../components/form/SelectField';
+import { LoadFailure } from '../../components/LoadView';
 import type { Option } from '../../components/pickers/OptionList';
 import { TextTitle } from '../../components/TextTitle';
 import { navigator } from '../../config/navigator';
+import { useLoad } from '../../hooks/queries';
 import { useAction } from '../../hooks/useAction';
 import { useLoadingNotice } from '../../hooks/useLoadingNotice';
-import { useMounted } from '../../hooks/useMounted';
 import { locator } from '../../locator';
-import type { School } from '../../model/school';
 import { usStates } from '../../model/usState';
 import { APIService } from '../../service/apiService';
 import { AuthService } from '../../service/authService';
@@ -41,35 +41,34 @@ export async function signupBody(stateId: string, schoolId: string): Promise<Rec
 export function SignupSchoolPage({ customerType }: { customerType: string }) {
   const [stateId, setStateId] = useState('');
   const [schoolId, setSchoolId] = useState('');
-  const [schools, setSchools] = useState<School[]>([]);
-  const mounted = useMounted();
+  // The schools of the state chosen last: a late reply for another state is never shown.
+  const schoolList = useLoad(['schools', stateId, customerType], () => locator.get(APIService).getSchools(stateId, customerType), {
+    enabled: stateId !== '',
+  });
+  const schools = schoolList.data;
   const loadingNotice = useLoadingNotice();
-  // Only the reply for the state chosen last is shown.
-  const request = useRef(0);
+  // "Loading school ..." while they are on their way, taken down however the request ends.
+  useEffect(() => {
+    if (schoolList.loading) loadingNotice.show('Loading school ...');
+    else loadingNotice.dismiss();
+  }, [schoolList.loading, loadingNotice]);
 
   const schoolOptions = useMemo<Option<string>[]>(
-    () => schools.filter((s) => s.id).map((s) => ({ key: s.id as string, label: s.name ?? '', value: s.id as string })),
+    () => (schools ?? []).filter((s) => s.id).map((s) => ({ key: s.id as string, label: s.name ?? '', value: s.id as string })),
     [schools],
   );
   const nextEnabled = stateId !== '' && schoolId !== '';
 
-  const _loadSchool = async (state: string) => {
-    loadingNotice.show('Loading school ...');
+  const _loadSchool = (state: string) => {
     setStateId(state);
     setSchoolId('');
-    setSchools([]);
-    const mine = ++request.current;
-    const list = await locator
-      .get(APIService)
-      .getSchools(state, customerType)
-      .catch(() => [] as School[]);
-    if (!mounted.current || mine !== request.current) return;
-    loadingNotice.dismiss();
-    setSchools(list);
   };
 
   const signup = useAction(
-    async (state: string, school: string) => locator.get(AuthService).signup(await signupBody(state, school)),
+    async (state: string, school: string) => {
+      await Promise.all([StorageUtil.setStringItem('stateId', state), StorageUtil.setStringItem('schId', school)]).catch(() => undefined);
+      return locator.get(AuthService).signup(await signupBody(state, school));
+    },
     (res) => {
       if (res.errcode === 0) void navigator.push('SignupSuccPage', {});
       else Utils.showAlert(res.message ?? 'Signup failed');
@@ -81,7 +80,6 @@ export function SignupSchoolPage({ customerType }: { customerType: string }) {
   const _clickNext = async () => {
     if (stateId === '') return Utils.showAlert('Please select the state');
     if (schoolId === '') return Utils.showAlert('Please select your school');
-    await Promise.all([StorageUtil.setStringItem('stateId', stateId), StorageUtil.setStringItem('schId', schoolId)]).catch(() => undefined);
     await signup.run(stateId, schoolId);
   };
 
@@ -98,9 +96,7 @@ export function SignupSchoolPage({ customerType }: { customerType: string }) {
           label="State of your school"
           options={stateOptions}
           selectedKey={stateId || undefined}
-          onSelect={(o) => {
-            void _loadSchool(o.value);
-          }}
+          onSelect={(o) => _loadSchool(o.value)}
           presentation={{ kind: 'sheet' }}
           requiredMessage="This field is required "
         />
@@ -112,6 +108,7 @@ export function SignupSchoolPage({ customerType }: { customerType: string }) {
           onSelect={(o) => setSchoolId(o.value)}
           presentation={{ kind: 'sheet' }}
         />
+        <LoadFailure load={schoolList} />
         <RoundedButton text="Next" enabled={nextEnabled && !busy} onPress={() => void _clickNext()} />
       </ScrollView>
     </View>

@@ -1,19 +1,19 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../components/AppBar';
 import { RoundedButton } from '../../components/form/RoundedButton';
 import { SelectField } from '../../components/form/SelectField';
 import { TextField } from '../../components/form/TextField';
+import { LoadFailure } from '../../components/LoadView';
 import type { Option } from '../../components/pickers/OptionList';
 import { TextTitle } from '../../components/TextTitle';
 import { navigator } from '../../config/navigator';
 import { routeNames } from '../../config/routeNames';
 import { outlineGrey } from '../../constants';
+import { useLoad } from '../../hooks/queries';
 import { useAction } from '../../hooks/useAction';
-import { useMounted } from '../../hooks/useMounted';
 import { locator } from '../../locator';
-import type { Country } from '../../model/country';
 import { DatePicker } from '../../platform/datePicker';
 import { APIService } from '../../service/apiService';
 import { colors, openSans } from '../../themes';
@@ -41,39 +41,28 @@ const restoredKeys = ['fname', 'lname', 'dob', 'gender', 'married'] as const;
 
 /** Sign-up step 3: names, date of birth, home country, gender, marital status and invite code. */
 export function SignupUserPage() {
-  const [answers, setAnswers] = useState<Answers>(empty);
-  const [countries, setCountries] = useState<Country[]>([]);
+  // The answers stored on an earlier visit; anything typed on this one wins over them.
+  const restored = useLoad(['stored answers'], async () => {
+    const found: Partial<Answers> = {};
+    for (const key of restoredKeys) {
+      const value = await StorageUtil.getStringItem(key).catch(() => undefined);
+      if (value !== undefined) found[key] = value;
+    }
+    return found;
+  });
+  const [typed, setAnswers] = useState<Partial<Answers>>({});
+  const answers: Answers = { ...empty, ...restored.data, ...typed };
+  const countryList = useLoad(['countries'], () => locator.get(APIService).getCountries());
+  const countries = countryList.data;
   // The drop-downs show only what is chosen on this visit, even where an answer was restored.
   const [shown, setShown] = useState<{ country?: string; gender?: string; married?: string }>({});
   const [picking, setPicking] = useState(false);
   const [window] = useState(() => birthDateWindow());
-  const mounted = useMounted();
-
-  useEffect(() => {
-    const _initdata = async () => {
-      const restored: Partial<Answers> = {};
-      for (const key of restoredKeys) {
-        const value = await StorageUtil.getStringItem(key).catch(() => undefined);
-        if (value !== undefined) restored[key] = value;
-      }
-      // Anything typed meanwhile wins over the stored answer.
-      if (mounted.current) setAnswers((now) => ({ ...now, ...Object.fromEntries(Object.entries(restored).filter(([k]) => now[k as keyof Answers] === '')) }));
-    };
-    const _loadCountry = async () => {
-      const list = await locator
-        .get(APIService)
-        .getCountries()
-        .catch(() => [] as Country[]);
-      if (mounted.current) setCountries(list);
-    };
-    void _initdata();
-    void _loadCountry();
-  }, [mounted]);
 
   const set = (key: keyof Answers) => (value: string) => setAnswers((a) => ({ ...a, [key]: value }));
 
   const countryOptions = useMemo<Option<string>[]>(
-    () => countries.filter((c) => c.id).map((c) => ({ key: c.id as string, label: c.name ?? '', value: c.id as string })),
+    () => (countries ?? []).filter((c) => c.id).map((c) => ({ key: c.id as string, label: c.name ?? '', value: c.id as string })),
     [countries],
   );
 
@@ -81,22 +70,25 @@ export function SignupUserPage() {
   const nextEnabled = !!(answers.fname && answers.lname && answers.dob && answers.countryId && answers.gender && answers.married);
 
   // An invite code, when typed, must be valid before the answers are stored and the next step opens.
+  // The answers are stored as part of the action, so the next step opens only while this one is shown.
   const next = useAction(
     async (snapshot: Answers) => {
-      if (snapshot.invitecode === '') return true;
-      const res = await locator
-        .get(APIService)
-        .checkInviteCode(snapshot.invitecode)
-        .catch(() => undefined);
-      return !!res && res.errcode === 0 && res.data === true;
+      if (snapshot.invitecode !== '') {
+        const res = await locator
+          .get(APIService)
+          .checkInviteCode(snapshot.invitecode)
+          .catch(() => undefined);
+        if (!res || res.errcode !== 0 || res.data !== true) return false;
+      }
+      await Promise.all((Object.keys(snapshot) as (keyof Answers)[]).map((k) => StorageUtil.setStringItem(k, snapshot[k]).catch(() => undefined)));
+      return true;
     },
-    async (valid, snapshot) => {
+    (valid) => {
       if (!valid) {
         Utils.showAlert('The Invite Code is not available!');
         return;
       }
-      await Promise.all((Object.keys(snapshot) as (keyof Answers)[]).map((k) => StorageUtil.setStringItem(k, snapshot[k]).catch(() => undefined)));
-      if (mounted.current) void navigator.push('SignupVisaPage', {});
+      void navigator.push('SignupVisaPage', {});
     },
   );
   const checking = next.busy;
@@ -129,6 +121,7 @@ export function SignupUserPage() {
           search
           requiredMessage="This field is required "
         />
+        <LoadFailure load={countryList} />
         <SelectField
           label="Select your gender"
           options={genderOptions}

@@ -113,9 +113,13 @@ describe('SignupSchoolPage', () => {
     press('State of your school');
     press('California');
     await waitFor(() => expect(kit.toasts()).toHaveLength(2));
-    // The reason the list is empty stays up; the waiting notice is gone.
+    // The reason stays up, and in the screen with "Try again"; the waiting notice is gone.
     expect(kit.visibleToasts()).toEqual([kit.toasts()[1]]);
     expect(kit.toasts()[1]).not.toBe('Loading school ...');
+    expect(screen.getByText(kit.toasts()[1])).toBeTruthy();
+    press('Try again');
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull(), { timeout: 3000 });
+    expect((await kit.gets()).filter((p) => p.startsWith('/api/d/schools/State05'))).toHaveLength(2);
 
     await kit.faults([{ path: '/api/d/schools', delayMs: 400 }]);
     press(/^State of your school/);

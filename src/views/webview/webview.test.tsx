@@ -46,7 +46,7 @@ describe('WebviewPage', () => {
     expect(navigator.stack().map((e) => e.screen)).toEqual(['IndexPage']);
   });
 
-  it('gives up a page that has not loaded within the time-out, and opens it anew on "Try again"', async () => {
+  it('gives up a first page that has not loaded within the time-out, opens it anew on "Try again", and never takes away a page under way', async () => {
     const timeout = HttpUtils.connectTimeoutMs;
     HttpUtils.connectTimeoutMs = 40;
     try {
@@ -69,14 +69,32 @@ describe('WebviewPage', () => {
       expect(screen.queryByText(PAGE_NOT_OPENED)).toBeNull();
       expect(screen.queryByLabelText('Loading')).toBeNull();
 
-      // Given up again, the arrow closes the screen instead of walking into the page let go of.
+      // A step inside a page that has been shown (a bank's page, say) may take as long as it takes.
+      const shown = twins.web.page;
       act(() => void twins.web.page!.navigate('https://a.example/2'));
-      await screen.findByText(PAGE_NOT_OPENED, {}, { timeout: 1000 });
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
-      expect(navigator.stack().map((e) => e.screen)).toEqual(['IndexPage']);
+      await act(() => new Promise((r) => setTimeout(r, 120)));
+      expect(screen.queryByText(PAGE_NOT_OPENED)).toBeNull();
+      expect(twins.web.page).toBe(shown);
     } finally {
       HttpUtils.connectTimeoutMs = timeout;
     }
+  });
+
+  it.each([
+    ['a server error', { kind: 'status', status: 500 } as const, 'Network error, please check your network!', false],
+    ['a refused sign-in', { kind: 'status', status: 401 } as const, 'Unauthorized', true],
+    ['an empty page', { kind: 'empty' } as const, PAGE_NOT_OPENED, false],
+  ])('shows its own message for %s instead of the page, with "Try again"', async (_what, failure, message, signIn) => {
+    twins.web.autoFinish = false;
+    render(<WebviewPage url="https://a.example/1" title="Detail" />);
+    act(() => twins.web.page!.fail(failure));
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(twins.web.page).toBeUndefined();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Sign in' }) !== null).toBe(signIn);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    act(() => twins.web.page!.finish());
+    expect(screen.queryByText(message)).toBeNull();
   });
 
   it('hands mailto: and tel: to the system and stays; opens no app screen for a "myapp:" address', async () => {
