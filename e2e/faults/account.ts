@@ -54,11 +54,15 @@ const load = (
   outcome: { ...failedLoad, sends: options.sends },
 });
 
-/** A form's write: its message (the screen's own when the reply says nothing), the form kept; after a 401 the sign-in. */
-const write = (row: RequestRow, own: string): RequestRow => ({
+/**
+ * A form's write: its message (the screen's own when the reply says nothing), the form kept; after
+ * a 401 the sign-in. The form reads nothing of its reply but the code, which a field of the wrong
+ * type leaves as it is.
+ */
+const write = (row: RequestRow, own: string, wrongType?: string): RequestRow => ({
   ...row,
-  expect: (kind) => [isTransport(kind) ? transportMessage[kind]! : kind === 'errcode' ? refusalMessage : own],
-  outcome: { stays: (kind) => (kind === '401' ? [signInScreen] : []) },
+  expect: (kind) => [isTransport(kind) ? transportMessage[kind]! : kind === 'errcode' ? refusalMessage : kind === 'wrongType' && wrongType ? wrongType : own],
+  outcome: { stays: (kind) => (kind === '401' ? [signInScreen] : []), unchanged: wrongType ? [] : ['wrongType'] },
 });
 
 const fixtures = join(__dirname, '..', '..', 'test', 'fixtures');
@@ -136,6 +140,8 @@ export const rows: ScreenRow[] = [
           () => undefined,
         ),
         'Your password could not be changed. Please try again.',
+        // The wrong old password's refusal, as it came.
+        'The old password is not correct!',
       ),
     ],
   },
@@ -355,7 +361,8 @@ export const rows: ScreenRow[] = [
         expect: (kind) => [
           isTransport(kind) ? transportMessage[kind]! : kind === 'errcode' ? refusalMessage : 'The request could not be cancelled. Please try again.',
         ],
-        outcome: { stays: (kind) => (kind === '401' ? [signInScreen] : []) },
+        // The reply carries no data: a field of the wrong type changes nothing, the request is cancelled.
+        outcome: { stays: (kind) => (kind === '401' ? [signInScreen] : []), unchanged: ['wrongType'] },
         settled: async (page, kind) => {
           // The list is as it was: the request is still pending. (A reply of the wrong type comes
           // after the stand-in has cancelled it; after a 401 the sign-in is over the list.)

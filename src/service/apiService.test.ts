@@ -125,6 +125,7 @@ describe('result families', () => {
     ['normal order ids, not reached', () => api.getNormalOrderIdsResult(), 'offline', { fails: NO_NET, code: 1002 }],
     ['normal order ids, answered none', () => api.getNormalOrderIdsResult(), ok([]), { value: { ids: [], reached: true } }],
     ['waiver instructions refused', () => api.getOrderWaiverInstructions('o1'), refused, { fails: 'Refused by the service', code: 7 }],
+    ['waiver instructions not a text', () => api.getOrderWaiverInstructions('o1'), ok(12345), { fails: 'Format error', code: 1001 }],
     ['after payment offline keeps its hint', () => api.afterPayment('o1'), 'offline', { value: 'You can download your documents in your account!' }],
   ])('strictly: %s', async (_, call, r, expected) => {
     answer(r);

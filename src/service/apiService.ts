@@ -162,6 +162,8 @@ async function noticedText(request: Request): Promise<string> {
     failed(call, refusal(envelope), envelope.message !== undefined);
     return '';
   }
+  // Its other callers read any value as text; a strict one learns that it was none.
+  if (!isEmpty(envelope.data) && typeof envelope.data !== 'string') failed(call, new ServiceFailure(netMessages[1001], 1001), false);
   return textOf(envelope.data) ?? '';
 }
 
