@@ -2,24 +2,45 @@ import { appendFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page, Request, Route } from 'playwright-core';
 
+import * as account from './faults/account';
+import * as enroll from './faults/enroll';
+import * as help from './faults/help';
+import * as home from './faults/home';
 import { doneTexts, faultKinds, refusalMessage, waitingNotices, type FaultKind, type RequestRow, type ScreenRow } from './faults/kit';
+import * as login from './faults/login';
+import * as messages from './faults/messages';
+import * as payment from './faults/payment';
+import * as school from './faults/school';
+import * as search from './faults/search';
+import * as signup from './faults/signup';
 import { openApp, type AppSession } from './harness';
 
 // Every request of every screen under every fault. Each screen family's rows are in their own file,
 // `faults/<family>.ts` (exporting `rows`); `faults/kit.ts` holds what they share. A few sessions
 // share the rows; each loads the app once and goes on from the screen it is on.
 
-/** The rows of every family file, in the order of their names. */
+/** Every family's rows, by the name of its file. */
+const families: Record<string, ScreenRow[]> = {
+  account: account.rows,
+  enroll: enroll.rows,
+  help: help.rows,
+  home: home.rows,
+  login: login.rows,
+  messages: messages.rows,
+  payment: payment.rows,
+  school: school.rows,
+  search: search.rows,
+  signup: signup.rows,
+};
+
+/** The rows of every family file; a file in `faults/` that is not listed above fails the run. */
 function allRows(): ScreenRow[] {
-  const dir = join(__dirname, 'faults');
-  return (
-    readdirSync(dir)
-      .filter((f) => f.endsWith('.ts') && f !== 'kit.ts')
-      .sort()
-      // Found on disk, so that a family's new file is run without being listed here.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      .flatMap((f) => (require(join(dir, f)) as { rows: ScreenRow[] }).rows)
-  );
+  const files = readdirSync(join(__dirname, 'faults'))
+    .filter((f) => f.endsWith('.ts') && f !== 'kit.ts')
+    .map((f) => f.slice(0, -3))
+    .sort();
+  expect(files).toEqual(Object.keys(families).sort());
+  return Object.values(families).flat();
 }
 
 declare global {

@@ -1,5 +1,6 @@
+import { memorySecureStorage } from '../test/twins/secureStorage';
 import { locator } from './locator';
-import { memorySecureStorage, setSecureStorage } from './platform/secureStorage';
+import { setSecureStorage } from './platform/secureStorage';
 import { APIService } from './service/apiService';
 import { AuthService } from './service/authService';
 import { CacheService } from './service/cacheService';

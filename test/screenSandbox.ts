@@ -4,14 +4,18 @@ import { act } from '@testing-library/react-native';
 
 import type { LoggedRequest } from '../sandbox/control';
 import { startSandbox, type Sandbox } from '../sandbox/server';
-import { attachNavigation, memoryNavigation, navigator } from '../src/config/navigator';
+import { attachNavigation, navigator } from '../src/config/navigator';
 import { configureSettings } from '../src/config/settings';
 import { locator } from '../src/locator';
-import { toast, type RecordingToast } from '../src/platform/toast';
-import { recordingUrlLauncher, setUrlLauncher } from '../src/platform/urlLauncher';
-import { scriptedWebView, setWebView, type ScriptedWebView } from '../src/platform/webView';
+import { toast } from '../src/platform/toast';
+import { setUrlLauncher } from '../src/platform/urlLauncher';
+import { setWebView } from '../src/platform/webView';
 import { setUpServices } from '../src/startup';
 import { buildRouter } from '../src/vymApp';
+import { memoryNavigation } from './twins/navigation';
+import { type RecordingToast } from './twins/toast';
+import { recordingUrlLauncher } from './twins/urlLauncher';
+import { scriptedWebView, type ScriptedWebView } from './twins/webView';
 
 export type { LoggedRequest };
 

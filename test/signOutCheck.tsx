@@ -5,10 +5,11 @@ import type { ComponentType } from 'react';
 
 import { navigator } from '../src/config/navigator';
 import { locator } from '../src/locator';
-import { scriptedWebView, setWebView } from '../src/platform/webView';
+import { setWebView } from '../src/platform/webView';
 import { AuthService } from '../src/service/authService';
 import { addSignOutCleanup } from '../src/service/signOut';
 import type { ScreenSandbox } from './screenSandbox';
+import { scriptedWebView } from './twins/webView';
 
 export async function expectSignOut(kit: ScreenSandbox, Page: ComponentType<Record<string, never>>, button: string): Promise<void> {
   const web = scriptedWebView();

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { attachNavigation, attachRouteResolver, memoryNavigation, navigator } from '../config/navigator';
+import { memoryNavigation } from '../../test/twins/navigation';
+import { attachNavigation, attachRouteResolver, navigator } from '../config/navigator';
 import { toastQueue } from '../platform/toast';
 import { BubbleTabIndicator } from './BubbleTabIndicator';
 import { CardRow, drawnAtOnce } from './CardRow';

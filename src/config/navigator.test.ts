@@ -1,4 +1,5 @@
-import { attachNavigation, attachRouteResolver, initialEntry, memoryNavigation, navigator } from './navigator';
+import { memoryNavigation } from '../../test/twins/navigation';
+import { attachNavigation, attachRouteResolver, initialEntry, navigator } from './navigator';
 import type { ScreenName } from './screens';
 
 function setUp() {

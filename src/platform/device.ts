@@ -27,7 +27,3 @@ export function device(): Device {
 export function setDevice(d: Device): void {
   current = d;
 }
-
-export function fixedDevice(facts: DeviceFacts): Device {
-  return { facts: async () => facts };
-}

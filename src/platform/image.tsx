@@ -24,9 +24,3 @@ export function prefetchImages(uris: readonly (string | undefined)[]): void {
 export function setImagePrefetch(p: Prefetch): void {
   prefetch = p;
 }
-
-/** For tests: records the addresses asked for, in order. */
-export function recordingImagePrefetch(): { prefetch: Prefetch; asked: string[] } {
-  const asked: string[] = [];
-  return { prefetch: (uris) => asked.push(...uris), asked };
-}

@@ -18,7 +18,3 @@ export function localeSource(): LocaleSource {
 export function setLocaleSource(l: LocaleSource): void {
   current = l;
 }
-
-export function fixedLocale(tag: string): LocaleSource {
-  return { preferredLocale: () => tag };
-}

@@ -25,16 +25,3 @@ export function notificationPermission(): NotificationPermission {
 export function setNotificationPermission(p: NotificationPermission): void {
   current = p;
 }
-
-/** A permission that answers `status` and counts the requests. */
-export function recordingNotificationPermission(status: NotificationStatus = 'granted', askable = true): NotificationPermission & { requests: number } {
-  const permission = {
-    askable,
-    requests: 0,
-    async request() {
-      permission.requests++;
-      return status;
-    },
-  };
-  return permission;
-}

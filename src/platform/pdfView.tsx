@@ -1,7 +1,7 @@
 // A PDF shown page by page: react-native-pdf on phones, pdfjs-dist on the web, and a scripted
-// fake in tests. Both libraries are loaded only when a document is first shown.
-import { createElement, lazy, Suspense, useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+// twin in tests (test/twins/). Both libraries are loaded only when a document is first shown.
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface PdfViewController {
   /** Shows the page (counted from 0). */
@@ -40,55 +40,4 @@ export function VYMPdfView(props: PdfViewProps) {
 
 export function setPdfView(component: ComponentType<PdfViewProps>): void {
   current = component;
-}
-
-/** The view in a test, driven as the renderer would drive it. */
-export interface ScriptedPdf {
-  readonly props: PdfViewProps | undefined;
-  /** Pages asked for through the controller. */
-  readonly pagesSet: number[];
-  render(pages: number): void;
-  changePage(page: number): void;
-  fail(message: string, page?: number): void;
-}
-
-export function scriptedPdfView(): { component: ComponentType<PdfViewProps>; pdf: ScriptedPdf } {
-  const state: { props: PdfViewProps | undefined; pagesSet: number[] } = { props: undefined, pagesSet: [] };
-  function Fake(props: PdfViewProps) {
-    const latest = useRef(props);
-    useLayoutEffect(() => {
-      latest.current = props;
-      state.props = props;
-    });
-    useEffect(() => {
-      latest.current.onController({
-        setPage: (p) => {
-          state.pagesSet.push(p);
-          latest.current.onPageChanged(p);
-        },
-      });
-      return () => {
-        state.props = undefined;
-      };
-    }, []);
-    return <View testID="pdf-view" accessibilityLabel={props.uri} style={props.style} />;
-  }
-  const need = () => {
-    if (!state.props) throw new Error('no PDF is shown');
-    return state.props;
-  };
-  return {
-    component: Fake,
-    pdf: {
-      get props() {
-        return state.props;
-      },
-      get pagesSet() {
-        return state.pagesSet;
-      },
-      render: (n) => need().onRendered(n),
-      changePage: (p) => need().onPageChanged(p),
-      fail: (m, p) => need().onError(m, p),
-    },
-  };
 }

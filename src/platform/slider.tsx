@@ -1,7 +1,7 @@
 // A horizontal value slider: @react-native-community/slider on phones and the web, a plain view in
-// tests whose props the test drives as a finger would.
+// tests (test/twins/) whose props the test drives as a finger would.
 import { createElement, type ComponentType } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface SliderProps {
   minimumValue: number;
@@ -36,20 +36,4 @@ export function VYMSlider(props: SliderProps) {
 
 export function setSlider(component: ComponentType<SliderProps>): void {
   current = component;
-}
-
-/** The test twin: a view carrying the slider's props, for `fireEvent(slider, 'valueChange', 60)`. */
-export function testSlider(): ComponentType<SliderProps> {
-  return function FakeSlider(props: SliderProps) {
-    // fireEvent calls the handler named after the event, so the view carries the slider's own.
-    const handlers = { onValueChange: props.onValueChange, onSlidingComplete: props.onSlidingComplete } as object;
-    return createElement(View, {
-      ...handlers,
-      testID: props.testID ?? 'slider',
-      accessibilityRole: 'adjustable',
-      accessibilityLabel: props.accessibilityLabel,
-      accessibilityValue: { min: props.minimumValue, max: props.maximumValue, now: props.value },
-      style: props.style,
-    });
-  };
 }

@@ -1,7 +1,6 @@
 // List rows that slide sideways to show their actions. The gesture library is loaded only when a
 // screen first shows such a list, and the list brings the gesture root that the browser needs.
 import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { View } from 'react-native';
 
 export interface SwipeableRowProps {
   /** Whether the action pane is open; the list keeps this, so at most one row is open. */
@@ -36,13 +35,4 @@ export function SwipeableRow(props: SwipeableRowProps) {
 
 export function setSwipeable(s: Swipeable): void {
   current = s;
-}
-
-/** Rows without gestures: the pane's actions follow `open` alone, beside the row. */
-export function plainSwipeable(): Swipeable {
-  return {
-    Root: ({ children }) => createElement(View, { style: { flex: 1 } }, children),
-    Row: ({ open, actions, children }) =>
-      createElement(View, null, children, open && actions ? createElement(View, { style: { flexDirection: 'row' } }, actions) : null),
-  };
 }

@@ -1,9 +1,7 @@
 // A picture that fills its box and can be zoomed: pinch to zoom, drag to pan, double tap to step
 // through the zoom levels. The gesture and animation libraries load when one is first shown.
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
-
-import { VYMImage } from './image';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface ZoomableImageProps {
   uri: string;
@@ -31,13 +29,4 @@ export function ZoomableImage(props: ZoomableImageProps) {
 
 export function setZoomableImage(component: ComponentType<ZoomableImageProps>): void {
   current = component;
-}
-
-/** The twin of tests: the picture without gestures (their libraries need native parts there). */
-export function PlainZoomableImage({ uri, accessibilityLabel, style, onError }: ZoomableImageProps) {
-  return (
-    <View style={style}>
-      <VYMImage source={{ uri }} style={{ flex: 1 }} contentFit="contain" accessibilityLabel={accessibilityLabel} onError={onError} />
-    </View>
-  );
 }

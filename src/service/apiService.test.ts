@@ -1,8 +1,10 @@
+import { memorySecureStorage } from '../../test/twins/secureStorage';
+import { recordingToast, type RecordingToast } from '../../test/twins/toast';
 import { API } from '../api';
 import { configureSettings } from '../config/settings';
 import { ResponseData } from '../model/responseData';
-import { memorySecureStorage, setSecureStorage } from '../platform/secureStorage';
-import { recordingToast, setToast, type RecordingToast } from '../platform/toast';
+import { setSecureStorage } from '../platform/secureStorage';
+import { setToast } from '../platform/toast';
 import { HttpUtils } from '../utils/httpUtils';
 import { ServiceFailure, strictly } from '../utils/serviceCall';
 import { refusedBaseUrl, reply, startLoopbackServer, type LoopbackServer } from '../utils/testing/loopbackServer';

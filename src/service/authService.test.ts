@@ -1,9 +1,13 @@
+import { fixedDevice } from '../../test/twins/device';
+import { memoryDocuments } from '../../test/twins/documents';
+import { memorySecureStorage, type MemorySecureStorage } from '../../test/twins/secureStorage';
+import { recordingToast } from '../../test/twins/toast';
 import { configureSettings } from '../config/settings';
 import { ResponseData } from '../model/responseData';
-import { fixedDevice, setDevice } from '../platform/device';
-import { memoryDocuments, setDocumentsDirectory } from '../platform/documents';
-import { memorySecureStorage, setSecureStorage, type MemorySecureStorage } from '../platform/secureStorage';
-import { recordingToast, setToast } from '../platform/toast';
+import { setDevice } from '../platform/device';
+import { setDocumentsDirectory } from '../platform/documents';
+import { setSecureStorage } from '../platform/secureStorage';
+import { setToast } from '../platform/toast';
 import { HttpUtils } from '../utils/httpUtils';
 import { refusedBaseUrl, reply, startLoopbackServer, testToken, type LoopbackServer } from '../utils/testing/loopbackServer';
 import { AuthService } from './authService';

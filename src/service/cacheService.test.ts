@@ -1,7 +1,10 @@
+import { memoryPreferences, type MemoryPreferences } from '../../test/twins/preferences';
+import { memorySecureStorage } from '../../test/twins/secureStorage';
+import { recordingToast, type RecordingToast } from '../../test/twins/toast';
 import { configureSettings } from '../config/settings';
-import { memoryPreferences, setPreferences, type MemoryPreferences } from '../platform/preferences';
-import { memorySecureStorage, setSecureStorage } from '../platform/secureStorage';
-import { recordingToast, setToast, type RecordingToast } from '../platform/toast';
+import { setPreferences } from '../platform/preferences';
+import { setSecureStorage } from '../platform/secureStorage';
+import { setToast } from '../platform/toast';
 import { refusedBaseUrl, reply, startLoopbackServer, type LoopbackServer } from '../utils/testing/loopbackServer';
 import { CacheService } from './cacheService';
 

@@ -1,4 +1,5 @@
-import { memoryPreferences, setPreferences, type MemoryPreferences } from '../platform/preferences';
+import { memoryPreferences, type MemoryPreferences } from '../../test/twins/preferences';
+import { setPreferences } from '../platform/preferences';
 import { SearchServices } from './searchServices';
 
 let prefs: MemoryPreferences;

@@ -2,8 +2,9 @@ import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { memorySecureStorage, type MemorySecureStorage } from '../../test/twins/secureStorage';
 import { NetError } from '../model/netError';
-import { memorySecureStorage, setSecureStorage, type MemorySecureStorage } from '../platform/secureStorage';
+import { setSecureStorage } from '../platform/secureStorage';
 import { HttpUtils } from './httpUtils';
 import { BadStatusError, ConnectTimeoutError, NetExceptionHandler, ReplyFormatError } from './netExceptionHandler';
 import { refusedBaseUrl, reply, startLoopbackServer, testToken, type LoopbackServer } from './testing/loopbackServer';

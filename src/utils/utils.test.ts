@@ -1,10 +1,13 @@
-import { attachNavigation, attachRouteResolver, memoryNavigation, navigator } from '../config/navigator';
-import { isRegisteredScreen } from '../config/screenNames';
-import type { ScreenName } from '../config/screens';
+import { fixedDevice } from '../../test/twins/device';
+import { memoryNavigation } from '../../test/twins/navigation';
+import { memoryPreferences } from '../../test/twins/preferences';
+import { recordingToast } from '../../test/twins/toast';
+import { attachNavigation, attachRouteResolver, navigator } from '../config/navigator';
+import { isRegisteredScreen, type ScreenName } from '../config/screens';
 import { locator } from '../locator';
-import { fixedDevice, setDevice } from '../platform/device';
-import { memoryPreferences, setPreferences } from '../platform/preferences';
-import { recordingToast, setToast } from '../platform/toast';
+import { setDevice } from '../platform/device';
+import { setPreferences } from '../platform/preferences';
+import { setToast } from '../platform/toast';
 import { AuthService } from '../service/authService';
 import { Utils } from './utils';
 

@@ -1,8 +1,10 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setUpScreenSandbox } from '../../../test/screenSandbox';
-import { documentsDirectory, type MemoryDocuments } from '../../platform/documents';
-import { scriptedPdfView, setPdfView, type ScriptedPdf } from '../../platform/pdfView';
+import { type MemoryDocuments } from '../../../test/twins/documents';
+import { scriptedPdfView, type ScriptedPdf } from '../../../test/twins/pdfView';
+import { documentsDirectory } from '../../platform/documents';
+import { setPdfView } from '../../platform/pdfView';
 import { PDFViewerFromUrl } from './PDFViewerFromUrl';
 
 const kit = setUpScreenSandbox();

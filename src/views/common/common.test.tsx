@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { attachNavigation, memoryNavigation, navigator } from '../../config/navigator';
+import { memoryNavigation } from '../../../test/twins/navigation';
+import { attachNavigation, navigator } from '../../config/navigator';
 import { NotFoundPage } from './NotFoundPage';
 
 describe('NotFoundPage', () => {

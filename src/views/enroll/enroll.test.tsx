@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { settle, setUpScreenSandbox } from '../../../test/screenSandbox';
+import { recordingUrlLauncher } from '../../../test/twins/urlLauncher';
+import { scriptedWebView, type ScriptedWebView } from '../../../test/twins/webView';
 import { navigator } from '../../config/navigator';
 import { locator } from '../../locator';
 import { preferences } from '../../platform/preferences';
-import { toast, type RecordingToast } from '../../platform/toast';
-import { recordingUrlLauncher, setUrlLauncher } from '../../platform/urlLauncher';
-import { scriptedWebView, setWebView, type ScriptedWebView } from '../../platform/webView';
+import { setUrlLauncher } from '../../platform/urlLauncher';
+import { setWebView } from '../../platform/webView';
 import { AuthService } from '../../service/authService';
 import { ChooseCustomerTypePage } from './ChooseCustomerTypePage';
 import { ChooseSchoolPage } from './ChooseSchoolPage';
@@ -80,8 +81,8 @@ describe('ChooseSchoolPage', () => {
     expect(screen.getByText('Do you want to change your school to New York University?')).toBeTruthy();
     expect(kit.stack()).toEqual([]);
     // The action's "Loading ..." is taken down with the failure; its message stays.
-    expect((toast() as RecordingToast).visible()).not.toContain('Loading ...');
-    expect((toast() as RecordingToast).visible()).toContain('Network error, please check your network!');
+    expect(kit.visibleToasts()).not.toContain('Loading ...');
+    expect(kit.visibleToasts()).toContain('Network error, please check your network!');
     // An empty reply is no change either: the screen's failure message, not the service layer's word.
     await kit.faults([{ path: '/api/customer/school/update', body: 'empty', count: 1 }]);
     press('Yes');

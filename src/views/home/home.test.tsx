@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { settle, setUpScreenSandbox } from '../../../test/screenSandbox';
+import { recordingImagePrefetch } from '../../../test/twins/image';
 import { navigator } from '../../config/navigator';
 import { locator } from '../../locator';
-import { recordingImagePrefetch, setImagePrefetch } from '../../platform/image';
+import { setImagePrefetch } from '../../platform/image';
 import { AuthService } from '../../service/authService';
 import { homeFeeds } from './homeFeeds';
 import { HomePage } from './HomePage';

@@ -14,6 +14,7 @@ import { VYMImage } from '../../platform/image';
 import { APIService } from '../../service/apiService';
 import { AuthService } from '../../service/authService';
 import { colors, openSans, VYMThemeData } from '../../themes';
+import { netMessages } from '../../utils/netExceptionHandler';
 import { Utils } from '../../utils/utils';
 import { afterLoginSucces } from './afterLogin';
 
@@ -74,6 +75,11 @@ export function LoginPage() {
     async (check, target) => {
       if (check.errcode !== 0) {
         Utils.showAlert(check.message ?? '');
+        return;
+      }
+      // Neither yes nor no: a reply that can't be read, not an answer to go on with.
+      if (typeof check.data !== 'boolean') {
+        Utils.showAlert(netMessages[1001]);
         return;
       }
       if (check.data === true) {

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { recordingVideoPlayer, setVideoPlayer } from '../../platform/video';
+import { recordingVideoPlayer } from '../../../test/twins/video';
+import { setVideoPlayer } from '../../platform/video';
 import { VIDEO_FAILED, VideoScreen } from './VideoScreen';
 
 describe('VideoScreen', () => {

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setUpScreenSandbox } from '../../../test/screenSandbox';
+import { recordingVideoPlayer } from '../../../test/twins/video';
 import { navigator } from '../../config/navigator';
-import { recordingVideoPlayer, setVideoPlayer } from '../../platform/video';
+import { setVideoPlayer } from '../../platform/video';
 import { NewsPage } from './NewsPage';
 import { VideoScreen } from './VideoScreen';
 import { VideosPage } from './VideosPage';

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { settle, setUpScreenSandbox } from '../../../test/screenSandbox';
+import { scriptedWebView, type ScriptedWebView } from '../../../test/twins/webView';
 import { navigator } from '../../config/navigator';
 import { locator } from '../../locator';
-import { scriptedWebView, setWebView, type ScriptedWebView } from '../../platform/webView';
+import { setWebView } from '../../platform/webView';
 import { AuthService } from '../../service/authService';
 import { PaymentSuccessPage } from './PaymentSuccessPage';
 import { PaymentWebPage } from './PaymentWebPage';

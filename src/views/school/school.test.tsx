@@ -3,9 +3,9 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { priceFor, productById, type ProductSeed } from '../../../sandbox/data/schools';
 import { settle, setUpScreenSandbox } from '../../../test/screenSandbox';
+import { type OrientationLock } from '../../../test/twins/orientation';
 import { locator } from '../../locator';
-import { orientation, type OrientationLock } from '../../platform/orientation';
-import { toast, type RecordingToast } from '../../platform/toast';
+import { orientation } from '../../platform/orientation';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { AuthService } from '../../service/authService';
 import { ComparePlansPage } from './ComparePlansPage';
@@ -144,7 +144,7 @@ describe('DetailsScreen', () => {
     expect(kit.toasts()[0]).toBe('Loading ...');
     expect(kit.toasts().length).toBe(2);
     // The action's notice is taken down with the failure; its message stays.
-    expect((toast() as RecordingToast).visible()).toEqual(['Network error, please check your network!']);
+    expect(kit.visibleToasts()).toEqual(['Network error, please check your network!']);
     expect(screen.getByText('Do you want to change your school to New York University?')).toBeTruthy();
     expect(kit.stack()).toEqual([]);
     // An empty reply is no change either: the screen's failure message, not the service layer's word.

@@ -2,8 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { settle, setUpScreenSandbox } from '../../../test/screenSandbox';
 import { expectSignOut } from '../../../test/signOutCheck';
-import { notificationPermission, recordingNotificationPermission, setNotificationPermission, type NotificationStatus } from '../../platform/notifications';
-import { recordingUrlLauncher, setUrlLauncher } from '../../platform/urlLauncher';
+import { recordingNotificationPermission } from '../../../test/twins/notifications';
+import { recordingUrlLauncher } from '../../../test/twins/urlLauncher';
+import { notificationPermission, setNotificationPermission, type NotificationStatus } from '../../platform/notifications';
+import { setUrlLauncher } from '../../platform/urlLauncher';
 import { AppSettingsPage } from './AppSettingsPage';
 
 const kit = setUpScreenSandbox();

@@ -12,6 +12,7 @@ import { useAction } from '../../hooks/useAction';
 import { locator } from '../../locator';
 import { APIService } from '../../service/apiService';
 import { colors, VYMThemeData } from '../../themes';
+import { netMessages } from '../../utils/netExceptionHandler';
 import { StorageUtil } from '../../utils/storageUtil';
 import { Utils } from '../../utils/utils';
 
@@ -43,7 +44,12 @@ export function SignupPage() {
         Utils.showAlert(check.message ?? '');
         return;
       }
-      await send.run(address, check.data === true);
+      // Neither yes nor no: a reply that can't be read, not an answer to go on with.
+      if (typeof check.data !== 'boolean') {
+        Utils.showAlert(netMessages[1001]);
+        return;
+      }
+      await send.run(address, check.data);
     },
     { failure: failed },
   );

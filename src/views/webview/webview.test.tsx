@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setUpScreenSandbox, webTwins } from '../../../test/screenSandbox';
+import { recordingUrlLauncher } from '../../../test/twins/urlLauncher';
 import { PAGE_NOT_OPENED } from '../../components/webview/WebPageView';
 import { navigator } from '../../config/navigator';
 import type { RoutePath } from '../../config/routeNames';
-import { recordingUrlLauncher, setUrlLauncher } from '../../platform/urlLauncher';
+import { setUrlLauncher } from '../../platform/urlLauncher';
 import { HttpUtils } from '../../utils/httpUtils';
 import { WebviewPage } from './WebviewPage';
 

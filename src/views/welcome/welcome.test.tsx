@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { attachNavigation, initialEntry, memoryNavigation, navigator } from '../../config/navigator';
+import { memoryNavigation } from '../../../test/twins/navigation';
+import { attachNavigation, initialEntry, navigator } from '../../config/navigator';
 import { welcomeCountdown } from './welcomeCountdown';
 import { WelcomeFrame, WelcomeScreen } from './WelcomeScreen';
 

@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,
   },
-  avatar: { width: 64, height: 64, borderRadius: 32, backgroundColor: 'rgba(255,255,255,0.3)', overflow: 'hidden' },
+  avatar: { width: 64, height: 64, borderRadius: 32, backgroundColor: colors.white30, overflow: 'hidden' },
   avatarImage: { width: 64, height: 64 },
   who: { flex: 1, marginLeft: 14 },
   name: { ...openSans(700, 18), color: colors.white },

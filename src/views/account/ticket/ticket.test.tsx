@@ -4,9 +4,10 @@ import { join } from 'node:path';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { settle, setUpScreenSandbox } from '../../../../test/screenSandbox';
+import { fixtureImagePicker } from '../../../../test/twins/imagePicker';
 import { navigator } from '../../../config/navigator';
 import { locator } from '../../../locator';
-import { fixtureImagePicker, setImagePicker } from '../../../platform/imagePicker';
+import { setImagePicker } from '../../../platform/imagePicker';
 import { AuthService } from '../../../service/authService';
 import { ChangeInsuredInfoPage, PICTURES_NOT_UPLOADED, REQUEST_NOT_SENT, ticketProblem } from './ChangeInsuredInfoPage';
 import { ChooseTicketType } from './ChooseTicketType';

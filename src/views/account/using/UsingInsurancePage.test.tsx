@@ -1,9 +1,10 @@
 import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setUpScreenSandbox } from '../../../../test/screenSandbox';
+import { scriptedWebView, type ScriptedWebView } from '../../../../test/twins/webView';
 import { navigator } from '../../../config/navigator';
 import { settings } from '../../../config/settings';
-import { scriptedWebView, setWebView, type ScriptedWebView } from '../../../platform/webView';
+import { setWebView } from '../../../platform/webView';
 import { UsingInsurancePage } from './UsingInsurancePage';
 
 setUpScreenSandbox();

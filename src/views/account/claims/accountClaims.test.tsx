@@ -1,8 +1,9 @@
 import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { settle, setUpScreenSandbox } from '../../../../test/screenSandbox';
+import { scriptedWebView, type ScriptedWebView } from '../../../../test/twins/webView';
 import { Order } from '../../../model/order';
-import { scriptedWebView, setWebView, type ScriptedWebView } from '../../../platform/webView';
+import { setWebView } from '../../../platform/webView';
 import { FIXED_CODE, signInDemo, signInNewCustomer } from '../plansTestKit';
 import { ClaimRecordsPage } from './ClaimRecordsPage';
 import { ClaimStatusPage } from './ClaimStatusPage';

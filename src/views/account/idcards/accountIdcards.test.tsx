@@ -1,9 +1,11 @@
 import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { settle, setUpScreenSandbox } from '../../../../test/screenSandbox';
+import { type MemoryDocuments } from '../../../../test/twins/documents';
+import { type RecordingGallerySaver } from '../../../../test/twins/gallerySaver';
 import { navigator } from '../../../config/navigator';
-import { documentsDirectory, type MemoryDocuments } from '../../../platform/documents';
-import { gallerySaver, type RecordingGallerySaver } from '../../../platform/gallerySaver';
+import { documentsDirectory } from '../../../platform/documents';
+import { gallerySaver } from '../../../platform/gallerySaver';
 import { clearSavedDocuments } from '../../../service/documentService';
 import { signInDemo } from '../plansTestKit';
 import { IDCard } from './IDCard';

@@ -1,0 +1,6 @@
+// The device of tests: fixed facts.
+import type { Device, DeviceFacts } from '../../src/platform/device';
+
+export function fixedDevice(facts: DeviceFacts): Device {
+  return { facts: async () => facts };
+}

@@ -1,0 +1,17 @@
+import type { ImagePicker } from '../../src/platform/imagePicker';
+
+/**
+ * Answers each pick with the next batch of `batches` (cut to the limit asked, as the real picker
+ * is), or with nothing once they are used up; `limits` records what each pick asked for.
+ */
+export function fixtureImagePicker(batches: string[][] = []): ImagePicker & { limits: number[] } {
+  const queue = [...batches];
+  const limits: number[] = [];
+  return {
+    limits,
+    async pickImages(max) {
+      limits.push(max);
+      return (queue.shift() ?? []).slice(0, Math.max(0, max));
+    },
+  };
+}
