@@ -1,4 +1,4 @@
-import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { settle, setUpScreenSandbox } from '../../../../test/screenSandbox';
 import { type MemoryDocuments } from '../../../../test/twins/documents';
@@ -13,8 +13,6 @@ import { IdCardsPage } from './IdCardsPage';
 import { PhotoViewSimpleScreen } from './PhotoViewSimpleScreen';
 
 const kit = setUpScreenSandbox();
-// These screens wait on real replies of the stand-in, which a busy machine slows down.
-configure({ asyncUtilTimeout: 5000 });
 const saver = () => gallerySaver() as RecordingGallerySaver;
 const cardRequests = async () => (await kit.requests()).filter((r) => r.path.startsWith('/api/customer/idcard/'));
 
