@@ -178,6 +178,7 @@ async function runCase(app: AppSession, row: ScreenRow, req: RequestRow, kind: F
   let notReached = false;
   try {
     const sent = page.waitForRequest(isIt(req), { timeout: 8000 });
+    sent.catch(() => undefined);
     const over = page.waitForEvent('requestfailed', { predicate: isIt(req), timeout: 20000 });
     const finished = page.waitForEvent('requestfinished', { predicate: isIt(req), timeout: 20000 });
     over.catch(() => undefined);

@@ -297,7 +297,7 @@ describe('schools, plans, enrolment and payment', () => {
     await enrol.getByText('Plans accepted by New York University').waitFor();
   });
 
-  it('shows what the search and the school page do when the service fails', async () => {
+  it('shows what the search and the school page do when the service fails, and "Try again" recovers', async () => {
     app = await openApp();
     const { page } = app;
     await passWelcome(page);
@@ -307,21 +307,22 @@ describe('schools, plans, enrolment and payment', () => {
     ]);
     await page.getByRole('search', { name: hint }).click();
     await page.getByTestId('school-search-field').fill('bo');
-    await page.getByText('My school not on the list').waitFor();
-    await page
-      .getByText(/Network error|server is not avalibale/)
-      .first()
-      .waitFor();
+    // A failed search is a failure with its message, not "no school found".
+    const searchPage = page.getByTestId('search-page');
+    await searchPage.getByText('Network error, please check your network!', { exact: true }).waitFor();
+    await searchPage.getByRole('button', { name: 'Try again' }).waitFor();
+    expect(await page.getByText('My school not on the list').count()).toBe(0);
     await app.screenshot('search-failed');
     await fetch(app.sandbox.baseUrl + '/__sandbox/faults', { method: 'DELETE' });
-    await app.faults([{ path: '/api/d/schoolportal', status: 500 }]);
+    await app.faults([{ path: '/api/d/schoolportal', status: 500, count: 1 }]);
     await page.getByTestId('school-search-field').fill('bos');
     await button(page, 'Boston University, Massachusetts').click();
-    await page.getByTestId('school-loading').waitFor();
-    await page
-      .getByText(/Network error|server is not avalibale/)
-      .first()
-      .waitFor();
+    // The school page says why, in place, with "Try again" and a working back button.
+    const loading = page.getByTestId('school-loading');
+    await loading.getByText('Network error, please check your network!', { exact: true }).waitFor();
+    await loading.getByRole('button', { name: 'Back' }).waitFor();
     await app.screenshot('school-failed');
+    await loading.getByRole('button', { name: 'Try again' }).click();
+    await page.getByTestId('school-page').waitFor();
   });
 });

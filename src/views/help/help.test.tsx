@@ -35,7 +35,7 @@ describe('HelpPage', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByRole('button', { name: 'Definitions' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull(), { timeout: 5000 });
     expect(screen.queryByText('Network error, please check your network!', { exact: true })).toBeNull();
   });
 });

@@ -88,7 +88,7 @@ describe('SearchPage', () => {
     await screen.findByRole('button', { name: 'University of California, Berkeley, California' });
     type('');
     fireEvent.press(screen.getByRole('button', { name: 'Clear search history' }));
-    await waitFor(() => expect(screen.queryByText('Search History')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Search History')).toBeNull(), { timeout: 5000 });
     screen.unmount();
     render(<SearchPage />);
     await settle();

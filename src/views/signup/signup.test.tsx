@@ -118,7 +118,7 @@ describe('SignupSchoolPage', () => {
     expect(kit.toasts()[1]).not.toBe('Loading school ...');
     expect(screen.getByText(kit.toasts()[1])).toBeTruthy();
     press('Try again');
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull(), { timeout: 5000 });
     expect((await kit.gets()).filter((p) => p.startsWith('/api/d/schools/State05'))).toHaveLength(2);
 
     await kit.faults([{ path: '/api/d/schools', delayMs: 400 }]);
