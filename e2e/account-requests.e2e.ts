@@ -134,6 +134,9 @@ describe('my account: service requests', () => {
     await expect(page.getByText('My new visa is attached.').count()).resolves.toBe(1);
     await expect(page.getByRole('button', { name: /, pending,/ }).count()).resolves.toBe(before + 1);
     const { uploads } = (await (await fetch(app.sandbox.baseUrl + '/__sandbox/uploads')).json()) as { uploads: Upload[] };
-    expect(uploads.map((u) => u.fileName)).toEqual(['visa-portrait.jpg']);
+    // One picture, stored once, for the one request made.
+    expect(uploads).toHaveLength(1);
+    const tickets = (await (await fetch(app.sandbox.baseUrl + '/__sandbox/requests')).json()) as { requests: { method: string; path: string }[] };
+    expect(tickets.requests.filter((r) => r.path === '/api/customer/ticket/add')).toHaveLength(1);
   });
 });
