@@ -105,4 +105,38 @@ describe('my account: service requests', () => {
     await page.getByTestId('account-index-page').waitFor();
     await expect(page.getByTestId('ticket-form-page').count()).resolves.toBe(0);
   });
+
+  it('after a picture that did not arrive, "Try again" sends it to the request already made: one request, with its picture', async () => {
+    const { page } = app;
+    await openSignedIn(app);
+    await button(page, 'My Requests').click();
+    await page
+      .getByRole('button', { name: /, pending,/ })
+      .first()
+      .waitFor();
+    const before = await page.getByRole('button', { name: /, pending,/ }).count();
+    await button(page, 'Add').click();
+    await page.getByRole('radio', { name: 'Other request' }).click();
+    await button(page, 'Next').click();
+    await page.getByLabel('Details').fill('My new visa is attached.');
+    await choosePictures(page, [files[1]]);
+    await page.getByLabel('Picture 1').waitFor();
+
+    await app.faults([{ path: '/api/customer/upload/', status: 500, count: 1 }]);
+    await button(page, 'Submit').click();
+    await page.getByText(/Your request was sent, but your pictures could not be uploaded/).waitFor();
+    await app.screenshot('account-request-picture-failed');
+    await expect(page.getByText('Success!').count()).resolves.toBe(0);
+    await button(page, 'Try again').click();
+    await page.getByTestId('tickets-page').waitFor();
+    await page.getByText('Success!').waitFor();
+
+    await expect(page.getByText('My new visa is attached.').count()).resolves.toBe(1);
+    await expect(page.getByRole('button', { name: /, pending,/ }).count()).resolves.toBe(before + 1);
+    const { uploads } = (await (await fetch(app.sandbox.baseUrl + '/__sandbox/uploads')).json()) as { uploads: Upload[] };
+    // One picture, stored once, for the one request made.
+    expect(uploads).toHaveLength(1);
+    const tickets = (await (await fetch(app.sandbox.baseUrl + '/__sandbox/requests')).json()) as { requests: { method: string; path: string }[] };
+    expect(tickets.requests.filter((r) => r.path === '/api/customer/ticket/add')).toHaveLength(1);
+  });
 });

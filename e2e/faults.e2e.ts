@@ -122,6 +122,8 @@ async function judgeOutcome(page: Page, req: RequestRow, kind: FaultKind, expect
   const outcome = req.outcome ?? {};
   const problems: string[] = [];
   const seen = (m: string) => shown.some((s) => s.includes(m));
+  // A fault that leaves this reply as it is: the request is done, and may say so.
+  if (outcome.unchanged?.includes(kind)) return sends > (outcome.sends ?? 1) ? [`sent ${sends} times by one action`] : [];
   if (expected === undefined) {
     // The text is not pinned: some message must still reach the customer.
     if (shown.length === 0 && !outcome.quiet?.[kind]) problems.push('no message names the problem');
@@ -132,7 +134,8 @@ async function judgeOutcome(page: Page, req: RequestRow, kind: FaultKind, expect
     if (missing.length) problems.push(`missing ${missing.map((m) => `"${m}"`).join(', ')}`);
   }
   for (const text of outcome.stays?.(kind) ?? []) {
-    const there = page.getByText(text, { exact: false }).first();
+    // A copy on a screen underneath (hidden) does not count.
+    const there = page.getByText(text, { exact: false }).filter({ visible: true }).first();
     if (!(await there.isVisible().catch(() => false))) problems.push(`"${text}" not on the screen at the end`);
   }
   const done = [...doneTexts, ...(outcome.done ?? [])].filter(seen);

@@ -63,7 +63,7 @@ describe('login', () => {
     await page.reload();
     await passWelcome(page);
     await page.getByRole('tab', { name: 'Me', exact: true }).click();
-    await page.getByText('The account could not be loaded.').waitFor();
+    await page.getByText('Network error, please check your network!').waitFor();
     await app.screenshot('account-index-failed');
     await clearFaults(app);
     await button(page, 'Try again').click();

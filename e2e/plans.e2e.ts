@@ -223,7 +223,7 @@ describe('my plans', () => {
     await page.reload();
     await passWelcome(page);
     await page.getByRole('tab', { name: 'Me', exact: true }).click();
-    await page.getByText('The account could not be loaded.').waitFor();
+    await page.getByRole('button', { name: 'Try again' }).waitFor();
     await app.screenshot('me-offline-kept-cards');
     await button(page, 'ID Cards').click();
     await cards
@@ -259,7 +259,7 @@ describe('my plans', () => {
     await app.faults([{ path: '/api/customer/orders/', status: 500 }]);
     await button(page, 'My Plans').click();
     const plans = page.getByTestId('my-plan');
-    await plans.getByText('Failed to load data').waitFor();
+    await plans.getByText('Network error, please check your network!').waitFor();
     await app.screenshot('plans-failed');
     await fetch(app.sandbox.baseUrl + '/__sandbox/faults', { method: 'DELETE' });
     await plans.getByRole('button', { name: 'Try again' }).click();

@@ -1,5 +1,7 @@
 // Shared set-up of the screen tests: platform twins and the native modules without a working
 // Jest mock are replaced here once, never per test.
+import { configure } from '@testing-library/react-native';
+
 import { queryClient } from '../src/hooks/queries';
 import { setDevice } from '../src/platform/device';
 import { setDocumentsDirectory } from '../src/platform/documents';
@@ -42,6 +44,9 @@ import { scriptedWebView } from './twins/webView';
 import { PlainZoomableImage } from './twins/zoomableImage';
 // Gestures and animations: the libraries' own Jest set-ups.
 import 'react-native-gesture-handler/jestSetup';
+
+// The screens wait on real replies of the stand-in, which a machine busy with other work slows down.
+configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 

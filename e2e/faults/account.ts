@@ -1,12 +1,20 @@
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+
+import type { AppSession } from '../harness';
 import {
   addPendingTicket,
   button,
   documentFailure,
   enabled,
   expectEnabled,
+  expectValue,
+  failedLoad,
   isTransport,
   leave,
   leaveIfOpen,
+  loadExpect,
+  loadMessage,
   openAccount,
   opening,
   openMyPlans,
@@ -15,20 +23,66 @@ import {
   openProfile,
   openTab,
   present,
-  quietList,
   refusalMessage,
   reload,
   restart,
-  saveStatus,
   signInByPassword,
-  status,
-  strictLoad,
   submitting,
   transportMessage,
   turns,
   visible,
+  type RequestRow,
   type ScreenRow,
 } from './kit';
+
+// The account's requests, judged by what the customer meets: a failed load says why in the screen
+// with "Try again" (and "Sign in" after a 401); a failed write says why, keeps what was typed and
+// never says "Success!"; a refused sign-in (401) opens the sign-in over the form.
+
+/** Seen on the sign-in screen. */
+const signInScreen = 'Get One-Time passcode';
+
+/** A load of the screen that `open` shows: its message, "Try again", and the way back. */
+const load = (
+  name: string,
+  path: string,
+  testId: string,
+  open: (page: Page) => Promise<void>,
+  options: { stay?: boolean; sends?: number } = {},
+): RequestRow => ({
+  ...opening(name, path, 'GET', testId, open, loadExpect, undefined, options.stay),
+  outcome: { ...failedLoad, sends: options.sends },
+});
+
+/**
+ * A form's write: its message (the screen's own when the reply says nothing), the form kept; after
+ * a 401 the sign-in. The form reads nothing of its reply but the code, which a field of the wrong
+ * type leaves as it is.
+ */
+const write = (row: RequestRow, own: string, wrongType?: string): RequestRow => ({
+  ...row,
+  expect: (kind) => [isTransport(kind) ? transportMessage[kind]! : kind === 'errcode' ? refusalMessage : kind === 'wrongType' && wrongType ? wrongType : own],
+  outcome: { stays: (kind) => (kind === '401' ? [signInScreen] : []), unchanged: wrongType ? [] : ['wrongType'] },
+});
+
+const fixtures = join(__dirname, '..', '..', 'test', 'fixtures');
+
+/** The request form of the demo, with its details typed and one picture chosen. */
+async function openRequestForm(app: AppSession): Promise<void> {
+  await openAccount(app);
+  const { page } = app;
+  await button(page, 'My Requests').click();
+  await button(page.getByTestId('tickets-page'), 'Add').click();
+  await page.getByRole('radio', { name: 'Other request' }).click();
+  await button(page, 'Next').click();
+  const form = page.getByTestId('ticket-form-page');
+  await form.getByLabel('Details').fill('Please help.');
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button(form, 'Add pictures').click()]);
+  await chooser.setFiles([join(fixtures, 'passport-gps.jpg')]);
+  await form.getByLabel('Picture 1').waitFor();
+}
+
+const PICTURES_NOT_UPLOADED = 'Your request was sent, but your pictures could not be uploaded. Please try again.';
 
 export const rows: ScreenRow[] = [
   {
@@ -49,9 +103,14 @@ export const rows: ScreenRow[] = [
           await restart(page);
           await openTab(page, 'Me');
         },
-        // A 401 signs the customer out (the login stands in for the tab). Any other failure to
-        // load the record must say so; the text is the screen's own.
-        expect: (kind) => (kind === 'wrongType' || kind === 'empty' || kind === 'errcode' || kind === '401' ? undefined : ['The account could not be loaded.']),
+        // A 401 signs the customer out: the sign-in stands in for the tab.
+        expect: (kind) => (kind === '401' ? undefined : loadExpect(kind)),
+        outcome: {
+          stays: (kind) => (kind === '401' ? [signInScreen] : failedLoad.stays!(kind)),
+          quiet: { '401': 'the refused sign-in has signed the customer out: the tab is the sign-in' },
+          // Once by the start (restoring the sign-in), once by the tab that shows the customer.
+          sends: 2,
+        },
       },
     ],
   },
@@ -68,16 +127,21 @@ export const rows: ScreenRow[] = [
     },
     here: async (page) => visible(page.getByTestId('change-password-page')),
     requests: [
-      submitting(
-        'password change',
-        '/api/customer/password',
-        'change-password-page',
-        'Save Password',
-        [
-          ['Old Password', 'Wrong123!'],
-          ['New Password', 'Better123!'],
-        ],
-        saveStatus('Your password could not be changed. Please try again.'),
+      write(
+        submitting(
+          'password change',
+          '/api/customer/password',
+          'change-password-page',
+          'Save Password',
+          [
+            ['Old Password', 'Wrong123!'],
+            ['New Password', 'Better123!'],
+          ],
+          () => undefined,
+        ),
+        'Your password could not be changed. Please try again.',
+        // The wrong old password's refusal, as it came.
+        'The old password is not correct!',
       ),
     ],
   },
@@ -85,7 +149,7 @@ export const rows: ScreenRow[] = [
     screen: 'mailing address',
     reach: (app) => openProfile(app).then(() => undefined),
     here: async (page) => present(page.getByTestId('profile-page')),
-    requests: [opening('address', '/api/customer/address', 'GET', 'address-page', (page) => button(page, 'Mailing Address').click(), strictLoad)],
+    requests: [load('address', '/api/customer/address', 'address-page', (page) => button(page, 'Mailing Address').click())],
   },
   {
     screen: 'mailing address, edit',
@@ -97,13 +161,9 @@ export const rows: ScreenRow[] = [
     },
     here: async (page) => visible(page.getByTestId('address-edit-page')),
     requests: [
-      submitting(
-        'address saving',
-        '/api/customer/address/update',
-        'address-edit-page',
-        'Save',
-        [['City', 'Austin']],
-        saveStatus('Your address could not be saved. Please try again.'),
+      write(
+        submitting('address saving', '/api/customer/address/update', 'address-edit-page', 'Save', [['City', 'Austin']], () => undefined),
+        'Your address could not be saved. Please try again.',
       ),
     ],
   },
@@ -111,7 +171,7 @@ export const rows: ScreenRow[] = [
     screen: 'family',
     reach: openAccount,
     here: async (page) => present(page.getByTestId('account-index-page')),
-    requests: [opening('members', '/api/customer/insureds', 'GET', 'family-page', (page) => button(page, 'My Family').click(), strictLoad)],
+    requests: [load('members', '/api/customer/insureds', 'family-page', (page) => button(page, 'My Family').click())],
   },
   {
     screen: 'family member form',
@@ -126,16 +186,19 @@ export const rows: ScreenRow[] = [
     },
     here: async (page) => visible(page.getByTestId('member-form-page')),
     requests: [
-      submitting(
-        'member saving',
-        '/api/customer/insured/add',
-        'member-form-page',
-        'Submit',
-        [
-          ['First Name', 'Ann'],
-          ['D.O.B.', '01/02/1999'],
-        ],
-        saveStatus('The family member could not be saved. Please try again.'),
+      write(
+        submitting(
+          'member saving',
+          '/api/customer/insured/add',
+          'member-form-page',
+          'Submit',
+          [
+            ['First Name', 'Ann'],
+            ['D.O.B.', '01/02/1999'],
+          ],
+          () => undefined,
+        ),
+        'The family member could not be saved. Please try again.',
       ),
     ],
   },
@@ -143,13 +206,14 @@ export const rows: ScreenRow[] = [
     screen: 'service requests',
     reach: openAccount,
     here: async (page) => present(page.getByTestId('account-index-page')),
-    requests: [opening('requests', '/api/customer/tickets', 'GET', 'tickets-page', (page) => button(page, 'My Requests').click(), strictLoad)],
+    requests: [load('requests', '/api/customer/tickets', 'tickets-page', (page) => button(page, 'My Requests').click())],
   },
   {
     screen: 'my plans',
     reach: openAccount,
     here: async (page) => present(page.getByTestId('account-index-page')),
-    requests: [opening('orders', '/api/customer/orders/', 'GET', 'my-plan', (page) => button(page, 'My Plans').click(), strictLoad)],
+    // The three lists are asked for together, each once.
+    requests: [load('orders', '/api/customer/orders/', 'my-plan', (page) => button(page, 'My Plans').click(), { sends: 3 })],
   },
   {
     screen: 'coverage',
@@ -157,16 +221,13 @@ export const rows: ScreenRow[] = [
     reach: (app) => openMyPlans(app).then(() => undefined),
     here: async (page) => present(page.getByTestId('my-plan')),
     requests: [
-      opening(
+      load(
         'order',
         '/api/customer/order/',
-        'GET',
         'coverage-index-page',
         (page) => page.getByTestId('my-plan').getByLabel('VYM Gold 250').first().getByLabel('Documents & More').click(),
-        strictLoad,
-        undefined,
-        // Its way back is not the app bar's first button; the row is reached again anyway.
-        true,
+        // The row is reached again for every case.
+        { stay: true },
       ),
     ],
   },
@@ -176,13 +237,8 @@ export const rows: ScreenRow[] = [
     reach: (app) => openMyPlans(app).then(() => undefined),
     here: async (page) => present(page.getByTestId('my-plan')),
     requests: [
-      opening(
-        'claims',
-        '/api/customer/claims',
-        'GET',
-        'claim-status-page',
-        (page) => page.getByTestId('my-plan').getByLabel('VYM Gold 250').first().getByLabel('Claim Status').click(),
-        strictLoad,
+      load('claims', '/api/customer/claims', 'claim-status-page', (page) =>
+        page.getByTestId('my-plan').getByLabel('VYM Gold 250').first().getByLabel('Claim Status').click(),
       ),
     ],
   },
@@ -191,14 +247,12 @@ export const rows: ScreenRow[] = [
     reach: openAccount,
     here: async (page) => present(page.getByTestId('account-index-page')),
     requests: [
-      opening(
-        'card orders',
-        '/api/customer/orders/ids/normal',
-        'GET',
-        'id-cards-page',
-        (page) => button(page, 'ID Cards').click(),
-        (kind) => (kind === 'empty' || kind === 'wrongType' ? undefined : status()(kind)),
-      ),
+      {
+        ...load('card orders', '/api/customer/orders/ids/normal', 'id-cards-page', (page) => button(page, 'ID Cards').click()),
+        // Without the service the cards kept on the device are shown, if there are any, under the
+        // transport's notice; otherwise the message and "Try again".
+        outcome: { stays: (kind) => (isTransport(kind) ? [] : failedLoad.stays!(kind)) },
+      },
     ],
   },
   {
@@ -215,7 +269,8 @@ export const rows: ScreenRow[] = [
           await page.getByRole('button', { name: /^State of your school/ }).click();
           await button(page, state).click();
         },
-        expect: quietList,
+        expect: loadExpect,
+        outcome: failedLoad,
         settled: async (page) => {
           const screen = page.getByTestId('my-school-page');
           await expectEnabled(screen.getByRole('button', { name: /^State of your school/ }));
@@ -230,13 +285,8 @@ export const rows: ScreenRow[] = [
     reach: (app) => openOrderSummary(app).then(() => undefined),
     here: async (page) => present(page.getByTestId('order-summary')),
     requests: [
-      opening(
-        'waiver instructions',
-        '/api/customer/order/ORD250001/waiver',
-        'GET',
-        'order-waiver-page',
-        (page) => page.getByTestId('order-summary').getByRole('button', { name: 'Waiver Instructions' }).click(),
-        (kind) => (kind === 'wrongType' ? undefined : isTransport(kind) ? [transportMessage[kind]!] : kind === 'errcode' ? [refusalMessage] : []),
+      load('waiver instructions', '/api/customer/order/ORD250001/waiver', 'order-waiver-page', (page) =>
+        page.getByTestId('order-summary').getByRole('button', { name: 'Waiver Instructions' }).click(),
       ),
       opening(
         'document download',
@@ -308,15 +358,66 @@ export const rows: ScreenRow[] = [
           await page.getByText('Do you want to cancel this ticket?').waitFor();
           await button(page, 'Confirm').click();
         },
-        expect: (kind) => (kind === 'wrongType' ? undefined : status({ empty: 'The request could not be cancelled. Please try again.' })(kind)),
+        expect: (kind) => [
+          isTransport(kind) ? transportMessage[kind]! : kind === 'errcode' ? refusalMessage : 'The request could not be cancelled. Please try again.',
+        ],
+        // The reply carries no data: a field of the wrong type changes nothing, the request is cancelled.
+        outcome: { stays: (kind) => (kind === '401' ? [signInScreen] : []), unchanged: ['wrongType'] },
         settled: async (page, kind) => {
           // The list is as it was: the request is still pending. (A reply of the wrong type comes
-          // after the stand-in has cancelled it.)
-          if (kind === 'wrongType') return;
+          // after the stand-in has cancelled it; after a 401 the sign-in is over the list.)
+          if (kind === 'wrongType' || kind === '401') return;
           await page
             .getByRole('button', { name: /, pending,/ })
             .first()
             .waitFor({ timeout: 3000 });
+        },
+      },
+    ],
+  },
+  {
+    screen: 'service request form',
+    // A case that gets the request through leaves the form; each case starts on a new one.
+    fresh: true,
+    reach: openRequestForm,
+    here: async (page) => visible(page.getByTestId('ticket-form-page')),
+    requests: [
+      {
+        name: 'request creation',
+        path: '/api/customer/ticket/add',
+        method: 'POST',
+        send: (page) => button(page.getByTestId('ticket-form-page'), 'Submit').click(),
+        // A creation whose reply names no request id: the request is there, its picture could not go with it.
+        expect: (kind) => [
+          isTransport(kind)
+            ? transportMessage[kind]!
+            : kind === 'errcode'
+              ? refusalMessage
+              : kind === 'wrongType'
+                ? 'Your request was sent without its pictures.'
+                : 'Your request could not be sent. Please try again.',
+        ],
+        outcome: { stays: (kind) => (kind === '401' ? [signInScreen] : []) },
+        settled: async (page, kind) => {
+          if (kind === 'wrongType' || kind === '401') return;
+          const form = page.getByTestId('ticket-form-page');
+          await expectEnabled(button(form, 'Submit'));
+          await expectValue(form.getByLabel('Details'), 'Please help.');
+          await form.getByLabel('Picture 1').waitFor({ timeout: 1000 });
+        },
+      },
+      {
+        name: 'picture upload',
+        path: '/api/customer/upload/',
+        method: 'POST',
+        send: (page) => button(page.getByTestId('ticket-form-page'), 'Submit').click(),
+        expect: (kind) => [PICTURES_NOT_UPLOADED, loadMessage(kind)],
+        // The request exists: the form offers to send its picture again, to that request.
+        outcome: { stays: (kind) => [PICTURES_NOT_UPLOADED, 'Try again', ...(kind === '401' ? ['Sign in'] : [])] },
+        settled: async (page) => {
+          const form = page.getByTestId('ticket-form-page');
+          await expectValue(form.getByLabel('Details'), 'Please help.');
+          await form.getByLabel('Picture 1').waitFor({ timeout: 1000 });
         },
       },
     ],

@@ -97,6 +97,8 @@ export interface RequestRow {
     done?: string[];
     quiet?: Partial<Record<FaultKind, string>>;
     sends?: number;
+    /** Faults that leave this reply as it is (a field of the wrong type in a reply without fields): the case is a success. */
+    unchanged?: FaultKind[];
   };
 }
 

@@ -8,7 +8,7 @@ import { setToast } from '../platform/toast';
 import { HttpUtils } from '../utils/httpUtils';
 import { ServiceFailure, strictly } from '../utils/serviceCall';
 import { refusedBaseUrl, reply, startLoopbackServer, type LoopbackServer } from '../utils/testing/loopbackServer';
-import { APIService } from './apiService';
+import { APIService, PicturesNotUploaded, ticketIdOf } from './apiService';
 
 // Result families against a purpose-built server whose replies each case sets exactly.
 
@@ -127,6 +127,7 @@ describe('result families', () => {
     ['normal order ids, not reached', () => api.getNormalOrderIdsResult(), 'offline', { fails: NO_NET, code: 1002 }],
     ['normal order ids, answered none', () => api.getNormalOrderIdsResult(), ok([]), { value: { ids: [], reached: true } }],
     ['waiver instructions refused', () => api.getOrderWaiverInstructions('o1'), refused, { fails: 'Refused by the service', code: 7 }],
+    ['waiver instructions not a text', () => api.getOrderWaiverInstructions('o1'), ok(12345), { fails: 'Format error', code: 1001 }],
     ['after payment offline keeps its hint', () => api.afterPayment('o1'), 'offline', { value: 'You can download your documents in your account!' }],
   ])('strictly: %s', async (_, call, r, expected) => {
     answer(r);
@@ -228,16 +229,29 @@ describe('submitTicket', () => {
     expect(server.received).toHaveLength(1);
   });
 
-  it('stops at the first failed upload and fails, after the ticket exists', async () => {
-    ticketServer((n) => (n === 2 ? { status: 500, body: {} } : { status: 200, body: { errcode: 0, data: `ref${n}` } }));
-    await expect(api.submitTicket('T1', 'S', 'C', ['/a.jpg', '/b.jpg', '/c.jpg'])).rejects.toThrow();
+  it.each<[string, { status: number; body: unknown }, string]>([
+    ['a transport failure', { status: 500, body: {} }, 'Network error, please check your network!'],
+    ['a refusal', { status: 200, body: { errcode: 41300, message: 'The file is larger than 10 MB', data: null } }, 'The file is larger than 10 MB'],
+    ['a reply without a reference', { status: 200, body: { errcode: 0, data: 12345 } }, 'Format error'],
+  ])('stops at the first picture not stored (%s) and fails with what was stored, after the ticket exists', async (_, failed, message) => {
+    ticketServer((n) => (n === 2 ? failed : { status: 200, body: { errcode: 0, data: `ref${n}` } }));
+    const error = await api.submitTicket('T1', 'S', 'C', ['/a.jpg', '/b.jpg', '/c.jpg']).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(PicturesNotUploaded);
+    expect(error).toMatchObject({ ticketId: 'T77', uploaded: 1, failure: { message } });
     expect(server.received.map((r) => r.url)).toHaveLength(3);
   });
 
   it('uploadFiles gives the references in order and nothing for no paths', async () => {
-    ticketServer((n) => ({ status: 200, body: { errcode: n === 1 ? 5 : 0, data: `ref${n}` } }));
+    ticketServer((n) => ({ status: 200, body: { errcode: 0, data: `ref${n}` } }));
     expect(await api.uploadFiles(['/a.jpg', '/b.jpg'], 'T1')).toEqual(['ref1', 'ref2']);
     expect(await api.uploadFiles([], 'T1')).toEqual([]);
     expect(server.received).toHaveLength(2);
+  });
+
+  it('a created ticket whose id is not text gets no pictures', async () => {
+    answer(ok(12345));
+    const result = await api.submitTicket('T1', 'S', 'C', ['/a.jpg']);
+    expect(ticketIdOf(result)).toBeUndefined();
+    expect(server.received).toHaveLength(1);
   });
 });

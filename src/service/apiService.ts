@@ -14,6 +14,7 @@ import { School } from '../model/school';
 import { SchoolPortal } from '../model/schoolPortal';
 import { Ticket } from '../model/ticket';
 import { HttpUtils, type HttpResult } from '../utils/httpUtils';
+import { netMessages } from '../utils/netExceptionHandler';
 import { currentCall, ServiceFailure, wanted, type CallContext } from '../utils/serviceCall';
 import { Utils } from '../utils/utils';
 
@@ -167,12 +168,45 @@ async function noticedText(request: Request): Promise<string> {
     failed(call, refusal(envelope), envelope.message !== undefined);
     return '';
   }
+  // Its other callers read any value as text; a strict one learns that it was none.
+  if (!isEmpty(envelope.data) && typeof envelope.data !== 'string') failed(call, new ServiceFailure(netMessages[1001], 1001), false);
   return textOf(envelope.data) ?? '';
 }
 
 function textOf(data: unknown): string | undefined {
   if (isEmpty(data)) return undefined;
   return typeof data === 'string' ? data : String(data);
+}
+
+/** The id of a ticket the service has created, or none when the reply is a refusal or carries no id as text. */
+export function ticketIdOf(reply: ResponseData): string | undefined {
+  return reply.errcode === 0 && typeof reply.data === 'string' && reply.data !== '' ? reply.data : undefined;
+}
+
+/** Some pictures of an existing ticket were not stored: the first `uploaded` of those sent were. */
+export class PicturesNotUploaded extends Error {
+  constructor(
+    readonly ticketId: string,
+    readonly uploaded: number,
+    readonly failure: ServiceFailure,
+  ) {
+    super(failure.message);
+    this.name = 'PicturesNotUploaded';
+  }
+}
+
+/** An upload's stored reference, or why the file was not stored. */
+function storedReference(result: HttpResult): string | ServiceFailure {
+  if (result instanceof NetError) return transportFailure(result);
+  if (result === undefined) return noReply();
+  let envelope: ResponseData;
+  try {
+    envelope = ResponseData.fromJson(result);
+  } catch {
+    return new ServiceFailure(netMessages[1001], 1001);
+  }
+  if (envelope.errcode !== 0) return refusal(envelope);
+  return typeof envelope.data === 'string' && envelope.data !== '' ? envelope.data : new ServiceFailure(netMessages[1001], 1001);
 }
 
 // Client of the REST service: one operation per endpoint.
@@ -352,29 +386,36 @@ export class APIService {
     return status(HttpUtils.post(API.cancelTicket(ticketId)));
   }
 
-  /** Creates the ticket, then uploads its pictures one after the other. */
+  /** Creates a ticket without its pictures; the reply's `data` is the new ticket's id (see `ticketIdOf`). */
+  async addTicket(type: string, subject: string, content: string): Promise<ResponseData> {
+    return status(HttpUtils.post(API.addTicket(), { type, subject, content }));
+  }
+
+  /**
+   * Creates the ticket, then uploads its pictures one after the other. A failed upload rejects
+   * with `PicturesNotUploaded` (the ticket exists by then).
+   */
   async submitTicket(type: string, subject: string, content: string, imagePaths: string[]): Promise<ResponseData> {
-    const result = await HttpUtils.post(API.addTicket(), { type, subject, content });
-    if (result instanceof NetError) return new ResponseData(result.errcode, result.message);
-    if (result === undefined) return new ResponseData(-1, 'failed');
-    const envelope = ResponseData.fromJson(result);
-    const ticketId = textOf(envelope.data);
-    if (envelope.errcode !== 0 || ticketId === undefined || ticketId === '') return envelope;
+    const envelope = await this.addTicket(type, subject, content);
+    const ticketId = ticketIdOf(envelope);
+    if (envelope.errcode !== 0 || ticketId === undefined) return envelope;
     await this.uploadFiles(imagePaths, ticketId);
     return envelope;
   }
 
   /**
-   * The stored files' references, in the order of the paths. Fails at the first upload without
-   * a readable reply; the ones before it stay done, the ones after it aren't attempted.
+   * The stored files' references, in the order of the paths. Stops at the first upload that is not
+   * stored (no reply, a transport failure, a refusal such as a picture that is too large, or a
+   * reply without a reference) and rejects with `PicturesNotUploaded`: the ones before it stay
+   * done, the ones after it aren't attempted.
    */
   async uploadFiles(imagePaths: string[], ticketId: string): Promise<string[]> {
     const refs: string[] = [];
     for (const path of imagePaths) {
       const result = await this.uploadFile(path, ticketId);
-      if (result instanceof NetError || result === undefined) throw new LoadFailedError(result);
-      const ref = textOf(ResponseData.fromJson(result).data);
-      if (ref !== undefined) refs.push(ref);
+      const stored = storedReference(result);
+      if (stored instanceof ServiceFailure) throw new PicturesNotUploaded(ticketId, refs.length, stored);
+      refs.push(stored);
     }
     return refs;
   }

@@ -166,6 +166,22 @@ describe('sign-in', () => {
     expect(storage.values.has('jwt')).toBe(false);
   });
 
+  it.each([
+    ['the record comes', { status: 200, body: info }],
+    ['the record fails', { status: 500, body: {} }],
+  ])('tells its listeners only once requests carry the token (%s)', async (_, infoReply) => {
+    serve((res) => reply(res, 200, valid, 'text/plain'), infoReply);
+    const auth = start();
+    const headersSeen: (string | undefined)[] = [];
+    auth.subscribe(() => {
+      if (auth.token) void HttpUtils.setHeader({}).then((t) => headersSeen.push(t));
+    });
+    await auth.login('demo@vym.test', 'pw');
+    await settle();
+    expect(headersSeen.length).toBeGreaterThan(0);
+    expect(headersSeen.every((t) => t === valid)).toBe(true);
+  });
+
   it('signup: the envelope data is the token; a refusal gives "Signup failed"', async () => {
     const data = { email: 'new@vym.test', firstName: 'N', lastName: undefined, inviteCode: null };
     serve((res) => reply(res, 200, { errcode: 0, message: 'success', data: valid }));

@@ -7,6 +7,7 @@ import { jwtExpiry } from '../platform/jwt';
 import type { SecureStorage } from '../platform/secureStorage';
 import { deviceInfo } from '../utils/deviceInfo';
 import { HttpUtils, type HttpResult } from '../utils/httpUtils';
+import { currentCall, failureOf, ServiceFailure } from '../utils/serviceCall';
 import { clearSavedDocuments } from './documentService';
 
 const JWT = 'jwt';
@@ -102,10 +103,16 @@ export class AuthService {
   async loadUserInfo(): Promise<User | undefined> {
     const token = this._token;
     if (token === undefined) return undefined;
+    // A strict caller (a screen showing the customer) learns why no record came.
+    const call = currentCall();
     const result = await HttpUtils.get(API.customerInfo());
-    if (result === undefined) return undefined;
+    if (result === undefined) {
+      call?.fail(new ServiceFailure('Failed to load data', -1));
+      return undefined;
+    }
     if (result instanceof NetError) {
       if (result.errcode === 401) this.logout();
+      call?.fail(new ServiceFailure(result.message, result.errcode));
       return undefined;
     }
     // A sign-out or another sign-in while this was under way: the record is not theirs.
@@ -113,9 +120,13 @@ export class AuthService {
     let user: User;
     try {
       const envelope = ResponseData.fromJson(result);
-      if (envelope.errcode !== 0 || envelope.data === undefined) return undefined;
+      if (envelope.errcode !== 0 || envelope.data === undefined) {
+        call?.fail(new ServiceFailure(envelope.errcode !== 0 && envelope.message ? envelope.message : 'Failed to load data', envelope.errcode || -1));
+        return undefined;
+      }
       user = User.fromInsured(Insured.fromJson(envelope.data));
-    } catch {
+    } catch (e) {
+      call?.fail(failureOf(e));
       return undefined;
     }
     this.user = user;
@@ -188,12 +199,14 @@ export class AuthService {
 
   private async signedIn(token: string): Promise<void> {
     this._token = token;
-    this.changed();
     // Requests read the token from the storage, so the customer record is asked for only once
-    // it is there (and after the sign-out's deletions, which would otherwise remove it).
+    // it is there (and after the sign-out's deletions, which would otherwise remove it). The
+    // listeners are told then too: a screen that follows the sign-in may send requests at once.
     await this.cleared;
     await this.storage.write(JWT, token).catch(() => undefined);
-    if (this._token === token) await this.loadUserInfo();
+    if (this._token !== token) return;
+    // A record loaded tells them itself; without one the sign-in is news all the same.
+    if (!(await this.loadUserInfo())) this.changed();
   }
 
   /** Storage writes and deletions are not waited for, and their failures are not reported. */

@@ -16,8 +16,8 @@ import type { ResponseData } from '../../../model/responseData';
 import { usStates } from '../../../model/usState';
 import { APIService } from '../../../service/apiService';
 import { colors, openSans } from '../../../themes';
-import { failureMessage } from '../../../utils/replyMessage';
 import { Utils } from '../../../utils/utils';
+import { showRefusal } from '../refusal';
 
 export interface AddressForm {
   addrPart1: string;
@@ -91,12 +91,13 @@ export function AddressEditPage({ address }: { address: AddressFields }) {
       }),
     (reply: ResponseData) => {
       if (reply.errcode !== 0) {
-        Utils.showAlert(failureMessage(reply, ADDRESS_NOT_SAVED));
+        showRefusal(reply, ADDRESS_NOT_SAVED);
         return;
       }
       navigator.pop();
       Utils.showAlert('Success!');
     },
+    { failure: ADDRESS_NOT_SAVED },
   );
 
   const _save = () => {

@@ -1,15 +1,13 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../../components/AppBar';
 import { primaryGradient } from '../../../components/ButtonPrimary';
 import { GradientButton } from '../../../components/GradientButton';
-import { Loading } from '../../../components/Loading';
-import { PlansRetryPanel } from '../../../components/PlansRetryPanel';
+import { LoadView } from '../../../components/LoadView';
 import { navigator } from '../../../config/navigator';
 import { routeNames } from '../../../config/routeNames';
 import type { AddressFields } from '../../../config/screens';
-import { useRetryableRequest } from '../../../hooks/useRetryableRequest';
+import { useLoad } from '../../../hooks/queries';
 import { locator } from '../../../locator';
 import { Address } from '../../../model/address';
 import { APIService } from '../../../service/apiService';
@@ -22,40 +20,37 @@ export function addressLines(a: AddressFields): string[] {
   return lines;
 }
 
-async function loadAddress(): Promise<Address> {
-  const address = await locator.get(APIService).getAddress();
-  // A reply without an address object is a failure to load it.
-  if (!address) throw new Error('no address');
-  return address.addrPart1 ? address : new Address();
+/** The customer's address; none (no address object, or one without its first line) is a state, not a failure. */
+function loadAddress(): Promise<Address | undefined> {
+  return locator
+    .get(APIService)
+    .getAddress()
+    .then((address) => (address?.addrPart1 ? address : undefined));
 }
 
-/** "Mailing Address": the customer's address and the way to change it. */
+/** "Mailing Address": the customer's address and the way to change it (or to add one). */
 export function AddressPage() {
-  // A new body each time the form closes, which asks for the address again.
-  const [build, setBuild] = useState(0);
+  const loaded = useLoad(['address'], loadAddress);
+  // However the form closes, the address is asked for again.
+  const edit = async (address: Address | undefined) => {
+    await navigator.push('AddressEditPage', { address: { ...(address ?? new Address()) } });
+    loaded.retry();
+  };
   return (
     <View style={styles.page} testID="address-page">
       <AppBar title="Mailing Address" />
-      <AddressBody key={build} onEdited={() => setBuild((b) => b + 1)} />
+      <LoadView load={loaded}>{(address) => <AddressBody address={address} onEdit={() => void edit(address)} />}</LoadView>
     </View>
   );
 }
 
 AddressPage.routeName = routeNames.AddressPage;
 
-function AddressBody({ onEdited }: { onEdited: () => void }) {
-  const { result, retry } = useRetryableRequest(loadAddress, { failure: 'Failed to load data' });
-  if (result.state === 'loading') return <Loading />;
-  if (result.state === 'failed') return <PlansRetryPanel message="Failed to load data" onRetry={retry} />;
-  const address = result.value;
-  const fields: AddressFields = { ...address };
-  const edit = async () => {
-    await navigator.push('AddressEditPage', { address: fields });
-    onEdited();
-  };
+function AddressBody({ address, onEdit }: { address: Address | undefined; onEdit: () => void }) {
+  const fields: AddressFields | undefined = address ? { ...address } : undefined;
   return (
     <ScrollView contentContainerStyle={styles.body}>
-      {address.addrPart1 ? (
+      {fields ? (
         <View style={styles.card} accessible accessibilityLabel={addressLines(fields).join(', ')}>
           {addressLines(fields).map((line, i) => (
             <Text key={i} style={i === 0 ? styles.first : styles.line}>
@@ -67,7 +62,7 @@ function AddressBody({ onEdited }: { onEdited: () => void }) {
         <Text style={styles.none}>No address</Text>
       )}
       <View style={styles.button}>
-        <GradientButton colors={primaryGradient} height={45} borderRadius={5} child="Update Address" onPressed={() => void edit()} />
+        <GradientButton colors={primaryGradient} height={45} borderRadius={5} child="Update Address" onPressed={onEdit} />
       </View>
     </ScrollView>
   );

@@ -2,12 +2,14 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { settle, setUpScreenSandbox } from '../../../../test/screenSandbox';
 import { navigator } from '../../../config/navigator';
+import type { AddressFields } from '../../../config/screens';
 import { locator } from '../../../locator';
 import { AuthService } from '../../../service/authService';
+import { FIXED_CODE, signInNewCustomer } from '../plansTestKit';
 import { ADDRESS_NOT_SAVED, AddressEditPage, addressProblem, formOf } from './AddressEditPage';
 import { addressLines, AddressPage } from './AddressPage';
 
-const kit = setUpScreenSandbox();
+const kit = setUpScreenSandbox({ SANDBOX_FIXED_CODE: FIXED_CODE });
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const signIn = () => locator.get(AuthService).login(kit.sb.demo.email, kit.sb.demo.password);
 const field = (label: string) => screen.getByLabelText(label);
@@ -72,11 +74,38 @@ describe('AddressPage', () => {
     await signIn();
     await kit.faults([{ path: '/api/customer/address', status: 500 }]);
     render(<AddressPage />);
-    await screen.findByText('Failed to load data');
+    await screen.findByText('Network error, please check your network!');
     await fetch(kit.sb.baseUrl + '/__sandbox/faults', { method: 'DELETE' });
     press('Try again');
     await screen.findByText('2650 Durant Ave Apt 4B');
-    expect(screen.queryByText('Failed to load data')).toBeNull();
+    expect(screen.queryByText('Network error, please check your network!')).toBeNull();
+  });
+});
+
+describe('a customer without an address', () => {
+  it('sees "No address" rather than a failure, and adds one with "Update Address"', async () => {
+    await signInNewCustomer();
+    void navigator.push('ProfilePage', {});
+    void navigator.push('AddressPage', {});
+    const page = render(<AddressPage />);
+    await page.findByText('No address');
+    expect(page.queryByRole('button', { name: 'Try again' })).toBeNull();
+    fireEvent.press(page.getByRole('button', { name: 'Update Address' }));
+    const [, props] = kit.stack()[2] as [string, { address: AddressFields }];
+    const form = render(<AddressEditPage address={props.address} />);
+    fireEvent.changeText(form.getByLabelText('Address1'), '1 Main St');
+    fireEvent.changeText(form.getByLabelText('ZipCode'), '78701');
+    fireEvent.changeText(form.getByLabelText('City'), 'Austin');
+    fireEvent.press(form.getByRole('button', { name: /^State/ }));
+    fireEvent.changeText(form.getByPlaceholderText('Search state'), 'tex');
+    fireEvent.press(form.getByRole('button', { name: 'Texas' }));
+    fireEvent.changeText(form.getByLabelText('Phone #1'), '5125550100');
+    fireEvent.press(form.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(kit.toasts()).toEqual(['Success!']));
+    form.unmount();
+    // The form closed: the address screen asks again and shows the new address.
+    await page.findByText('78701, Austin, Texas');
+    expect(page.queryByText('No address')).toBeNull();
   });
 });
 

@@ -1,9 +1,8 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Loading } from '../../../components/Loading';
-import { PlansRetryPanel } from '../../../components/PlansRetryPanel';
+import { LoadView } from '../../../components/LoadView';
 import { plansCard } from '../../../components/PlansStyles';
-import { useRetryableRequest } from '../../../hooks/useRetryableRequest';
+import { useLoad } from '../../../hooks/queries';
 import { locator } from '../../../locator';
 import type { Claim } from '../../../model/claim';
 import { APIService } from '../../../service/apiService';
@@ -43,10 +42,8 @@ export function _ClaimList({ claims }: { claims: Claim[] }) {
 
 /** The customer's claims from the service, with a way to try again when they can't be had. */
 export function ServiceClaims() {
-  const { result, retry } = useRetryableRequest(() => locator.get(APIService).getClaims(), { failure: 'Failed to load data' });
-  if (result.state === 'loading') return <Loading />;
-  if (result.state === 'failed') return <PlansRetryPanel message={result.message} onRetry={retry} />;
-  return <_ClaimList claims={result.value} />;
+  const loaded = useLoad(['claims'], () => locator.get(APIService).getClaims());
+  return <LoadView load={loaded}>{(claims) => <_ClaimList claims={claims} />}</LoadView>;
 }
 
 const styles = StyleSheet.create({

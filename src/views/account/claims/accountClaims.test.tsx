@@ -71,7 +71,7 @@ describe('claims', () => {
     await signInDemo(kit);
     await kit.faults([{ path: '/api/customer/claims', status: 500, count: 1 }]);
     render(<ClaimRecordsPage />);
-    await screen.findByText('Failed to load data');
+    await screen.findByText('Network error, please check your network!');
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(screen.getByText('Claim No. CLM-778201')).toBeTruthy());
   });

@@ -6,19 +6,17 @@ import { GenderAvatar } from '../../../components/account/GenderAvatar';
 import { SwipeActionList } from '../../../components/account/SwipeActionList';
 import { AppBar } from '../../../components/AppBar';
 import { ButtonPrimary } from '../../../components/ButtonPrimary';
-import { Loading } from '../../../components/Loading';
-import { PlansRetryPanel } from '../../../components/PlansRetryPanel';
+import { LoadView } from '../../../components/LoadView';
 import { navigator } from '../../../config/navigator';
 import { routeNames } from '../../../config/routeNames';
+import { useLoad } from '../../../hooks/queries';
 import { useAction } from '../../../hooks/useAction';
-import { useReloadable } from '../../../hooks/useReloadable';
 import { locator } from '../../../locator';
 import type { Insured } from '../../../model/insured';
 import type { ResponseData } from '../../../model/responseData';
 import { APIService } from '../../../service/apiService';
 import { colors, openSans } from '../../../themes';
-import { failureMessage } from '../../../utils/replyMessage';
-import { Utils } from '../../../utils/utils';
+import { showRefusal } from '../refusal';
 
 export const MEMBER_NOT_REMOVED = 'The family member could not be removed. Please try again.';
 
@@ -29,52 +27,49 @@ export function memberSubtitle(member: Insured): string {
 
 /** "My Family": the insured family members, added with a form and deleted after a confirmation. */
 export function FamilyPage() {
-  const [members, reload, failed] = useReloadable(() => locator.get(APIService).getInsureds());
+  const loaded = useLoad(['members'], () => locator.get(APIService).getInsureds());
   const [confirming, setConfirming] = useState<Insured>();
 
   const remove = useAction(
     (member: Insured) => locator.get(APIService).deleteInsured(member.customerId ?? ''),
     (reply: ResponseData) => {
-      if (reply.errcode !== 0) Utils.showAlert(failureMessage(reply, MEMBER_NOT_REMOVED));
-      else reload();
+      if (reply.errcode !== 0) showRefusal(reply, MEMBER_NOT_REMOVED);
+      else loaded.retry();
     },
+    { failure: MEMBER_NOT_REMOVED },
   );
 
   const showConfirmDialog = (member: Insured) => setConfirming(member);
 
   const addMember = async () => {
     await navigator.push('MemberFormPage', {});
-    reload();
+    loaded.retry();
   };
 
   return (
     <View style={styles.page} testID="family-page">
       <AppBar title="My Family" />
-      {!members ? (
-        failed ? (
-          <PlansRetryPanel message="Failed to load data" onRetry={reload} />
-        ) : (
-          <Loading />
-        )
-      ) : (
-        <SwipeActionList
-          data={members}
-          keyOf={(m, i) => m.customerId ?? `member-${i}`}
-          contentContainerStyle={styles.list}
-          actionsOf={(member) => (
-            <>
-              <Action label="Edit" style={styles.edit} onPress={() => void navigator.pushNamed('/account/tickettype')} />
-              <Action label="Delete" style={styles.delete} onPress={() => showConfirmDialog(member)} />
-            </>
-          )}
-          renderRow={(member, open, toggle) => <MemberItem member={member} open={open} onPress={toggle} />}
-          footer={
-            <View style={styles.footer}>
-              <ButtonPrimary text="Add a Member" onPressed={() => void addMember()} />
-            </View>
-          }
-        />
-      )}
+      <LoadView load={loaded}>
+        {(members) => (
+          <SwipeActionList
+            data={members}
+            keyOf={(m, i) => m.customerId ?? `member-${i}`}
+            contentContainerStyle={styles.list}
+            actionsOf={(member) => (
+              <>
+                <Action label="Edit" style={styles.edit} onPress={() => void navigator.pushNamed('/account/tickettype')} />
+                <Action label="Delete" style={styles.delete} onPress={() => showConfirmDialog(member)} />
+              </>
+            )}
+            renderRow={(member, open, toggle) => <MemberItem member={member} open={open} onPress={toggle} />}
+            footer={
+              <View style={styles.footer}>
+                <ButtonPrimary text="Add a Member" onPressed={() => void addMember()} />
+              </View>
+            }
+          />
+        )}
+      </LoadView>
       <ConfirmDialog
         visible={confirming !== undefined}
         text="Do you confirm?"

@@ -13,8 +13,8 @@ import { dateFieldProps, DatePicker } from '../../../platform/datePicker';
 import { APIService } from '../../../service/apiService';
 import { colors } from '../../../themes';
 import { birthDateProblem, birthDateWindow } from '../../../utils/birthDate';
-import { failureMessage } from '../../../utils/replyMessage';
 import { Utils } from '../../../utils/utils';
+import { showRefusal } from '../refusal';
 
 export interface MemberForm {
   firstName: string;
@@ -58,9 +58,10 @@ export function MemberFormPage() {
         gender: form.gender,
       }),
     (reply: ResponseData) => {
-      if (reply.errcode !== 0) Utils.showAlert(failureMessage(reply, MEMBER_NOT_SAVED));
+      if (reply.errcode !== 0) showRefusal(reply, MEMBER_NOT_SAVED);
       else navigator.pop();
     },
+    { failure: MEMBER_NOT_SAVED },
   );
 
   const _submit = () => {

@@ -113,11 +113,11 @@ describe('FamilyPage', () => {
     await signIn();
     await kit.faults([{ path: '/api/customer/insureds', status: 500 }]);
     render(<FamilyPage />);
-    await screen.findByText('Failed to load data');
+    await screen.findByText('Network error, please check your network!');
     await fetch(kit.sb.baseUrl + '/__sandbox/faults', { method: 'DELETE' });
     press('Try again');
     await screen.findByText('Ming Chen');
-    expect(screen.queryByText('Failed to load data')).toBeNull();
+    expect(screen.queryByText('Network error, please check your network!')).toBeNull();
   });
 });
 

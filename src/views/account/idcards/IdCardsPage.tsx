@@ -3,25 +3,39 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type 
 
 import { AppBar } from '../../../components/AppBar';
 import { BackIcon, ForwardIcon } from '../../../components/icons';
-import { Loading } from '../../../components/Loading';
-import { useRequest } from '../../../hooks/useRequest';
+import { LoadView } from '../../../components/LoadView';
+import { useLoad } from '../../../hooks/queries';
 import { locator } from '../../../locator';
 import { APIService } from '../../../service/apiService';
 import { IdCardStore } from '../../../service/documentService';
 import { colors, openSans } from '../../../themes';
+import { currentCall, within, type CallContext, type ServiceFailure } from '../../../utils/serviceCall';
 import { CardPictureView } from './CardPictureView';
 
 /**
  * The ids of the current cards. When the service can't be reached, the cards kept on the device are
- * shown instead; when it answers, kept cards of orders no longer current are dropped.
+ * shown instead (none kept: the failure); when it answers, kept cards of orders no longer current
+ * are dropped. A reply that is no answer (a refusal, an empty one) is a failure and drops nothing.
  */
-async function currentCards(): Promise<{ ids: string[]; offline: boolean }> {
-  const { ids, reached } = await locator.get(APIService).getNormalOrderIdsResult();
-  if (reached) {
-    await IdCardStore.keepOnly(ids).catch(() => undefined);
-    return { ids, offline: false };
-  }
-  return { ids: (await IdCardStore.all().catch(() => [])).map((c) => c.orderId), offline: true };
+function currentCards(): Promise<{ ids: string[]; offline: boolean }> {
+  // The operation's failures are this function's to judge: an unreachable service is not a failure
+  // while cards are kept.
+  let failure: ServiceFailure | undefined;
+  const context: CallContext = {
+    signal: currentCall()?.signal,
+    fail: (f) => {
+      failure ??= f;
+    },
+  };
+  return within(context, () => locator.get(APIService).getNormalOrderIdsResult()).then(async ({ ids, reached }) => {
+    if (!failure) {
+      await IdCardStore.keepOnly(ids).catch(() => undefined);
+      return { ids, offline: false };
+    }
+    const kept = reached ? [] : (await IdCardStore.all().catch(() => [])).map((c) => c.orderId);
+    if (kept.length === 0) throw failure;
+    return { ids: kept, offline: true };
+  });
 }
 
 function Carousel({ ids, offline }: { ids: string[]; offline: boolean }) {
@@ -92,19 +106,21 @@ function Carousel({ ids, offline }: { ids: string[]; offline: boolean }) {
 
 /** The cards of every current order, in a carousel. */
 export function IdCardsPage() {
-  const cards = useRequest(currentCards);
+  const loaded = useLoad(['card orders'], currentCards);
   return (
     <View style={styles.screen} testID="id-cards-page">
       <AppBar title="ID Cards" />
-      {cards === undefined ? (
-        <Loading />
-      ) : cards.ids.length === 0 ? (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>There is no ID Card!</Text>
-        </View>
-      ) : (
-        <Carousel ids={cards.ids} offline={cards.offline} />
-      )}
+      <LoadView load={loaded}>
+        {(cards) =>
+          cards.ids.length === 0 ? (
+            <View style={styles.empty}>
+              <Text style={styles.emptyText}>There is no ID Card!</Text>
+            </View>
+          ) : (
+            <Carousel ids={cards.ids} offline={cards.offline} />
+          )
+        }
+      </LoadView>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { settle, setUpScreenSandbox } from '../../../../test/screenSandbox';
 import { type MemoryDocuments } from '../../../../test/twins/documents';
@@ -13,8 +13,6 @@ import { IdCardsPage } from './IdCardsPage';
 import { PhotoViewSimpleScreen } from './PhotoViewSimpleScreen';
 
 const kit = setUpScreenSandbox();
-// These screens wait on real replies of the stand-in, which a busy machine slows down.
-configure({ asyncUtilTimeout: 5000 });
 const saver = () => gallerySaver() as RecordingGallerySaver;
 const cardRequests = async () => (await kit.requests()).filter((r) => r.path.startsWith('/api/customer/idcard/'));
 
@@ -34,12 +32,32 @@ describe('IdCardsPage', () => {
     expect(navigator.stack().map((e) => [e.screen, e.props, e.transition])).toEqual([['PhotoViewSimpleScreen', { orderId: 'ORD250002' }, 'fade']]);
   });
 
-  it('after a failed id request shows its alert and then "There is no ID Card!"', async () => {
+  it.each([
+    [{ status: 500 }, 'Network error, please check your network!'],
+    [{ status: 200 }, 'Injected fault'],
+    [{ body: 'empty' }, 'Failed to load data'],
+  ])('says why the cards cannot be had (%j) instead of "There is no ID Card!", and shows them on "Try again"', async (fault, message) => {
     await signInDemo(kit);
-    await kit.faults([{ path: '/api/customer/orders/ids/normal', status: 500 }]);
+    await kit.faults([{ path: '/api/customer/orders/ids/normal', count: 1, ...fault }]);
     render(<IdCardsPage />);
-    await screen.findByText('There is no ID Card!');
-    expect(kit.toasts()).toEqual(['Network error, please check your network!']);
+    await screen.findByText(message);
+    expect(screen.queryByText('There is no ID Card!')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.getAllByLabelText('ID card')).toHaveLength(2));
+  });
+
+  it('keeps the saved cards when the service answers with a refusal', async () => {
+    await signInDemo(kit);
+    const first = render(<IdCardsPage />);
+    await waitFor(() => expect(screen.getAllByLabelText('ID card')).toHaveLength(2));
+    first.unmount();
+    await kit.faults([{ path: '/api/customer/orders/ids/normal', status: 200, count: 1 }]);
+    const refused = render(<IdCardsPage />);
+    await screen.findByText('Injected fault');
+    refused.unmount();
+    await kit.faults([{ path: '/api/customer/', drop: true }]);
+    render(<IdCardsPage />);
+    await waitFor(() => expect(screen.getAllByText(/^Saved on \d\d\/\d\d\/\d{4}, shown offline$/)).toHaveLength(2));
   });
 
   it('shows the cards seen before, marked as saved, when the service cannot be reached; sign-out removes them', async () => {
@@ -55,9 +73,11 @@ describe('IdCardsPage', () => {
     expect(screen.getAllByText(/^Saved on \d\d\/\d\d\/\d{4}, shown offline$/)).toHaveLength(2);
     offline.unmount();
 
+    // Nothing kept and no service: the reason, not "There is no ID Card!".
     await clearSavedDocuments();
     render(<IdCardsPage />);
-    await screen.findByText('There is no ID Card!');
+    await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.queryByText('There is no ID Card!')).toBeNull();
   });
 });
 

@@ -41,11 +41,12 @@ describe('AccountIndexPage', () => {
     });
 
     it.each([
-      ['the connection drops', { drop: true }],
-      ['no reply comes in time', { stall: true }],
-      ['the service fails', { status: 500 }],
-      ['the reply is not JSON', { body: 'notJson' }],
-    ])('says so and offers to try again when %s', async (_, fault) => {
+      ['the connection drops', { drop: true }, 'The server is not avalibale now'],
+      ['no reply comes in time', { stall: true }, 'Connection Timeout!'],
+      ['the service fails', { status: 500 }, 'Network error, please check your network!'],
+      ['the reply is not JSON', { body: 'notJson' }, 'Format error'],
+      ['the reply is a refusal', { status: 200 }, 'Injected fault'],
+    ])('says why and offers to try again when %s', async (_, fault, message) => {
       await locator.get(AuthService).login(kit.sb.demo.email, kit.sb.demo.password);
       HttpUtils.connectTimeoutMs = 300;
       await kit.faults([{ path: '/api/customer/info', ...fault }]);
@@ -54,7 +55,7 @@ describe('AccountIndexPage', () => {
       setUpServices();
       await locator.get(AuthService).intiData();
       render(<AccountIndexPage />);
-      await screen.findByText('The account could not be loaded.');
+      await screen.findByText(message);
       expect(screen.queryByLabelText('Loading')).toBeNull();
       // Still signed in; the app-bar actions stay usable.
       expect(locator.get(AuthService).token).toBeTruthy();
@@ -65,7 +66,7 @@ describe('AccountIndexPage', () => {
       press('Try again');
       await screen.findByText('Lily Chen');
       expect(screen.getByRole('button', { name: 'My Plans' })).toBeTruthy();
-      expect(screen.queryByText('The account could not be loaded.')).toBeNull();
+      expect(screen.queryByText(message)).toBeNull();
     });
 
     it('offers the ID cards kept on the device, which open without the account', async () => {
@@ -76,7 +77,7 @@ describe('AccountIndexPage', () => {
       setUpServices();
       await locator.get(AuthService).intiData();
       render(<AccountIndexPage />);
-      await screen.findByText('The account could not be loaded.');
+      await screen.findByRole('button', { name: 'Try again' });
       await screen.findByRole('button', { name: 'ID Cards' });
       press('ID Cards');
       expect(kit.stackNames()).toEqual(['IdCardsPage']);

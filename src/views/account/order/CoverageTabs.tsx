@@ -1,36 +1,37 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Loading } from '../../../components/Loading';
-import { PlansRetryPanel } from '../../../components/PlansRetryPanel';
-import { useRetryableRequest } from '../../../hooks/useRetryableRequest';
+import { AppBar } from '../../../components/AppBar';
+import { LoadView } from '../../../components/LoadView';
+import { useLoad } from '../../../hooks/queries';
 import { locator } from '../../../locator';
 import type { Order } from '../../../model/order';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { APIService } from '../../../service/apiService';
 import { colors, openSans, VYMThemeData } from '../../../themes';
 
+/** An order that the service does not give is a failure to load it, not an empty screen. */
+const NO_ORDER = 'Failed to load data';
+
 /** The order of a coverage screen, requested again on every `key`. */
 export function useCoverageOrder(orderId: string, key: unknown) {
-  return useRetryableRequest(() => locator.get(APIService).getOrderById(orderId), { key, failure: 'Failed to load data' });
+  return useLoad(['order', orderId, key], () => locator.get(APIService).getOrderById(orderId), { empty: NO_ORDER });
 }
 
-/** The order's body once it is there; the indicator, or the failure with a retry, before. */
+/**
+ * The order's body once it is there; the indicator, or the failure with a retry, before. The order
+ * screens draw their app bar with the order, so until then this one gives the way back.
+ */
 export function OrderBody({ orderId, rebuild, children }: { orderId: string; rebuild: unknown; children: (order: Order) => ReactNode }) {
-  const { result, retry } = useCoverageOrder(orderId, rebuild);
-  if (result.state === 'loading')
-    return (
-      <View style={styles.center}>
-        <Loading />
-      </View>
-    );
-  if (result.state === 'failed')
-    return (
-      <View style={styles.center}>
-        <PlansRetryPanel message={result.message} onRetry={retry} />
-      </View>
-    );
-  return <>{children(result.value)}</>;
+  const loaded = useCoverageOrder(orderId, rebuild);
+  return (
+    <>
+      {loaded.has ? null : <AppBar title="" backIcon="close" />}
+      <LoadView load={loaded} style={styles.center}>
+        {children}
+      </LoadView>
+    </>
+  );
 }
 
 /**

@@ -68,7 +68,7 @@ describe('MyPlan', () => {
     await signInDemo(kit);
     await kit.faults([{ path: '/api/customer/orders/Effective', status: 500, count: 1 }]);
     render(<MyPlan />);
-    await screen.findByText('Failed to load data');
+    await screen.findByText('Network error, please check your network!');
     fireEvent.press(screen.getByRole('tab', { name: 'Expired' }));
     await screen.findByText('VYM Silver 500');
     fireEvent.press(screen.getByRole('tab', { name: 'Effective' }));

@@ -3,12 +3,11 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../../components/AppBar';
 import { GradientButton } from '../../../components/GradientButton';
-import { Loading } from '../../../components/Loading';
-import { PlansRetryPanel } from '../../../components/PlansRetryPanel';
+import { LoadView } from '../../../components/LoadView';
 import { plansCard } from '../../../components/PlansStyles';
 import { navigator } from '../../../config/navigator';
 import { routeNames } from '../../../config/routeNames';
-import { useRetryableRequest, type Loaded } from '../../../hooks/useRetryableRequest';
+import { useLoad, type Loaded } from '../../../hooks/queries';
 import { locator } from '../../../locator';
 import type { Order } from '../../../model/order';
 import { VYMImage } from '../../../platform/image';
@@ -134,13 +133,11 @@ function _BuildUpaidLists({ orders }: { orders: Order[] }) {
 }
 
 function useOrders(kind: Tab) {
-  return useRetryableRequest(() => locator.get(APIService).getOrders(kind), { failure: 'Failed to load data' });
+  return useLoad(['orders', kind], () => locator.get(APIService).getOrders(kind));
 }
 
-function TabBody({ loaded, retry, unpaid }: { loaded: Loaded<Order[]>; retry: () => void; unpaid: boolean }) {
-  if (loaded.state === 'loading') return <Loading />;
-  if (loaded.state === 'failed') return <PlansRetryPanel message={loaded.message} onRetry={retry} />;
-  return unpaid ? <_BuildUpaidLists orders={loaded.value} /> : <_BuildLists orders={loaded.value} />;
+function TabBody({ loaded, unpaid }: { loaded: Loaded<Order[]>; unpaid: boolean }) {
+  return <LoadView load={loaded}>{(orders) => (unpaid ? <_BuildUpaidLists orders={orders} /> : <_BuildLists orders={orders} />)}</LoadView>;
 }
 
 /** The customer's orders in three tabs; the three lists are requested together. */
@@ -167,7 +164,7 @@ export function MyPlan() {
         ))}
       </View>
       <View style={styles.body}>
-        <TabBody loaded={shown.result} retry={shown.retry} unpaid={tab === 'Unpaid'} />
+        <TabBody loaded={shown} unpaid={tab === 'Unpaid'} />
       </View>
     </View>
   );

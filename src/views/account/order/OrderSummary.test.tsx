@@ -139,7 +139,7 @@ describe('CoverageIndexPage', () => {
 
     await kit.faults([{ path: '/api/customer/order/ORD250001', status: 500, count: 1 }]);
     fireEvent.press(screen.getByRole('tab', { name: 'Summary' }));
-    await screen.findByText('Failed to load data');
+    await screen.findByText('Network error, please check your network!');
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByText('Plan Summary');
   });

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppBar } from '../../../components/AppBar';
-import { Loading } from '../../../components/Loading';
+import { LoadView } from '../../../components/LoadView';
 import { BottomSheet } from '../../../components/pickers/BottomSheet';
+import { useLoad } from '../../../hooks/queries';
+import { useAction } from '../../../hooks/useAction';
 import { useAuthorizationHeaders } from '../../../hooks/useAuthorizationHeaders';
-import { useMounted } from '../../../hooks/useMounted';
-import { useRequest } from '../../../hooks/useRequest';
 import { locator } from '../../../locator';
 import type { Order } from '../../../model/order';
 import { HtmlFragment } from '../../../platform/html';
@@ -29,16 +29,18 @@ async function openOutside(href: string): Promise<void> {
 export function OrderWaiverPage({ order }: { order: Order }) {
   const [sheet, setSheet] = useState(false);
   const headers = useAuthorizationHeaders();
-  const html = useRequest(() => locator.get(APIService).getOrderWaiverInstructions(order.orderId ?? ''));
+  const loaded = useLoad(['waiver', order.orderId], () => locator.get(APIService).getOrderWaiverInstructions(order.orderId ?? ''));
   const { width } = useWindowDimensions();
-  const mounted = useMounted();
 
   // A sheet is drawn above every screen, so it steps aside while the viewer is open and is back
   // when the viewer closes.
-  const openFromSheet = async (url: string, name: string) => {
+  const viewing = useAction(
+    (url: string, name: string) => openDocument(url, name, headers),
+    () => setSheet(true),
+  );
+  const openFromSheet = (url: string, name: string) => {
     setSheet(false);
-    await openDocument(url, name, headers);
-    if (mounted.current) setSheet(true);
+    void viewing.run(url, name);
   };
 
   return (
@@ -52,13 +54,13 @@ export function OrderWaiverPage({ order }: { order: Order }) {
           </Pressable>
         }
       />
-      {html === undefined ? (
-        <Loading />
-      ) : (
-        <ScrollView contentContainerStyle={styles.body}>
-          {html !== '' ? <HtmlFragment html={html} contentWidth={width - 32} baseStyle={styles.html} onLinkPress={(href) => void openOutside(href)} /> : null}
-        </ScrollView>
-      )}
+      <LoadView load={loaded}>
+        {(html) => (
+          <ScrollView contentContainerStyle={styles.body}>
+            {html !== '' ? <HtmlFragment html={html} contentWidth={width - 32} baseStyle={styles.html} onLinkPress={(href) => void openOutside(href)} /> : null}
+          </ScrollView>
+        )}
+      </LoadView>
       <BottomSheet visible={sheet} onClose={() => setSheet(false)}>
         {waiverSheetDocuments(order).map((d) => (
           <Pressable
@@ -66,7 +68,7 @@ export function OrderWaiverPage({ order }: { order: Order }) {
             accessibilityRole="button"
             accessibilityLabel={d.label}
             style={styles.option}
-            onPress={() => void openFromSheet(documentUrl(order, d.kind), d.name)}
+            onPress={() => openFromSheet(documentUrl(order, d.kind), d.name)}
           >
             <Text style={styles.optionText}>{d.label}</Text>
           </Pressable>

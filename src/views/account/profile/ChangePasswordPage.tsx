@@ -11,8 +11,8 @@ import { locator } from '../../../locator';
 import type { ResponseData } from '../../../model/responseData';
 import { APIService } from '../../../service/apiService';
 import { colors, openSans } from '../../../themes';
-import { failureMessage } from '../../../utils/replyMessage';
 import { Utils } from '../../../utils/utils';
+import { showRefusal } from '../refusal';
 
 const WRONG_OLD_PASSWORD = 41002;
 export const PASSWORD_NOT_CHANGED = 'Your password could not be changed. Please try again.';
@@ -40,9 +40,10 @@ export function ChangePasswordPage() {
       } else if (reply.errcode === WRONG_OLD_PASSWORD) {
         Utils.showAlert('The old password is not correct!');
       } else {
-        Utils.showAlert(failureMessage(reply, PASSWORD_NOT_CHANGED));
+        showRefusal(reply, PASSWORD_NOT_CHANGED);
       }
     },
+    { failure: PASSWORD_NOT_CHANGED },
   );
 
   const _save = () => {

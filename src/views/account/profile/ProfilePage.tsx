@@ -3,52 +3,58 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { InfoRow } from '../../../components/account/AccountRows';
 import { GenderAvatar } from '../../../components/account/GenderAvatar';
 import { AppBar } from '../../../components/AppBar';
-import { Loading } from '../../../components/Loading';
+import { LoadView } from '../../../components/LoadView';
+import { PlansRetryPanel } from '../../../components/PlansRetryPanel';
 import { navigator } from '../../../config/navigator';
 import { routeNames } from '../../../config/routeNames';
-import { useCurrentUser } from '../../../hooks/useCurrentUser';
+import { useCustomer } from '../../../hooks/queries';
 import { signOut } from '../../../service/signOut';
 import { colors, openSans } from '../../../themes';
 
 /** "My Account": the customer's data, the way to the address, password and settings, and sign-out. */
 export function ProfilePage() {
-  const user = useCurrentUser();
+  const customer = useCustomer();
   return (
     <View style={styles.page} testID="profile-page">
       <AppBar title="My Account" />
-      {!user ? (
-        <Loading />
-      ) : (
-        <ScrollView contentContainerStyle={styles.body}>
-          <View style={styles.header}>
-            <GenderAvatar gender={user.gender} size={64} />
-            <View style={styles.who}>
-              <Text style={styles.name} accessibilityRole="header">
-                {`${user.firstName ?? ''} ${user.lastName ?? ''}`}
-              </Text>
-              <Text style={styles.id}>{user.vymId ?? ''}</Text>
-            </View>
-          </View>
-          <View style={styles.list}>
-            <InfoRow label="D.O.B." value={user.dob ?? ''} />
-            {user.email ? <InfoRow label="Email" value={user.email} /> : <InfoRow label="Email" chevron />}
-            {user.phoneNumber !== undefined ? <InfoRow label="Phone Number" value={user.phoneNumber} /> : null}
-            <InfoRow label="School" value={user.schoolName ?? ''} below />
-            <InfoRow label="Home Country" value={user.countryName ?? ''} />
-            <InfoRow label="Mailing Address" chevron onPress={() => void navigator.pushNamed(routeNames.AddressPage)} />
-            <InfoRow label="Change Password" chevron onPress={() => void navigator.pushNamed(routeNames.ChangePasswordPage)} />
-            <InfoRow label="Settings" chevron onPress={() => void navigator.pushNamed(routeNames.AppSettingsPage)} />
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Log out"
-            onPress={_logout}
-            style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
-          >
-            <Text style={styles.logoutText}>Log out</Text>
-          </Pressable>
-        </ScrollView>
-      )}
+      <LoadView load={customer}>
+        {(user) =>
+          !user ? (
+            // Signed out meanwhile (a refused sign-in): the way back in.
+            <PlansRetryPanel message="Unauthorized" onRetry={customer.retry} signIn />
+          ) : (
+            <ScrollView contentContainerStyle={styles.body}>
+              <View style={styles.header}>
+                <GenderAvatar gender={user.gender} size={64} />
+                <View style={styles.who}>
+                  <Text style={styles.name} accessibilityRole="header">
+                    {`${user.firstName ?? ''} ${user.lastName ?? ''}`}
+                  </Text>
+                  <Text style={styles.id}>{user.vymId ?? ''}</Text>
+                </View>
+              </View>
+              <View style={styles.list}>
+                <InfoRow label="D.O.B." value={user.dob ?? ''} />
+                {user.email ? <InfoRow label="Email" value={user.email} /> : <InfoRow label="Email" chevron />}
+                {user.phoneNumber !== undefined ? <InfoRow label="Phone Number" value={user.phoneNumber} /> : null}
+                <InfoRow label="School" value={user.schoolName ?? ''} below />
+                <InfoRow label="Home Country" value={user.countryName ?? ''} />
+                <InfoRow label="Mailing Address" chevron onPress={() => void navigator.pushNamed(routeNames.AddressPage)} />
+                <InfoRow label="Change Password" chevron onPress={() => void navigator.pushNamed(routeNames.ChangePasswordPage)} />
+                <InfoRow label="Settings" chevron onPress={() => void navigator.pushNamed(routeNames.AppSettingsPage)} />
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Log out"
+                onPress={_logout}
+                style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
+              >
+                <Text style={styles.logoutText}>Log out</Text>
+              </Pressable>
+            </ScrollView>
+          )
+        }
+      </LoadView>
     </View>
   );
 }

@@ -1,16 +1,17 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../../components/AppBar';
 import { RoundedButton } from '../../../components/form/RoundedButton';
 import { SelectField } from '../../../components/form/SelectField';
+import { Loading } from '../../../components/Loading';
+import { LoadFailure } from '../../../components/LoadView';
 import { schoolOptionsOf, stateOptions } from '../../../components/school/schoolOptions';
 import { SchoolSelectField } from '../../../components/school/SchoolSelectField';
 import { navigator } from '../../../config/navigator';
 import { routeNames } from '../../../config/routeNames';
-import { useMounted } from '../../../hooks/useMounted';
+import { useLoad } from '../../../hooks/queries';
 import { locator } from '../../../locator';
-import type { School } from '../../../model/school';
 import { APIService } from '../../../service/apiService';
 import { colors } from '../../../themes';
 import { Utils } from '../../../utils/utils';
@@ -20,25 +21,18 @@ const shownState = 'State04';
 
 /** Picking another school during enrolment; "Save" opens that school's page. */
 export function MySchoolPage() {
-  const mounted = useMounted();
   const [stateId, setStateId] = useState('');
   const [schoolId, setSchoolId] = useState('');
-  const [schools, setSchools] = useState<School[]>([]);
-  const request = useRef(0);
-  const schoolOptions = useMemo(() => schoolOptionsOf(schools), [schools]);
+  // The schools of the chosen state; a reply for a state chosen before is never shown for this one.
+  const schools = useLoad(['schools', stateId], () => locator.get(APIService).getSchools(stateId, null), { enabled: stateId !== '' });
+  const list = stateId !== '' ? schools.data : undefined;
+  const schoolOptions = useMemo(() => schoolOptionsOf(list ?? []), [list]);
 
   const _checkButtonStatus = () => stateId !== '' && schoolId !== '';
 
-  const _loadSchool = async (state: string) => {
+  const _loadSchool = (state: string) => {
     setStateId(state);
     setSchoolId('');
-    setSchools([]);
-    const mine = ++request.current;
-    const list = await locator
-      .get(APIService)
-      .getSchools(state, null)
-      .catch(() => [] as School[]);
-    if (mounted.current && mine === request.current) setSchools(list);
   };
 
   const _clickNext = () => {
@@ -55,11 +49,13 @@ export function MySchoolPage() {
           label="State of your school"
           options={stateOptions}
           selectedKey={stateId || shownState}
-          onSelect={(o) => void _loadSchool(o.value.id)}
+          onSelect={(o) => _loadSchool(o.value.id)}
           presentation={{ kind: 'sheet' }}
           requiredMessage="This field is required "
         />
         <SchoolSelectField options={schoolOptions} selectedKey={schoolId} onSelect={(o) => setSchoolId(o.key)} search />
+        {stateId !== '' ? <LoadFailure load={schools} /> : null}
+        {stateId !== '' && schools.loading ? <Loading /> : null}
         <RoundedButton text="Save" enabled={_checkButtonStatus()} onPress={_clickNext} />
       </ScrollView>
     </View>

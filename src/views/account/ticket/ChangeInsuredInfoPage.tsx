@@ -6,23 +6,27 @@ import { AppBar } from '../../../components/AppBar';
 import { ButtonPrimary } from '../../../components/ButtonPrimary';
 import { noFocusRing } from '../../../components/form/TextField';
 import { CloseIcon } from '../../../components/icons';
+import { PlansRetryPanel } from '../../../components/PlansRetryPanel';
 import { navigator } from '../../../config/navigator';
 import { useAction } from '../../../hooks/useAction';
-import { useMounted } from '../../../hooks/useMounted';
 import { locator } from '../../../locator';
-import type { ResponseData } from '../../../model/responseData';
+import { ResponseData } from '../../../model/responseData';
 import { VYMImage } from '../../../platform/image';
 import { imagePicker } from '../../../platform/imagePicker';
-import { APIService } from '../../../service/apiService';
+import { APIService, PicturesNotUploaded, ticketIdOf } from '../../../service/apiService';
 import { colors, openSans } from '../../../themes';
-import { failureMessage } from '../../../utils/replyMessage';
+import { failureOf, type ServiceFailure } from '../../../utils/serviceCall';
 import { Utils } from '../../../utils/utils';
+import { showRefusal } from '../refusal';
 
 const IMAGE_LIMIT = 3;
 const PADDING = 16;
 const GAP = 10;
 
 export const REQUEST_NOT_SENT = 'Your request could not be sent. Please try again.';
+/** The request exists, but not all of its pictures arrived. */
+export const PICTURES_NOT_UPLOADED = 'Your request was sent, but your pictures could not be uploaded. Please try again.';
+export const SENT_WITHOUT_PICTURES = 'Your request was sent without its pictures.';
 
 /** The first failing check's message, or none when the request may be sent (blanks count as text). */
 export function ticketProblem(subject: string, details: string): string | undefined {
@@ -41,63 +45,91 @@ export function ChangeInsuredInfoPage({ type, typeLabel }: { type: string; typeL
   );
 }
 
+/** A request the service has: its id and how many of the pictures (from the first) it holds. */
+interface Sent {
+  ticketId: string;
+  uploaded: number;
+}
+
+type Outcome =
+  | { kind: 'refused'; reply: ResponseData }
+  | { kind: 'done' }
+  /** Created, but its id could not be read: its pictures can't be attached. */
+  | { kind: 'unattached' }
+  | { kind: 'partly'; sent: Sent; failure: ServiceFailure };
+
 function Body({ type, typeLabel }: { type: string; typeLabel: string }) {
   const [subject, setSubject] = useState(typeLabel);
   const [details, setDetails] = useState('');
   const [images, setImages] = useState<readonly string[]>([]);
-  const [picking, setPicking] = useState(false);
-  const mounted = useMounted();
+  // Once the request exists, "Try again" uploads the pictures it lacks instead of sending it anew.
+  const [sent, setSent] = useState<Sent>();
+  const [problem, setProblem] = useState<ServiceFailure>();
   const { width } = useWindowDimensions();
   const tile = Math.floor((Math.min(width, 600) - PADDING * 2 - GAP * 2) / 3);
 
   const submit = useAction(
-    async () => {
-      Utils.showLoading(' Submitting ... ');
+    async (): Promise<Outcome> => {
+      const api = locator.get(APIService);
+      let ticket = sent;
       try {
-        return await locator.get(APIService).submitTicket(type, subject, details, [...images]);
-      } finally {
-        Utils.dismissAllToasts();
+        if (!ticket) {
+          const reply = await api.addTicket(type, subject, details);
+          if (reply.errcode !== 0) return { kind: 'refused', reply };
+          const ticketId = ticketIdOf(reply);
+          if (ticketId === undefined) return { kind: 'unattached' };
+          ticket = { ticketId, uploaded: 0 };
+        }
+        await api.uploadFiles(images.slice(ticket.uploaded), ticket.ticketId);
+        return { kind: 'done' };
+      } catch (e) {
+        if (e instanceof PicturesNotUploaded && ticket)
+          return { kind: 'partly', sent: { ...ticket, uploaded: ticket.uploaded + e.uploaded }, failure: e.failure };
+        const failure = failureOf(e, REQUEST_NOT_SENT);
+        return { kind: 'refused', reply: new ResponseData(failure.code, failure.message) };
       }
     },
-    (reply: ResponseData) => {
-      if (reply.errcode !== 0) {
-        Utils.showAlert(failureMessage(reply, REQUEST_NOT_SENT));
+    (outcome) => {
+      if (outcome.kind === 'refused') {
+        showRefusal(outcome.reply, REQUEST_NOT_SENT);
         return;
       }
-      Utils.showAlert('Success!');
+      if (outcome.kind === 'partly') {
+        setSent(outcome.sent);
+        setProblem(outcome.failure);
+        return;
+      }
+      if (outcome.kind === 'unattached' && images.length > 0) Utils.showAlert(SENT_WITHOUT_PICTURES);
+      else Utils.showAlert('Success!');
       // Back from the list leads to the account tab, not to this form.
       navigator.replaceAllWith([
         { screen: 'IndexPage', props: { tab: 3 } },
         { screen: 'TicketsPage', props: {} },
       ]);
     },
-    // The request exists by now, but not all of its pictures arrived.
-    { failure: 'Your pictures could not be uploaded. Please try again.' },
+    { notice: ' Submitting ... ' },
   );
 
-  const _addImages = async () => {
-    const n = images.length;
-    if (n >= IMAGE_LIMIT) {
-      Utils.showAlert('You only can upload ' + IMAGE_LIMIT + ' images');
-      return;
-    }
-    if (picking) return;
-    setPicking(true);
-    try {
-      const picked = await imagePicker().pickImages(IMAGE_LIMIT - n);
-      if (mounted.current && picked.length) setImages((list) => [...list, ...picked].slice(0, IMAGE_LIMIT));
-    } catch {
-      if (mounted.current) Utils.showAlert('The pictures could not be opened');
-    } finally {
-      if (mounted.current) setPicking(false);
-    }
+  // The picker's answer is dropped when the form has closed meanwhile.
+  const pick = useAction(
+    () => imagePicker().pickImages(IMAGE_LIMIT - images.length),
+    (picked) => {
+      if (picked.length) setImages((list) => [...list, ...picked].slice(0, IMAGE_LIMIT));
+    },
+    { failure: 'The pictures could not be opened' },
+  );
+  const _addImages = () => {
+    if (images.length >= IMAGE_LIMIT) Utils.showAlert('You only can upload ' + IMAGE_LIMIT + ' images');
+    else void pick.run();
   };
 
+  // A picture the request holds already stays.
+  const uploaded = sent?.uploaded ?? 0;
   const _removeImage = (index: number) => setImages((list) => list.filter((_, i) => i !== index));
 
   const _submit = () => {
-    const problem = ticketProblem(subject, details);
-    if (problem) Utils.showAlert(problem);
+    const check = ticketProblem(subject, details);
+    if (check) Utils.showAlert(check);
     else void submit.run();
   };
 
@@ -107,6 +139,7 @@ function Body({ type, typeLabel }: { type: string; typeLabel: string }) {
       <TextInput
         value={subject}
         onChangeText={setSubject}
+        editable={!sent}
         placeholder="Enter subject"
         placeholderTextColor={colors.grey500}
         accessibilityLabel="Subject"
@@ -116,6 +149,7 @@ function Body({ type, typeLabel }: { type: string; typeLabel: string }) {
       <TextInput
         value={details}
         onChangeText={setDetails}
+        editable={!sent}
         placeholder="Enter details"
         placeholderTextColor={colors.grey500}
         accessibilityLabel="Details"
@@ -128,23 +162,25 @@ function Body({ type, typeLabel }: { type: string; typeLabel: string }) {
         {images.map((path, i) => (
           <View key={`${i}:${path}`} style={[styles.tile, tileSize]} testID={`picture-${i + 1}`}>
             <VYMImage source={{ uri: path }} style={tileSize} contentFit="cover" accessibilityLabel={`Picture ${i + 1}`} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Remove picture ${i + 1}`}
-              onPress={() => _removeImage(i)}
-              style={styles.remove}
-              hitSlop={8}
-            >
-              <CloseIcon size={12} color={colors.white} />
-            </Pressable>
+            {i >= uploaded ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Remove picture ${i + 1}`}
+                onPress={() => _removeImage(i)}
+                style={styles.remove}
+                hitSlop={8}
+              >
+                <CloseIcon size={12} color={colors.white} />
+              </Pressable>
+            ) : null}
           </View>
         ))}
         {images.length < IMAGE_LIMIT ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Add pictures"
-            accessibilityState={{ busy: picking }}
-            onPress={() => void _addImages()}
+            accessibilityState={{ busy: pick.busy }}
+            onPress={_addImages}
             style={({ pressed }) => [styles.tile, styles.addTile, tileSize, pressed && styles.pressed]}
           >
             <AddPhotoIcon size={28} color={colors.grey600} />
@@ -152,7 +188,11 @@ function Body({ type, typeLabel }: { type: string; typeLabel: string }) {
         ) : null}
       </View>
       <View style={styles.button}>
-        <ButtonPrimary text="Submit" onPressed={_submit} disabled={submit.busy} />
+        {sent && problem ? (
+          <PlansRetryPanel message={`${problem.message}\n${PICTURES_NOT_UPLOADED}`} onRetry={() => void submit.run()} signIn={problem.unauthorized} />
+        ) : (
+          <ButtonPrimary text="Submit" onPressed={_submit} disabled={submit.busy} />
+        )}
       </View>
       <Text style={styles.note}>
         * For change of Name, Date of Birth, or Visa Type you must attach a copy of the relevant pages of your Passport and/or Visa!

@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Radio } from '../../../components/account/AccountRows';
 import { AppBar } from '../../../components/AppBar';
 import { ButtonPrimary } from '../../../components/ButtonPrimary';
-import { Loading } from '../../../components/Loading';
+import { LoadView } from '../../../components/LoadView';
 import { navigator } from '../../../config/navigator';
-import { useRequest } from '../../../hooks/useRequest';
+import { useLoad } from '../../../hooks/queries';
 import { locator } from '../../../locator';
 import { CacheService } from '../../../service/cacheService';
 import { colors } from '../../../themes';
@@ -26,9 +26,12 @@ export function ChooseTicketType() {
 ChooseTicketType.routeName = '/account/tickettype' as const;
 
 function Body() {
-  const types = useRequest(() => locator.get(CacheService).getTicketTypes());
+  const loaded = useLoad(['ticket types'], () => locator.get(CacheService).getTicketTypes());
+  return <LoadView load={loaded}>{(types) => <Types types={types} />}</LoadView>;
+}
+
+function Types({ types }: { types: Map<string, string> }) {
   const [chosen, setChosen] = useState<{ key: string; label: string }>();
-  if (!types) return <Loading />;
 
   const next = () => {
     if (!chosen) Utils.showAlert('Please choose a type!');

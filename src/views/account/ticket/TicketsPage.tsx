@@ -5,19 +5,17 @@ import { ConfirmDialog } from '../../../components/account/ConfirmDialog';
 import { SwipeActionList } from '../../../components/account/SwipeActionList';
 import { DeleteIcon } from '../../../components/accountIcons';
 import { AppBar } from '../../../components/AppBar';
-import { Loading } from '../../../components/Loading';
-import { PlansRetryPanel } from '../../../components/PlansRetryPanel';
+import { LoadView } from '../../../components/LoadView';
 import { navigator } from '../../../config/navigator';
 import { routeNames } from '../../../config/routeNames';
+import { useLoad } from '../../../hooks/queries';
 import { useAction } from '../../../hooks/useAction';
-import { useReloadable } from '../../../hooks/useReloadable';
 import { locator } from '../../../locator';
 import type { ResponseData } from '../../../model/responseData';
 import type { Ticket } from '../../../model/ticket';
 import { APIService } from '../../../service/apiService';
 import { colors, openSans } from '../../../themes';
-import { failureMessage } from '../../../utils/replyMessage';
-import { Utils } from '../../../utils/utils';
+import { showRefusal } from '../refusal';
 
 export const TICKET_NOT_CANCELLED = 'The request could not be cancelled. Please try again.';
 
@@ -26,15 +24,16 @@ export const isCancellable = (t: Ticket) => t.status === 'pending';
 
 /** "My Requests": the customer's service requests; a pending one can be cancelled. */
 export function TicketsPage() {
-  const [tickets, reload, failed] = useReloadable(() => locator.get(APIService).getTickets());
+  const loaded = useLoad(['tickets'], () => locator.get(APIService).getTickets());
   const [confirming, setConfirming] = useState<Ticket>();
 
   const cancel = useAction(
     (ticket: Ticket) => locator.get(APIService).cancelTicket(ticket.id ?? ''),
     (reply: ResponseData) => {
-      if (reply.errcode !== 0) Utils.showAlert(failureMessage(reply, TICKET_NOT_CANCELLED));
-      else reload();
+      if (reply.errcode !== 0) showRefusal(reply, TICKET_NOT_CANCELLED);
+      else loaded.retry();
     },
+    { failure: TICKET_NOT_CANCELLED },
   );
 
   const add = (
@@ -52,32 +51,30 @@ export function TicketsPage() {
   return (
     <View style={styles.page} testID="tickets-page">
       <AppBar title="My Requests" actions={add} />
-      {!tickets ? (
-        failed ? (
-          <PlansRetryPanel message="Failed to load data" onRetry={reload} />
-        ) : (
-          <Loading />
-        )
-      ) : tickets.length === 0 ? (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>There is no data!</Text>
-        </View>
-      ) : (
-        <SwipeActionList
-          data={tickets}
-          keyOf={(t, i) => t.id ?? `ticket-${i}`}
-          contentContainerStyle={styles.list}
-          actionsOf={(ticket) =>
-            isCancellable(ticket) ? (
-              <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={() => setConfirming(ticket)} style={styles.cancel}>
-                <DeleteIcon size={22} color={colors.white} />
-                <Text style={styles.cancelText}>Cancel</Text>
-              </Pressable>
-            ) : undefined
-          }
-          renderRow={(ticket, open, toggle) => <TicketItem ticket={ticket} open={open} onPress={toggle} />}
-        />
-      )}
+      <LoadView load={loaded}>
+        {(tickets) =>
+          tickets.length === 0 ? (
+            <View style={styles.empty}>
+              <Text style={styles.emptyText}>There is no data!</Text>
+            </View>
+          ) : (
+            <SwipeActionList
+              data={tickets}
+              keyOf={(t, i) => t.id ?? `ticket-${i}`}
+              contentContainerStyle={styles.list}
+              actionsOf={(ticket) =>
+                isCancellable(ticket) ? (
+                  <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={() => setConfirming(ticket)} style={styles.cancel}>
+                    <DeleteIcon size={22} color={colors.white} />
+                    <Text style={styles.cancelText}>Cancel</Text>
+                  </Pressable>
+                ) : undefined
+              }
+              renderRow={(ticket, open, toggle) => <TicketItem ticket={ticket} open={open} onPress={toggle} />}
+            />
+          )
+        }
+      </LoadView>
       <ConfirmDialog
         visible={confirming !== undefined}
         text="Do you want to cancel this ticket?"

@@ -1,3 +1,5 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
@@ -7,7 +9,7 @@ import { navigator } from '../../../config/navigator';
 import { locator } from '../../../locator';
 import { setImagePicker } from '../../../platform/imagePicker';
 import { AuthService } from '../../../service/authService';
-import { ChangeInsuredInfoPage, REQUEST_NOT_SENT, ticketProblem } from './ChangeInsuredInfoPage';
+import { ChangeInsuredInfoPage, PICTURES_NOT_UPLOADED, REQUEST_NOT_SENT, ticketProblem } from './ChangeInsuredInfoPage';
 import { ChooseTicketType } from './ChooseTicketType';
 import { TICKET_NOT_CANCELLED, TicketsPage } from './TicketsPage';
 
@@ -72,11 +74,11 @@ describe('TicketsPage', () => {
     await signIn();
     await kit.faults([{ path: '/api/customer/tickets', status: 500 }]);
     render(<TicketsPage />);
-    await screen.findByText('Failed to load data');
+    await screen.findByText('Network error, please check your network!');
     await fetch(kit.sb.baseUrl + '/__sandbox/faults', { method: 'DELETE' });
     press('Try again');
     await screen.findByText(/pending/);
-    expect(screen.queryByText('Failed to load data')).toBeNull();
+    expect(screen.queryByText('Network error, please check your network!')).toBeNull();
   });
 });
 
@@ -91,6 +93,15 @@ describe('ChooseTicketType', () => {
     expect(first.props.accessibilityState).toMatchObject({ checked: true });
     press('Next');
     expect(kit.stack()).toEqual([['ChangeInsuredInfoPage', { type: 'CHANGE_INFO', typeLabel: 'Change of insured information' }]]);
+  });
+
+  it('says why the types cannot be had instead of offering none, and lists them on "Try again"', async () => {
+    await kit.faults([{ path: '/api/d/tickettypes', status: 200, count: 1 }]);
+    render(<ChooseTicketType />);
+    await screen.findByText('Injected fault');
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+    press('Try again');
+    await screen.findByRole('radio', { name: 'Change of insured information' });
   });
 });
 
@@ -175,10 +186,12 @@ describe('ChangeInsuredInfoPage', () => {
     expect((await kit.requests()).some((r) => r.path.startsWith('/api/customer/upload/'))).toBe(false);
   });
 
-  it('says so when the pictures of a created request cannot be uploaded, and keeps the form', async () => {
+  it('after a picture is not stored, "Try again" sends the missing pictures to the request that exists, never a second request', async () => {
     await signIn();
-    await kit.faults([{ path: '/api/customer/upload/', status: 500 }]);
-    setImagePicker(fixtureImagePicker([[passport, visa]]));
+    // Over the stand-in's limit of 10 MB: refused, while the picture before it is stored.
+    const big = join(mkdtempSync(join(tmpdir(), 'vym-')), 'scan-big.jpg');
+    writeFileSync(big, Buffer.alloc(10 * 1024 * 1024 + 1, 1));
+    setImagePicker(fixtureImagePicker([[passport, big], [visa]]));
     void navigator.push('ChooseTicketType', {});
     void navigator.push('ChangeInsuredInfoPage', { type: 'OTHER', typeLabel: 'Other request' });
     render(<ChangeInsuredInfoPage type="OTHER" typeLabel="Other request" />);
@@ -186,10 +199,23 @@ describe('ChangeInsuredInfoPage', () => {
     press('Add pictures');
     await settle();
     press('Submit');
-    await waitFor(() => expect(kit.toasts()).toEqual([' Submitting ... ', 'Your pictures could not be uploaded. Please try again.']));
+    await screen.findByText(new RegExp(PICTURES_NOT_UPLOADED.replace(/[.]/g, '\\.')));
+    expect(kit.toasts()).not.toContain('Success!');
+    expect(kit.visibleToasts()).toEqual([]);
     expect(kit.stackNames()).toEqual(['ChooseTicketType', 'ChangeInsuredInfoPage']);
+    // The stored picture stays; the refused one can be taken out and another one added.
+    expect(screen.queryByRole('button', { name: 'Remove picture 1' })).toBeNull();
+    press('Remove picture 2');
+    press('Add pictures');
+    await settle();
     expect(pictures()).toEqual([passport, visa]);
-    // The first failed upload stops the rest.
-    expect((await kit.requests()).filter((r) => r.path.startsWith('/api/customer/upload/'))).toHaveLength(1);
+    press('Try again');
+    await waitFor(() => expect(kit.stackNames()).toEqual(['IndexPage', 'TicketsPage']));
+    expect(kit.toasts().at(-1)).toBe('Success!');
+    const requests = await kit.requests();
+    expect(requests.filter((r) => r.path === '/api/customer/ticket/add')).toHaveLength(1);
+    const { uploads } = (await (await fetch(kit.sb.baseUrl + '/__sandbox/uploads')).json()) as { uploads: { fileName: string; ticketId: string }[] };
+    expect(uploads.map((u) => u.fileName)).toEqual(['passport-gps.jpg', 'visa-portrait.jpg']);
+    expect(new Set(uploads.map((u) => u.ticketId)).size).toBe(1);
   });
 });
