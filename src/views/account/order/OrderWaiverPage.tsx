@@ -4,26 +4,17 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { AppBar } from '../../../components/AppBar';
 import { Loading } from '../../../components/Loading';
 import { BottomSheet } from '../../../components/pickers/BottomSheet';
+import { openWithSystem } from '../../../components/webview/WebPageView';
 import { useAuthorizationHeaders } from '../../../hooks/useAuthorizationHeaders';
 import { useMounted } from '../../../hooks/useMounted';
 import { useRequest } from '../../../hooks/useRequest';
 import { locator } from '../../../locator';
 import type { Order } from '../../../model/order';
 import { HtmlFragment } from '../../../platform/html';
-import { urlLauncher } from '../../../platform/urlLauncher';
 import { APIService } from '../../../service/apiService';
 import { colors, openSans } from '../../../themes';
 import { documentUrl, waiverSheetDocuments } from './orderDocuments';
 import { openDocument } from './summaryParts';
-
-async function openOutside(href: string): Promise<void> {
-  try {
-    const launcher = urlLauncher();
-    if (await launcher.canOpen(href)) await launcher.open(href);
-  } catch {
-    // A link that can't be opened does nothing.
-  }
-}
 
 /** A school's waiver instructions for the order, and a sheet to download its documents. */
 export function OrderWaiverPage({ order }: { order: Order }) {
@@ -56,7 +47,9 @@ export function OrderWaiverPage({ order }: { order: Order }) {
         <Loading />
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
-          {html !== '' ? <HtmlFragment html={html} contentWidth={width - 32} baseStyle={styles.html} onLinkPress={(href) => void openOutside(href)} /> : null}
+          {html !== '' ? (
+            <HtmlFragment html={html} contentWidth={width - 32} baseStyle={styles.html} onLinkPress={(href) => void openWithSystem(href)} />
+          ) : null}
         </ScrollView>
       )}
       <BottomSheet visible={sheet} onClose={() => setSheet(false)}>
