@@ -55,7 +55,6 @@ const config: ExpoConfig = {
     supportsTablet: false,
     bundleIdentifier: 'com.vym.app',
     requireFullScreen: true,
-    backgroundColor: '#FAFAFA',
     // The app's only encryption is the platform's own TLS and keychain.
     config: { usesNonExemptEncryption: false },
   },
