@@ -37,16 +37,47 @@ const platformLibraries = [
   'jwt-decode',
 ];
 
-const adapterOnly = (names) => ({
-  paths: names.map((name) => ({ name, message: 'Use the adapter in src/platform/ instead.' })),
-  patterns: names.map((name) => ({ group: [`${name}/*`], message: 'Use the adapter in src/platform/ instead.' })),
-});
+// A module named by a static import, an `export ... from`, a dynamic `import()` or a `require()`:
+// the boundaries hold for every way of reaching a module. A specifier that is not a plain text
+// can't be checked (and Metro can't bundle it), so it is refused too.
+const restrictedModules = {
+  meta: { type: 'problem', schema: [{ type: 'array', items: { type: 'object' } }] },
+  create(context) {
+    const groups = (context.options[0] ?? []).map((g) => ({ ...g, test: new RegExp(g.pattern) }));
+    const check = (node, source) => {
+      if (!source) return;
+      const name =
+        source.type === 'Literal'
+          ? source.value
+          : source.type === 'TemplateLiteral' && source.expressions.length === 0
+            ? source.quasis[0].value.cooked
+            : undefined;
+      if (typeof name !== 'string') {
+        context.report({ node, message: 'Name the module with a plain text, so that its boundary can be checked.' });
+        return;
+      }
+      const group = groups.find((g) => g.test.test(name));
+      if (group) context.report({ node, message: `'${name}': ${group.message}` });
+    };
+    return {
+      ImportDeclaration: (node) => check(node, node.source),
+      ExportNamedDeclaration: (node) => check(node, node.source),
+      ExportAllDeclaration: (node) => check(node, node.source),
+      ImportExpression: (node) => check(node, node.source),
+      CallExpression(node) {
+        if (node.callee.type === 'Identifier' && node.callee.name === 'require' && node.arguments.length === 1) check(node, node.arguments[0]);
+      },
+    };
+  },
+};
+const vym = { rules: { 'restricted-modules': restrictedModules } };
+
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const adapterOnly = { pattern: `^(${platformLibraries.map(escape).join('|')})(/|$)`, message: 'Use the adapter in src/platform/ instead.' };
 const navigationOnly = {
-  group: ['@react-navigation/*'],
+  pattern: '^@react-navigation/',
   message: 'Navigate through the facade in src/config/navigator.ts; only src/config/NavigationRoot.tsx builds the stack.',
 };
-const withNavigation = adapterOnly(platformLibraries);
-withNavigation.patterns.push(navigationOnly);
 
 // Screen families: every folder under src/views/ is one, except that the account's sub-folders
 // (index, order, claims, ...) together make the one family "account". Read from the tree, so a
@@ -73,13 +104,24 @@ const layerZones = [
   { target: './src/model', from: './src', except: ['./model'], message: 'Records import only records.' },
   {
     target: './src/platform',
-    from: ['./src/utils', './src/service', './src/config', './src/views', './src/components'],
+    from: './src',
+    except: ['./platform'],
     message: 'Platform adapters stand below the app: they import nothing from it.',
   },
   {
     target: ['./src/utils', './src/service'],
     from: ['./src/views', './src/components'],
     message: 'Utilities and services never import screens or components.',
+  },
+  {
+    target: ['./src/components', './src/hooks'],
+    from: './src/views',
+    message: 'Shared pieces never import screens: what a screen and a shared piece both need lives in components/, hooks/ or utils/.',
+  },
+  {
+    target: './src/views',
+    from: ['./src/config/screenRegistry.tsx', './src/config/NavigationRoot.tsx'],
+    message: 'The registry reaches every family: open screens through src/config/navigator.ts, read names and props from src/config/screens.ts.',
   },
   // The adapters' twins and the tests' set-up live in test/, so that no bundle carries them.
   { target: './src', from: './test', message: 'Only tests import from test/: the app never carries a twin.' },
@@ -92,9 +134,10 @@ module.exports = [
   },
   {
     files: ['**/*.{ts,tsx}'],
+    plugins: { vym },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-      'no-restricted-imports': ['error', withNavigation],
+      'vym/restricted-modules': ['error', [adapterOnly, navigationOnly]],
     },
   },
   {
@@ -104,11 +147,11 @@ module.exports = [
   },
   {
     files: ['src/config/NavigationRoot.tsx'],
-    rules: { 'no-restricted-imports': ['error', adapterOnly(platformLibraries)] },
+    rules: { 'vym/restricted-modules': ['error', [adapterOnly]] },
   },
   {
     files: ['src/platform/**', 'test/**', 'app.config.ts', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'vym/restricted-modules': 'off' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -123,13 +166,20 @@ module.exports = [
     rules: { 'import/no-restricted-paths': ['error', { zones: familyZones }] },
   },
   {
-    // Colours by name: the palette is `colors` in src/themes.ts.
+    // Colours by name, in whatever form they are written: the palette is `colors` in src/themes.ts.
     files: ['src/views/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: 'Literal[value=/^#([0-9A-Fa-f]{3,4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/]', message: 'Use a named colour from `colors` in src/themes.ts.' },
+        ...['Literal', 'TemplateElement'].flatMap((node) => {
+          const text = node === 'Literal' ? 'value' : 'value.raw';
+          const message = 'Use a named colour from `colors` in src/themes.ts.';
+          return [
+            { selector: `${node}[${text}=/^#([0-9A-Fa-f]{3,4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/]`, message },
+            { selector: `${node}[${text}=/([Rr][Gg][Bb]|[Hh][Ss][Ll])[Aa]?[(]/]`, message },
+          ];
+        }),
       ],
     },
   },

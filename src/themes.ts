@@ -19,7 +19,7 @@ export function openSans(weight: FontWeight, size: number): TextStyle {
 
 /**
  * The app's named colours. Views and components take every colour from here (or from the theme
- * below); a hex literal outside this file is a lint error.
+ * below); a colour written out there (hex, rgb(), rgba(), hsl()) is a lint error.
  */
 export const colors = {
   /** The brand red: app bars, accents, unread marks. */
@@ -51,7 +51,28 @@ export const colors = {
   error: '#D32F2F',
   online: '#69F0AE',
   transparent: 'transparent',
+  /** Translucent black and white, by opacity in percent: backdrops, scrims and overlays. */
+  black0: 'rgba(0, 0, 0, 0)',
+  black40: 'rgba(0, 0, 0, 0.4)',
+  black45: 'rgba(0, 0, 0, 0.45)',
+  black60: 'rgba(0, 0, 0, 0.6)',
+  black70: 'rgba(0, 0, 0, 0.7)',
+  black72: 'rgba(0, 0, 0, 0.72)',
+  black78: 'rgba(0, 0, 0, 0.78)',
+  black80: 'rgba(0, 0, 0, 0.8)',
+  white30: 'rgba(255, 255, 255, 0.3)',
+  white55: 'rgba(255, 255, 255, 0.55)',
+  white60: 'rgba(255, 255, 255, 0.6)',
 } as const;
+
+/** A 32-bit ARGB colour of the service as a CSS colour. */
+export function argbToCss(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+}
 
 export interface VYMColorScheme {
   primary: string;
@@ -130,7 +151,7 @@ const lightThemeData: VYMTheme = {
   focusColor: 'rgba(0, 0, 0, 0.12)',
   highlightColor: 'transparent',
   buttonColor: '#CD3C28',
-  snackBar: { backgroundColor: 'rgba(0, 0, 0, 0.8)', text: { ...openSans(500, 16), color: '#FFFFFF' } },
+  snackBar: { backgroundColor: colors.black80, text: { ...openSans(500, 16), color: '#FFFFFF' } },
   textTheme: {
     headline4: textStyle(20, 700),
     headline5: textStyle(16, 500),

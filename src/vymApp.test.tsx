@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { lazyScreen } from './config/lazyScreen';
 import { initialEntry, navigator } from './config/navigator';
-import { isRegisteredScreen } from './config/screenNames';
+import { familyLoaders } from './config/screenRegistry';
+import { isRegisteredScreen, screenTable } from './config/screens';
 import { configureSettings } from './config/settings';
 import { locator } from './locator';
 import { AuthService } from './service/authService';
@@ -119,6 +120,17 @@ const Greeting = ({ name }: { name: string }) => <Text>Hello {name}</Text>;
 const Farewell = () => <Text>Goodbye</Text>;
 
 describe('screens of a family in a chunk of its own', () => {
+  it('has a table line for every screen a family module brings, and the reverse', async () => {
+    for (const [family, load] of Object.entries(familyLoaders)) {
+      const exported = Object.keys(await load()).sort();
+      const lines = Object.entries(screenTable)
+        .filter(([, line]) => line.family === family)
+        .map(([name]) => name)
+        .sort();
+      expect([family, exported]).toEqual([family, lines]);
+    }
+  });
+
   it('shows the loading indicator until the family arrives, then opens at once, fetching it once', async () => {
     let arrive!: () => void;
     const loader = jest.fn(() => new Promise<{ Greeting: typeof Greeting; Farewell: typeof Farewell }>((r) => (arrive = () => r({ Greeting, Farewell }))));

@@ -5,8 +5,7 @@ import { ToastHost } from './components/ToastHost';
 import { Application } from './config/application';
 import { attachRouteResolver, initialEntry } from './config/navigator';
 import { Router } from './config/router';
-import { Routes } from './config/routes';
-import type { ScreenBuild } from './config/screens';
+import { configureRoutes, routeNames, type ScreenBuild } from './config/screens';
 import { CustomTextDirection, localeResolution, ModelBindingContext, VYMOptions, type TargetPlatform } from './data/vymOptions';
 import { afterFirstPaint } from './platform/firstPaint';
 import { useAppFonts } from './platform/fonts';
@@ -34,7 +33,7 @@ const NavigationRoot = lazy(() => import('./config/NavigationRoot').then((m) => 
 /** Builds the route table into `Application.router` and lets the navigator resolve names with it. */
 export function buildRouter(): Router<ScreenBuild> {
   const router = new Router<ScreenBuild>();
-  Routes.configureRoutes(router);
+  configureRoutes(router);
   Application.router = router;
   attachRouteResolver((name) => {
     const m = router.match(name);
@@ -46,7 +45,10 @@ export function buildRouter(): Router<ScreenBuild> {
 
 /** The start stack: the root route with the initial route above it. */
 export function initialStack(router: Router<ScreenBuild>) {
-  return [initialEntry(router.resolve(Routes.root)!, Routes.root), initialEntry(router.resolve(Routes.welcome)!, Routes.welcome)];
+  return [
+    initialEntry(router.resolve(routeNames.IndexPage)!, routeNames.IndexPage),
+    initialEntry(router.resolve(routeNames.WelcomeScreen)!, routeNames.WelcomeScreen),
+  ];
 }
 
 export const theme = VYMThemeData.lightThemeData;

@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', zIndex: 1000, gap: 8 },
   toast: {
     maxWidth: '80%',
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    backgroundColor: colors.black80,
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 10,

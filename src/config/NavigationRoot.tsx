@@ -5,9 +5,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { GestureRoot } from '../platform/gestures';
 import { attachNavigation, navigator, notifyStackChanged, type NavigationBackend } from './navigator';
-import { registeredScreens, type RegisteredScreen } from './screenNames';
 import { preloadScreenFamilies, screenRegistry } from './screenRegistry';
-import type { ScreenName, StackEntry, Transition } from './screens';
+import { screenTable, type ScreenName, type StackEntry, type Transition } from './screens';
 
 type StackParams = Record<ScreenName, { entry: StackEntry }>;
 
@@ -49,7 +48,7 @@ function transitionOptions(t: Transition): NativeStackNavigationOptions {
 
 // Screens receive their props directly; the stack entry travels in the route params.
 const wrappers = new Map<ScreenName, ComponentType>();
-function wrapperFor(name: RegisteredScreen): ComponentType {
+function wrapperFor(name: ScreenName): ComponentType {
   let w = wrappers.get(name);
   if (!w) {
     const Screen = screenRegistry[name] as ComponentType<object>;
@@ -144,7 +143,7 @@ export function NavigationRoot({ initialStack }: { initialStack: StackEntry[] })
         documentTitle={{ enabled: false }}
       >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          {registeredScreens.map((name) => (
+          {(Object.keys(screenTable) as ScreenName[]).map((name) => (
             <Stack.Screen
               key={name}
               name={name}

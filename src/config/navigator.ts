@@ -1,6 +1,13 @@
-import type { RoutePath } from './routeNames';
-import { isRegisteredScreen } from './screenNames';
-import type { ScreenBuild, ScreenName, ScreenProps, StackEntry, Transition } from './screens';
+import {
+  isRegisteredScreen,
+  transitionOf,
+  type RoutePath,
+  type ScreenBuild,
+  type ScreenName,
+  type ScreenProps,
+  type StackEntry,
+  type Transition,
+} from './screens';
 
 // The one way screens navigate. The React Navigation stack is attached as a backend by the app
 // root; tests attach the in-memory backend and read the stack from here.
@@ -57,9 +64,9 @@ export const navigator = {
     return pushEntry(newEntry(build.screen, build.props, found ? 'slideUp' : 'platform', found ? name : undefined));
   },
 
-  /** Pushes a screen directly, with the platform's transition; resolves when it is closed. */
+  /** Pushes a screen directly, coming in as its table line says; resolves when it is closed. */
   push<S extends ScreenName>(screen: S, props: ScreenProps<S>, options?: { transition?: Transition; routeName?: string }): Promise<unknown> {
-    return pushEntry(newEntry(screen, props, options?.transition ?? 'platform', options?.routeName));
+    return pushEntry(newEntry(screen, props, options?.transition ?? transitionOf(screen), options?.routeName));
   },
 
   /** Makes `screen` the only screen on the stack. */

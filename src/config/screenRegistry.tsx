@@ -5,99 +5,53 @@ import { HomePage } from '../views/home/HomePage';
 import { IndexPage } from '../views/index/IndexPage';
 import { WelcomeScreen } from '../views/welcome/WelcomeScreen';
 import { lazyScreen, loadFamily } from './lazyScreen';
-import type { RegisteredScreen } from './screenNames';
-import type { ScreenParamList } from './screens';
+import { screenTable, type Family, type ScreenName, type ScreenParamList } from './screens';
 
-type Registry = { [S in RegisteredScreen]: ComponentType<ScreenParamList[S]> };
+// Where each family's screens come from. The shell (with the home's tabs, see indexTabs.tsx) is
+// part of the navigation chunk; every other family is its folder's index module, a chunk of its own.
+const families = {
+  shell: { IndexPage, WelcomeScreen, NotFoundPage, HomePage },
+  login: () => import('../views/login'),
+  signup: () => import('../views/signup'),
+  messages: () => import('../views/messages'),
+  news: () => import('../views/news'),
+  help: () => import('../views/help'),
+  webview: () => import('../views/webview'),
+  enroll: () => import('../views/enroll'),
+  school: () => import('../views/school'),
+  search: () => import('../views/search'),
+  payment: () => import('../views/payment'),
+  settings: () => import('../views/settings'),
+  account: () => import('../views/account'),
+} satisfies Record<Family, object>;
 
-const signIn = () => import('../views/login');
-const signUp = () => import('../views/signup');
-const messages = () => import('../views/messages');
-const news = () => import('../views/news');
-const help = () => import('../views/help');
-const webview = () => import('../views/webview');
-const enrol = () => import('../views/enroll');
-const school = () => import('../views/school');
-const search = () => import('../views/search');
-const payment = () => import('../views/payment');
-const settings = () => import('../views/settings');
-const account = () => import('../views/account');
+type Families = typeof families;
+type FamilyModule<F extends Family> = Families[F] extends () => Promise<infer M> ? M : Families[F];
+type ExportOf<S extends ScreenName> = FamilyModule<(typeof screenTable)[S]['family']> extends infer M ? (S extends keyof M ? M[S] : undefined) : never;
 
-/** Every family that lives in a chunk of its own, fetched idly once the home is usable. */
-export const screenFamilies: (() => Promise<unknown>)[] = [signIn, signUp, messages, news, help, webview, enrol, school, search, payment, settings, account];
+// The compiler names any screen whose family does not export it under its name with its props.
+type Unexported = { [S in ScreenName]: ExportOf<S> extends ComponentType<ScreenParamList[S]> ? never : S }[ScreenName];
+const everyScreenExported: [Unexported] extends [never] ? true : { notExportedByItsFamily: Unexported } = true;
+void everyScreenExported;
+
+type Registry = { [S in ScreenName]: ComponentType<ScreenParamList[S]> };
+
+/** The loader of every family that lives in a chunk of its own. */
+export const familyLoaders = Object.fromEntries(Object.entries(families).filter(([, f]) => typeof f === 'function')) as {
+  [F in Exclude<Family, 'shell'>]: Families[F];
+};
 
 /** Fetches every screen family not fetched yet; failures are left for the first opening. */
 export function preloadScreenFamilies(): Promise<void> {
-  return Promise.all(screenFamilies.map((f) => loadFamily(f).catch(() => undefined))).then(() => undefined);
+  const loaders: (() => Promise<unknown>)[] = Object.values(familyLoaders);
+  return Promise.all(loaders.map((f) => loadFamily(f).catch(() => undefined))).then(() => undefined);
 }
 
-// Each screen is registered once under its own name, exactly the names of `registeredScreens`.
-// The shell and the home (with the other tabs, see indexTabs.ts) are part of the navigation chunk;
-// every other family has a chunk of its own.
-export const screenRegistry: Registry = {
-  // The shell
-  IndexPage,
-  WelcomeScreen,
-  NotFoundPage,
+function component(screen: ScreenName): ComponentType<object> {
+  const { family } = screenTable[screen];
+  if (family === 'shell') return families.shell[screen as keyof Families['shell']] as ComponentType<object>;
+  return lazyScreen(familyLoaders[family] as () => Promise<Record<string, ComponentType<object>>>, screen);
+}
 
-  // Sign-in and sign-up
-  LoginPage: lazyScreen(signIn, 'LoginPage'),
-  LoginPasscodePage: lazyScreen(signIn, 'LoginPasscodePage'),
-  LoginInviteCodePage1: lazyScreen(signIn, 'LoginInviteCodePage1'),
-  LoginInviteCodePage: lazyScreen(signIn, 'LoginInviteCodePage'),
-  SignupPage: lazyScreen(signUp, 'SignupPage'),
-  SignupPasscodePage: lazyScreen(signUp, 'SignupPasscodePage'),
-  SignupUserPage: lazyScreen(signUp, 'SignupUserPage'),
-  SignupVisaPage: lazyScreen(signUp, 'SignupVisaPage'),
-  SignupSchoolPage: lazyScreen(signUp, 'SignupSchoolPage'),
-  SignupSuccPage: lazyScreen(signUp, 'SignupSuccPage'),
-
-  // Home, content, messages and help
-  HomePage,
-  MessagesList: lazyScreen(messages, 'MessagesList'),
-  NewsPage: lazyScreen(news, 'NewsPage'),
-  VideosPage: lazyScreen(news, 'VideosPage'),
-  VideoScreen: lazyScreen(news, 'VideoScreen'),
-  HelpPage: lazyScreen(help, 'HelpPage'),
-  FAQPage: lazyScreen(help, 'FAQPage'),
-  RefundPolicyPage: lazyScreen(help, 'RefundPolicyPage'),
-  LiveChatPage: lazyScreen(help, 'LiveChatPage'),
-  WebviewPage: lazyScreen(webview, 'WebviewPage'),
-
-  // Schools, plans, enrolment and payment
-  ChoosePlanTypePage: lazyScreen(enrol, 'ChoosePlanTypePage'),
-  SearchPage: lazyScreen(search, 'SearchPage'),
-  DetailsScreen: lazyScreen(school, 'DetailsScreen'),
-  ComparePlansPage: lazyScreen(school, 'ComparePlansPage'),
-  ChooseCustomerTypePage: lazyScreen(enrol, 'ChooseCustomerTypePage'),
-  ChooseSchoolPage: lazyScreen(enrol, 'ChooseSchoolPage'),
-  EnrollPage: lazyScreen(enrol, 'EnrollPage'),
-  PaymentWebPage: lazyScreen(payment, 'PaymentWebPage'),
-  PaymentSuccessPage: lazyScreen(payment, 'PaymentSuccessPage'),
-  MySchoolPage: lazyScreen(account, 'MySchoolPage'),
-
-  // My account: profile, settings, address, family, service requests
-  ProfilePage: lazyScreen(account, 'ProfilePage'),
-  ChangePasswordPage: lazyScreen(account, 'ChangePasswordPage'),
-  AppSettingsPage: lazyScreen(settings, 'AppSettingsPage'),
-  AddressPage: lazyScreen(account, 'AddressPage'),
-  AddressEditPage: lazyScreen(account, 'AddressEditPage'),
-  FamilyPage: lazyScreen(account, 'FamilyPage'),
-  MemberFormPage: lazyScreen(account, 'MemberFormPage'),
-  TicketsPage: lazyScreen(account, 'TicketsPage'),
-  ChooseTicketType: lazyScreen(account, 'ChooseTicketType'),
-  ChangeInsuredInfoPage: lazyScreen(account, 'ChangeInsuredInfoPage'),
-
-  // My plans: orders, coverage, ID cards, claims, documents
-  MyPlan: lazyScreen(account, 'MyPlan'),
-  CoverageIndexPage: lazyScreen(account, 'CoverageIndexPage'),
-  CoverageDentalPage: lazyScreen(account, 'CoverageDentalPage'),
-  CoverageUnpaidPage: lazyScreen(account, 'CoverageUnpaidPage'),
-  OrderWaiverPage: lazyScreen(account, 'OrderWaiverPage'),
-  IdCardsPage: lazyScreen(account, 'IdCardsPage'),
-  PhotoViewSimpleScreen: lazyScreen(account, 'PhotoViewSimpleScreen'),
-  ClaimRecordsPage: lazyScreen(account, 'ClaimRecordsPage'),
-  ClaimStatusPage: lazyScreen(account, 'ClaimStatusPage'),
-  UsingInsurancePage: lazyScreen(account, 'UsingInsurancePage'),
-  PDFViewerFromUrl: lazyScreen(account, 'PDFViewerFromUrl'),
-};
+/** Each screen of the table under its own name. */
+export const screenRegistry = Object.fromEntries((Object.keys(screenTable) as ScreenName[]).map((s) => [s, component(s)])) as Registry;

@@ -1,6 +1,5 @@
 import { notifyStackChanged, type NavigationBackend } from '../../src/config/navigator';
-import { isRegisteredScreen } from '../../src/config/screenNames';
-import type { StackEntry } from '../../src/config/screens';
+import { isRegisteredScreen, type StackEntry } from '../../src/config/screens';
 
 /**
  * A plain in-memory stack for tests. Like the real stack it takes only registered screens: a push

@@ -34,7 +34,7 @@ export function BottomSheet({ visible, onClose, title, children }: Props) {
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.black40 },
   sheet: {
     backgroundColor: colors.white,
     borderTopLeftRadius: 14,

@@ -29,6 +29,6 @@ export function PickerDialog<T>({ visible, onClose, maxHeight, ...list }: Props<
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.black40 },
   card: { alignSelf: 'stretch', backgroundColor: colors.white, borderRadius: 8, paddingVertical: 6, overflow: 'hidden' },
 });

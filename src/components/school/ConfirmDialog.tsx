@@ -57,7 +57,7 @@ export function ConfirmDialog({ visible, title, buttons, onDismiss }: Props) {
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.black45 },
   card: { alignSelf: 'stretch', backgroundColor: colors.white, borderRadius: 8, paddingTop: 22, paddingHorizontal: 22, paddingBottom: 8 },
   title: { ...openSans(600, 17), color: colors.ink, lineHeight: 24 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },

@@ -34,7 +34,7 @@ export function SchoolSheet({ visible, onClose, heightFactor, children, testID }
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.black40 },
   // A drag on a slider in the sheet must not select the page's text in a browser.
   sheet: { userSelect: 'none', backgroundColor: colors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
 });

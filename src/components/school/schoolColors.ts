@@ -1,14 +1,5 @@
 import type { SchoolPortal } from '../../model/schoolPortal';
-import { colors } from '../../themes';
-
-/** A 32-bit ARGB colour of the service as a CSS colour. */
-export function argbToCss(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
-}
+import { argbToCss, colors } from '../../themes';
 
 export interface SchoolColours {
   /** Screen background, app bar, term buttons, "Enroll Now". */

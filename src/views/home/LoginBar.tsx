@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 10,
-    backgroundColor: 'rgba(0, 0, 0, 0.72)',
+    backgroundColor: colors.black72,
   },
   text: { flex: 1, marginRight: 8 },
   label: { ...openSans(500, 14), color: colors.white },

@@ -52,7 +52,7 @@ export function VideoList({ videos }: { videos?: News[] }) {
   );
 }
 
-const shade = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.7)'] as const;
+const shade = [colors.black0, colors.black70] as const;
 
 const sized = scaledStyles((s) => ({
   card: { width: s(140) },

@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: colors.black60,
   },
   failureText: { ...openSans(600, 16), color: colors.white, textAlign: 'center' },
 });

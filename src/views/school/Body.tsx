@@ -342,7 +342,7 @@ const styles = StyleSheet.create({
   brochure: { ...openSans(600, 12), color: colors.brand, marginTop: 6, textDecorationLine: 'underline' },
   description: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   descriptionText: { ...openSans(400, 14), lineHeight: 20 },
-  enrollBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.78)', paddingTop: 8, paddingHorizontal: 12 },
+  enrollBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.black78, paddingTop: 8, paddingHorizontal: 12 },
   compare: { flex: 1, height: 46, justifyContent: 'center', alignItems: 'center' },
   compareText: { ...openSans(600, 15), color: colors.white, textDecorationLine: 'underline' },
   enroll: {
@@ -350,7 +350,7 @@ const styles = StyleSheet.create({
     height: 46,
     borderRadius: 23,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.55)',
+    borderColor: colors.white55,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 20,

@@ -64,5 +64,5 @@ WelcomeScreen.routeName = routeNames.WelcomeScreen;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.brand, alignItems: 'center' },
   footer: { alignItems: 'center' },
-  footerText: { ...openSans(400, 12), color: 'rgba(255, 255, 255, 0.6)', textAlign: 'center' },
+  footerText: { ...openSans(400, 12), color: colors.white60, textAlign: 'center' },
 });

@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.black45,
   },
   download: { ...plansFloatingButton, right: undefined, alignSelf: 'center', width: 56, height: 56, borderRadius: 28 },
   saved: { position: 'absolute', left: 16, right: 72, ...openSans(500, 13), color: colors.white },

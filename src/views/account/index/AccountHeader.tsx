@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,
   },
-  avatar: { backgroundColor: 'rgba(255,255,255,0.3)' },
+  avatar: { backgroundColor: colors.white30 },
   who: { flex: 1, marginLeft: 14 },
   name: { ...openSans(700, 18), color: colors.white },
   id: { ...openSans(400, 14), color: colors.white, marginTop: 2 },

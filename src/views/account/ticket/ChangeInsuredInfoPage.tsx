@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: colors.black60,
     alignItems: 'center',
     justifyContent: 'center',
   },
