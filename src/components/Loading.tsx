@@ -8,7 +8,8 @@ const loadingGif = require('../../assets/images/vymloading.gif');
 export function Loading() {
   return (
     <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel="Loading">
-      <VYMImage source={loadingGif} style={styles.image} contentFit="contain" />
+      {/* The box names the wait; its picture is decoration. */}
+      <VYMImage source={loadingGif} style={styles.image} contentFit="contain" accessibilityLabel="" />
     </View>
   );
 }
