@@ -36,7 +36,9 @@ function recordProblems(): void {
 }
 
 /** A fresh stand-in serving the web build, and a phone-sized Chromium page on it. */
-export async function openApp(options: { path?: string; env?: Record<string, string>; fakeClock?: boolean; width?: number } = {}): Promise<AppSession> {
+export async function openApp(
+  options: { path?: string; env?: Record<string, string>; fakeClock?: boolean; width?: number; beforeLoad?: (page: Page) => Promise<unknown> } = {},
+): Promise<AppSession> {
   const sandbox = await startSandbox({
     port: 0,
     control: true,
@@ -54,6 +56,8 @@ export async function openApp(options: { path?: string; env?: Record<string, str
   page.on('pageerror', (e) => errors.push(e.message));
   // Timers then run at their normal pace until a test moves the clock on (page.clock.fastForward).
   if (options.fakeClock) await page.clock.install();
+  // Routes that must be in place before the page's first request.
+  await options.beforeLoad?.(page);
   let reported = 0;
   const takeProblems = async () => {
     const inPage = await page.evaluate(() => window.__appProblems?.splice(0) ?? []).catch(() => []);

@@ -38,3 +38,62 @@ describe('start-up', () => {
     await expect(page.getByTestId('welcome-screen').count()).resolves.toBe(0);
   });
 });
+
+describe('the first paint', () => {
+  // The brand page's texts and logo, wherever they are drawn from (the page itself or the app).
+  const layout = (page: import('playwright-core').Page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="welcome-screen"] img, [data-testid="welcome-screen"] [dir="auto"], #vym-brand .text')].map((el) => {
+        const r = el.getBoundingClientRect();
+        return [r.left, r.top, r.width, r.height];
+      }),
+    );
+  // Compared in the page (written as text, so that the test's compiler leaves it as it is).
+  const differingShare = (page: import('playwright-core').Page, a: Buffer, b: Buffer): Promise<number> =>
+    page.evaluate(`(async () => {
+      const pixels = async (b64) => {
+        const bitmap = await createImageBitmap(await (await fetch('data:image/png;base64,' + b64)).blob());
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const ctx = canvas.getContext('2d');
+        ctx.drawImage(bitmap, 0, 0);
+        return ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const p = await pixels(${JSON.stringify(a.toString('base64'))});
+      const q = await pixels(${JSON.stringify(b.toString('base64'))});
+      let differ = 0;
+      for (let i = 0; i < p.length; i += 4) if (Math.abs(p[i] - q[i]) + Math.abs(p[i + 1] - q[i + 1]) + Math.abs(p[i + 2] - q[i + 2]) > 24) differ++;
+      return differ / (p.length / 4);
+    })()`);
+
+  it('is the picture of the app’s first frame, and nothing moves when the font arrives', async () => {
+    // The page as it is painted before any script has run.
+    const still = await openApp({ beforeLoad: (page) => page.route(/\/_expo\/static\/js\//, (route) => route.abort()) });
+    await still.page.locator('#vym-brand img').waitFor();
+    await still.page.waitForFunction(() => document.fonts.status === 'loaded');
+    const firstPaint = await still.page.screenshot();
+    const painted = await layout(still.page);
+    await still.close();
+
+    const app = await openApp();
+    try {
+      const { page } = app;
+      await page.waitForFunction(() => !document.getElementById('vym-brand') && document.querySelector('[data-testid="welcome-screen"] img') !== null);
+      const firstFrame = await page.screenshot();
+      const framed = await layout(page);
+      await page.waitForFunction(
+        () => document.fonts.check('12px OpenSans_400Regular') && [...document.fonts].some((f) => f.family === 'OpenSans_400Regular' && f.status === 'loaded'),
+      );
+      await page.waitForTimeout(200);
+      const afterFont = await layout(page);
+      const afterFontShot = await page.screenshot();
+      for (const boxes of [framed, afterFont]) {
+        expect(boxes).toHaveLength(painted.length);
+        boxes.forEach((box, i) => box.forEach((v, k) => expect(Math.abs(v - painted[i][k])).toBeLessThanOrEqual(1)));
+      }
+      await expect(differingShare(page, firstPaint, firstFrame)).resolves.toBeLessThanOrEqual(0.01);
+      await expect(differingShare(page, firstPaint, afterFontShot)).resolves.toBeLessThanOrEqual(0.01);
+    } finally {
+      await app.close();
+    }
+  });
+});

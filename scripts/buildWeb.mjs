@@ -28,6 +28,28 @@ export function brandTexts() {
   return { companyName, foundedYear };
 }
 
+const webFonts = () => JSON.parse(readFileSync('src/platform/fallbackFonts.json', 'utf8'));
+
+/** The brand page's font stack, as the app's welcome screen names it (src/platform/fontStack.ts). */
+export function brandPageFontStack() {
+  const { brandPageFace, web } = webFonts();
+  return [brandPageFace, 'OpenSans_400Regular', ...web.map((name) => (/^[\w-]+$/.test(name) ? name : `"${name}"`))].join(',');
+}
+
+/**
+ * The @font-face of Open Sans Regular cut down to `text`'s characters, inlined under a name of its
+ * own, so that the first paint draws the brand page's texts in the app's own face, and the app's
+ * welcome screen, which names the same face first, draws them the same in every frame: nothing
+ * moves when the whole face arrives. Its range is exactly those characters.
+ */
+export function brandFontFace(text) {
+  const chars = [...new Set(` ${text}`)].sort();
+  const r = spawnSync(process.execPath, ['scripts/brandFont.mjs', chars.join('')], { encoding: 'utf8', maxBuffer: 1 << 20 });
+  if (r.status !== 0 || !r.stdout) throw new Error(`could not cut the brand page's font: ${r.stderr}`);
+  const range = chars.map((c) => `U+${c.codePointAt(0).toString(16).toUpperCase().padStart(4, '0')}`).join(',');
+  return `@font-face{font-family:${webFonts().brandPageFace};src:url(data:font/woff2;base64,${r.stdout}) format("woff2");font-display:block;unicode-range:${range}}`;
+}
+
 const escapeHtml = (text) => String(text).replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
 
 // The brand page is written into the page itself, so it is painted as soon as the page is read,
@@ -54,7 +76,8 @@ export function paintBrandPage(dist, { companyName, foundedYear }) {
     '#vym-brand .logo{height:120px;width:240px;flex-shrink:0}',
     '#vym-brand img{width:100%;height:100%;object-fit:contain}',
     '#vym-brand .footer{align-items:center;flex-shrink:0}',
-    '#vym-brand .text{display:block;font:12px OpenSans_400Regular;color:rgba(255,255,255,0.6);text-align:center;white-space:pre-wrap}',
+    `#vym-brand .text{display:block;font:12px ${brandPageFontStack()};color:rgba(255,255,255,0.6);text-align:center;white-space:pre-wrap}`,
+    brandFontFace(`${companyName}Since ${foundedYear}`),
   ].join('');
   const body =
     `<div id="vym-brand" role="main"><div class="page" data-testid="welcome-screen">` +

@@ -2,10 +2,14 @@ import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 
 import { afterFirstPaint } from './platform/firstPaint';
+import { boundaryName, logRenderError } from './platform/lazyPart';
 import { orientation } from './platform/orientation';
+import { routeCaughtRenderErrors } from './platform/renderErrors';
+import { toast } from './platform/toast';
 import { createUploadFileReader } from './platform/uploadFile';
 import { loadBasicInfomations, setUpServices } from './startup';
 import { HttpUtils } from './utils/httpUtils';
+import { welcomeCountdown } from './views/welcome/welcomeCountdown';
 import { VYMApp } from './vymApp';
 
 /** The start-up sequence. */
@@ -15,6 +19,9 @@ export function main(): void {
   // 3. Portrait, upright only (the app config asks for it too).
   void orientation().lockPortrait();
   HttpUtils.fileReader = createUploadFileReader(Platform.OS === 'web' ? 'web' : 'native');
+  // Notices of the start (a reference list or a request sent ahead for the home that failed)
+  // concern the screen after the welcome, and wait until it is shown.
+  welcomeCountdown.whenDone(toast().hold());
   // 4–5.
   setUpServices();
   // In the browser the stored sign-in state and the reference lists are read once the brand page
@@ -22,6 +29,7 @@ export function main(): void {
   // the home that does is built later, from the navigation chunk.
   if (Platform.OS === 'web') afterFirstPaint(loadBasicInfomations);
   else loadBasicInfomations();
-  // 6.
+  // 6. A render error that a boundary catches is logged once, without personal data.
+  routeCaughtRenderErrors((error, boundary) => logRenderError(error, boundaryName(boundary)));
   registerRootComponent(VYMApp);
 }

@@ -1,5 +1,7 @@
 import type { TextStyle } from 'react-native';
 
+import { withFallbacks } from './platform/fontStack';
+
 // The app's single theme; it is used for light and dark alike, so the app looks the same either way.
 
 export const fontFamilies = {
@@ -12,9 +14,12 @@ export const fontFamilies = {
 
 export type FontWeight = keyof typeof fontFamilies;
 
+// On the web each face is named with the system's faces after it (see platform/fontStack.ts).
+const families = Object.fromEntries(Object.entries(fontFamilies).map(([weight, face]) => [weight, withFallbacks(face)])) as Record<FontWeight, string>;
+
 /** Open Sans in the given weight (each weight ships as its own face). */
 export function openSans(weight: FontWeight, size: number): TextStyle {
-  return { fontFamily: fontFamilies[weight], fontSize: size };
+  return { fontFamily: families[weight], fontSize: size };
 }
 
 /**

@@ -1,16 +1,18 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
+import { PageUnavailable, pageUnavailableStyle } from './components/PageUnavailable';
 import { ToastHost } from './components/ToastHost';
 import { Application } from './config/application';
 import { attachRouteResolver, initialEntry } from './config/navigator';
 import { Router } from './config/router';
-import { configureRoutes, routeNames, type ScreenBuild } from './config/screens';
+import { configureRoutes, routeNames, type ScreenBuild, type StackEntry } from './config/screens';
 import { CustomTextDirection, localeResolution, ModelBindingContext, VYMOptions, type TargetPlatform } from './data/vymOptions';
 import { afterFirstPaint } from './platform/firstPaint';
 import { useAppFonts } from './platform/fonts';
+import { FailureBoundary, retryableLazy } from './platform/lazyPart';
 import { localeSource } from './platform/locale';
-import { SafeAreaProvider, startMetrics } from './platform/safeArea';
+import { SafeAreaProvider, startMetrics, useSafeAreaInsets } from './platform/safeArea';
 import { VYMThemeData } from './themes';
 import { homeFeeds } from './views/home/homeFeeds';
 import { welcomeCountdown } from './views/welcome/welcomeCountdown';
@@ -28,7 +30,19 @@ function BrandPage({ onLogoShown }: { onLogoShown?: () => void }) {
   );
 }
 
-const NavigationRoot = lazy(() => import('./config/NavigationRoot').then((m) => ({ default: m.NavigationRoot })));
+// Should the chunk not arrive (a lost connection, or a new release that removed the old chunks),
+// the root says so and "Try again" asks for it anew, without a reload.
+/** The whole app could not be shown (its navigation chunk did not arrive): the page says so. */
+function AppUnavailable({ retry }: { retry: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={pageUnavailableStyle} testID="screen-unavailable">
+      <PageUnavailable retry={retry} topInset={insets.top} />
+    </View>
+  );
+}
+
+const NavigationRoot = retryableLazy<{ initialStack: StackEntry[] }>(() => import('./config/NavigationRoot').then((m) => ({ default: m.NavigationRoot })));
 
 /** Builds the route table into `Application.router` and lets the navigator resolve names with it. */
 export function buildRouter(): Router<ScreenBuild> {
@@ -109,9 +123,11 @@ export function VYMApp() {
         <StatusBar barStyle="light-content" />
         <View style={styles.root}>
           {navigation.wanted ? (
-            <Suspense fallback={<BrandPage />}>
-              <NavigationRoot initialStack={stack} />
-            </Suspense>
+            <FailureBoundary name="app" fallback={(retry) => <AppUnavailable retry={retry} />}>
+              <Suspense fallback={<BrandPage />}>
+                <NavigationRoot initialStack={stack} />
+              </Suspense>
+            </FailureBoundary>
           ) : (
             <BrandPage onLogoShown={navigation.brandShown} />
           )}

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { memoryNavigation } from '../../test/twins/navigation';
 import { attachNavigation, attachRouteResolver, navigator } from '../config/navigator';
+import { FailureBoundary, lazyPart, PartUnavailable } from '../platform/lazyPart';
 import { toastQueue } from '../platform/toast';
 import { BubbleTabIndicator } from './BubbleTabIndicator';
 import { CardRow, drawnAtOnce } from './CardRow';
@@ -109,5 +110,56 @@ describe('ToastHost', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('FailureBoundary and lazyPart', () => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // React reports the caught error too; the test looks at the app's own line.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('holds a part that fails while drawing in its own place, logs it once without personal data, and draws it anew on "Try again"', () => {
+    let broken = true;
+    const Part = () => {
+      if (broken) throw new Error('No record for lily.chen@vym.test with token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig at +1 2025550143');
+      return <Text>The part</Text>;
+    };
+    render(
+      <>
+        <Text>The rest of the screen</Text>
+        <FailureBoundary name="the part" fallback={(retry) => <PartUnavailable retry={retry} />}>
+          <Part />
+        </FailureBoundary>
+      </>,
+    );
+    expect(screen.getByText("This part couldn't be loaded. Check your connection and try again.")).toBeTruthy();
+    expect(screen.getByText('The rest of the screen')).toBeTruthy();
+    const lines = warn.mock.calls.map((c) => String(c[0]));
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain('the part');
+    expect(lines[0]).not.toMatch(/lily|eyJ|2025550143/);
+    broken = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByText('The part')).toBeTruthy();
+  });
+
+  it('asks for a chunk that failed again only on "Try again"', async () => {
+    let calls = 0;
+    const Arrived = () => <Text>Arrived</Text>;
+    const Lazy = lazyPart<object>('the chunk', () => {
+      calls++;
+      return calls === 1 ? Promise.reject(new Error('Loading module failed')) : Promise.resolve({ default: Arrived });
+    });
+    render(<Lazy />);
+    await screen.findByRole('button', { name: 'Try again' });
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(calls).toBe(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByText('Arrived');
+    expect(calls).toBe(2);
   });
 });

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { GestureRoot } from '../platform/gestures';
+import { ScreenBoundary } from './lazyScreen';
 import { attachNavigation, navigator, notifyStackChanged, type NavigationBackend } from './navigator';
 import { preloadScreenFamilies, screenRegistry } from './screenRegistry';
 import { screenTable, type ScreenName, type StackEntry, type Transition } from './screens';
@@ -57,7 +58,9 @@ function wrapperFor(name: ScreenName): ComponentType {
       // Each screen is the main landmark of the page while it is shown.
       return (
         <View style={styles.screen} role="main">
-          <Screen {...(route.params.entry.props as object)} />
+          <ScreenBoundary name={name}>
+            <Screen {...(route.params.entry.props as object)} />
+          </ScreenBoundary>
         </View>
       );
     };

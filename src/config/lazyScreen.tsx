@@ -1,10 +1,11 @@
-import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../components/AppBar';
-import { ButtonPrimary } from '../components/ButtonPrimary';
 import { Loading } from '../components/Loading';
-import { colors, openSans, VYMThemeData } from '../themes';
+import { PageUnavailable, pageUnavailableStyle } from '../components/PageUnavailable';
+import { FailureBoundary } from '../platform/lazyPart';
+import { VYMThemeData } from '../themes';
 import { navigator } from './navigator';
 
 /** A screen whose family arrives in a chunk of its own; `preload` fetches it ahead of use. */
@@ -67,24 +68,27 @@ function Arriving() {
   );
 }
 
+// Closes a page that could not be shown: back where there is a screen below, else to the home.
+const leave = () => (navigator.canPop() ? navigator.pop() : navigator.replaceAll('IndexPage', { tab: 0 }));
+
 function ScreenUnavailable({ retry }: { retry: () => void }) {
-  const back = () => (navigator.canPop() ? navigator.pop() : navigator.replaceAll('IndexPage', { tab: 0 }));
   return (
-    <View style={styles.page} testID="screen-unavailable">
-      <AppBar onBack={back} />
-      <View style={styles.body}>
-        <Text style={styles.text} accessibilityRole="alert">
-          This page couldn&apos;t be opened. Check your connection and try again.
-        </Text>
-        <ButtonPrimary text="Try again" onPressed={retry} />
-      </View>
+    <View style={pageUnavailableStyle} testID="screen-unavailable">
+      <AppBar onBack={leave} />
+      <PageUnavailable retry={retry} />
     </View>
+  );
+}
+
+/** Around each screen on the stack: a screen that fails while drawing says so in its place, and the others go on. */
+export function ScreenBoundary({ name, children }: { name: string; children: ReactNode }) {
+  return (
+    <FailureBoundary name={name} fallback={(retry) => <ScreenUnavailable retry={retry} />}>
+      {children}
+    </FailureBoundary>
   );
 }
 
 const styles = StyleSheet.create({
   arriving: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: VYMThemeData.lightThemeData.scaffoldBackgroundColor },
-  page: { flex: 1, backgroundColor: colors.background },
-  body: { padding: 24, gap: 16 },
-  text: { ...openSans(400, 14), color: colors.grey800, textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { loadPhoneRules } from '../platform/phone';
 import { NotFoundPage } from '../views/common/NotFoundPage';
 import { HomePage } from '../views/home/HomePage';
 import { IndexPage } from '../views/index/IndexPage';
@@ -41,10 +42,14 @@ export const familyLoaders = Object.fromEntries(Object.entries(families).filter(
   [F in Exclude<Family, 'shell'>]: Families[F];
 };
 
-/** Fetches every screen family not fetched yet; failures are left for the first opening. */
+/**
+ * Fetches every screen family not fetched yet, and the phone-number rules that the sign-in's
+ * phone field uses; failures are left for the first opening.
+ */
 export function preloadScreenFamilies(): Promise<void> {
   const loaders: (() => Promise<unknown>)[] = Object.values(familyLoaders);
-  return Promise.all(loaders.map((f) => loadFamily(f).catch(() => undefined))).then(() => undefined);
+  const rules = loadPhoneRules().catch(() => undefined);
+  return Promise.all([...loaders.map((f) => loadFamily(f).catch(() => undefined)), rules]).then(() => undefined);
 }
 
 function component(screen: ScreenName): ComponentType<object> {

@@ -1,6 +1,7 @@
 // Short HTML fragments with link taps. The renderer is loaded only when a screen first shows one.
-import { lazy, Suspense } from 'react';
 import type { TextStyle } from 'react-native';
+
+import { lazyPart, PartUnavailable } from './lazyPart';
 
 export interface HtmlFragmentProps {
   html: string;
@@ -10,12 +11,7 @@ export interface HtmlFragmentProps {
   baseStyle?: TextStyle;
 }
 
-const Renderer = lazy(() => import('./htmlImpl'));
-
-export function HtmlFragment(props: HtmlFragmentProps) {
-  return (
-    <Suspense fallback={null}>
-      <Renderer {...props} />
-    </Suspense>
-  );
-}
+/** The fragment; should the renderer not arrive, its place says so and offers to try again. */
+export const HtmlFragment = lazyPart<HtmlFragmentProps>('HTML text', () => import('./htmlImpl'), {
+  failure: (retry) => <PartUnavailable retry={retry} text="This text couldn't be loaded. Check your connection and try again." />,
+});

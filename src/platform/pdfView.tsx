@@ -1,7 +1,9 @@
 // A PDF shown page by page: react-native-pdf on phones, pdfjs-dist on the web, and a scripted
 // twin in tests (test/twins/). Both libraries are loaded only when a document is first shown.
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { createElement, useEffect, type ComponentType } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { lazyPart, PartUnavailable } from './lazyPart';
 
 export interface PdfViewController {
   /** Shows the page (counted from 0). */
@@ -19,18 +21,27 @@ export interface PdfViewProps {
   /** The renderer's failure; `page` (from 0) when only that page failed. */
   onError(message: string, page?: number): void;
   onController(controller: PdfViewController): void;
+  /** The viewer itself could not be loaded (true), or is being tried again (false). */
+  onViewerUnavailable?(unavailable: boolean): void;
   style?: StyleProp<ViewStyle>;
 }
 
-const Platform = lazy(() => import('./pdfViewImpl'));
-
-function LazyPdfView(props: PdfViewProps) {
+function ViewerUnavailable({ retry, props }: { retry: () => void; props: PdfViewProps }) {
+  const report = props.onViewerUnavailable;
+  useEffect(() => {
+    report?.(true);
+    return () => report?.(false);
+  }, [report]);
   return (
-    <Suspense fallback={null}>
-      <Platform {...props} />
-    </Suspense>
+    <View style={[props.style, { justifyContent: 'center' }]}>
+      <PartUnavailable retry={retry} text="The document viewer couldn't be loaded. Check your connection and try again." />
+    </View>
   );
 }
+
+const LazyPdfView = lazyPart<PdfViewProps>('PDF view', () => import('./pdfViewImpl'), {
+  failure: (retry, props) => <ViewerUnavailable retry={retry} props={props} />,
+});
 
 let current: ComponentType<PdfViewProps> = LazyPdfView;
 

@@ -1,6 +1,11 @@
 // List rows that slide sideways to show their actions. The gesture library is loaded only when a
 // screen first shows such a list, and the list brings the gesture root that the browser needs.
-import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+// Should the library not arrive, the list still works: its rows then show their actions beside
+// them when opened (by the row's own button), without sliding, and the next list asks again.
+import { createContext, createElement, Suspense, useContext, type ComponentType, type ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { FailureBoundary, retryableLazy } from './lazyPart';
 
 export interface SwipeableRowProps {
   /** Whether the action pane is open; the list keeps this, so at most one row is open. */
@@ -18,21 +23,45 @@ export interface Swipeable {
 }
 
 const platform: Swipeable = {
-  Row: lazy(() => import('./gestureKit').then((m) => ({ default: m.SwipeableRowImpl }))),
-  Root: lazy(() => import('./gestureKit').then((m) => ({ default: m.SwipeRootImpl }))),
+  Row: retryableLazy(() => import('./gestureKit').then((m) => ({ default: m.SwipeableRowImpl }))),
+  Root: retryableLazy(() => import('./gestureKit').then((m) => ({ default: m.SwipeRootImpl }))),
 };
 
 let current: Swipeable = platform;
 
+// Rows under a root whose library could not be had are drawn without gestures.
+const WithoutGestures = createContext(false);
+
 /** The part of a screen holding swipeable rows; `fallback` shows while the library loads. */
 export function SwipeRoot({ children, fallback }: { children: ReactNode; fallback?: ReactNode }) {
-  return <Suspense fallback={fallback ?? null}>{createElement(current.Root, null, children)}</Suspense>;
+  const plain = rowsWithoutGestures;
+  return (
+    <FailureBoundary
+      name="swipeable rows"
+      fallback={() => <WithoutGestures.Provider value={true}>{createElement(plain.Root, null, children)}</WithoutGestures.Provider>}
+    >
+      <Suspense fallback={fallback ?? null}>{createElement(current.Root, null, children)}</Suspense>
+    </FailureBoundary>
+  );
 }
 
 export function SwipeableRow(props: SwipeableRowProps) {
-  return <Suspense fallback={props.children}>{createElement(current.Row, props)}</Suspense>;
+  const plain = rowsWithoutGestures;
+  if (useContext(WithoutGestures)) return createElement(plain.Row, props);
+  return (
+    <FailureBoundary name="swipeable row" fallback={() => createElement(plain.Row, props)}>
+      <Suspense fallback={props.children}>{createElement(current.Row, props)}</Suspense>
+    </FailureBoundary>
+  );
 }
 
 export function setSwipeable(s: Swipeable): void {
   current = s;
 }
+
+/** Rows without gestures: the pane's actions follow `open` alone, beside the row. */
+export const rowsWithoutGestures: Swipeable = {
+  Root: ({ children }) => createElement(View, { style: { flex: 1 } }, children),
+  Row: ({ open, actions, children }) =>
+    createElement(View, null, children, open && actions ? createElement(View, { style: { flexDirection: 'row' } }, actions) : null),
+};

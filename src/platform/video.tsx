@@ -1,7 +1,9 @@
 // The media player: expo-video with its own controls. The player module is loaded only when a
 // video is first shown.
-import { createElement, lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { createElement, useEffect, type ComponentType } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { lazyPart, renewFailedParts } from './lazyPart';
 
 export interface VideoPlayerProps {
   /** The media address; playback starts as soon as it is ready. */
@@ -13,21 +15,20 @@ export interface VideoPlayerProps {
   onFailed?: () => void;
 }
 
-/** Stands in when the player module itself cannot be loaded: the video cannot play then either. */
+/**
+ * Stands in when the player module itself cannot be loaded: the video cannot play then either.
+ * The next video shown asks for the module again.
+ */
 function UnavailablePlayer({ style, onFailed }: VideoPlayerProps) {
   useEffect(() => onFailed?.(), [onFailed]);
+  useEffect(() => () => renewFailedParts(), []);
   return <View style={style} />;
 }
 
-const PlatformPlayer = lazy(() => import('./videoImpl').catch(() => ({ default: UnavailablePlayer })));
-
-function LazyPlayer(props: VideoPlayerProps) {
-  return (
-    <Suspense fallback={<View style={props.style} />}>
-      <PlatformPlayer {...props} />
-    </Suspense>
-  );
-}
+const LazyPlayer = lazyPart<VideoPlayerProps>('video player', () => import('./videoImpl'), {
+  placeholder: (props) => <View style={props.style} />,
+  failure: (_retry, props) => <UnavailablePlayer {...props} />,
+});
 
 let current: ComponentType<VideoPlayerProps> = LazyPlayer;
 

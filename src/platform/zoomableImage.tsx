@@ -1,7 +1,10 @@
 // A picture that fills its box and can be zoomed: pinch to zoom, drag to pan, double tap to step
 // through the zoom levels. The gesture and animation libraries load when one is first shown.
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { createElement, type ComponentType } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { VYMImage } from './image';
+import { lazyPart } from './lazyPart';
 
 export interface ZoomableImageProps {
   uri: string;
@@ -11,15 +14,11 @@ export interface ZoomableImageProps {
   onError?: () => void;
 }
 
-const Impl = lazy(() => import('./gestureKit').then((m) => ({ default: m.ZoomableImageImpl })));
-
-function LazyZoomableImage(props: ZoomableImageProps) {
-  return (
-    <Suspense fallback={null}>
-      <Impl {...props} />
-    </Suspense>
-  );
-}
+// Should the gesture libraries not arrive, the picture is still shown, only without zoom; the next
+// picture opened asks for them again.
+const LazyZoomableImage = lazyPart<ZoomableImageProps>('zoomable picture', () => import('./gestureKit').then((m) => ({ default: m.ZoomableImageImpl })), {
+  failure: (_retry, props) => <PictureWithoutZoom {...props} />,
+});
 
 let current: ComponentType<ZoomableImageProps> = LazyZoomableImage;
 
@@ -29,4 +28,13 @@ export function ZoomableImage(props: ZoomableImageProps) {
 
 export function setZoomableImage(component: ComponentType<ZoomableImageProps>): void {
   current = component;
+}
+
+/** The picture without gestures: what is shown when their libraries can't be had. */
+export function PictureWithoutZoom({ uri, accessibilityLabel, style, onError }: ZoomableImageProps) {
+  return (
+    <View style={style}>
+      <VYMImage source={{ uri }} style={{ flex: 1 }} contentFit="contain" accessibilityLabel={accessibilityLabel} onError={onError} />
+    </View>
+  );
 }

@@ -43,7 +43,7 @@ function status(result: HttpResult): ResponseData {
 /** Records of `data`; empty on refusal; a transport failure is also shown. */
 function quietList<T>(result: HttpResult, read: Reader<T>): T[] {
   if (result instanceof NetError) {
-    Utils.showAlert(result.message);
+    Utils.showNetError(result);
     return [];
   }
   if (result === undefined) return [];
@@ -64,7 +64,7 @@ function faqList(result: HttpResult): FAQ[] {
 /** One record; a refusal or a transport failure is shown and gives none. */
 function singleWithNotice<T>(result: HttpResult, read: Reader<T>): T | undefined {
   if (result instanceof NetError) {
-    Utils.showAlert(result.message);
+    Utils.showNetError(result);
     return undefined;
   }
   if (result === undefined) return undefined;
@@ -96,7 +96,7 @@ function strictRecord<T>(result: HttpResult, read: Reader<T>): T | undefined {
 
 /** The two code checks: no reply or a transport failure is {-1, "failed", false}. */
 function codeCheck(result: HttpResult): ResponseData {
-  if (result instanceof NetError) Utils.showAlert(result.message);
+  if (result instanceof NetError) Utils.showNetError(result);
   if (result instanceof NetError || result === undefined) return new ResponseData(-1, 'failed', false);
   return ResponseData.fromJson(result);
 }
@@ -104,7 +104,7 @@ function codeCheck(result: HttpResult): ResponseData {
 /** A text result with its notices; the empty text when there is none. */
 function noticedText(result: HttpResult): string {
   if (result instanceof NetError) {
-    Utils.showAlert(result.message);
+    Utils.showNetError(result);
     return '';
   }
   if (result === undefined) return '';
@@ -129,8 +129,9 @@ export class APIService {
     return quietList(await HttpUtils.get(API.getSchools(stateId, customerType)), School.fromJson);
   }
 
-  async searchSchools(query: string): Promise<School[]> {
-    return quietList(await HttpUtils.post(API.searchSchools(), { query }), School.fromJson);
+  /** `signal` cancels a search that has been typed past; a cancelled search shows no notice. */
+  async searchSchools(query: string, options?: { signal?: AbortSignal }): Promise<School[]> {
+    return quietList(await HttpUtils.post(API.searchSchools(), { query }, options), School.fromJson);
   }
 
   async getSchoolPortal(schoolId: string, visa?: string | null): Promise<SchoolPortal | undefined> {
@@ -225,7 +226,7 @@ export class APIService {
   async getNormalOrderIdsResult(): Promise<{ ids: string[]; reached: boolean }> {
     const result = await HttpUtils.get(API.normalOrderIds());
     if (result instanceof NetError) {
-      Utils.showAlert(result.message);
+      Utils.showNetError(result);
       return { ids: [], reached: false };
     }
     if (result === undefined) return { ids: [], reached: true };

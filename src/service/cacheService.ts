@@ -19,7 +19,7 @@ const toMap = (o: Record<string, string>) => new Map(Object.entries(o));
 async function fetchData(url: string): Promise<unknown> {
   const result = await HttpUtils.get(url);
   if (result instanceof NetError) {
-    Utils.showAlert(result.message);
+    Utils.showNetError(result);
     return undefined;
   }
   if (result === undefined) return undefined;

@@ -40,6 +40,9 @@ export const netMessages = {
 
 type Code = keyof typeof netMessages;
 
+/** The code of a request its caller cancelled. */
+export const cancelledErrcode = 1005;
+
 const netError = (code: Code) => new NetError(code, netMessages[code]);
 
 // Socket-level causes as Node reports them (undici wraps them in `TypeError: fetch failed`).
@@ -108,7 +111,7 @@ export const NetExceptionHandler = {
     }
     if (error instanceof ReplyFormatError) return netError(1001);
     if (error instanceof ConnectTimeoutError) return netError(1004);
-    if (isAbort(error)) return netError(1005);
+    if (isAbort(error)) return netError(cancelledErrcode);
     return netError(9999);
   },
 };

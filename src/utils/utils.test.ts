@@ -65,7 +65,7 @@ describe('Utils', () => {
 
   it('shows alerts for 3 s and waits for 30 s', () => {
     const shown: [string, number][] = [];
-    setToast({ show: (t, ms) => shown.push([t, ms]), dismiss: () => undefined, dismissAll: () => undefined });
+    setToast({ show: (t, ms) => shown.push([t, ms]), dismiss: () => undefined, dismissAll: () => undefined, hold: () => () => undefined });
     Utils.showAlert('Saved');
     Utils.showLoading('Loading ...');
     expect(shown).toEqual([

@@ -2,9 +2,11 @@ import { navigator } from '../config/navigator';
 import { routeNames } from '../config/routeNames';
 import { emailValidatorRegExp, nameValidatorRegExp } from '../constants';
 import { locator } from '../locator';
+import type { NetError } from '../model/netError';
 import { toast, type ToastHandle } from '../platform/toast';
 import { AuthService } from '../service/authService';
 import { deviceInfo } from './deviceInfo';
+import { cancelledErrcode } from './netExceptionHandler';
 import { StorageUtil } from './storageUtil';
 
 const ALERT_MS = 3000;
@@ -20,9 +22,30 @@ export const Utils = {
     return toast().show(text, ALERT_MS);
   },
 
+  /**
+   * The notice of a request that got no usable reply; none for a request the app itself cancelled
+   * (a search typed past, a screen closed): nobody is waiting for it.
+   */
+  showNetError(error: NetError): void {
+    if (error.errcode !== cancelledErrcode) Utils.showAlert(error.message);
+  },
+
   /** The same notice for a wait, 30 seconds; the waiting screen dismisses it (by its handle) when done. */
   showLoading(text: string): ToastHandle {
     return toast().show(text, LOADING_MS);
+  },
+
+  /**
+   * The wait notice for as long as `work` runs, taken down as soon as it is over, whichever way,
+   * so that it never stands beside the outcome's own notice.
+   */
+  async whileLoading<T>(text: string, work: () => Promise<T>): Promise<T> {
+    const notice = Utils.showLoading(text);
+    try {
+      return await work();
+    } finally {
+      Utils.dismissToast(notice);
+    }
   },
 
   /** Takes down the one notice the handle names and leaves the others up. */

@@ -3,22 +3,26 @@ import type { Toast, ToastHandle } from '../../src/platform/toast';
 export interface RecordingToast extends Toast {
   /** Every text posted, in order. */
   readonly shown: string[];
-  /** The texts still up: posted and not dismissed (the twin has no clock, so nothing expires). */
+  /**
+   * The texts up now, each once: posted and not dismissed, and not held (the twin has no clock,
+   * so nothing expires).
+   */
   visible(): string[];
   dismissed: number;
 }
 
 export function recordingToast(): RecordingToast {
   const shown: string[] = [];
-  let up: { id: ToastHandle; text: string }[] = [];
+  let up: { id: ToastHandle; text: string; held: boolean }[] = [];
   let nextId = 1;
+  let holders = 0;
   const t: RecordingToast = {
     shown,
     dismissed: 0,
     show: (text) => {
       shown.push(text);
       const id = nextId++;
-      up.push({ id, text });
+      up.push({ id, text, held: holders > 0 });
       return id;
     },
     dismiss: (handle) => {
@@ -30,7 +34,16 @@ export function recordingToast(): RecordingToast {
       t.dismissed += up.length;
       up = [];
     },
-    visible: () => up.map((n) => n.text),
+    hold: () => {
+      holders++;
+      let released = false;
+      return () => {
+        if (released) return;
+        released = true;
+        if (--holders === 0) up = up.map((n) => ({ ...n, held: false }));
+      };
+    },
+    visible: () => [...new Set(up.filter((n) => !n.held).map((n) => n.text))],
   };
   return t;
 }

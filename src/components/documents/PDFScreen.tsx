@@ -13,6 +13,8 @@ export function PDFScreen({ path }: { path: string }) {
   const [isReady, setIsReady] = useState(false);
   const [errorMessage, setErrorMessage] = useState('');
   const [controller, setController] = useState<PdfViewController>();
+  // The viewer says so in its own place when it can't be loaded; no spinner over that.
+  const [viewerMissing, setViewerMissing] = useState(false);
   const insets = useSafeAreaInsets();
 
   const onRendered = useCallback((n: number) => {
@@ -32,6 +34,7 @@ export function PDFScreen({ path }: { path: string }) {
         onPageChanged={setCurrentPage}
         onError={onError}
         onController={setController}
+        onViewerUnavailable={setViewerMissing}
         style={styles.box}
       />
       {errorMessage !== '' ? (
@@ -40,7 +43,7 @@ export function PDFScreen({ path }: { path: string }) {
             {errorMessage}
           </Text>
         </View>
-      ) : !isReady ? (
+      ) : !isReady && !viewerMissing ? (
         <View style={styles.overlay} pointerEvents="none">
           <ActivityIndicator color={colors.brand} size="large" accessibilityLabel="Loading the document" />
         </View>

@@ -1,14 +1,18 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { usePhoneRules } from '../../platform/phone';
+import { PartUnavailable } from '../../platform/lazyPart';
+import { dialCodeOf, plausiblePhone, usePhoneRules } from '../../platform/phone';
 import { colors, openSans } from '../../themes';
 import { ChevronDownIcon } from '../icons';
+import { Loading } from '../Loading';
 import { BottomSheet } from '../pickers/BottomSheet';
 import { OptionList, type Option } from '../pickers/OptionList';
 import { fieldBox, noFocusRing } from './TextField';
 
 export const maxPhoneDigits = 15;
+
+const rulesMissingText = "The list of countries couldn't be loaded, so the number is checked when it is sent. Check your connection and try again.";
 
 interface Props {
   value: string;
@@ -26,8 +30,10 @@ interface Props {
 export function PhoneField({ value, onChanged, onCountryChanged, onValidated, initialCountry = 'US', hint = 'Phone number' }: Props) {
   const [iso, setIso] = useState(initialCountry);
   const [open, setOpen] = useState(false);
-  // The number rules arrive in their own chunk the first time a phone field is shown.
-  const rules = usePhoneRules();
+  // The number rules arrive in their own chunk (fetched while the app is idle, or now). Until they
+  // are there, or when they can't be had, the field goes on: the dial code comes from a small table,
+  // a number of plausible length counts as valid, and the service checks it when it is sent.
+  const { rules, failed, retry } = usePhoneRules();
   const country = rules?.phoneCountry(iso);
   const options = useMemo<Option<string>[]>(
     () => (rules?.phoneCountries() ?? []).map((c) => ({ key: c.iso, label: c.name, detail: `${c.dialCode}`, value: c.iso })),
@@ -35,51 +41,60 @@ export function PhoneField({ value, onChanged, onCountryChanged, onValidated, in
   );
 
   // Every change of country or number is reported, the first state included.
-  const dialCode = country?.dialCode ?? '';
+  const dialCode = country?.dialCode ?? dialCodeOf(iso) ?? '';
   useEffect(() => {
     onCountryChanged(dialCode, iso);
   }, [dialCode, iso, onCountryChanged]);
   useEffect(() => {
-    onValidated(rules?.isValidPhone(value, iso) ?? false);
+    onValidated(rules ? rules.isValidPhone(value, iso) : plausiblePhone(value));
   }, [rules, iso, value, onValidated]);
 
   return (
-    <View style={styles.box}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Country: ${country?.name ?? iso} ${country?.dialCode ?? ''}`.trim()}
-        onPress={() => setOpen(true)}
-        style={styles.country}
-      >
-        <Text style={styles.iso}>{iso}</Text>
-        <Text style={styles.dial}>{country?.dialCode}</Text>
-        <ChevronDownIcon size={16} color={colors.grey600} />
-      </Pressable>
-      <TextInput
-        value={value}
-        onChangeText={(t) => onChanged(t.replace(/\D/g, '').slice(0, maxPhoneDigits))}
-        maxLength={maxPhoneDigits}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        textContentType="telephoneNumber"
-        placeholder={hint}
-        placeholderTextColor={colors.grey500}
-        accessibilityLabel={hint}
-        autoCorrect={false}
-        style={styles.input}
-      />
-      <BottomSheet visible={open} onClose={() => setOpen(false)}>
-        <OptionList
-          options={options}
-          selectedKey={iso}
-          search
-          searchPlaceholder="Search country"
-          onSelect={(o) => {
-            setOpen(false);
-            setIso(o.value);
-          }}
+    <View>
+      <View style={styles.box}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Country: ${country?.name ?? iso} ${dialCode}`.trim()}
+          onPress={() => setOpen(true)}
+          style={styles.country}
+        >
+          <Text style={styles.iso}>{iso}</Text>
+          <Text style={styles.dial}>{dialCode}</Text>
+          <ChevronDownIcon size={16} color={colors.grey600} />
+        </Pressable>
+        <TextInput
+          value={value}
+          onChangeText={(t) => onChanged(t.replace(/\D/g, '').slice(0, maxPhoneDigits))}
+          maxLength={maxPhoneDigits}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          textContentType="telephoneNumber"
+          placeholder={hint}
+          placeholderTextColor={colors.grey500}
+          accessibilityLabel={hint}
+          autoCorrect={false}
+          style={styles.input}
         />
-      </BottomSheet>
+        <BottomSheet visible={open} onClose={() => setOpen(false)}>
+          {rules ? (
+            <OptionList
+              options={options}
+              selectedKey={iso}
+              search
+              searchPlaceholder="Search country"
+              onSelect={(o) => {
+                setOpen(false);
+                setIso(o.value);
+              }}
+            />
+          ) : failed ? (
+            <PartUnavailable retry={retry} text={rulesMissingText} />
+          ) : (
+            <Loading />
+          )}
+        </BottomSheet>
+      </View>
+      {failed ? <PartUnavailable retry={retry} text={rulesMissingText} /> : null}
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { colors, openSans } from '../../themes';
+import { DialogModal } from '../DialogModal';
 
 interface Props {
   visible: boolean;
@@ -15,7 +16,7 @@ interface Props {
 export function BottomSheet({ visible, onClose, title, children }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
+    <DialogModal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
       <View style={styles.layer}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
         <View style={[styles.sheet, { paddingBottom: insets.bottom + 8 }]} accessibilityViewIsModal>
@@ -28,7 +29,7 @@ export function BottomSheet({ visible, onClose, title, children }: Props) {
           {children}
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

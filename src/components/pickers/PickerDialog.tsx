@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../themes';
+import { DialogModal } from '../DialogModal';
 import { OptionList, type Option } from './OptionList';
 
 interface Props<T> {
@@ -16,14 +17,14 @@ interface Props<T> {
 /** A centred dialog listing options, optionally with a search box; a tap outside closes it. */
 export function PickerDialog<T>({ visible, onClose, maxHeight, ...list }: Props<T>) {
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
+    <DialogModal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
       <View style={styles.layer}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
         <View style={[styles.card, { maxHeight }]} accessibilityViewIsModal>
           <OptionList {...list} />
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, openSans } from '../../themes';
+import { DialogModal } from '../DialogModal';
 
 export interface DialogButton {
   text: string;
@@ -22,7 +23,7 @@ interface Props {
 export function ConfirmDialog({ visible, title, buttons, onDismiss }: Props) {
   return (
     // The dialog is named by its question (the web draws the modal layer as the dialog itself).
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onDismiss ?? (() => undefined)} aria-label={title}>
+    <DialogModal transparent animationType="fade" visible={visible} onRequestClose={onDismiss ?? (() => undefined)} aria-label={title}>
       <View style={styles.layer}>
         <Pressable
           style={styles.backdrop}
@@ -51,7 +52,7 @@ export function ConfirmDialog({ visible, title, buttons, onDismiss }: Props) {
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

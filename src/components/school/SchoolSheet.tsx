@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { colors } from '../../themes';
+import { DialogModal } from '../DialogModal';
 
 interface Props {
   visible: boolean;
@@ -21,14 +22,14 @@ export function SchoolSheet({ visible, onClose, heightFactor, children, testID }
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
+    <DialogModal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
       <View style={styles.layer}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
         <View style={[styles.sheet, { height: height * heightFactor, paddingBottom: insets.bottom }]} accessibilityViewIsModal testID={testID}>
           {children}
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

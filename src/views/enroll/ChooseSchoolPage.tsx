@@ -113,13 +113,13 @@ export function ChooseSchoolPage({ customerType, customerTypeName }: Props) {
   };
 
   const changeSchool = useAction(
-    async () => {
-      Utils.showLoading('Loading ...');
-      const res = await locator.get(APIService).updateSchool(schoolId);
-      // The screen goes on with the customer's new record.
-      const fresh = res.errcode === 0 ? await locator.get(AuthService).loadUserInfo() : undefined;
-      return { res, fresh };
-    },
+    () =>
+      Utils.whileLoading('Loading ...', async () => {
+        const res = await locator.get(APIService).updateSchool(schoolId);
+        // The screen goes on with the customer's new record.
+        const fresh = res.errcode === 0 ? await locator.get(AuthService).loadUserInfo() : undefined;
+        return { res, fresh };
+      }),
     ({ res, fresh }) => {
       if (res.errcode !== 0) {
         Utils.showAlert(failureMessage(res, 'Failed to load data'));

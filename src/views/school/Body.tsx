@@ -79,10 +79,7 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
   };
 
   const changeSchool = useAction(
-    () => {
-      Utils.showLoading('Loading ...');
-      return locator.get(APIService).updateSchool(portal.id ?? '');
-    },
+    () => Utils.whileLoading('Loading ...', () => locator.get(APIService).updateSchool(portal.id ?? '')),
     (res) => {
       if (res.errcode !== 0) {
         Utils.showAlert(failureMessage(res, 'Failed to load data'));

@@ -47,8 +47,9 @@ describe('SearchPage', () => {
     type('stanford');
     await screen.findByRole('button', { name: 'Stanford University, California' });
     // "st" also matches Boston University; its late reply must not replace the list for "stanford".
+    // (Its request is cancelled when "stanford" is typed, so it may not even have reached the service.)
     await settle(500);
-    expect(await searches()).toEqual(['st', 'stanford']);
+    expect((await searches()).at(-1)).toBe('stanford');
     expect(screen.queryByRole('button', { name: /^Boston University/ })).toBeNull();
     expect(screen.getByRole('button', { name: 'Stanford University, California' })).toBeTruthy();
   });

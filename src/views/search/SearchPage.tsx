@@ -65,8 +65,11 @@ export function SearchPage() {
   const [history, setHistory] = useState<string[]>([]);
   const [results, setResults] = useState<Row[]>([]);
   const [showHistory, setShowHistory] = useState(true);
-  // What the field shows right now: a reply for any other text is late and is dropped.
+  // What the field shows right now: a reply for any other text is late and is dropped, and its
+  // request is cancelled, so that its failure is not shown over the results of the current text.
   const current = useRef('');
+  const inFlight = useRef<AbortController | undefined>(undefined);
+  useEffect(() => () => inFlight.current?.abort(), []);
 
   const _getHistoryData = () =>
     SearchServices.getHistoryList()
@@ -82,9 +85,12 @@ export function SearchPage() {
   }, []);
 
   const _loadData = async (text: string) => {
+    inFlight.current?.abort();
+    const request = new AbortController();
+    inFlight.current = request;
     const list = await locator
       .get(APIService)
-      .searchSchools(text)
+      .searchSchools(text, { signal: request.signal })
       .catch(() => [] as School[]);
     if (!mounted.current || text !== current.current) return;
     setShowHistory(false);
@@ -95,6 +101,7 @@ export function SearchPage() {
     setQuery(text);
     current.current = text;
     if (text.length < 2) {
+      inFlight.current?.abort();
       setShowHistory(true);
       return;
     }

@@ -5,6 +5,8 @@ import { navigator } from '../../config/navigator';
 import { routeNames } from '../../config/routeNames';
 import type { ScreenProps } from '../../config/screens';
 import { settings } from '../../config/settings';
+import { brandPageFamily } from '../../platform/fontStack';
+import { toast } from '../../platform/toast';
 import { colors, openSans } from '../../themes';
 import { welcomeCountdown } from './welcomeCountdown';
 import { WelcomeLogo } from './WelcomeLogo';
@@ -17,6 +19,9 @@ import { WelcomeLogo } from './WelcomeLogo';
  */
 export function WelcomeFrame({ onLogoShown }: { onLogoShown?: () => void }) {
   const { companyName, foundedYear } = settings.deployment;
+  // Notices posted meanwhile (a failed request sent ahead for the home) concern the screen after
+  // this one, and wait for it.
+  useEffect(() => toast().hold(), []);
   return (
     <View style={styles.page} testID="welcome-screen">
       <View style={{ flex: 2 }} />
@@ -64,5 +69,5 @@ WelcomeScreen.routeName = routeNames.WelcomeScreen;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.brand, alignItems: 'center' },
   footer: { alignItems: 'center' },
-  footerText: { ...openSans(400, 12), color: colors.white60, textAlign: 'center' },
+  footerText: { ...openSans(400, 12), fontFamily: brandPageFamily, color: colors.white60, textAlign: 'center' },
 });
