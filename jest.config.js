@@ -12,7 +12,12 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       cacheDirectory,
-      testMatch: ['<rootDir>/src/{model,utils,service,config,platform,data}/**/*.test.ts', '<rootDir>/src/*.test.ts', '<rootDir>/sandbox/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/{model,utils,service,config,platform,data}/**/*.test.ts',
+        '<rootDir>/src/*.test.ts',
+        '<rootDir>/sandbox/**/*.test.ts',
+        '<rootDir>/app.config.test.ts',
+      ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!(jwt-decode)/)'],
     },
@@ -24,6 +29,13 @@ module.exports = {
       setupFiles: ['<rootDir>/test/restoreFetch.js'],
       setupFilesAfterEnv: ['<rootDir>/test/appSetup.ts'],
       testMatch: ['<rootDir>/src/{components,views,hooks}/**/*.test.tsx', '<rootDir>/src/*.test.tsx'],
+    },
+    {
+      // The phones' adapters themselves, with their platform libraries mocked by each test.
+      displayName: 'native',
+      preset: 'jest-expo',
+      cacheDirectory,
+      testMatch: ['<rootDir>/src/platform/**/*.test.tsx'],
     },
   ],
 };

@@ -22,8 +22,18 @@ const wordmark = (fill) =>
 // The browser tab's icon: the mark alone, filling its square.
 const favicon = (size) => `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="12 4 96 120">${mark(red, '#ffffff')}</svg>`;
 
-const logo = (fill, cut) => `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="240" viewBox="0 0 264 132">
+const logo = (fill, cut, width = 480) => `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${width / 2}" viewBox="0 0 264 132">
   <g transform="translate(0,4)">${mark(fill, cut)}${wordmark(fill)}</g></svg>`;
+
+// The mark (88×112 around its centre 60,64) scaled by `scale` and centred in a 1024 square.
+const centredMark = (scale, fill, cut) => `<g transform="translate(${512 - 60 * scale},${512 - 64 * scale}) scale(${scale})">${mark(fill, cut)}</g>`;
+// The phone's icon: square and opaque, as the stores want it; the mark in white on the brand red.
+const appIcon = `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
+  <rect width="1024" height="1024" fill="${red}"/>${centredMark(5, '#ffffff', red)}</svg>`;
+// Android's adaptive icon: the white mark alone, inside the circle every launcher's mask keeps
+// (two thirds of the square); the brand red behind it is the icon's background colour.
+const adaptiveForeground = `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
+  ${centredMark(3.6, '#ffffff', red)}</svg>`;
 
 const avatar = (bg, skin, hair, long) => `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 120 120">
   <circle cx="60" cy="60" r="60" fill="${bg}"/>
@@ -68,10 +78,14 @@ async function render(name, svg, width, height) {
 }
 await render('logo.png', logo(red, '#ffffff'), 480, 240);
 await render('logo_white.png', logo('#ffffff', red), 480, 240);
-await render('Male.png', avatar('#f3d6d1', '#f1c7a8', '#3b2a24', false), 240, 240);
-await render('Female.png', avatar('#f3d6d1', '#f1c7a8', '#3b2a24', true), 240, 240);
-await render('male.png', avatar(red, '#f6d2b6', '#2a1d19', false), 240, 240);
-await render('female.png', avatar(red, '#f6d2b6', '#2a1d19', true), 240, 240);
+// The native start screen's logo, as the welcome screen shows it, sharp at four pixels per point.
+await render('splash_logo.png', logo('#ffffff', red, 960), 960, 480);
+await render('icon.png', appIcon, 1024, 1024);
+await render('adaptive_icon.png', adaptiveForeground, 1024, 1024);
+await render('male_light.png', avatar('#f3d6d1', '#f1c7a8', '#3b2a24', false), 240, 240);
+await render('female_light.png', avatar('#f3d6d1', '#f1c7a8', '#3b2a24', true), 240, 240);
+await render('male_brand.png', avatar(red, '#f6d2b6', '#2a1d19', false), 240, 240);
+await render('female_brand.png', avatar(red, '#f6d2b6', '#2a1d19', true), 240, 240);
 const icons = [];
 for (const size of [16, 32, 48]) {
   await page.setViewportSize({ width: size, height: size });

@@ -29,14 +29,27 @@ function pageOrigin(): string | undefined {
   return loc?.origin && loc.origin !== 'null' ? loc.origin : undefined;
 }
 
+const developmentBuild = () => (globalThis as { __DEV__?: boolean }).__DEV__ === true;
+
+/**
+ * Where the app finds the service when the build named none: the page's own origin on the web
+ * (the stand-in, or a proxy, serves app, service and portal from one origin); on a phone only a
+ * development build talks to the loopback address, and any other build without one is refused
+ * rather than sent to an address that is not the service.
+ */
+export function fallbackServiceBaseUrl(origin: string | undefined, development: boolean): string {
+  if (origin) return origin;
+  if (development) return 'http://localhost:8943';
+  throw new Error('This build has no service address: it was made without SERVICE_HOST.');
+}
+
 function load(): SettingsState {
   if (state) return state;
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { readAppExtra } = require('../platform/appExtra') as typeof import('../platform/appExtra');
   const extra = readAppExtra();
   state = {
-    // On the web the stand-in (or a proxy) serves app, service and portal from one origin.
-    serviceBaseUrl: extra.serviceBaseUrl ?? pageOrigin() ?? 'http://localhost:8943',
+    serviceBaseUrl: extra.serviceBaseUrl ?? fallbackServiceBaseUrl(pageOrigin(), developmentBuild()),
     deployment: { ...exampleDeployment, ...(extra.deployment as Partial<Deployment> | undefined) },
   };
   return state;

@@ -11,7 +11,9 @@ export function fixtureImagePicker(batches: string[][] = []): ImagePicker & { li
     limits,
     async pickImages(max) {
       limits.push(max);
-      return (queue.shift() ?? []).slice(0, Math.max(0, max));
+      // Asked for none, the real picker does not open the library at all.
+      if (max <= 0) return [];
+      return (queue.shift() ?? []).slice(0, max);
     },
   };
 }

@@ -122,10 +122,12 @@ describe('WebviewPage', () => {
   });
 
   it('ignores an address the system cannot open', async () => {
-    setUrlLauncher(recordingUrlLauncher(false));
+    const launcher = recordingUrlLauncher(false);
+    setUrlLauncher(launcher);
     render(<WebviewPage url="https://a.example/1" />);
     act(() => void twins.web.page!.navigate('tel:1'));
     await act(async () => undefined);
     expect(twins.web.page!.history).toEqual(['https://a.example/1']);
+    expect(launcher.opened).toEqual([]);
   });
 });

@@ -1,24 +1,16 @@
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { GenderAvatar } from '../../../components/account/GenderAvatar';
 import { ChevronRightIcon, EditIcon, HeadsetIcon, IdCardIcon } from '../../../components/icons';
 import { ServiceItemViewModel } from '../../../components/ServiceItem';
 import { navigator } from '../../../config/navigator';
 import { routeNames } from '../../../config/routeNames';
 import { settings } from '../../../config/settings';
 import type { User } from '../../../model/user';
-import { VYMImage } from '../../../platform/image';
 import { colors, openSans, VYMThemeData } from '../../../themes';
 
 const brand = VYMThemeData.lightThemeData.primaryColor;
-
-// "assets/images/" + gender + ".png"; a gender without a picture shows none.
-const avatars: Record<string, number> = {
-  Male: require('../../../../assets/images/Male.png'),
-  Female: require('../../../../assets/images/Female.png'),
-  male: require('../../../../assets/images/male.png'),
-  female: require('../../../../assets/images/female.png'),
-};
 
 function shortcutTiles(): ServiceItemViewModel[] {
   return [
@@ -44,7 +36,6 @@ export function AccountHeader({ user }: { user: User }) {
   const [tiles] = useState(shortcutTiles);
 
   const name = `${user.firstName ?? ''} ${user.lastName ?? ''}`;
-  const avatar = user.gender ? avatars[user.gender] : undefined;
   return (
     <View>
       <Pressable
@@ -53,9 +44,7 @@ export function AccountHeader({ user }: { user: User }) {
         onPress={() => void navigator.pushNamed(routeNames.ProfilePage)}
         style={styles.banner}
       >
-        <View style={styles.avatar}>
-          {avatar !== undefined ? <VYMImage source={avatar} style={styles.avatarImage} contentFit="cover" accessibilityLabel="" /> : null}
-        </View>
+        <GenderAvatar gender={user.gender} size={64} style={styles.avatar} />
         <View style={styles.who}>
           <Text style={styles.name} numberOfLines={1}>
             {name}
@@ -95,8 +84,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,
   },
-  avatar: { width: 64, height: 64, borderRadius: 32, backgroundColor: colors.white30, overflow: 'hidden' },
-  avatarImage: { width: 64, height: 64 },
+  avatar: { backgroundColor: colors.white30 },
   who: { flex: 1, marginLeft: 14 },
   name: { ...openSans(700, 18), color: colors.white },
   id: { ...openSans(400, 14), color: colors.white, marginTop: 2 },

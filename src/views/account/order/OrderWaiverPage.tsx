@@ -4,26 +4,17 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { AppBar } from '../../../components/AppBar';
 import { LoadView } from '../../../components/LoadView';
 import { BottomSheet } from '../../../components/pickers/BottomSheet';
+import { openWithSystem } from '../../../components/webview/WebPageView';
 import { useLoad } from '../../../hooks/queries';
 import { useAction } from '../../../hooks/useAction';
 import { useAuthorizationHeaders } from '../../../hooks/useAuthorizationHeaders';
 import { locator } from '../../../locator';
 import type { Order } from '../../../model/order';
 import { HtmlFragment } from '../../../platform/html';
-import { urlLauncher } from '../../../platform/urlLauncher';
 import { APIService } from '../../../service/apiService';
 import { colors, openSans } from '../../../themes';
 import { documentUrl, waiverSheetDocuments } from './orderDocuments';
 import { openDocument } from './summaryParts';
-
-async function openOutside(href: string): Promise<void> {
-  try {
-    const launcher = urlLauncher();
-    if (await launcher.canOpen(href)) await launcher.open(href);
-  } catch {
-    // A link that can't be opened does nothing.
-  }
-}
 
 /** A school's waiver instructions for the order, and a sheet to download its documents. */
 export function OrderWaiverPage({ order }: { order: Order }) {
@@ -57,7 +48,9 @@ export function OrderWaiverPage({ order }: { order: Order }) {
       <LoadView load={loaded}>
         {(html) => (
           <ScrollView contentContainerStyle={styles.body}>
-            {html !== '' ? <HtmlFragment html={html} contentWidth={width - 32} baseStyle={styles.html} onLinkPress={(href) => void openOutside(href)} /> : null}
+            {html !== '' ? (
+              <HtmlFragment html={html} contentWidth={width - 32} baseStyle={styles.html} onLinkPress={(href) => void openWithSystem(href)} />
+            ) : null}
           </ScrollView>
         )}
       </LoadView>
