@@ -70,7 +70,14 @@ const restrictedModules = {
     };
   },
 };
-const vym = { rules: { 'restricted-modules': restrictedModules } };
+// The same check, with its own switch: an import that leaves its folder's parent names its target
+// through the path alias of tsconfig.json (`@/` is src/), so moving a file never breaks it.
+const vym = { rules: { 'restricted-modules': restrictedModules, 'no-climbing': restrictedModules } };
+// The root's own config files have no alias and are reached relatively.
+const climbing = {
+  pattern: '^(\\.\\./){2,}(?!app\\.config)',
+  message: 'Leave the folder through the alias: `@/` for src/, `@assets/`, `@test/`, `@sandbox/`.',
+};
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const adapterOnly = { pattern: `^(${platformLibraries.map(escape).join('|')})(/|$)`, message: 'Use the adapter in src/platform/ instead.' };
@@ -139,6 +146,11 @@ module.exports = [
       '@typescript-eslint/no-explicit-any': 'error',
       'vym/restricted-modules': ['error', [adapterOnly, navigationOnly]],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+    plugins: { vym },
+    rules: { 'vym/no-climbing': ['error', [climbing]] },
   },
   {
     // Assets are required by address; Metro's list of asset kinds plus the web fonts (metro.config.js).

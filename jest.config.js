@@ -1,6 +1,11 @@
 const path = require('path');
 
 const cacheDirectory = path.join(__dirname, '.cache', 'jest');
+// The path aliases of tsconfig.json, which Metro and ESLint read from there.
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@(assets|sandbox|test)/(.*)$': '<rootDir>/$1/$2',
+};
 
 /** @type {import('jest').Config} */
 module.exports = {
@@ -12,6 +17,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       cacheDirectory,
+      moduleNameMapper,
       testMatch: [
         '<rootDir>/src/{model,utils,service,config,platform,data}/**/*.test.ts',
         '<rootDir>/src/*.test.ts',
@@ -25,6 +31,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       cacheDirectory,
+      moduleNameMapper,
       testEnvironment: '<rootDir>/test/appEnvironment.js',
       setupFiles: ['<rootDir>/test/restoreFetch.js'],
       setupFilesAfterEnv: ['<rootDir>/test/appSetup.ts'],
@@ -35,6 +42,7 @@ module.exports = {
       displayName: 'native',
       preset: 'jest-expo',
       cacheDirectory,
+      moduleNameMapper,
       testMatch: ['<rootDir>/src/platform/**/*.test.tsx'],
     },
   ],

@@ -32,6 +32,8 @@ describe('lint boundaries', () => {
     ['another family imported dynamically', view, "void import('../login/LoginPage');", 'import/no-restricted-paths'],
     ['another family required', view, "export const l: unknown = require('../login/LoginPage');", 'import/no-restricted-paths'],
     ['a component importing a view', 'src/components/Probe.tsx', "export { SearchPage } from '../views/search/SearchPage';", 'import/no-restricted-paths'],
+    ['another family imported through the alias', view, "export { LoginPage } from '@/views/login/LoginPage';", 'import/no-restricted-paths'],
+    ['a view importing a test twin through the alias', view, "export * from '@test/twins/image';", 'import/no-restricted-paths'],
     [
       'a hook importing a view',
       'src/hooks/useProbe.ts',
@@ -53,9 +55,10 @@ describe('lint boundaries', () => {
     [
       'a view importing the screen registry',
       view,
-      "import { screenRegistry } from '../../config/screenRegistry';\nexport const r = screenRegistry;",
+      "import { screenRegistry } from '@/config/screenRegistry';\nexport const r = screenRegistry;",
       'import/no-restricted-paths',
     ],
+    ["an import leaving its folder's parent", view, "export { colors } from '../../themes';", 'vym/no-climbing'],
     ['a hex colour in a template literal', view, 'export const c = `#ff0000`;', 'no-restricted-syntax'],
     ['an rgb() colour in a view', view, "export const c = 'rgb(255,0,0)';", 'no-restricted-syntax'],
     ['an rgba() colour in a component', 'src/components/Probe.tsx', "export const s = { backgroundColor: 'rgba(0, 0, 0, 0.4)' };", 'no-restricted-syntax'],
@@ -80,9 +83,9 @@ describe('lint boundaries', () => {
     [
       'a view reading route names and its own family',
       view,
-      "import { routeNames } from '../../config/screens';\nimport { Body } from './Body';\nexport const x = [routeNames.LoginPage, Body];",
+      "import { routeNames } from '@/config/screens';\nimport { Body } from './Body';\nexport const x = [routeNames.LoginPage, Body];",
     ],
-    ['a view taking a colour by name', view, "import { colors } from '../../themes';\nexport const s = { color: colors.brand, label: 'Order #123' };"],
+    ['a view taking a colour by name', view, "import { colors } from '@/themes';\nexport const s = { color: colors.brand, label: 'Order #123' };"],
     ['the sign-in screen shown by the account family', 'src/views/account/Probe.tsx', "export { LoginPage } from '../login/LoginPage';"],
   ])('allows %s', async (_what, path, code) => {
     expect(await problems(path, code)).toEqual([]);

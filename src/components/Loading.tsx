@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { VYMImage } from '../platform/image';
 
-const loadingGif = require('../../assets/images/vymloading.gif');
+const loadingGif = require('@assets/images/vymloading.gif');
 
 /** The standard wait indicator of every screen that loads data. */
 export function Loading() {

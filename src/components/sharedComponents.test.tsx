@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { buildSchools, type SchoolSeed } from '../../sandbox/data/schools';
-import { memoryNavigation } from '../../test/twins/navigation';
+import { buildSchools, type SchoolSeed } from '@sandbox/data/schools';
+import { memoryNavigation } from '@test/twins/navigation';
+
 import { attachNavigation, attachRouteResolver, navigator } from '../config/navigator';
 import { SchoolPortal } from '../model/schoolPortal';
 import { FailureBoundary, lazyPart, PartUnavailable } from '../platform/lazyPart';

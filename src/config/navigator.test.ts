@@ -1,4 +1,5 @@
-import { memoryNavigation } from '../../test/twins/navigation';
+import { memoryNavigation } from '@test/twins/navigation';
+
 import { attachNavigation, attachRouteResolver, initialEntry, navigator } from './navigator';
 import type { ScreenName } from './screens';
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { type RecordingToast } from '../../test/twins/toast';
+import { type RecordingToast } from '@test/twins/toast';
+
 import { toast } from '../platform/toast';
 import { useAction } from './useAction';
 

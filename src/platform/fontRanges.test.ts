@@ -1,4 +1,5 @@
-import { rest } from '../../assets/fonts/restRange.json';
+import { rest } from '@assets/fonts/restRange.json';
+
 import { inRanges, latinRanges, toRanges, unicodeRange } from './fontRanges';
 
 const parse = (range: string): [number, number][] =>

@@ -6,31 +6,32 @@
 // fallback face and swapped when its face arrives.
 import { useEffect } from 'react';
 
-import { rest as restRange } from '../../assets/fonts/restRange.json';
+import { rest as restRange } from '@assets/fonts/restRange.json';
+
 import { afterFirstPaint } from './firstPaint';
 import { latinRanges, unicodeRange } from './fontRanges';
 
 // On the web each font module is the address of its file.
 const files: Record<string, { latin: unknown; rest: unknown }> = {
   OpenSans_400Regular: {
-    latin: require('../../assets/fonts/OpenSans_400Regular.latin.woff2'),
-    rest: require('../../assets/fonts/OpenSans_400Regular.rest.woff2'),
+    latin: require('@assets/fonts/OpenSans_400Regular.latin.woff2'),
+    rest: require('@assets/fonts/OpenSans_400Regular.rest.woff2'),
   },
   OpenSans_500Medium: {
-    latin: require('../../assets/fonts/OpenSans_500Medium.latin.woff2'),
-    rest: require('../../assets/fonts/OpenSans_500Medium.rest.woff2'),
+    latin: require('@assets/fonts/OpenSans_500Medium.latin.woff2'),
+    rest: require('@assets/fonts/OpenSans_500Medium.rest.woff2'),
   },
   OpenSans_600SemiBold: {
-    latin: require('../../assets/fonts/OpenSans_600SemiBold.latin.woff2'),
-    rest: require('../../assets/fonts/OpenSans_600SemiBold.rest.woff2'),
+    latin: require('@assets/fonts/OpenSans_600SemiBold.latin.woff2'),
+    rest: require('@assets/fonts/OpenSans_600SemiBold.rest.woff2'),
   },
   OpenSans_700Bold: {
-    latin: require('../../assets/fonts/OpenSans_700Bold.latin.woff2'),
-    rest: require('../../assets/fonts/OpenSans_700Bold.rest.woff2'),
+    latin: require('@assets/fonts/OpenSans_700Bold.latin.woff2'),
+    rest: require('@assets/fonts/OpenSans_700Bold.rest.woff2'),
   },
   OpenSans_800ExtraBold: {
-    latin: require('../../assets/fonts/OpenSans_800ExtraBold.latin.woff2'),
-    rest: require('../../assets/fonts/OpenSans_800ExtraBold.rest.woff2'),
+    latin: require('@assets/fonts/OpenSans_800ExtraBold.latin.woff2'),
+    rest: require('@assets/fonts/OpenSans_800ExtraBold.rest.woff2'),
   },
 };
 

@@ -1,5 +1,6 @@
-import { memorySecureStorage } from '../../test/twins/secureStorage';
-import { recordingToast, type RecordingToast } from '../../test/twins/toast';
+import { memorySecureStorage } from '@test/twins/secureStorage';
+import { recordingToast, type RecordingToast } from '@test/twins/toast';
+
 import { API } from '../api';
 import { configureSettings } from '../config/settings';
 import { ResponseData } from '../model/responseData';

@@ -1,7 +1,8 @@
-import { fixedDevice } from '../../test/twins/device';
-import { memoryDocuments } from '../../test/twins/documents';
-import { memorySecureStorage, type MemorySecureStorage } from '../../test/twins/secureStorage';
-import { recordingToast } from '../../test/twins/toast';
+import { fixedDevice } from '@test/twins/device';
+import { memoryDocuments } from '@test/twins/documents';
+import { memorySecureStorage, type MemorySecureStorage } from '@test/twins/secureStorage';
+import { recordingToast } from '@test/twins/toast';
+
 import { configureSettings } from '../config/settings';
 import { ResponseData } from '../model/responseData';
 import { setDevice } from '../platform/device';

@@ -1,6 +1,7 @@
-import { memoryPreferences, type MemoryPreferences } from '../../test/twins/preferences';
-import { memorySecureStorage } from '../../test/twins/secureStorage';
-import { recordingToast, type RecordingToast } from '../../test/twins/toast';
+import { memoryPreferences, type MemoryPreferences } from '@test/twins/preferences';
+import { memorySecureStorage } from '@test/twins/secureStorage';
+import { recordingToast, type RecordingToast } from '@test/twins/toast';
+
 import { configureSettings } from '../config/settings';
 import { setPreferences } from '../platform/preferences';
 import { setSecureStorage } from '../platform/secureStorage';

@@ -1,7 +1,8 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { memoryDocuments, type MemoryDocuments } from '../../test/twins/documents';
+import { memoryDocuments, type MemoryDocuments } from '@test/twins/documents';
+
 import { checkFileName, safeFileName, setDocumentsDirectory } from '../platform/documents';
 import { clearSavedDocuments, downloadBytes, DownloadError, IdCardStore, saveDocument } from './documentService';
 

@@ -1,4 +1,5 @@
-import { memoryPreferences, type MemoryPreferences } from '../../test/twins/preferences';
+import { memoryPreferences, type MemoryPreferences } from '@test/twins/preferences';
+
 import { setPreferences } from '../platform/preferences';
 import { SearchServices } from './searchServices';
 

@@ -2,12 +2,13 @@ import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { LoggedRequest } from '../../sandbox/control';
-import { startSandbox } from '../../sandbox/server';
-import { fixedDevice } from '../../test/twins/device';
-import { memoryPreferences } from '../../test/twins/preferences';
-import { memorySecureStorage, type MemorySecureStorage } from '../../test/twins/secureStorage';
-import { recordingToast, type RecordingToast } from '../../test/twins/toast';
+import type { LoggedRequest } from '@sandbox/control';
+import { startSandbox } from '@sandbox/server';
+import { fixedDevice } from '@test/twins/device';
+import { memoryPreferences } from '@test/twins/preferences';
+import { memorySecureStorage, type MemorySecureStorage } from '@test/twins/secureStorage';
+import { recordingToast, type RecordingToast } from '@test/twins/toast';
+
 import { configureSettings } from '../config/settings';
 import { ResponseData } from '../model/responseData';
 import { setDevice } from '../platform/device';

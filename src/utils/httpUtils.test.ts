@@ -2,7 +2,8 @@ import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { memorySecureStorage, type MemorySecureStorage } from '../../test/twins/secureStorage';
+import { memorySecureStorage, type MemorySecureStorage } from '@test/twins/secureStorage';
+
 import { NetError } from '../model/netError';
 import { setSecureStorage } from '../platform/secureStorage';
 import { HttpUtils } from './httpUtils';

@@ -1,7 +1,8 @@
-import { fixedDevice } from '../../test/twins/device';
-import { memoryNavigation } from '../../test/twins/navigation';
-import { memoryPreferences } from '../../test/twins/preferences';
-import { recordingToast } from '../../test/twins/toast';
+import { fixedDevice } from '@test/twins/device';
+import { memoryNavigation } from '@test/twins/navigation';
+import { memoryPreferences } from '@test/twins/preferences';
+import { recordingToast } from '@test/twins/toast';
+
 import { attachNavigation, attachRouteResolver, navigator } from '../config/navigator';
 import { isRegisteredScreen, type ScreenName } from '../config/screens';
 import { locator } from '../locator';

@@ -1,5 +1,5 @@
 // The documents directory of tests: a map, taking only the names the real directory takes.
-import { checkFileName, type DocumentsDirectory } from '../../src/platform/documents';
+import { checkFileName, type DocumentsDirectory } from '@/platform/documents';
 
 export interface MemoryDocuments extends DocumentsDirectory {
   readonly files: Map<string, Uint8Array>;

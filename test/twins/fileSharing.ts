@@ -1,7 +1,7 @@
 // Sharing in tests: records what was shared, from whatever documents directory is set, as the real
 // ones do.
-import { checkFileName, documentsDirectory } from '../../src/platform/documents';
-import type { FileSharing } from '../../src/platform/fileSharing';
+import { checkFileName, documentsDirectory } from '@/platform/documents';
+import type { FileSharing } from '@/platform/fileSharing';
 
 export interface RecordingFileSharing extends FileSharing {
   readonly shared: { fileName: string; bytes: Uint8Array; mimeType: string; title: string }[];

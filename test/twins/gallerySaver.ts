@@ -1,4 +1,4 @@
-import type { GallerySaver } from '../../src/platform/gallerySaver';
+import type { GallerySaver } from '@/platform/gallerySaver';
 
 export interface RecordingGallerySaver extends GallerySaver {
   readonly saved: { bytes: Uint8Array; quality: number; name: string }[];

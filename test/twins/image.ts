@@ -1,4 +1,4 @@
-import type { setImagePrefetch } from '../../src/platform/image';
+import type { setImagePrefetch } from '@/platform/image';
 
 type Prefetch = Parameters<typeof setImagePrefetch>[0];
 

@@ -1,4 +1,4 @@
-import type { ImagePicker } from '../../src/platform/imagePicker';
+import type { ImagePicker } from '@/platform/imagePicker';
 
 /**
  * Answers each pick with the next batch of `batches` (cut to the limit asked, as the real picker

@@ -1,4 +1,4 @@
-import type { LocaleSource } from '../../src/platform/locale';
+import type { LocaleSource } from '@/platform/locale';
 
 export function fixedLocale(tag: string): LocaleSource {
   return { preferredLocale: () => tag };

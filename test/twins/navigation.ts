@@ -1,5 +1,5 @@
-import { notifyStackChanged, type NavigationBackend } from '../../src/config/navigator';
-import { isRegisteredScreen, type StackEntry } from '../../src/config/screens';
+import { notifyStackChanged, type NavigationBackend } from '@/config/navigator';
+import { isRegisteredScreen, type StackEntry } from '@/config/screens';
 
 /**
  * A plain in-memory stack for tests. Like the real stack it takes only registered screens: a push

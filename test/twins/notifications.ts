@@ -1,4 +1,4 @@
-import type { NotificationPermission, NotificationStatus } from '../../src/platform/notifications';
+import type { NotificationPermission, NotificationStatus } from '@/platform/notifications';
 
 /** A permission that answers `status` and counts the requests. */
 export function recordingNotificationPermission(status: NotificationStatus = 'granted', askable = true): NotificationPermission & { requests: number } {

@@ -1,4 +1,4 @@
-import type { Orientation } from '../../src/platform/orientation';
+import type { Orientation } from '@/platform/orientation';
 
 export type OrientationLock = 'portraitUp' | 'landscape' | 'portrait';
 

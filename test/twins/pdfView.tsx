@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import type { PdfViewProps } from '../../src/platform/pdfView';
+import type { PdfViewProps } from '@/platform/pdfView';
 
 /** The view in a test, driven as the renderer would drive it. */
 export interface ScriptedPdf {

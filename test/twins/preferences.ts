@@ -1,4 +1,4 @@
-import type { Preferences } from '../../src/platform/preferences';
+import type { Preferences } from '@/platform/preferences';
 
 export interface MemoryPreferences extends Preferences {
   readonly values: Map<string, string>;

@@ -1,4 +1,4 @@
-import type { SecureStorage } from '../../src/platform/secureStorage';
+import type { SecureStorage } from '@/platform/secureStorage';
 
 export interface MemorySecureStorage extends SecureStorage {
   readonly values: Map<string, string>;

@@ -1,7 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import type { SliderProps } from '../../src/platform/slider';
+import type { SliderProps } from '@/platform/slider';
 
 /** The test twin: a view carrying the slider's props, for `fireEvent(slider, 'valueChange', 60)`. */
 export function testSlider(): ComponentType<SliderProps> {

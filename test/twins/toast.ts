@@ -1,4 +1,4 @@
-import type { Toast, ToastHandle } from '../../src/platform/toast';
+import type { Toast, ToastHandle } from '@/platform/toast';
 
 export interface RecordingToast extends Toast {
   /** Every text posted, in order. */

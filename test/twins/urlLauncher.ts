@@ -1,5 +1,6 @@
+import type { UrlLauncher } from '@/platform/urlLauncher';
+
 import { queriedSchemes } from '../../app.config';
-import type { UrlLauncher } from '../../src/platform/urlLauncher';
 
 // A phone answers "can open" only for web addresses and the schemes the app config declares
 // (Android 11+ package visibility, iOS LSApplicationQueriesSchemes); for any other, no.

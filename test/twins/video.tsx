@@ -1,7 +1,7 @@
 import { useEffect, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import type { VideoPlayerProps } from '../../src/platform/video';
+import type { VideoPlayerProps } from '@/platform/video';
 
 /**
  * A player for tests: records what it was asked to play and whether it is still held; `fail`

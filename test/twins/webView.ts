@@ -1,7 +1,7 @@
 import { createElement, useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import type { PageFailure, WebViewProps } from '../../src/platform/webView';
+import type { PageFailure, WebViewProps } from '@/platform/webView';
 
 /** A web view shown in a test, driven by the test as the page or its user would. */
 export interface ScriptedPage {

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors, openSans } from '../../themes';
+import { colors, openSans } from '@/themes';
+
 import { noFocusRing } from '../form/TextField';
 import { ChevronRightIcon } from '../icons';
 

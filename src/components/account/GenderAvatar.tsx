@@ -1,16 +1,16 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { VYMImage } from '../../platform/image';
-import { colors } from '../../themes';
+import { VYMImage } from '@/platform/image';
+import { colors } from '@/themes';
 
 // The picture of each gender the service sends, spelt as it sends them: "Male" and "Female" have
 // the light picture, "male" and "female" the one on the brand red. A gender without a picture
 // shows an empty circle.
 const avatars: Record<string, number> = {
-  Male: require('../../../assets/images/male_light.png'),
-  Female: require('../../../assets/images/female_light.png'),
-  male: require('../../../assets/images/male_brand.png'),
-  female: require('../../../assets/images/female_brand.png'),
+  Male: require('@assets/images/male_light.png'),
+  Female: require('@assets/images/female_light.png'),
+  male: require('@assets/images/male_brand.png'),
+  female: require('@assets/images/female_brand.png'),
 };
 
 /** A person's round picture, chosen by their gender; `style` may give the circle another colour. */

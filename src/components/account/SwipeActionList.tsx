@@ -1,8 +1,9 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { SwipeableRow, SwipeRoot } from '../../platform/swipeable';
-import { colors } from '../../themes';
+import { SwipeableRow, SwipeRoot } from '@/platform/swipeable';
+import { colors } from '@/themes';
+
 import { Loading } from '../Loading';
 
 interface Props<T> {

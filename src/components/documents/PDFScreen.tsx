@@ -1,9 +1,10 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { VYMPdfView, type PdfViewController } from '../../platform/pdfView';
-import { useSafeAreaInsets } from '../../platform/safeArea';
-import { colors, openSans } from '../../themes';
+import { VYMPdfView, type PdfViewController } from '@/platform/pdfView';
+import { useSafeAreaInsets } from '@/platform/safeArea';
+import { colors, openSans } from '@/themes';
+
 import { plansFloatingButton } from '../PlansStyles';
 
 /** A local PDF page by page, with its page button; the renderer's failure is shown over the pages. */

@@ -1,17 +1,18 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { setUpScreenSandbox } from '../../../test/screenSandbox';
-import { type MemoryDocuments } from '../../../test/twins/documents';
-import { type RecordingFileSharing } from '../../../test/twins/fileSharing';
-import { scriptedPdfView, type ScriptedPdf } from '../../../test/twins/pdfView';
-import { API } from '../../api';
-import { locator } from '../../locator';
-import { documentsDirectory } from '../../platform/documents';
-import { fileSharing } from '../../platform/fileSharing';
-import { setPdfView } from '../../platform/pdfView';
-import PdfViewImpl from '../../platform/pdfViewImpl';
-import { AuthService } from '../../service/authService';
+import { API } from '@/api';
+import { locator } from '@/locator';
+import { documentsDirectory } from '@/platform/documents';
+import { fileSharing } from '@/platform/fileSharing';
+import { setPdfView } from '@/platform/pdfView';
+import PdfViewImpl from '@/platform/pdfViewImpl';
+import { AuthService } from '@/service/authService';
+import { setUpScreenSandbox } from '@test/screenSandbox';
+import { type MemoryDocuments } from '@test/twins/documents';
+import { type RecordingFileSharing } from '@test/twins/fileSharing';
+import { scriptedPdfView, type ScriptedPdf } from '@test/twins/pdfView';
+
 import { PDFViewerFromUrl, SHARE_FAILED, SHARE_UNAVAILABLE } from './PDFViewerFromUrl';
 
 // react-native-pdf's native view, as a plain view that keeps the props the phone's renderer gets.

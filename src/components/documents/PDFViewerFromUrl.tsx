@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { documentsDirectory } from '../../platform/documents';
-import { fileSharing } from '../../platform/fileSharing';
-import { downloadBytes, saveDocument } from '../../service/documentService';
-import { colors, VYMThemeData } from '../../themes';
-import { Utils } from '../../utils/utils';
+import { documentsDirectory } from '@/platform/documents';
+import { fileSharing } from '@/platform/fileSharing';
+import { downloadBytes, saveDocument } from '@/service/documentService';
+import { colors, VYMThemeData } from '@/themes';
+import { Utils } from '@/utils/utils';
+
 import { AppBar, AppBarAction } from '../AppBar';
 import { DownloadIcon, ShareIcon } from '../icons';
 import { Loading } from '../Loading';

@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { PartUnavailable } from '../../platform/lazyPart';
-import { dialCodeOf, plausiblePhone, usePhoneRules } from '../../platform/phone';
-import { colors, openSans } from '../../themes';
+import { PartUnavailable } from '@/platform/lazyPart';
+import { dialCodeOf, plausiblePhone, usePhoneRules } from '@/platform/phone';
+import { colors, openSans } from '@/themes';
+
 import { ChevronDownIcon } from '../icons';
 import { Loading } from '../Loading';
 import { BottomSheet } from '../pickers/BottomSheet';

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { loginButtonStyle } from '../../constants';
-import { colors, openSans } from '../../themes';
+import { loginButtonStyle } from '@/constants';
+import { colors, openSans } from '@/themes';
+
 import { primaryGradient } from '../ButtonPrimary';
 import { GradientPressable } from '../GradientPressable';
 

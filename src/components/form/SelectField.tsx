@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { outlineGrey } from '../../constants';
-import { colors, openSans } from '../../themes';
+import { outlineGrey } from '@/constants';
+import { colors, openSans } from '@/themes';
+
 import { ChevronDownIcon } from '../icons';
 import { BottomSheet } from '../pickers/BottomSheet';
 import { OptionList, type Option } from '../pickers/OptionList';

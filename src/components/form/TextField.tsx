@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
-import { outlineGrey } from '../../constants';
-import { colors, openSans } from '../../themes';
+import { outlineGrey } from '@/constants';
+import { colors, openSans } from '@/themes';
+
 import { ClearIcon } from '../icons';
 
 interface Props extends Omit<TextInputProps, 'onChangeText' | 'value' | 'style'> {

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useAction } from '../../hooks/useAction';
-import { colors, openSans } from '../../themes';
-import { Utils } from '../../utils/utils';
+import { useAction } from '@/hooks/useAction';
+import { colors, openSans } from '@/themes';
+import { Utils } from '@/utils/utils';
+
 import { RoundedButton } from '../form/RoundedButton';
 import { PinBoxes } from './PinBoxes';
 

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { outlineGrey } from '../../constants';
-import { colors, openSans } from '../../themes';
+import { outlineGrey } from '@/constants';
+import { colors, openSans } from '@/themes';
 
 interface Props {
   value: string;

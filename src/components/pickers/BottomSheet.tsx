@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useSafeAreaInsets } from '../../platform/safeArea';
-import { colors, openSans } from '../../themes';
+import { useSafeAreaInsets } from '@/platform/safeArea';
+import { colors, openSans } from '@/themes';
+
 import { DialogModal } from '../DialogModal';
 
 interface Props {

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, openSans } from '../../themes';
+import { colors, openSans } from '@/themes';
 
 export interface Option<T> {
   key: string;

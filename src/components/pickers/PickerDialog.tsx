@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../themes';
+import { colors } from '@/themes';
+
 import { DialogModal } from '../DialogModal';
 import { OptionList, type Option } from './OptionList';
 

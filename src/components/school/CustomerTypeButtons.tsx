@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, openSans } from '../../themes';
+import { colors, openSans } from '@/themes';
+
 import { primaryGradient } from '../ButtonPrimary';
 import { Gradient } from '../Gradient';
 

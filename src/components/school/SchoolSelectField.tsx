@@ -1,4 +1,5 @@
-import type { School } from '../../model/school';
+import type { School } from '@/model/school';
+
 import { SelectField } from '../form/SelectField';
 import type { Option } from '../pickers/OptionList';
 

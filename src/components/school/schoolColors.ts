@@ -1,6 +1,6 @@
-import type { SchoolPortal } from '../../model/schoolPortal';
-import { argbToCss, colors } from '../../themes';
-import { readableOn, SHAPE_CONTRAST, TEXT_CONTRAST } from '../../utils/contrast';
+import type { SchoolPortal } from '@/model/schoolPortal';
+import { argbToCss, colors } from '@/themes';
+import { readableOn, SHAPE_CONTRAST, TEXT_CONTRAST } from '@/utils/contrast';
 
 export interface SchoolColours {
   /** Screen background, app bar, term buttons, "Enroll Now". */

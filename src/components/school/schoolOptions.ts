@@ -1,5 +1,6 @@
-import type { School } from '../../model/school';
-import { usStates, type USState } from '../../model/usState';
+import type { School } from '@/model/school';
+import { usStates, type USState } from '@/model/usState';
+
 import type { Option } from '../pickers/OptionList';
 
 /** The fixed list of states, shown by name. */

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { navigator } from '../../config/navigator';
-import type { WebViewController } from '../../platform/webView';
-import { colors, VYMThemeData } from '../../themes';
+import { navigator } from '@/config/navigator';
+import type { WebViewController } from '@/platform/webView';
+import { colors, VYMThemeData } from '@/themes';
+
 import { BackIcon } from '../icons';
 
 interface Props {

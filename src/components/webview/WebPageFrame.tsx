@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { WebViewController } from '../../platform/webView';
-import { colors, VYMThemeData } from '../../themes';
+import type { WebViewController } from '@/platform/webView';
+import { colors, VYMThemeData } from '@/themes';
+
 import { AppBar } from '../AppBar';
 import { NavigationControls } from './NavigationControls';
 import { WebPageView } from './WebPageView';

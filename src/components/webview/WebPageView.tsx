@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { navigator } from '../../config/navigator';
-import { locator } from '../../locator';
-import { urlLauncher } from '../../platform/urlLauncher';
-import { VYMWebView, type NavigationAnswer, type PageFailure, type WebViewController } from '../../platform/webView';
-import { decideNavigation, type DecisionOptions } from '../../platform/webViewNavigation';
-import { AuthService } from '../../service/authService';
-import { colors } from '../../themes';
-import { HttpUtils } from '../../utils/httpUtils';
-import { BadStatusError, NetExceptionHandler } from '../../utils/netExceptionHandler';
+import { navigator } from '@/config/navigator';
+import { locator } from '@/locator';
+import { urlLauncher } from '@/platform/urlLauncher';
+import { VYMWebView, type NavigationAnswer, type PageFailure, type WebViewController } from '@/platform/webView';
+import { decideNavigation, type DecisionOptions } from '@/platform/webViewNavigation';
+import { AuthService } from '@/service/authService';
+import { colors } from '@/themes';
+import { HttpUtils } from '@/utils/httpUtils';
+import { BadStatusError, NetExceptionHandler } from '@/utils/netExceptionHandler';
+
 import { Loading } from '../Loading';
 import { PlansRetryPanel } from '../PlansRetryPanel';
 

@@ -1,8 +1,8 @@
 // Helpers of the plan, ID-card and claim screen tests: a signed-in demo customer or a new one.
-import type { ScreenSandbox } from '../../../test/screenSandbox';
-import { locator } from '../../locator';
-import { APIService } from '../../service/apiService';
-import { AuthService } from '../../service/authService';
+import { locator } from '@/locator';
+import { APIService } from '@/service/apiService';
+import { AuthService } from '@/service/authService';
+import type { ScreenSandbox } from '@test/screenSandbox';
 
 export const FIXED_CODE = '4321';
 

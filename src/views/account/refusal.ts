@@ -1,8 +1,8 @@
-import { navigator } from '../../config/navigator';
-import { routeNames } from '../../config/routeNames';
-import type { ResponseData } from '../../model/responseData';
-import { failureMessage } from '../../utils/replyMessage';
-import { Utils } from '../../utils/utils';
+import { navigator } from '@/config/navigator';
+import { routeNames } from '@/config/routeNames';
+import type { ResponseData } from '@/model/responseData';
+import { failureMessage } from '@/utils/replyMessage';
+import { Utils } from '@/utils/utils';
 
 /**
  * Tells the customer why a form's write was not done. A refused sign-in (401) has signed the

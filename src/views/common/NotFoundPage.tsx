@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { AppBar } from '../../components/AppBar';
-import { navigator } from '../../config/navigator';
-import { colors } from '../../themes';
+import { AppBar } from '@/components/AppBar';
+import { navigator } from '@/config/navigator';
+import { colors } from '@/themes';
 
 /**
  * What a route name that matches nothing opens: an empty page with a back arrow. Opened as the

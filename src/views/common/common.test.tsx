@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { memoryNavigation } from '../../../test/twins/navigation';
-import { attachNavigation, navigator } from '../../config/navigator';
+import { attachNavigation, navigator } from '@/config/navigator';
+import { memoryNavigation } from '@test/twins/navigation';
+
 import { NotFoundPage } from './NotFoundPage';
 
 describe('NotFoundPage', () => {

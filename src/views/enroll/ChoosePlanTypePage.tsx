@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppBar } from '../../components/AppBar';
-import { LoadView } from '../../components/LoadView';
-import { PlanOfferCard } from '../../components/PlanOfferCard';
-import { TextTitle } from '../../components/TextTitle';
-import { useLoad } from '../../hooks/queries';
-import { locator } from '../../locator';
-import { CacheService } from '../../service/cacheService';
-import { colors } from '../../themes';
-import { Utils } from '../../utils/utils';
+import { AppBar } from '@/components/AppBar';
+import { LoadView } from '@/components/LoadView';
+import { PlanOfferCard } from '@/components/PlanOfferCard';
+import { TextTitle } from '@/components/TextTitle';
+import { useLoad } from '@/hooks/queries';
+import { locator } from '@/locator';
+import { CacheService } from '@/service/cacheService';
+import { colors } from '@/themes';
+import { Utils } from '@/utils/utils';
 
 /** The plan categories as a grid of three columns; a card leads on to enrolment for its type. */
 export function ChoosePlanTypePage() {

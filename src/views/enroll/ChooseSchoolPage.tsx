@@ -1,30 +1,31 @@
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppBar } from '../../components/AppBar';
-import { ButtonPrimary } from '../../components/ButtonPrimary';
-import { SelectField } from '../../components/form/SelectField';
-import { ChevronDownIcon } from '../../components/icons';
-import { LoadFailure, LoadView } from '../../components/LoadView';
-import { BottomSheet } from '../../components/pickers/BottomSheet';
-import type { Option } from '../../components/pickers/OptionList';
-import { PlansRetryPanel } from '../../components/PlansRetryPanel';
-import { ConfirmDialog } from '../../components/school/ConfirmDialog';
-import { CustomerTypeButtons } from '../../components/school/CustomerTypeButtons';
-import { schoolOptionsOf, stateOptions } from '../../components/school/schoolOptions';
-import { SchoolSelectField } from '../../components/school/SchoolSelectField';
-import { TextTitle } from '../../components/TextTitle';
-import { navigator } from '../../config/navigator';
-import { useCustomer, useLoad } from '../../hooks/queries';
-import { useAction } from '../../hooks/useAction';
-import { locator } from '../../locator';
-import { School } from '../../model/school';
-import { APIService } from '../../service/apiService';
-import { AuthService } from '../../service/authService';
-import { CacheService } from '../../service/cacheService';
-import { colors, openSans } from '../../themes';
-import { failureMessage } from '../../utils/replyMessage';
-import { Utils } from '../../utils/utils';
+import { AppBar } from '@/components/AppBar';
+import { ButtonPrimary } from '@/components/ButtonPrimary';
+import { SelectField } from '@/components/form/SelectField';
+import { ChevronDownIcon } from '@/components/icons';
+import { LoadFailure, LoadView } from '@/components/LoadView';
+import { BottomSheet } from '@/components/pickers/BottomSheet';
+import type { Option } from '@/components/pickers/OptionList';
+import { PlansRetryPanel } from '@/components/PlansRetryPanel';
+import { ConfirmDialog } from '@/components/school/ConfirmDialog';
+import { CustomerTypeButtons } from '@/components/school/CustomerTypeButtons';
+import { schoolOptionsOf, stateOptions } from '@/components/school/schoolOptions';
+import { SchoolSelectField } from '@/components/school/SchoolSelectField';
+import { TextTitle } from '@/components/TextTitle';
+import { navigator } from '@/config/navigator';
+import { useCustomer, useLoad } from '@/hooks/queries';
+import { useAction } from '@/hooks/useAction';
+import { locator } from '@/locator';
+import { School } from '@/model/school';
+import { APIService } from '@/service/apiService';
+import { AuthService } from '@/service/authService';
+import { CacheService } from '@/service/cacheService';
+import { colors, openSans } from '@/themes';
+import { failureMessage } from '@/utils/replyMessage';
+import { Utils } from '@/utils/utils';
+
 import { storeCustomerType } from './ChooseCustomerTypePage';
 
 interface Props {

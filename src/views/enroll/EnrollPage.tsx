@@ -1,18 +1,18 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppBar, AppBarAction } from '../../components/AppBar';
-import { NavigationControls } from '../../components/webview/NavigationControls';
-import { WebPageView } from '../../components/webview/WebPageView';
-import { navigator } from '../../config/navigator';
-import { routeNames } from '../../config/routeNames';
-import { settings } from '../../config/settings';
-import { useSignInToken } from '../../hooks/useSignInToken';
-import { VYMImage } from '../../platform/image';
-import type { WebViewController } from '../../platform/webView';
-import { colors } from '../../themes';
+import { AppBar, AppBarAction } from '@/components/AppBar';
+import { NavigationControls } from '@/components/webview/NavigationControls';
+import { WebPageView } from '@/components/webview/WebPageView';
+import { navigator } from '@/config/navigator';
+import { routeNames } from '@/config/routeNames';
+import { settings } from '@/config/settings';
+import { useSignInToken } from '@/hooks/useSignInToken';
+import { VYMImage } from '@/platform/image';
+import type { WebViewController } from '@/platform/webView';
+import { colors } from '@/themes';
 
-const agent = require('../../../assets/images/agent.svg');
+const agent = require('@assets/images/agent.svg');
 
 /** The portal's enrolment page for a plan type; dental has a page of its own. */
 export function enrollUrl(planType: string, token: string): string {

@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { settle, setUpScreenSandbox } from '../../../test/screenSandbox';
-import { recordingUrlLauncher } from '../../../test/twins/urlLauncher';
-import { scriptedWebView, type ScriptedWebView } from '../../../test/twins/webView';
-import { navigator } from '../../config/navigator';
-import { locator } from '../../locator';
-import { preferences } from '../../platform/preferences';
-import { setUrlLauncher } from '../../platform/urlLauncher';
-import { setWebView } from '../../platform/webView';
-import { AuthService } from '../../service/authService';
+import { navigator } from '@/config/navigator';
+import { locator } from '@/locator';
+import { preferences } from '@/platform/preferences';
+import { setUrlLauncher } from '@/platform/urlLauncher';
+import { setWebView } from '@/platform/webView';
+import { AuthService } from '@/service/authService';
+import { settle, setUpScreenSandbox } from '@test/screenSandbox';
+import { recordingUrlLauncher } from '@test/twins/urlLauncher';
+import { scriptedWebView, type ScriptedWebView } from '@test/twins/webView';
+
 import { ChooseCustomerTypePage } from './ChooseCustomerTypePage';
 import { ChooseSchoolPage } from './ChooseSchoolPage';
 import { EnrollPage } from './EnrollPage';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { API } from '../../api';
-import { AppBar } from '../../components/AppBar';
-import { WebPageView } from '../../components/webview/WebPageView';
-import { colors } from '../../themes';
+import { API } from '@/api';
+import { AppBar } from '@/components/AppBar';
+import { WebPageView } from '@/components/webview/WebPageView';
+import { colors } from '@/themes';
 
 /** The Contact Us tab: the portal's contact-hours page. Built anew each time the tab is shown. */
 export function ContactUsPage() {

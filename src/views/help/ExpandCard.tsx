@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { ExpandMoreIcon } from '../../components/icons';
-import { openWithSystem } from '../../components/webview/WebPageView';
-import { HtmlFragment } from '../../platform/html';
-import { colors, openSans, VYMThemeData } from '../../themes';
+import { ExpandMoreIcon } from '@/components/icons';
+import { openWithSystem } from '@/components/webview/WebPageView';
+import { HtmlFragment } from '@/platform/html';
+import { colors, openSans, VYMThemeData } from '@/themes';
 
 const brandRed = VYMThemeData.lightThemeData.primaryColor;
 const sideMargin = 16;

@@ -1,12 +1,13 @@
 import { useRef, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { LoadView } from '../../components/LoadView';
-import { TextTitle } from '../../components/TextTitle';
-import { useLoad } from '../../hooks/queries';
-import { locator } from '../../locator';
-import type { FAQ } from '../../model/faq';
-import { APIService } from '../../service/apiService';
+import { LoadView } from '@/components/LoadView';
+import { TextTitle } from '@/components/TextTitle';
+import { useLoad } from '@/hooks/queries';
+import { locator } from '@/locator';
+import type { FAQ } from '@/model/faq';
+import { APIService } from '@/service/apiService';
+
 import { ExpandCard } from './ExpandCard';
 
 /** The frequently asked questions; `header` scrolls with them (the help tiles). */

@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { API } from '../../api';
-import { AppBar } from '../../components/AppBar';
-import { HeartOutlineIcon, ListIcon } from '../../components/icons';
-import { ServiceItem, ServiceItemViewModel } from '../../components/ServiceItem';
-import { routeNames } from '../../config/routeNames';
-import { colors, VYMThemeData } from '../../themes';
+import { API } from '@/api';
+import { AppBar } from '@/components/AppBar';
+import { HeartOutlineIcon, ListIcon } from '@/components/icons';
+import { ServiceItem, ServiceItemViewModel } from '@/components/ServiceItem';
+import { routeNames } from '@/config/routeNames';
+import { colors, VYMThemeData } from '@/themes';
+
 import { FAQList } from './FAQList';
 
 const brandRed = VYMThemeData.lightThemeData.primaryColor;

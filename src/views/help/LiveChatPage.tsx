@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppBar } from '../../components/AppBar';
-import { WebPageView } from '../../components/webview/WebPageView';
-import { routeNames } from '../../config/routeNames';
-import { settings } from '../../config/settings';
-import { useSafeAreaInsets } from '../../platform/safeArea';
-import { colors, VYMThemeData } from '../../themes';
+import { AppBar } from '@/components/AppBar';
+import { WebPageView } from '@/components/webview/WebPageView';
+import { routeNames } from '@/config/routeNames';
+import { settings } from '@/config/settings';
+import { useSafeAreaInsets } from '@/platform/safeArea';
+import { colors, VYMThemeData } from '@/themes';
 
 const snackBarMs = 4000;
 

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppBar } from '../../components/AppBar';
-import { routeNames } from '../../config/routeNames';
-import { settings } from '../../config/settings';
-import { colors, openSans, VYMThemeData } from '../../themes';
+import { AppBar } from '@/components/AppBar';
+import { routeNames } from '@/config/routeNames';
+import { settings } from '@/config/settings';
+import { colors, openSans, VYMThemeData } from '@/themes';
 
 export const refundPolicyText =
   'VYM does not allow cancellation of coverage. Cancellation and refund is ONLY allowed if the VYM Plan purchased does not meet the school insurance requirements. A letter from the student’s school' +

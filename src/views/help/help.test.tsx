@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { settle, setUpScreenSandbox, webTwins } from '../../../test/screenSandbox';
-import { navigator } from '../../config/navigator';
+import { navigator } from '@/config/navigator';
+import { settle, setUpScreenSandbox, webTwins } from '@test/screenSandbox';
+
 import { ContactUsPage } from './ContactUsPage';
 import { HelpPage } from './HelpPage';
 import { LiveChatPage } from './LiveChatPage';

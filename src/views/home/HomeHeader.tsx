@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { SearchIcon } from '../../components/icons';
-import { navigator } from '../../config/navigator';
-import { routeNames } from '../../config/routeNames';
-import { SizeConfig } from '../../sizeConfig';
-import { colors, openSans, VYMThemeData } from '../../themes';
+import { SearchIcon } from '@/components/icons';
+import { navigator } from '@/config/navigator';
+import { routeNames } from '@/config/routeNames';
+import { SizeConfig } from '@/sizeConfig';
+import { colors, openSans, VYMThemeData } from '@/themes';
 
 const hint = 'Type your School to Find your Insurance';
 

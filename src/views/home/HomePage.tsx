@@ -1,15 +1,16 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppBar } from '../../components/AppBar';
-import { LoadFailure } from '../../components/LoadView';
-import { routeNames } from '../../config/routeNames';
-import { useLoad, useSignedIn, type Loaded } from '../../hooks/queries';
-import type { News } from '../../model/news';
-import { prefetchImages, VYMImage } from '../../platform/image';
-import { scaledStyles } from '../../scaledStyles';
-import { SizeConfig } from '../../sizeConfig';
-import { colors, openSans } from '../../themes';
+import { AppBar } from '@/components/AppBar';
+import { LoadFailure } from '@/components/LoadView';
+import { routeNames } from '@/config/routeNames';
+import { useLoad, useSignedIn, type Loaded } from '@/hooks/queries';
+import type { News } from '@/model/news';
+import { prefetchImages, VYMImage } from '@/platform/image';
+import { scaledStyles } from '@/scaledStyles';
+import { SizeConfig } from '@/sizeConfig';
+import { colors, openSans } from '@/themes';
+
 import { homeFeeds } from './homeFeeds';
 import { HomeHeader } from './HomeHeader';
 import { LoginBar } from './LoginBar';
@@ -17,7 +18,7 @@ import { NewsList } from './NewsList';
 import { PlanOffers } from './PlanOffers';
 import { VideoList } from './VideoList';
 
-const logoWhite = require('../../../assets/images/logo_white.png');
+const logoWhite = require('@assets/images/logo_white.png');
 
 /** The home's two lists, each drawn as soon as its own reply is in. */
 function useFeeds(): { news: Loaded<News[]>; videos: Loaded<News[]> } {

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { navigator } from '../../config/navigator';
-import type { News } from '../../model/news';
-import { scaledStyles } from '../../scaledStyles';
-import { colors, openSans } from '../../themes';
-import { openNewsDetail } from '../../utils/newsDetail';
+import { navigator } from '@/config/navigator';
+import type { News } from '@/model/news';
+import { scaledStyles } from '@/scaledStyles';
+import { colors, openSans } from '@/themes';
+import { openNewsDetail } from '@/utils/newsDetail';
+
 import { SectionTitle } from './SectionTitle';
 
 /** One news item: title, then subtitle and date when present. */

@@ -1,16 +1,17 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { CardRow } from '../../components/CardRow';
-import { LoadView } from '../../components/LoadView';
-import { PlanOfferCard } from '../../components/PlanOfferCard';
-import { navigator } from '../../config/navigator';
-import { useLoad } from '../../hooks/queries';
-import { locator } from '../../locator';
-import { prefetchImages } from '../../platform/image';
-import { scaledStyles } from '../../scaledStyles';
-import { CacheService } from '../../service/cacheService';
-import { Utils } from '../../utils/utils';
+import { CardRow } from '@/components/CardRow';
+import { LoadView } from '@/components/LoadView';
+import { PlanOfferCard } from '@/components/PlanOfferCard';
+import { navigator } from '@/config/navigator';
+import { useLoad } from '@/hooks/queries';
+import { locator } from '@/locator';
+import { prefetchImages } from '@/platform/image';
+import { scaledStyles } from '@/scaledStyles';
+import { CacheService } from '@/service/cacheService';
+import { Utils } from '@/utils/utils';
+
 import { SectionTitle } from './SectionTitle';
 
 /**

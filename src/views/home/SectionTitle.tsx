@@ -1,9 +1,9 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { ForwardIcon } from '../../components/icons';
-import { scaledStyles } from '../../scaledStyles';
-import { SizeConfig } from '../../sizeConfig';
-import { colors, openSans, VYMThemeData } from '../../themes';
+import { ForwardIcon } from '@/components/icons';
+import { scaledStyles } from '@/scaledStyles';
+import { SizeConfig } from '@/sizeConfig';
+import { colors, openSans, VYMThemeData } from '@/themes';
 
 interface Props {
   title: string;

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { settle, setUpScreenSandbox } from '../../../test/screenSandbox';
-import { recordingImagePrefetch } from '../../../test/twins/image';
-import { navigator } from '../../config/navigator';
-import { locator } from '../../locator';
-import { setImagePrefetch } from '../../platform/image';
-import { AuthService } from '../../service/authService';
+import { navigator } from '@/config/navigator';
+import { locator } from '@/locator';
+import { setImagePrefetch } from '@/platform/image';
+import { AuthService } from '@/service/authService';
+import { settle, setUpScreenSandbox } from '@test/screenSandbox';
+import { recordingImagePrefetch } from '@test/twins/image';
+
 import { homeFeeds } from './homeFeeds';
 import { HomePage } from './HomePage';
 

@@ -4,10 +4,10 @@
 // instead of sending their own. The Home tab does the same on the tap that shows it again. A home
 // that finds nothing sent ahead sends its own requests; either way every home shown loads its
 // lists anew.
-import { locator } from '../../locator';
-import type { News } from '../../model/news';
-import { APIService } from '../../service/apiService';
-import { strictly } from '../../utils/serviceCall';
+import { locator } from '@/locator';
+import type { News } from '@/model/news';
+import { APIService } from '@/service/apiService';
+import { strictly } from '@/utils/serviceCall';
 
 export type Feed = 'news' | 'videos';
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { indexTabs } from '../../config/indexTabs';
-import { routeNames } from '../../config/routeNames';
-import { useSafeAreaInsets } from '../../platform/safeArea';
-import { colors, VYMThemeData } from '../../themes';
+import { indexTabs } from '@/config/indexTabs';
+import { routeNames } from '@/config/routeNames';
+import { useSafeAreaInsets } from '@/platform/safeArea';
+import { colors, VYMThemeData } from '@/themes';
 
 const selectedColor = VYMThemeData.lightThemeData.primaryColor;
 const unselectedColor = colors.grey700;

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { settle, setUpScreenSandbox } from '../../../test/screenSandbox';
+import { settle, setUpScreenSandbox } from '@test/screenSandbox';
+
 import { IndexPage } from './IndexPage';
 
 const kit = setUpScreenSandbox();

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppBar } from '../../components/AppBar';
-import { RoundedButton } from '../../components/form/RoundedButton';
-import { TextField } from '../../components/form/TextField';
-import { navigator } from '../../config/navigator';
-import { useAction } from '../../hooks/useAction';
-import { locator } from '../../locator';
-import { APIService } from '../../service/apiService';
-import { colors, openSans } from '../../themes';
-import { inviteCodeLength, normalizeInviteCode } from '../../utils/inviteCode';
-import { Utils } from '../../utils/utils';
+import { AppBar } from '@/components/AppBar';
+import { RoundedButton } from '@/components/form/RoundedButton';
+import { TextField } from '@/components/form/TextField';
+import { navigator } from '@/config/navigator';
+import { useAction } from '@/hooks/useAction';
+import { locator } from '@/locator';
+import { APIService } from '@/service/apiService';
+import { colors, openSans } from '@/themes';
+import { inviteCodeLength, normalizeInviteCode } from '@/utils/inviteCode';
+import { Utils } from '@/utils/utils';
 
 /** Entering the invite code after a sign-in; a valid one is recorded for the customer. */
 export function LoginInviteCodePage() {

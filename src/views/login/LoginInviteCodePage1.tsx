@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppBar } from '../../components/AppBar';
-import { navigator } from '../../config/navigator';
-import { locator } from '../../locator';
-import { APIService } from '../../service/apiService';
-import { colors, openSans } from '../../themes';
+import { AppBar } from '@/components/AppBar';
+import { navigator } from '@/config/navigator';
+import { locator } from '@/locator';
+import { APIService } from '@/service/apiService';
+import { colors, openSans } from '@/themes';
 
 /** Asked once after a sign-in when the account has no invite code recorded. */
 export function LoginInviteCodePage1() {

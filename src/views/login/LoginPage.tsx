@@ -1,24 +1,25 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppBar, AppBarAction } from '../../components/AppBar';
-import { PhoneField } from '../../components/form/PhoneField';
-import { RoundedButton } from '../../components/form/RoundedButton';
-import { TextField } from '../../components/form/TextField';
-import { CloseIcon } from '../../components/icons';
-import { navigator } from '../../config/navigator';
-import { routeNames } from '../../config/routeNames';
-import { useAction } from '../../hooks/useAction';
-import { locator } from '../../locator';
-import { VYMImage } from '../../platform/image';
-import { APIService } from '../../service/apiService';
-import { AuthService } from '../../service/authService';
-import { colors, openSans, VYMThemeData } from '../../themes';
-import { netMessages } from '../../utils/netExceptionHandler';
-import { Utils } from '../../utils/utils';
+import { AppBar, AppBarAction } from '@/components/AppBar';
+import { PhoneField } from '@/components/form/PhoneField';
+import { RoundedButton } from '@/components/form/RoundedButton';
+import { TextField } from '@/components/form/TextField';
+import { CloseIcon } from '@/components/icons';
+import { navigator } from '@/config/navigator';
+import { routeNames } from '@/config/routeNames';
+import { useAction } from '@/hooks/useAction';
+import { locator } from '@/locator';
+import { VYMImage } from '@/platform/image';
+import { APIService } from '@/service/apiService';
+import { AuthService } from '@/service/authService';
+import { colors, openSans, VYMThemeData } from '@/themes';
+import { netMessages } from '@/utils/netExceptionHandler';
+import { Utils } from '@/utils/utils';
+
 import { afterLoginSucces } from './afterLogin';
 
-const logo = require('../../../assets/images/logo.png');
+const logo = require('@assets/images/logo.png');
 
 /** Sign-in by e-mail or phone, with the password or a one-time passcode. */
 export function LoginPage() {

@@ -1,14 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppBar } from '../../components/AppBar';
-import { PasscodeForm } from '../../components/passcode/PasscodeForm';
-import { routeNames } from '../../config/routeNames';
-import { useAction } from '../../hooks/useAction';
-import { locator } from '../../locator';
-import { APIService } from '../../service/apiService';
-import { AuthService } from '../../service/authService';
-import { colors } from '../../themes';
-import { Utils } from '../../utils/utils';
+import { AppBar } from '@/components/AppBar';
+import { PasscodeForm } from '@/components/passcode/PasscodeForm';
+import { routeNames } from '@/config/routeNames';
+import { useAction } from '@/hooks/useAction';
+import { locator } from '@/locator';
+import { APIService } from '@/service/apiService';
+import { AuthService } from '@/service/authService';
+import { colors } from '@/themes';
+import { Utils } from '@/utils/utils';
+
 import { afterLoginSucces } from './afterLogin';
 
 interface Props {

@@ -1,7 +1,7 @@
-import { navigator } from '../../config/navigator';
-import type { ScreenBuild } from '../../config/screens';
-import { locator } from '../../locator';
-import { AuthService } from '../../service/authService';
+import { navigator } from '@/config/navigator';
+import type { ScreenBuild } from '@/config/screens';
+import { locator } from '@/locator';
+import { AuthService } from '@/service/authService';
 
 /**
  * After a sign-in: a fresh index screen on the "Me" tab is the only screen, with the invite

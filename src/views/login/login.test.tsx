@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { settle, setUpScreenSandbox } from '../../../test/screenSandbox';
-import { navigator } from '../../config/navigator';
-import { locator } from '../../locator';
-import { loadPhoneRules } from '../../platform/phone';
-import { APIService } from '../../service/apiService';
-import { AuthService } from '../../service/authService';
+import { navigator } from '@/config/navigator';
+import { locator } from '@/locator';
+import { loadPhoneRules } from '@/platform/phone';
+import { APIService } from '@/service/apiService';
+import { AuthService } from '@/service/authService';
+import { settle, setUpScreenSandbox } from '@test/screenSandbox';
+
 import { LoginInviteCodePage } from './LoginInviteCodePage';
 import { LoginPage } from './LoginPage';
 import { LoginPasscodePage } from './LoginPasscodePage';

@@ -1,16 +1,16 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppBar, AppBarAction } from '../../components/AppBar';
-import { HelpIcon } from '../../components/icons';
-import { LoadView } from '../../components/LoadView';
-import { NetworkIcon } from '../../components/NetworkIcon';
-import { navigator } from '../../config/navigator';
-import { routeNames } from '../../config/routeNames';
-import { useLoad } from '../../hooks/queries';
-import { locator } from '../../locator';
-import type { News } from '../../model/news';
-import { APIService } from '../../service/apiService';
-import { colors, openSans, VYMThemeData } from '../../themes';
+import { AppBar, AppBarAction } from '@/components/AppBar';
+import { HelpIcon } from '@/components/icons';
+import { LoadView } from '@/components/LoadView';
+import { NetworkIcon } from '@/components/NetworkIcon';
+import { navigator } from '@/config/navigator';
+import { routeNames } from '@/config/routeNames';
+import { useLoad } from '@/hooks/queries';
+import { locator } from '@/locator';
+import type { News } from '@/model/news';
+import { APIService } from '@/service/apiService';
+import { colors, openSans, VYMThemeData } from '@/themes';
 
 const brandRed = VYMThemeData.lightThemeData.primaryColor;
 

@@ -1,6 +1,6 @@
-import { MessageListPage } from '../../components/MessageListPage';
-import { locator } from '../../locator';
-import { APIService } from '../../service/apiService';
+import { MessageListPage } from '@/components/MessageListPage';
+import { locator } from '@/locator';
+import { APIService } from '@/service/apiService';
 
 /** The messages of one kind. */
 export function MessagesList({ title, type }: { title: string; type: string }) {

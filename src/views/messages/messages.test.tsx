@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setUpScreenSandbox } from '../../../test/screenSandbox';
-import { MessageCard } from '../../components/MessageCard';
-import { navigator } from '../../config/navigator';
-import { News } from '../../model/news';
+import { MessageCard } from '@/components/MessageCard';
+import { navigator } from '@/config/navigator';
+import { News } from '@/model/news';
+import { setUpScreenSandbox } from '@test/screenSandbox';
+
 import { MessagePage } from './MessagePage';
 import { MessagesList } from './MessagesList';
 

@@ -1,7 +1,7 @@
-import { MessageListPage } from '../../components/MessageListPage';
-import { routeNames } from '../../config/routeNames';
-import { locator } from '../../locator';
-import { APIService } from '../../service/apiService';
+import { MessageListPage } from '@/components/MessageListPage';
+import { routeNames } from '@/config/routeNames';
+import { locator } from '@/locator';
+import { APIService } from '@/service/apiService';
 
 /** All news items; those with a page open it. */
 export function NewsPage({ title = 'VYM News' }: { title?: string }) {

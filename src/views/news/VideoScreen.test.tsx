@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { recordingVideoPlayer } from '../../../test/twins/video';
-import { setVideoPlayer } from '../../platform/video';
+import { setVideoPlayer } from '@/platform/video';
+import { recordingVideoPlayer } from '@test/twins/video';
+
 import { VIDEO_FAILED, VideoScreen } from './VideoScreen';
 
 describe('VideoScreen', () => {

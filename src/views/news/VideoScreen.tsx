@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppBar } from '../../components/AppBar';
-import { VideoPlayerView } from '../../platform/video';
-import { colors, openSans, VYMThemeData } from '../../themes';
+import { AppBar } from '@/components/AppBar';
+import { VideoPlayerView } from '@/platform/video';
+import { colors, openSans, VYMThemeData } from '@/themes';
 
 export const VIDEO_FAILED = 'This video cannot be played.';
 

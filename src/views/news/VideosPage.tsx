@@ -1,9 +1,9 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { AppBar, AppBarAction } from '../../components/AppBar';
-import { MenuIcon } from '../../components/icons';
-import { routeNames } from '../../config/routeNames';
-import { colors, openSans, VYMThemeData } from '../../themes';
+import { AppBar, AppBarAction } from '@/components/AppBar';
+import { MenuIcon } from '@/components/icons';
+import { routeNames } from '@/config/routeNames';
+import { colors, openSans, VYMThemeData } from '@/themes';
 
 const samples = [
   { key: '1', text: 'Short videos on using your health insurance in the United States.' },

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setUpScreenSandbox } from '../../../test/screenSandbox';
-import { recordingVideoPlayer } from '../../../test/twins/video';
-import { navigator } from '../../config/navigator';
-import { setVideoPlayer } from '../../platform/video';
+import { navigator } from '@/config/navigator';
+import { setVideoPlayer } from '@/platform/video';
+import { setUpScreenSandbox } from '@test/screenSandbox';
+import { recordingVideoPlayer } from '@test/twins/video';
+
 import { NewsPage } from './NewsPage';
 import { VideoScreen } from './VideoScreen';
 import { VideosPage } from './VideosPage';

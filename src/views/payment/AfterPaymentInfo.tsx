@@ -1,11 +1,11 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { openWithSystem } from '../../components/webview/WebPageView';
-import { useLoad } from '../../hooks/queries';
-import { locator } from '../../locator';
-import { HtmlFragment } from '../../platform/html';
-import { afterPaymentFallback, APIService } from '../../service/apiService';
-import { colors, openSans } from '../../themes';
+import { openWithSystem } from '@/components/webview/WebPageView';
+import { useLoad } from '@/hooks/queries';
+import { locator } from '@/locator';
+import { HtmlFragment } from '@/platform/html';
+import { afterPaymentFallback, APIService } from '@/service/apiService';
+import { colors, openSans } from '@/themes';
 
 const sidePadding = 28;
 

@@ -1,15 +1,16 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppBar, AppBarAction } from '../../components/AppBar';
-import { RoundedButton } from '../../components/form/RoundedButton';
-import { HomeOutlineIcon } from '../../components/schoolIcons';
-import { navigator } from '../../config/navigator';
-import { routeNames } from '../../config/routeNames';
-import { VYMImage } from '../../platform/image';
-import { colors, openSans } from '../../themes';
+import { AppBar, AppBarAction } from '@/components/AppBar';
+import { RoundedButton } from '@/components/form/RoundedButton';
+import { HomeOutlineIcon } from '@/components/schoolIcons';
+import { navigator } from '@/config/navigator';
+import { routeNames } from '@/config/routeNames';
+import { VYMImage } from '@/platform/image';
+import { colors, openSans } from '@/themes';
+
 import { AfterPaymentInfo } from './AfterPaymentInfo';
 
-const checked = require('../../../assets/images/checked.svg');
+const checked = require('@assets/images/checked.svg');
 
 /** The payment went through: on to the customer's plans, or home. */
 export function PaymentSuccessPage({ orderIds }: { orderIds: string }) {

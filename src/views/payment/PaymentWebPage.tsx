@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppBar } from '../../components/AppBar';
-import { ConfirmDialog } from '../../components/school/ConfirmDialog';
-import { NavigationControls } from '../../components/webview/NavigationControls';
-import { WebPageView } from '../../components/webview/WebPageView';
-import { navigator } from '../../config/navigator';
-import { routeNames } from '../../config/routeNames';
-import { settings } from '../../config/settings';
-import { useSignInToken } from '../../hooks/useSignInToken';
-import type { WebViewController } from '../../platform/webView';
-import { colors } from '../../themes';
+import { AppBar } from '@/components/AppBar';
+import { ConfirmDialog } from '@/components/school/ConfirmDialog';
+import { NavigationControls } from '@/components/webview/NavigationControls';
+import { WebPageView } from '@/components/webview/WebPageView';
+import { navigator } from '@/config/navigator';
+import { routeNames } from '@/config/routeNames';
+import { settings } from '@/config/settings';
+import { useSignInToken } from '@/hooks/useSignInToken';
+import type { WebViewController } from '@/platform/webView';
+import { colors } from '@/themes';
 
 export function paymentUrl(orderIds: string, token: string): string {
   return settings.portalBaseUrl + '/payment?token=' + token + '&orderIds=' + orderIds;

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { settle, setUpScreenSandbox } from '../../../test/screenSandbox';
-import { scriptedWebView, type ScriptedWebView } from '../../../test/twins/webView';
-import { navigator } from '../../config/navigator';
-import { locator } from '../../locator';
-import { setWebView } from '../../platform/webView';
-import { AuthService } from '../../service/authService';
+import { navigator } from '@/config/navigator';
+import { locator } from '@/locator';
+import { setWebView } from '@/platform/webView';
+import { AuthService } from '@/service/authService';
+import { settle, setUpScreenSandbox } from '@test/screenSandbox';
+import { scriptedWebView, type ScriptedWebView } from '@test/twins/webView';
+
 import { PaymentSuccessPage } from './PaymentSuccessPage';
 import { PaymentWebPage } from './PaymentWebPage';
 

@@ -1,36 +1,37 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BubbleIndicatorView, BubbleTabIndicator } from '../../components/BubbleTabIndicator';
-import { BackIcon, ChevronDownIcon } from '../../components/icons';
-import { LoadFailure } from '../../components/LoadView';
-import { ConfirmDialog } from '../../components/school/ConfirmDialog';
-import { schoolColours } from '../../components/school/schoolColors';
-import { SchoolSheet } from '../../components/school/SchoolSheet';
-import { TintedSvg } from '../../components/school/TintedSvg';
-import { ArrowDropDownIcon } from '../../components/schoolIcons';
-import { navigator } from '../../config/navigator';
-import { routeNames } from '../../config/routeNames';
-import { settings } from '../../config/settings';
-import { useCustomer, useLoad, useSignedIn } from '../../hooks/queries';
-import { useAction } from '../../hooks/useAction';
-import { locator } from '../../locator';
-import type { SchoolPlan } from '../../model/schoolPlan';
-import type { SchoolPortal } from '../../model/schoolPortal';
-import type { SchoolProcut } from '../../model/schoolProcut';
-import { VYMImage } from '../../platform/image';
-import { useSafeAreaInsets } from '../../platform/safeArea';
-import { APIService } from '../../service/apiService';
-import { AuthService } from '../../service/authService';
-import { colors, openSans } from '../../themes';
-import { failureMessage } from '../../utils/replyMessage';
-import { Utils } from '../../utils/utils';
+import { BubbleIndicatorView, BubbleTabIndicator } from '@/components/BubbleTabIndicator';
+import { BackIcon, ChevronDownIcon } from '@/components/icons';
+import { LoadFailure } from '@/components/LoadView';
+import { ConfirmDialog } from '@/components/school/ConfirmDialog';
+import { schoolColours } from '@/components/school/schoolColors';
+import { SchoolSheet } from '@/components/school/SchoolSheet';
+import { TintedSvg } from '@/components/school/TintedSvg';
+import { ArrowDropDownIcon } from '@/components/schoolIcons';
+import { navigator } from '@/config/navigator';
+import { routeNames } from '@/config/routeNames';
+import { settings } from '@/config/settings';
+import { useCustomer, useLoad, useSignedIn } from '@/hooks/queries';
+import { useAction } from '@/hooks/useAction';
+import { locator } from '@/locator';
+import type { SchoolPlan } from '@/model/schoolPlan';
+import type { SchoolPortal } from '@/model/schoolPortal';
+import type { SchoolProcut } from '@/model/schoolProcut';
+import { VYMImage } from '@/platform/image';
+import { useSafeAreaInsets } from '@/platform/safeArea';
+import { APIService } from '@/service/apiService';
+import { AuthService } from '@/service/authService';
+import { colors, openSans } from '@/themes';
+import { failureMessage } from '@/utils/replyMessage';
+import { Utils } from '@/utils/utils';
+
 import { SchoolFAQPage } from './SchoolFAQPage';
 import { SchoolRequirement } from './SchoolRequirement';
 import { SchoolTestimonial } from './SchoolTestimonial';
 import { UpdatePanel } from './UpdatePanel';
 
-const logoWhite = require('../../../assets/images/logo_white.png');
+const logoWhite = require('@assets/images/logo_white.png');
 
 type Sheet = 'faq' | 'update' | 'requirements' | undefined;
 

@@ -1,16 +1,16 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppBar } from '../../components/AppBar';
-import { LoadView } from '../../components/LoadView';
-import { useLoad } from '../../hooks/queries';
-import { locator } from '../../locator';
-import type { PlanComparisonVO } from '../../model/planComparisonVO';
-import type { SchoolPlan } from '../../model/schoolPlan';
-import { orientation } from '../../platform/orientation';
-import { APIService } from '../../service/apiService';
-import { colors, openSans } from '../../themes';
-import { textWidth, widthForLines } from '../../utils/textWidth';
+import { AppBar } from '@/components/AppBar';
+import { LoadView } from '@/components/LoadView';
+import { useLoad } from '@/hooks/queries';
+import { locator } from '@/locator';
+import type { PlanComparisonVO } from '@/model/planComparisonVO';
+import type { SchoolPlan } from '@/model/schoolPlan';
+import { orientation } from '@/platform/orientation';
+import { APIService } from '@/service/apiService';
+import { colors, openSans } from '@/themes';
+import { textWidth, widthForLines } from '@/utils/textWidth';
 
 const cellHeight = 48;
 const minPriceRowHeight = 64;

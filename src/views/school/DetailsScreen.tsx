@@ -1,13 +1,14 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppBar } from '../../components/AppBar';
-import { LoadView } from '../../components/LoadView';
-import { useLoad } from '../../hooks/queries';
-import { locator } from '../../locator';
-import { orientation } from '../../platform/orientation';
-import { APIService } from '../../service/apiService';
-import { colors } from '../../themes';
+import { AppBar } from '@/components/AppBar';
+import { LoadView } from '@/components/LoadView';
+import { useLoad } from '@/hooks/queries';
+import { locator } from '@/locator';
+import { orientation } from '@/platform/orientation';
+import { APIService } from '@/service/apiService';
+import { colors } from '@/themes';
+
 import { Body } from './Body';
 
 interface Props {

@@ -1,12 +1,12 @@
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { LoadView } from '../../components/LoadView';
-import { openWithSystem } from '../../components/webview/WebPageView';
-import { useLoad } from '../../hooks/queries';
-import { locator } from '../../locator';
-import { HtmlFragment } from '../../platform/html';
-import { APIService } from '../../service/apiService';
-import { colors, openSans } from '../../themes';
+import { LoadView } from '@/components/LoadView';
+import { openWithSystem } from '@/components/webview/WebPageView';
+import { useLoad } from '@/hooks/queries';
+import { locator } from '@/locator';
+import { HtmlFragment } from '@/platform/html';
+import { APIService } from '@/service/apiService';
+import { colors, openSans } from '@/themes';
 
 const padding = 20;
 

@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { openWithSystem } from '../../components/webview/WebPageView';
-import type { SchoolRes } from '../../model/schoolRes';
-import { HtmlFragment } from '../../platform/html';
-import { colors, openSans } from '../../themes';
+import { openWithSystem } from '@/components/webview/WebPageView';
+import type { SchoolRes } from '@/model/schoolRes';
+import { HtmlFragment } from '@/platform/html';
+import { colors, openSans } from '@/themes';
 
 const padding = 16;
 const cardPadding = 14;

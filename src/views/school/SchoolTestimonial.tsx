@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { Testimonial } from '../../model/testimonial';
-import { VYMImage } from '../../platform/image';
-import { colors, openSans } from '../../themes';
+import type { Testimonial } from '@/model/testimonial';
+import { VYMImage } from '@/platform/image';
+import { colors, openSans } from '@/themes';
 
 /** One student's words: the picture, the text and the author. */
 export function TestimonialCard({ testimonial, width }: { testimonial: Testimonial; width: number }) {

@@ -1,13 +1,14 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { priceFor, productById, type ProductSeed } from '../../../sandbox/data/schools';
-import { settle, setUpScreenSandbox } from '../../../test/screenSandbox';
-import { type OrientationLock } from '../../../test/twins/orientation';
-import { locator } from '../../locator';
-import { orientation } from '../../platform/orientation';
-import { urlLauncher } from '../../platform/urlLauncher';
-import { AuthService } from '../../service/authService';
+import { locator } from '@/locator';
+import { orientation } from '@/platform/orientation';
+import { urlLauncher } from '@/platform/urlLauncher';
+import { AuthService } from '@/service/authService';
+import { priceFor, productById, type ProductSeed } from '@sandbox/data/schools';
+import { settle, setUpScreenSandbox } from '@test/screenSandbox';
+import { type OrientationLock } from '@test/twins/orientation';
+
 import { ComparePlansPage } from './ComparePlansPage';
 import { DetailsScreen } from './DetailsScreen';
 

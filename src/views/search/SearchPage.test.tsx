@@ -1,10 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { settle, setUpScreenSandbox } from '../../../test/screenSandbox';
-import { locator } from '../../locator';
-import { School } from '../../model/school';
-import { APIService } from '../../service/apiService';
-import { SearchServices } from '../../service/searchServices';
+import { locator } from '@/locator';
+import { School } from '@/model/school';
+import { APIService } from '@/service/apiService';
+import { SearchServices } from '@/service/searchServices';
+import { settle, setUpScreenSandbox } from '@test/screenSandbox';
+
 import { SearchPage } from './SearchPage';
 
 const kit = setUpScreenSandbox();

@@ -1,19 +1,19 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 
-import { SearchIcon } from '../../components/icons';
-import { Loading } from '../../components/Loading';
-import { LoadFailure } from '../../components/LoadView';
-import { TrashIcon } from '../../components/schoolIcons';
-import { navigator } from '../../config/navigator';
-import { routeNames } from '../../config/routeNames';
-import { useLoad } from '../../hooks/queries';
-import { locator } from '../../locator';
-import type { School } from '../../model/school';
-import { useSafeAreaInsets } from '../../platform/safeArea';
-import { APIService } from '../../service/apiService';
-import { SearchServices } from '../../service/searchServices';
-import { colors, openSans } from '../../themes';
+import { SearchIcon } from '@/components/icons';
+import { Loading } from '@/components/Loading';
+import { LoadFailure } from '@/components/LoadView';
+import { TrashIcon } from '@/components/schoolIcons';
+import { navigator } from '@/config/navigator';
+import { routeNames } from '@/config/routeNames';
+import { useLoad } from '@/hooks/queries';
+import { locator } from '@/locator';
+import type { School } from '@/model/school';
+import { useSafeAreaInsets } from '@/platform/safeArea';
+import { APIService } from '@/service/apiService';
+import { SearchServices } from '@/service/searchServices';
+import { colors, openSans } from '@/themes';
 
 const hint = 'Type your School to Find your Insurance';
 const notListed = 'My school not on the list';

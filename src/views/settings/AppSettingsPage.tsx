@@ -1,15 +1,15 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { InfoRow } from '../../components/account/AccountRows';
-import { AppBar } from '../../components/AppBar';
-import { navigator } from '../../config/navigator';
-import { routeNames } from '../../config/routeNames';
-import { settings } from '../../config/settings';
-import { notificationPermission } from '../../platform/notifications';
-import { urlLauncher } from '../../platform/urlLauncher';
-import { signOut } from '../../service/signOut';
-import { colors, openSans } from '../../themes';
-import { Utils } from '../../utils/utils';
+import { InfoRow } from '@/components/account/AccountRows';
+import { AppBar } from '@/components/AppBar';
+import { navigator } from '@/config/navigator';
+import { routeNames } from '@/config/routeNames';
+import { settings } from '@/config/settings';
+import { notificationPermission } from '@/platform/notifications';
+import { urlLauncher } from '@/platform/urlLauncher';
+import { signOut } from '@/service/signOut';
+import { colors, openSans } from '@/themes';
+import { Utils } from '@/utils/utils';
 
 export const BROWSER_NOTIFICATIONS = 'Notifications are managed by your browser.';
 

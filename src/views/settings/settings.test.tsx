@@ -1,11 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { settle, setUpScreenSandbox } from '../../../test/screenSandbox';
-import { expectSignOut } from '../../../test/signOutCheck';
-import { recordingNotificationPermission } from '../../../test/twins/notifications';
-import { recordingUrlLauncher } from '../../../test/twins/urlLauncher';
-import { notificationPermission, setNotificationPermission, type NotificationStatus } from '../../platform/notifications';
-import { setUrlLauncher } from '../../platform/urlLauncher';
+import { notificationPermission, setNotificationPermission, type NotificationStatus } from '@/platform/notifications';
+import { setUrlLauncher } from '@/platform/urlLauncher';
+import { settle, setUpScreenSandbox } from '@test/screenSandbox';
+import { expectSignOut } from '@test/signOutCheck';
+import { recordingNotificationPermission } from '@test/twins/notifications';
+import { recordingUrlLauncher } from '@test/twins/urlLauncher';
+
 import { AppSettingsPage } from './AppSettingsPage';
 
 const kit = setUpScreenSandbox();

@@ -1,20 +1,20 @@
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppBar } from '../../components/AppBar';
-import { RoundedButton } from '../../components/form/RoundedButton';
-import { TextField } from '../../components/form/TextField';
-import { TextTitle } from '../../components/TextTitle';
-import { navigator } from '../../config/navigator';
-import { routeNames } from '../../config/routeNames';
-import { useLoad } from '../../hooks/queries';
-import { useAction } from '../../hooks/useAction';
-import { locator } from '../../locator';
-import { APIService } from '../../service/apiService';
-import { colors, VYMThemeData } from '../../themes';
-import { netMessages } from '../../utils/netExceptionHandler';
-import { StorageUtil } from '../../utils/storageUtil';
-import { Utils } from '../../utils/utils';
+import { AppBar } from '@/components/AppBar';
+import { RoundedButton } from '@/components/form/RoundedButton';
+import { TextField } from '@/components/form/TextField';
+import { TextTitle } from '@/components/TextTitle';
+import { navigator } from '@/config/navigator';
+import { routeNames } from '@/config/routeNames';
+import { useLoad } from '@/hooks/queries';
+import { useAction } from '@/hooks/useAction';
+import { locator } from '@/locator';
+import { APIService } from '@/service/apiService';
+import { colors, VYMThemeData } from '@/themes';
+import { netMessages } from '@/utils/netExceptionHandler';
+import { StorageUtil } from '@/utils/storageUtil';
+import { Utils } from '@/utils/utils';
 
 /** Sign-up step 1: the e-mail address, to which a code is sent. */
 export function SignupPage() {

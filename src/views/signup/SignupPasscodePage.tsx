@@ -1,12 +1,13 @@
 import { View } from 'react-native';
 
-import { AppBar } from '../../components/AppBar';
-import { PasscodeForm } from '../../components/passcode/PasscodeForm';
-import { navigator } from '../../config/navigator';
-import { useAction } from '../../hooks/useAction';
-import { locator } from '../../locator';
-import { APIService } from '../../service/apiService';
-import { Utils } from '../../utils/utils';
+import { AppBar } from '@/components/AppBar';
+import { PasscodeForm } from '@/components/passcode/PasscodeForm';
+import { navigator } from '@/config/navigator';
+import { useAction } from '@/hooks/useAction';
+import { locator } from '@/locator';
+import { APIService } from '@/service/apiService';
+import { Utils } from '@/utils/utils';
+
 import { signupStyles } from './SignupPage';
 
 /** Sign-up step 2: the code sent to the new account's e-mail address. */

@@ -1,23 +1,24 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppBar } from '../../components/AppBar';
-import { RoundedButton } from '../../components/form/RoundedButton';
-import { SelectField } from '../../components/form/SelectField';
-import { LoadFailure } from '../../components/LoadView';
-import type { Option } from '../../components/pickers/OptionList';
-import { TextTitle } from '../../components/TextTitle';
-import { navigator } from '../../config/navigator';
-import { useLoad } from '../../hooks/queries';
-import { useAction } from '../../hooks/useAction';
-import { useLoadingNotice } from '../../hooks/useLoadingNotice';
-import { locator } from '../../locator';
-import { usStates } from '../../model/usState';
-import { APIService } from '../../service/apiService';
-import { AuthService } from '../../service/authService';
-import { colors, openSans, VYMThemeData } from '../../themes';
-import { StorageUtil } from '../../utils/storageUtil';
-import { Utils } from '../../utils/utils';
+import { AppBar } from '@/components/AppBar';
+import { RoundedButton } from '@/components/form/RoundedButton';
+import { SelectField } from '@/components/form/SelectField';
+import { LoadFailure } from '@/components/LoadView';
+import type { Option } from '@/components/pickers/OptionList';
+import { TextTitle } from '@/components/TextTitle';
+import { navigator } from '@/config/navigator';
+import { useLoad } from '@/hooks/queries';
+import { useAction } from '@/hooks/useAction';
+import { useLoadingNotice } from '@/hooks/useLoadingNotice';
+import { locator } from '@/locator';
+import { usStates } from '@/model/usState';
+import { APIService } from '@/service/apiService';
+import { AuthService } from '@/service/authService';
+import { colors, openSans, VYMThemeData } from '@/themes';
+import { StorageUtil } from '@/utils/storageUtil';
+import { Utils } from '@/utils/utils';
+
 import { signupStyles } from './SignupPage';
 
 const stateOptions: Option<string>[] = usStates.map((s) => ({ key: s.id, label: s.name, value: s.id }));

@@ -1,13 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppBar } from '../../components/AppBar';
-import { RoundedButton } from '../../components/form/RoundedButton';
-import { navigator } from '../../config/navigator';
-import { VYMImage } from '../../platform/image';
-import { colors, openSans } from '../../themes';
+import { AppBar } from '@/components/AppBar';
+import { RoundedButton } from '@/components/form/RoundedButton';
+import { navigator } from '@/config/navigator';
+import { VYMImage } from '@/platform/image';
+import { colors, openSans } from '@/themes';
+
 import { signupStyles } from './SignupPage';
 
-const checked = require('../../../assets/images/checked.svg');
+const checked = require('@assets/images/checked.svg');
 
 /** The account has been created; the customer is signed in. */
 export function SignupSuccPage() {

@@ -1,26 +1,27 @@
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppBar } from '../../components/AppBar';
-import { RoundedButton } from '../../components/form/RoundedButton';
-import { SelectField } from '../../components/form/SelectField';
-import { TextField } from '../../components/form/TextField';
-import { LoadFailure } from '../../components/LoadView';
-import type { Option } from '../../components/pickers/OptionList';
-import { TextTitle } from '../../components/TextTitle';
-import { navigator } from '../../config/navigator';
-import { routeNames } from '../../config/routeNames';
-import { outlineGrey } from '../../constants';
-import { useLoad } from '../../hooks/queries';
-import { useAction } from '../../hooks/useAction';
-import { locator } from '../../locator';
-import { DatePicker } from '../../platform/datePicker';
-import { APIService } from '../../service/apiService';
-import { colors, openSans } from '../../themes';
-import { birthDateProblem, birthDateWindow } from '../../utils/birthDate';
-import { inviteCodeLength, normalizeInviteCode } from '../../utils/inviteCode';
-import { StorageUtil } from '../../utils/storageUtil';
-import { Utils } from '../../utils/utils';
+import { AppBar } from '@/components/AppBar';
+import { RoundedButton } from '@/components/form/RoundedButton';
+import { SelectField } from '@/components/form/SelectField';
+import { TextField } from '@/components/form/TextField';
+import { LoadFailure } from '@/components/LoadView';
+import type { Option } from '@/components/pickers/OptionList';
+import { TextTitle } from '@/components/TextTitle';
+import { navigator } from '@/config/navigator';
+import { routeNames } from '@/config/routeNames';
+import { outlineGrey } from '@/constants';
+import { useLoad } from '@/hooks/queries';
+import { useAction } from '@/hooks/useAction';
+import { locator } from '@/locator';
+import { DatePicker } from '@/platform/datePicker';
+import { APIService } from '@/service/apiService';
+import { colors, openSans } from '@/themes';
+import { birthDateProblem, birthDateWindow } from '@/utils/birthDate';
+import { inviteCodeLength, normalizeInviteCode } from '@/utils/inviteCode';
+import { StorageUtil } from '@/utils/storageUtil';
+import { Utils } from '@/utils/utils';
+
 import { signupStyles } from './SignupPage';
 
 const genderOptions: Option<string>[] = ['Male', 'Female'].map((v) => ({ key: v, label: v, value: v }));

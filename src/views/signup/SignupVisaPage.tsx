@@ -1,17 +1,18 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppBar } from '../../components/AppBar';
-import { primaryGradient } from '../../components/ButtonPrimary';
-import { Gradient } from '../../components/Gradient';
-import { LoadView } from '../../components/LoadView';
-import { TextTitle } from '../../components/TextTitle';
-import { navigator } from '../../config/navigator';
-import { useLoad } from '../../hooks/queries';
-import { useAction } from '../../hooks/useAction';
-import { locator } from '../../locator';
-import { CacheService } from '../../service/cacheService';
-import { colors, openSans } from '../../themes';
-import { StorageUtil } from '../../utils/storageUtil';
+import { AppBar } from '@/components/AppBar';
+import { primaryGradient } from '@/components/ButtonPrimary';
+import { Gradient } from '@/components/Gradient';
+import { LoadView } from '@/components/LoadView';
+import { TextTitle } from '@/components/TextTitle';
+import { navigator } from '@/config/navigator';
+import { useLoad } from '@/hooks/queries';
+import { useAction } from '@/hooks/useAction';
+import { locator } from '@/locator';
+import { CacheService } from '@/service/cacheService';
+import { colors, openSans } from '@/themes';
+import { StorageUtil } from '@/utils/storageUtil';
+
 import { signupStyles } from './SignupPage';
 
 /** Sign-up step 4: the eligibility status (customer type). */

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { settle, setUpScreenSandbox } from '../../../test/screenSandbox';
-import { preferences } from '../../platform/preferences';
-import { birthDateWindow } from '../../utils/birthDate';
+import { preferences } from '@/platform/preferences';
+import { birthDateWindow } from '@/utils/birthDate';
+import { settle, setUpScreenSandbox } from '@test/screenSandbox';
+
 import { SignupSchoolPage } from './SignupSchoolPage';
 import { SignupUserPage } from './SignupUserPage';
 

@@ -1,5 +1,5 @@
-import { WebPageFrame } from '../../components/webview/WebPageFrame';
-import { routeNames } from '../../config/routeNames';
+import { WebPageFrame } from '@/components/webview/WebPageFrame';
+import { routeNames } from '@/config/routeNames';
 
 /** The app's generic page viewer. */
 export function WebviewPage({ url, title }: { url?: string; title?: string }) {

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setUpScreenSandbox, webTwins } from '../../../test/screenSandbox';
-import { recordingUrlLauncher } from '../../../test/twins/urlLauncher';
-import { PAGE_NOT_OPENED } from '../../components/webview/WebPageView';
-import { navigator } from '../../config/navigator';
-import type { RoutePath } from '../../config/routeNames';
-import { setUrlLauncher } from '../../platform/urlLauncher';
-import { HttpUtils } from '../../utils/httpUtils';
+import { PAGE_NOT_OPENED } from '@/components/webview/WebPageView';
+import { navigator } from '@/config/navigator';
+import type { RoutePath } from '@/config/routeNames';
+import { setUrlLauncher } from '@/platform/urlLauncher';
+import { HttpUtils } from '@/utils/httpUtils';
+import { setUpScreenSandbox, webTwins } from '@test/screenSandbox';
+import { recordingUrlLauncher } from '@test/twins/urlLauncher';
+
 import { WebviewPage } from './WebviewPage';
 
 setUpScreenSandbox();

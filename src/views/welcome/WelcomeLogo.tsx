@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
-const logoWhite = require('../../../assets/images/logo_white.png');
+const logoWhite = require('@assets/images/logo_white.png');
 
 /** The white brand logo; `onShown` runs once its picture is there (or failed). */
 export function WelcomeLogo({ onShown }: { onShown?: () => void }) {

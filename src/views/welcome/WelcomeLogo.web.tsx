@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 // On the web the picture is a module with its address; the page preloads that address.
-const logoWhite = require('../../../assets/images/logo_white.png') as { uri: string };
+const logoWhite = require('@assets/images/logo_white.png') as { uri: string };
 
 // Loaded and decoded while the app's first render is still being prepared: the image element
 // below then has its picture at once and paints in the first frame.

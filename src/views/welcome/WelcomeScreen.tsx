@@ -1,13 +1,14 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { navigator } from '../../config/navigator';
-import { routeNames } from '../../config/routeNames';
-import type { ScreenProps } from '../../config/screens';
-import { settings } from '../../config/settings';
-import { brandPageFamily } from '../../platform/fontStack';
-import { toast } from '../../platform/toast';
-import { colors, openSans } from '../../themes';
+import { navigator } from '@/config/navigator';
+import { routeNames } from '@/config/routeNames';
+import type { ScreenProps } from '@/config/screens';
+import { settings } from '@/config/settings';
+import { brandPageFamily } from '@/platform/fontStack';
+import { toast } from '@/platform/toast';
+import { colors, openSans } from '@/themes';
+
 import { welcomeCountdown } from './welcomeCountdown';
 import { WelcomeLogo } from './WelcomeLogo';
 

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { memoryNavigation } from '../../../test/twins/navigation';
-import { attachNavigation, initialEntry, navigator } from '../../config/navigator';
+import { attachNavigation, initialEntry, navigator } from '@/config/navigator';
+import { memoryNavigation } from '@test/twins/navigation';
+
 import { welcomeCountdown } from './welcomeCountdown';
 import { WelcomeFrame, WelcomeScreen } from './WelcomeScreen';
 

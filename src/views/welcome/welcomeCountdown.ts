@@ -2,7 +2,7 @@
 // the brand page's first paint (in the browser the page paints it before the app's code has run,
 // so the ticks keep to that frame's seconds), and the welcome screen on the stack joins the count
 // already running instead of starting its own.
-import { msSinceFirstPaint } from '../../platform/firstPaint';
+import { msSinceFirstPaint } from '@/platform/firstPaint';
 
 let timer: ReturnType<typeof setInterval> | undefined;
 let firstTick: ReturnType<typeof setTimeout> | undefined;

@@ -1,22 +1,23 @@
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FieldInput, FieldRow } from '../../../components/account/AccountRows';
-import { AppBar } from '../../../components/AppBar';
-import { primaryGradient } from '../../../components/ButtonPrimary';
-import { GradientButton } from '../../../components/GradientButton';
-import { ChevronDownIcon } from '../../../components/icons';
-import { BottomSheet } from '../../../components/pickers/BottomSheet';
-import { OptionList, type Option } from '../../../components/pickers/OptionList';
-import { navigator } from '../../../config/navigator';
-import type { AddressFields } from '../../../config/screens';
-import { useAction } from '../../../hooks/useAction';
-import { locator } from '../../../locator';
-import type { ResponseData } from '../../../model/responseData';
-import { usStates } from '../../../model/usState';
-import { APIService } from '../../../service/apiService';
-import { colors, openSans } from '../../../themes';
-import { Utils } from '../../../utils/utils';
+import { FieldInput, FieldRow } from '@/components/account/AccountRows';
+import { AppBar } from '@/components/AppBar';
+import { primaryGradient } from '@/components/ButtonPrimary';
+import { GradientButton } from '@/components/GradientButton';
+import { ChevronDownIcon } from '@/components/icons';
+import { BottomSheet } from '@/components/pickers/BottomSheet';
+import { OptionList, type Option } from '@/components/pickers/OptionList';
+import { navigator } from '@/config/navigator';
+import type { AddressFields } from '@/config/screens';
+import { useAction } from '@/hooks/useAction';
+import { locator } from '@/locator';
+import type { ResponseData } from '@/model/responseData';
+import { usStates } from '@/model/usState';
+import { APIService } from '@/service/apiService';
+import { colors, openSans } from '@/themes';
+import { Utils } from '@/utils/utils';
+
 import { showRefusal } from '../refusal';
 
 export interface AddressForm {

@@ -1,17 +1,17 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppBar } from '../../../components/AppBar';
-import { primaryGradient } from '../../../components/ButtonPrimary';
-import { GradientButton } from '../../../components/GradientButton';
-import { LoadView } from '../../../components/LoadView';
-import { navigator } from '../../../config/navigator';
-import { routeNames } from '../../../config/routeNames';
-import type { AddressFields } from '../../../config/screens';
-import { useLoad } from '../../../hooks/queries';
-import { locator } from '../../../locator';
-import { Address } from '../../../model/address';
-import { APIService } from '../../../service/apiService';
-import { colors, openSans } from '../../../themes';
+import { AppBar } from '@/components/AppBar';
+import { primaryGradient } from '@/components/ButtonPrimary';
+import { GradientButton } from '@/components/GradientButton';
+import { LoadView } from '@/components/LoadView';
+import { navigator } from '@/config/navigator';
+import { routeNames } from '@/config/routeNames';
+import type { AddressFields } from '@/config/screens';
+import { useLoad } from '@/hooks/queries';
+import { locator } from '@/locator';
+import { Address } from '@/model/address';
+import { APIService } from '@/service/apiService';
+import { colors, openSans } from '@/themes';
 
 /** The lines of the address card: street, zip/city/state, phone, and the home-country phone if any. */
 export function addressLines(a: AddressFields): string[] {

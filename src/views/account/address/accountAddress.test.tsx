@@ -1,10 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { settle, setUpScreenSandbox } from '../../../../test/screenSandbox';
-import { navigator } from '../../../config/navigator';
-import type { AddressFields } from '../../../config/screens';
-import { locator } from '../../../locator';
-import { AuthService } from '../../../service/authService';
+import { navigator } from '@/config/navigator';
+import type { AddressFields } from '@/config/screens';
+import { locator } from '@/locator';
+import { AuthService } from '@/service/authService';
+import { settle, setUpScreenSandbox } from '@test/screenSandbox';
+
 import { FIXED_CODE, signInNewCustomer } from '../plansTestKit';
 import { ADDRESS_NOT_SAVED, AddressEditPage, addressProblem, formOf } from './AddressEditPage';
 import { addressLines, AddressPage } from './AddressPage';

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppBar } from '../../../components/AppBar';
-import { routeNames } from '../../../config/routeNames';
-import { colors } from '../../../themes';
+import { AppBar } from '@/components/AppBar';
+import { routeNames } from '@/config/routeNames';
+import { colors } from '@/themes';
+
 import { ServiceClaims } from './ClaimList';
 
 /** The customer's claims. */

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { API } from '../../../api';
-import { AppBar } from '../../../components/AppBar';
-import { WebPageView } from '../../../components/webview/WebPageView';
-import type { Order } from '../../../model/order';
-import { colors } from '../../../themes';
+import { API } from '@/api';
+import { AppBar } from '@/components/AppBar';
+import { WebPageView } from '@/components/webview/WebPageView';
+import type { Order } from '@/model/order';
+import { colors } from '@/themes';
+
 import { ServiceClaims } from './ClaimList';
 
 /** The vendor's claim-status page of the portal. */

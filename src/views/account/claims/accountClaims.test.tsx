@@ -1,9 +1,10 @@
 import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { settle, setUpScreenSandbox } from '../../../../test/screenSandbox';
-import { scriptedWebView, type ScriptedWebView } from '../../../../test/twins/webView';
-import { Order } from '../../../model/order';
-import { setWebView } from '../../../platform/webView';
+import { Order } from '@/model/order';
+import { setWebView } from '@/platform/webView';
+import { settle, setUpScreenSandbox } from '@test/screenSandbox';
+import { scriptedWebView, type ScriptedWebView } from '@test/twins/webView';
+
 import { FIXED_CODE, signInDemo, signInNewCustomer } from '../plansTestKit';
 import { ClaimRecordsPage } from './ClaimRecordsPage';
 import { ClaimStatusPage } from './ClaimStatusPage';

@@ -1,19 +1,20 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { FieldInput, FieldRow, Radio } from '../../../components/account/AccountRows';
-import { CalendarIcon } from '../../../components/accountIcons';
-import { AppBar } from '../../../components/AppBar';
-import { ButtonPrimary } from '../../../components/ButtonPrimary';
-import { navigator } from '../../../config/navigator';
-import { useAction } from '../../../hooks/useAction';
-import { locator } from '../../../locator';
-import type { ResponseData } from '../../../model/responseData';
-import { dateFieldProps, DatePicker } from '../../../platform/datePicker';
-import { APIService } from '../../../service/apiService';
-import { colors } from '../../../themes';
-import { birthDateProblem, birthDateWindow } from '../../../utils/birthDate';
-import { Utils } from '../../../utils/utils';
+import { FieldInput, FieldRow, Radio } from '@/components/account/AccountRows';
+import { CalendarIcon } from '@/components/accountIcons';
+import { AppBar } from '@/components/AppBar';
+import { ButtonPrimary } from '@/components/ButtonPrimary';
+import { navigator } from '@/config/navigator';
+import { useAction } from '@/hooks/useAction';
+import { locator } from '@/locator';
+import type { ResponseData } from '@/model/responseData';
+import { dateFieldProps, DatePicker } from '@/platform/datePicker';
+import { APIService } from '@/service/apiService';
+import { colors } from '@/themes';
+import { birthDateProblem, birthDateWindow } from '@/utils/birthDate';
+import { Utils } from '@/utils/utils';
+
 import { showRefusal } from '../refusal';
 
 export interface MemberForm {

@@ -1,10 +1,11 @@
 import { fireEvent, getDefaultNormalizer, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { settle, setUpScreenSandbox } from '../../../../test/screenSandbox';
-import { navigator } from '../../../config/navigator';
-import { locator } from '../../../locator';
-import { Insured } from '../../../model/insured';
-import { AuthService } from '../../../service/authService';
+import { navigator } from '@/config/navigator';
+import { locator } from '@/locator';
+import { Insured } from '@/model/insured';
+import { AuthService } from '@/service/authService';
+import { settle, setUpScreenSandbox } from '@test/screenSandbox';
+
 import { FamilyPage, MEMBER_NOT_REMOVED, memberSubtitle } from './FamilyPage';
 import { MEMBER_NOT_SAVED, MemberFormPage, memberProblem } from './MemberFormPage';
 

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppBar } from '../../../components/AppBar';
-import { GradientButton } from '../../../components/GradientButton';
-import { colors } from '../../../themes';
+import { AppBar } from '@/components/AppBar';
+import { GradientButton } from '@/components/GradientButton';
+import { colors } from '@/themes';
+
 import { CardPictureView } from './CardPictureView';
 import { saveCardToGallery } from './idCardPicture';
 

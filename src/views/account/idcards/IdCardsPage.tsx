@@ -1,15 +1,16 @@
 import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { AppBar } from '../../../components/AppBar';
-import { BackIcon, ForwardIcon } from '../../../components/icons';
-import { LoadView } from '../../../components/LoadView';
-import { useLoad } from '../../../hooks/queries';
-import { locator } from '../../../locator';
-import { APIService } from '../../../service/apiService';
-import { IdCardStore } from '../../../service/documentService';
-import { colors, openSans } from '../../../themes';
-import { currentCall, within, type CallContext, type ServiceFailure } from '../../../utils/serviceCall';
+import { AppBar } from '@/components/AppBar';
+import { BackIcon, ForwardIcon } from '@/components/icons';
+import { LoadView } from '@/components/LoadView';
+import { useLoad } from '@/hooks/queries';
+import { locator } from '@/locator';
+import { APIService } from '@/service/apiService';
+import { IdCardStore } from '@/service/documentService';
+import { colors, openSans } from '@/themes';
+import { currentCall, within, type CallContext, type ServiceFailure } from '@/utils/serviceCall';
+
 import { CardPictureView } from './CardPictureView';
 
 /**

@@ -1,12 +1,13 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { settle, setUpScreenSandbox } from '../../../../test/screenSandbox';
-import { type MemoryDocuments } from '../../../../test/twins/documents';
-import { type RecordingGallerySaver } from '../../../../test/twins/gallerySaver';
-import { navigator } from '../../../config/navigator';
-import { documentsDirectory } from '../../../platform/documents';
-import { gallerySaver } from '../../../platform/gallerySaver';
-import { clearSavedDocuments } from '../../../service/documentService';
+import { navigator } from '@/config/navigator';
+import { documentsDirectory } from '@/platform/documents';
+import { gallerySaver } from '@/platform/gallerySaver';
+import { clearSavedDocuments } from '@/service/documentService';
+import { settle, setUpScreenSandbox } from '@test/screenSandbox';
+import { type MemoryDocuments } from '@test/twins/documents';
+import { type RecordingGallerySaver } from '@test/twins/gallerySaver';
+
 import { signInDemo } from '../plansTestKit';
 import { IDCard } from './IDCard';
 import { IdCardsPage } from './IdCardsPage';

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { API } from '../../../api';
-import { authorizationHeaders } from '../../../hooks/useAuthorizationHeaders';
-import { gallerySaver } from '../../../platform/gallerySaver';
-import { downloadBytes, IdCardStore } from '../../../service/documentService';
-import { Utils } from '../../../utils/utils';
+import { API } from '@/api';
+import { authorizationHeaders } from '@/hooks/useAuthorizationHeaders';
+import { gallerySaver } from '@/platform/gallerySaver';
+import { downloadBytes, IdCardStore } from '@/service/documentService';
+import { Utils } from '@/utils/utils';
 
 export type CardPicture = { state: 'loading'; progress: number | undefined } | { state: 'shown'; uri: string; savedAt?: number } | { state: 'failed' };
 

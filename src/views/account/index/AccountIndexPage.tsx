@@ -1,17 +1,18 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { API } from '../../../api';
-import { AppBar, AppBarAction } from '../../../components/AppBar';
-import { GearIcon, GiftIcon, HelpIcon } from '../../../components/icons';
-import { Loading } from '../../../components/Loading';
-import { LoadView } from '../../../components/LoadView';
-import { navigator } from '../../../config/navigator';
-import { routeNames } from '../../../config/routeNames';
-import { useCustomer, useSignedIn } from '../../../hooks/queries';
-import { locator } from '../../../locator';
-import { AuthService } from '../../../service/authService';
-import { colors } from '../../../themes';
-import { LoginPage } from '../../login/LoginPage';
+import { API } from '@/api';
+import { AppBar, AppBarAction } from '@/components/AppBar';
+import { GearIcon, GiftIcon, HelpIcon } from '@/components/icons';
+import { Loading } from '@/components/Loading';
+import { LoadView } from '@/components/LoadView';
+import { navigator } from '@/config/navigator';
+import { routeNames } from '@/config/routeNames';
+import { useCustomer, useSignedIn } from '@/hooks/queries';
+import { locator } from '@/locator';
+import { AuthService } from '@/service/authService';
+import { colors } from '@/themes';
+import { LoginPage } from '@/views/login/LoginPage';
+
 import { AccountHeader } from './AccountHeader';
 import { KeptCardsEntry } from './KeptCardsEntry';
 import { MenuList } from './MenuList';

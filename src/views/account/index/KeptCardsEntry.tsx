@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ChevronRightIcon, IdCardIcon } from '../../../components/icons';
-import { navigator } from '../../../config/navigator';
-import { IdCardStore } from '../../../service/documentService';
-import { colors, openSans } from '../../../themes';
+import { ChevronRightIcon, IdCardIcon } from '@/components/icons';
+import { navigator } from '@/config/navigator';
+import { IdCardStore } from '@/service/documentService';
+import { colors, openSans } from '@/themes';
 
 /**
  * While the account can't be loaded: the way to the ID cards kept on the device, which show

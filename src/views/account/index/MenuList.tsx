@@ -1,16 +1,16 @@
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { API } from '../../../api';
-import { ChevronRightIcon, FamilyIcon, RequestsIcon, ShieldIcon } from '../../../components/icons';
-import { navigator } from '../../../config/navigator';
-import { routeNames } from '../../../config/routeNames';
-import { locator } from '../../../locator';
-import { VYMImage } from '../../../platform/image';
-import { AuthService } from '../../../service/authService';
-import { colors, openSans, VYMThemeData } from '../../../themes';
+import { API } from '@/api';
+import { ChevronRightIcon, FamilyIcon, RequestsIcon, ShieldIcon } from '@/components/icons';
+import { navigator } from '@/config/navigator';
+import { routeNames } from '@/config/routeNames';
+import { locator } from '@/locator';
+import { VYMImage } from '@/platform/image';
+import { AuthService } from '@/service/authService';
+import { colors, openSans, VYMThemeData } from '@/themes';
 
-const rewards = require('../../../../assets/images/rewards.svg');
+const rewards = require('@assets/images/rewards.svg');
 const brand = VYMThemeData.lightThemeData.primaryColor;
 
 interface Entry {

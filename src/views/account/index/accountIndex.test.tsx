@@ -1,11 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setUpScreenSandbox } from '../../../../test/screenSandbox';
-import { locator } from '../../../locator';
-import { AuthService } from '../../../service/authService';
-import { clearSavedDocuments, IdCardStore } from '../../../service/documentService';
-import { setUpServices } from '../../../startup';
-import { HttpUtils } from '../../../utils/httpUtils';
+import { locator } from '@/locator';
+import { AuthService } from '@/service/authService';
+import { clearSavedDocuments, IdCardStore } from '@/service/documentService';
+import { setUpServices } from '@/startup';
+import { HttpUtils } from '@/utils/httpUtils';
+import { setUpScreenSandbox } from '@test/screenSandbox';
+
 import { AccountIndexPage } from './AccountIndexPage';
 
 const kit = setUpScreenSandbox();

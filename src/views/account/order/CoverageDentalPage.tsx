@@ -1,5 +1,6 @@
-import { API } from '../../../api';
-import { WebPageFrame } from '../../../components/webview/WebPageFrame';
+import { API } from '@/api';
+import { WebPageFrame } from '@/components/webview/WebPageFrame';
+
 import { CoverageTabs, OrderBody } from './CoverageTabs';
 import { OrderDentalSummary } from './OrderDentalSummary';
 

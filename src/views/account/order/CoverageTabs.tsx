@@ -1,14 +1,14 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppBar } from '../../../components/AppBar';
-import { LoadView } from '../../../components/LoadView';
-import { useLoad } from '../../../hooks/queries';
-import { locator } from '../../../locator';
-import type { Order } from '../../../model/order';
-import { useSafeAreaInsets } from '../../../platform/safeArea';
-import { APIService } from '../../../service/apiService';
-import { colors, openSans, VYMThemeData } from '../../../themes';
+import { AppBar } from '@/components/AppBar';
+import { LoadView } from '@/components/LoadView';
+import { useLoad } from '@/hooks/queries';
+import { locator } from '@/locator';
+import type { Order } from '@/model/order';
+import { useSafeAreaInsets } from '@/platform/safeArea';
+import { APIService } from '@/service/apiService';
+import { colors, openSans, VYMThemeData } from '@/themes';
 
 /** An order that the service does not give is a failure to load it, not an empty screen. */
 const NO_ORDER = 'Failed to load data';

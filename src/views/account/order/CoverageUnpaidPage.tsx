@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { GradientButton } from '../../../components/GradientButton';
-import { navigator } from '../../../config/navigator';
-import { routeNames } from '../../../config/routeNames';
-import { useSafeAreaInsets } from '../../../platform/safeArea';
-import { colors } from '../../../themes';
+import { GradientButton } from '@/components/GradientButton';
+import { navigator } from '@/config/navigator';
+import { routeNames } from '@/config/routeNames';
+import { useSafeAreaInsets } from '@/platform/safeArea';
+import { colors } from '@/themes';
+
 import { OrderBody } from './CoverageTabs';
 import { OrderSummary } from './OrderSummary';
 

@@ -1,8 +1,9 @@
 import { configure, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { settle, setUpScreenSandbox } from '../../../../test/screenSandbox';
-import { navigator } from '../../../config/navigator';
-import { Order } from '../../../model/order';
+import { navigator } from '@/config/navigator';
+import { Order } from '@/model/order';
+import { settle, setUpScreenSandbox } from '@test/screenSandbox';
+
 import { FIXED_CODE, signInDemo, signInNewCustomer } from '../plansTestKit';
 import { MyPlan } from './MyPlan';
 import { isDental } from './orderDocuments';

@@ -1,21 +1,22 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppBar } from '../../../components/AppBar';
-import { GradientButton } from '../../../components/GradientButton';
-import { LoadView } from '../../../components/LoadView';
-import { plansCard } from '../../../components/PlansStyles';
-import { navigator } from '../../../config/navigator';
-import { routeNames } from '../../../config/routeNames';
-import { useLoad, type Loaded } from '../../../hooks/queries';
-import { locator } from '../../../locator';
-import type { Order } from '../../../model/order';
-import { VYMImage } from '../../../platform/image';
-import { APIService } from '../../../service/apiService';
-import { colors, openSans } from '../../../themes';
+import { AppBar } from '@/components/AppBar';
+import { GradientButton } from '@/components/GradientButton';
+import { LoadView } from '@/components/LoadView';
+import { plansCard } from '@/components/PlansStyles';
+import { navigator } from '@/config/navigator';
+import { routeNames } from '@/config/routeNames';
+import { useLoad, type Loaded } from '@/hooks/queries';
+import { locator } from '@/locator';
+import type { Order } from '@/model/order';
+import { VYMImage } from '@/platform/image';
+import { APIService } from '@/service/apiService';
+import { colors, openSans } from '@/themes';
+
 import { isDental } from './orderDocuments';
 
-const openBox = require('../../../../assets/images/open-box.svg');
+const openBox = require('@assets/images/open-box.svg');
 const gradient = [colors.gradientStart, colors.brandDark, colors.brand] as const;
 const TABS = ['Effective', 'Expired', 'Unpaid'] as const;
 type Tab = (typeof TABS)[number];

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { AppBar } from '../../../components/AppBar';
-import { useAuthorizationHeaders } from '../../../hooks/useAuthorizationHeaders';
-import type { Order } from '../../../model/order';
+import { AppBar } from '@/components/AppBar';
+import { useAuthorizationHeaders } from '@/hooks/useAuthorizationHeaders';
+import type { Order } from '@/model/order';
+
 import { brochures, documentUrl, orderDocument } from './orderDocuments';
 import { BasicFacts, DocumentEntry, openDocument, PlanDetails, summaryStyles } from './summaryParts';
 

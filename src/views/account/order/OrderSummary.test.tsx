@@ -1,10 +1,11 @@
 import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { settle, setUpScreenSandbox } from '../../../../test/screenSandbox';
-import { navigator } from '../../../config/navigator';
-import { locator } from '../../../locator';
-import { Order } from '../../../model/order';
-import { APIService } from '../../../service/apiService';
+import { navigator } from '@/config/navigator';
+import { locator } from '@/locator';
+import { Order } from '@/model/order';
+import { APIService } from '@/service/apiService';
+import { settle, setUpScreenSandbox } from '@test/screenSandbox';
+
 import { signInDemo } from '../plansTestKit';
 import { CoverageIndexPage } from './CoverageIndexPage';
 import { CoverageUnpaidPage } from './CoverageUnpaidPage';

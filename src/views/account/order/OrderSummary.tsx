@@ -1,13 +1,14 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { API, type DocumentKind } from '../../../api';
-import { AppBar } from '../../../components/AppBar';
-import { CardIcon, ClaimFormIcon, DoctorIcon, HowToIcon, LetterIcon, ReceiptIcon, WaiverIcon } from '../../../components/PlansIcons';
-import { navigator } from '../../../config/navigator';
-import { useAuthorizationHeaders } from '../../../hooks/useAuthorizationHeaders';
-import type { Order } from '../../../model/order';
-import { colors, openSans } from '../../../themes';
+import { API, type DocumentKind } from '@/api';
+import { AppBar } from '@/components/AppBar';
+import { CardIcon, ClaimFormIcon, DoctorIcon, HowToIcon, LetterIcon, ReceiptIcon, WaiverIcon } from '@/components/PlansIcons';
+import { navigator } from '@/config/navigator';
+import { useAuthorizationHeaders } from '@/hooks/useAuthorizationHeaders';
+import type { Order } from '@/model/order';
+import { colors, openSans } from '@/themes';
+
 import { brochures, documentUrl, hasWaiverCell, orderDocument, waiverOpensPage } from './orderDocuments';
 import { BasicFacts, DocumentEntry, openDocument, PlanDetails, summaryStyles } from './summaryParts';
 

@@ -1,18 +1,19 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppBar } from '../../../components/AppBar';
-import { LoadView } from '../../../components/LoadView';
-import { BottomSheet } from '../../../components/pickers/BottomSheet';
-import { openWithSystem } from '../../../components/webview/WebPageView';
-import { useLoad } from '../../../hooks/queries';
-import { useAction } from '../../../hooks/useAction';
-import { useAuthorizationHeaders } from '../../../hooks/useAuthorizationHeaders';
-import { locator } from '../../../locator';
-import type { Order } from '../../../model/order';
-import { HtmlFragment } from '../../../platform/html';
-import { APIService } from '../../../service/apiService';
-import { colors, openSans } from '../../../themes';
+import { AppBar } from '@/components/AppBar';
+import { LoadView } from '@/components/LoadView';
+import { BottomSheet } from '@/components/pickers/BottomSheet';
+import { openWithSystem } from '@/components/webview/WebPageView';
+import { useLoad } from '@/hooks/queries';
+import { useAction } from '@/hooks/useAction';
+import { useAuthorizationHeaders } from '@/hooks/useAuthorizationHeaders';
+import { locator } from '@/locator';
+import type { Order } from '@/model/order';
+import { HtmlFragment } from '@/platform/html';
+import { APIService } from '@/service/apiService';
+import { colors, openSans } from '@/themes';
+
 import { documentUrl, waiverSheetDocuments } from './orderDocuments';
 import { openDocument } from './summaryParts';
 

@@ -1,5 +1,5 @@
-import { API, type DocumentKind } from '../../../api';
-import type { Order } from '../../../model/order';
+import { API, type DocumentKind } from '@/api';
+import type { Order } from '@/model/order';
 
 // Which documents an order offers, under which names, and where its waiver leads.
 

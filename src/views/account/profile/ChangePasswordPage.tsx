@@ -1,17 +1,18 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FieldInput } from '../../../components/account/AccountRows';
-import { AppBar } from '../../../components/AppBar';
-import { ButtonPrimary } from '../../../components/ButtonPrimary';
-import { navigator } from '../../../config/navigator';
-import { routeNames } from '../../../config/routeNames';
-import { useAction } from '../../../hooks/useAction';
-import { locator } from '../../../locator';
-import type { ResponseData } from '../../../model/responseData';
-import { APIService } from '../../../service/apiService';
-import { colors, openSans } from '../../../themes';
-import { Utils } from '../../../utils/utils';
+import { FieldInput } from '@/components/account/AccountRows';
+import { AppBar } from '@/components/AppBar';
+import { ButtonPrimary } from '@/components/ButtonPrimary';
+import { navigator } from '@/config/navigator';
+import { routeNames } from '@/config/routeNames';
+import { useAction } from '@/hooks/useAction';
+import { locator } from '@/locator';
+import type { ResponseData } from '@/model/responseData';
+import { APIService } from '@/service/apiService';
+import { colors, openSans } from '@/themes';
+import { Utils } from '@/utils/utils';
+
 import { showRefusal } from '../refusal';
 
 const WRONG_OLD_PASSWORD = 41002;

@@ -1,15 +1,15 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { InfoRow } from '../../../components/account/AccountRows';
-import { GenderAvatar } from '../../../components/account/GenderAvatar';
-import { AppBar } from '../../../components/AppBar';
-import { LoadView } from '../../../components/LoadView';
-import { PlansRetryPanel } from '../../../components/PlansRetryPanel';
-import { navigator } from '../../../config/navigator';
-import { routeNames } from '../../../config/routeNames';
-import { useCustomer } from '../../../hooks/queries';
-import { signOut } from '../../../service/signOut';
-import { colors, openSans } from '../../../themes';
+import { InfoRow } from '@/components/account/AccountRows';
+import { GenderAvatar } from '@/components/account/GenderAvatar';
+import { AppBar } from '@/components/AppBar';
+import { LoadView } from '@/components/LoadView';
+import { PlansRetryPanel } from '@/components/PlansRetryPanel';
+import { navigator } from '@/config/navigator';
+import { routeNames } from '@/config/routeNames';
+import { useCustomer } from '@/hooks/queries';
+import { signOut } from '@/service/signOut';
+import { colors, openSans } from '@/themes';
 
 /** "My Account": the customer's data, the way to the address, password and settings, and sign-out. */
 export function ProfilePage() {

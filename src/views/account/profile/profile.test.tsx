@@ -1,12 +1,13 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { setUpScreenSandbox } from '../../../../test/screenSandbox';
-import { expectSignOut } from '../../../../test/signOutCheck';
-import { navigator } from '../../../config/navigator';
-import { routeNames } from '../../../config/routeNames';
-import { locator } from '../../../locator';
-import { User } from '../../../model/user';
-import { AuthService } from '../../../service/authService';
+import { navigator } from '@/config/navigator';
+import { routeNames } from '@/config/routeNames';
+import { locator } from '@/locator';
+import { User } from '@/model/user';
+import { AuthService } from '@/service/authService';
+import { setUpScreenSandbox } from '@test/screenSandbox';
+import { expectSignOut } from '@test/signOutCheck';
+
 import { ChangePasswordPage, PASSWORD_NOT_CHANGED, passwordProblem } from './ChangePasswordPage';
 import { ProfilePage } from './ProfilePage';
 

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { settle, setUpScreenSandbox } from '../../../../test/screenSandbox';
+import { settle, setUpScreenSandbox } from '@test/screenSandbox';
+
 import { MySchoolPage } from './MySchoolPage';
 
 const kit = setUpScreenSandbox();

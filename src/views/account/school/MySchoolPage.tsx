@@ -1,20 +1,20 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppBar } from '../../../components/AppBar';
-import { RoundedButton } from '../../../components/form/RoundedButton';
-import { SelectField } from '../../../components/form/SelectField';
-import { Loading } from '../../../components/Loading';
-import { LoadFailure } from '../../../components/LoadView';
-import { schoolOptionsOf, stateOptions } from '../../../components/school/schoolOptions';
-import { SchoolSelectField } from '../../../components/school/SchoolSelectField';
-import { navigator } from '../../../config/navigator';
-import { routeNames } from '../../../config/routeNames';
-import { useLoad } from '../../../hooks/queries';
-import { locator } from '../../../locator';
-import { APIService } from '../../../service/apiService';
-import { colors } from '../../../themes';
-import { Utils } from '../../../utils/utils';
+import { AppBar } from '@/components/AppBar';
+import { RoundedButton } from '@/components/form/RoundedButton';
+import { SelectField } from '@/components/form/SelectField';
+import { Loading } from '@/components/Loading';
+import { LoadFailure } from '@/components/LoadView';
+import { schoolOptionsOf, stateOptions } from '@/components/school/schoolOptions';
+import { SchoolSelectField } from '@/components/school/SchoolSelectField';
+import { navigator } from '@/config/navigator';
+import { routeNames } from '@/config/routeNames';
+import { useLoad } from '@/hooks/queries';
+import { locator } from '@/locator';
+import { APIService } from '@/service/apiService';
+import { colors } from '@/themes';
+import { Utils } from '@/utils/utils';
 
 // Shown as the state picker's choice until one is made; it selects nothing and loads nothing.
 const shownState = 'State04';

@@ -1,22 +1,23 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { AddPhotoIcon } from '../../../components/accountIcons';
-import { AppBar } from '../../../components/AppBar';
-import { ButtonPrimary } from '../../../components/ButtonPrimary';
-import { noFocusRing } from '../../../components/form/TextField';
-import { CloseIcon } from '../../../components/icons';
-import { PlansRetryPanel } from '../../../components/PlansRetryPanel';
-import { navigator } from '../../../config/navigator';
-import { useAction } from '../../../hooks/useAction';
-import { locator } from '../../../locator';
-import { ResponseData } from '../../../model/responseData';
-import { VYMImage } from '../../../platform/image';
-import { imagePicker } from '../../../platform/imagePicker';
-import { APIService, PicturesNotUploaded, ticketIdOf } from '../../../service/apiService';
-import { colors, openSans } from '../../../themes';
-import { failureOf, type ServiceFailure } from '../../../utils/serviceCall';
-import { Utils } from '../../../utils/utils';
+import { AddPhotoIcon } from '@/components/accountIcons';
+import { AppBar } from '@/components/AppBar';
+import { ButtonPrimary } from '@/components/ButtonPrimary';
+import { noFocusRing } from '@/components/form/TextField';
+import { CloseIcon } from '@/components/icons';
+import { PlansRetryPanel } from '@/components/PlansRetryPanel';
+import { navigator } from '@/config/navigator';
+import { useAction } from '@/hooks/useAction';
+import { locator } from '@/locator';
+import { ResponseData } from '@/model/responseData';
+import { VYMImage } from '@/platform/image';
+import { imagePicker } from '@/platform/imagePicker';
+import { APIService, PicturesNotUploaded, ticketIdOf } from '@/service/apiService';
+import { colors, openSans } from '@/themes';
+import { failureOf, type ServiceFailure } from '@/utils/serviceCall';
+import { Utils } from '@/utils/utils';
+
 import { showRefusal } from '../refusal';
 
 const IMAGE_LIMIT = 3;

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Radio } from '../../../components/account/AccountRows';
-import { AppBar } from '../../../components/AppBar';
-import { ButtonPrimary } from '../../../components/ButtonPrimary';
-import { LoadView } from '../../../components/LoadView';
-import { navigator } from '../../../config/navigator';
-import { useLoad } from '../../../hooks/queries';
-import { locator } from '../../../locator';
-import { CacheService } from '../../../service/cacheService';
-import { colors } from '../../../themes';
-import { Utils } from '../../../utils/utils';
+import { Radio } from '@/components/account/AccountRows';
+import { AppBar } from '@/components/AppBar';
+import { ButtonPrimary } from '@/components/ButtonPrimary';
+import { LoadView } from '@/components/LoadView';
+import { navigator } from '@/config/navigator';
+import { useLoad } from '@/hooks/queries';
+import { locator } from '@/locator';
+import { CacheService } from '@/service/cacheService';
+import { colors } from '@/themes';
+import { Utils } from '@/utils/utils';
 
 /** "Submit a Request", first step: the kind of request. */
 export function ChooseTicketType() {

@@ -1,20 +1,21 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ConfirmDialog } from '../../../components/account/ConfirmDialog';
-import { SwipeActionList } from '../../../components/account/SwipeActionList';
-import { DeleteIcon } from '../../../components/accountIcons';
-import { AppBar } from '../../../components/AppBar';
-import { LoadView } from '../../../components/LoadView';
-import { navigator } from '../../../config/navigator';
-import { routeNames } from '../../../config/routeNames';
-import { useLoad } from '../../../hooks/queries';
-import { useAction } from '../../../hooks/useAction';
-import { locator } from '../../../locator';
-import type { ResponseData } from '../../../model/responseData';
-import type { Ticket } from '../../../model/ticket';
-import { APIService } from '../../../service/apiService';
-import { colors, openSans } from '../../../themes';
+import { ConfirmDialog } from '@/components/account/ConfirmDialog';
+import { SwipeActionList } from '@/components/account/SwipeActionList';
+import { DeleteIcon } from '@/components/accountIcons';
+import { AppBar } from '@/components/AppBar';
+import { LoadView } from '@/components/LoadView';
+import { navigator } from '@/config/navigator';
+import { routeNames } from '@/config/routeNames';
+import { useLoad } from '@/hooks/queries';
+import { useAction } from '@/hooks/useAction';
+import { locator } from '@/locator';
+import type { ResponseData } from '@/model/responseData';
+import type { Ticket } from '@/model/ticket';
+import { APIService } from '@/service/apiService';
+import { colors, openSans } from '@/themes';
+
 import { showRefusal } from '../refusal';
 
 export const TICKET_NOT_CANCELLED = 'The request could not be cancelled. Please try again.';

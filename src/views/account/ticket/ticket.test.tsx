@@ -3,12 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { settle, setUpScreenSandbox } from '../../../../test/screenSandbox';
-import { fixtureImagePicker } from '../../../../test/twins/imagePicker';
-import { navigator } from '../../../config/navigator';
-import { locator } from '../../../locator';
-import { setImagePicker } from '../../../platform/imagePicker';
-import { AuthService } from '../../../service/authService';
+import { navigator } from '@/config/navigator';
+import { locator } from '@/locator';
+import { setImagePicker } from '@/platform/imagePicker';
+import { AuthService } from '@/service/authService';
+import { settle, setUpScreenSandbox } from '@test/screenSandbox';
+import { fixtureImagePicker } from '@test/twins/imagePicker';
+
 import { ChangeInsuredInfoPage, PICTURES_NOT_UPLOADED, REQUEST_NOT_SENT, ticketProblem } from './ChangeInsuredInfoPage';
 import { ChooseTicketType } from './ChooseTicketType';
 import { TICKET_NOT_CANCELLED, TicketsPage } from './TicketsPage';

@@ -1,10 +1,11 @@
 import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setUpScreenSandbox } from '../../../../test/screenSandbox';
-import { scriptedWebView, type ScriptedWebView } from '../../../../test/twins/webView';
-import { navigator } from '../../../config/navigator';
-import { settings } from '../../../config/settings';
-import { setWebView } from '../../../platform/webView';
+import { navigator } from '@/config/navigator';
+import { settings } from '@/config/settings';
+import { setWebView } from '@/platform/webView';
+import { setUpScreenSandbox } from '@test/screenSandbox';
+import { scriptedWebView, type ScriptedWebView } from '@test/twins/webView';
+
 import { UsingInsurancePage } from './UsingInsurancePage';
 
 setUpScreenSandbox();

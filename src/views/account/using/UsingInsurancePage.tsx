@@ -1,17 +1,17 @@
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppBar, AppBarAction } from '../../../components/AppBar';
-import { CloseIcon } from '../../../components/icons';
-import { HeartIcon } from '../../../components/PlansIcons';
-import { PlansSnackBar, useSnackBar } from '../../../components/PlansSnackBar';
-import { plansFloatingButton } from '../../../components/PlansStyles';
-import { WebPageView } from '../../../components/webview/WebPageView';
-import { navigator } from '../../../config/navigator';
-import { routeNames } from '../../../config/routeNames';
-import { settings } from '../../../config/settings';
-import type { WebViewController } from '../../../platform/webView';
-import { colors, VYMThemeData } from '../../../themes';
+import { AppBar, AppBarAction } from '@/components/AppBar';
+import { CloseIcon } from '@/components/icons';
+import { HeartIcon } from '@/components/PlansIcons';
+import { PlansSnackBar, useSnackBar } from '@/components/PlansSnackBar';
+import { plansFloatingButton } from '@/components/PlansStyles';
+import { WebPageView } from '@/components/webview/WebPageView';
+import { navigator } from '@/config/navigator';
+import { routeNames } from '@/config/routeNames';
+import { settings } from '@/config/settings';
+import type { WebViewController } from '@/platform/webView';
+import { colors, VYMThemeData } from '@/themes';
 
 /** The insurer's public site: how to use the plan and claim. */
 export function UsingInsurancePage() {
