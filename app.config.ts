@@ -16,7 +16,9 @@ function serviceBaseUrlOf(env: Record<string, string | undefined>): string | und
     const url = new URL(base);
     const loopback = url.hostname === 'localhost' || url.hostname === '127.0.0.1';
     if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
-      throw new Error('SERVICE_BASE_URL must use https (plain http only for localhost and 127.0.0.1)');
+      throw new Error(
+        'SERVICE_BASE_URL must use https (plain http only for localhost and 127.0.0.1)',
+      );
     }
     return base.replace(/\/+$/, '');
   }
@@ -60,12 +62,23 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'com.vym.app',
-    adaptiveIcon: { foregroundImage: './assets/images/adaptive_icon.png', backgroundColor: brandRed },
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive_icon.png',
+      backgroundColor: brandRed,
+    },
   },
   web: { bundler: 'metro', output: 'single', name: 'VYM', themeColor: brandRed },
   plugins: [
     // The native start screen shows what the welcome screen shows first: the white logo on the red.
-    ['expo-splash-screen', { backgroundColor: brandRed, image: './assets/images/splash_logo.png', imageWidth: 240, resizeMode: 'contain' }],
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: brandRed,
+        image: './assets/images/splash_logo.png',
+        imageWidth: 240,
+        resizeMode: 'contain',
+      },
+    ],
     'expo-system-ui',
     ['./plugins/withLinkQueries', { schemes: queriedSchemes }],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
@@ -78,11 +91,20 @@ const config: ExpoConfig = {
     'expo-notifications',
     [
       'expo-image-picker',
-      { photosPermission: 'VYM uses your photos to attach pages of your passport or visa to a request.', cameraPermission: false, microphonePermission: false },
+      {
+        photosPermission:
+          'VYM uses your photos to attach pages of your passport or visa to a request.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
     ],
     [
       'expo-media-library',
-      { savePhotosPermission: 'Allow VYM to save your insurance ID card to your photos.', photosPermission: false, granularPermissions: ['photo'] },
+      {
+        savePhotosPermission: 'Allow VYM to save your insurance ID card to your photos.',
+        photosPermission: false,
+        granularPermissions: ['photo'],
+      },
     ],
   ],
   extra: {

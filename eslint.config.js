@@ -53,7 +53,10 @@ const restrictedModules = {
             ? source.quasis[0].value.cooked
             : undefined;
       if (typeof name !== 'string') {
-        context.report({ node, message: 'Name the module with a plain text, so that its boundary can be checked.' });
+        context.report({
+          node,
+          message: 'Name the module with a plain text, so that its boundary can be checked.',
+        });
         return;
       }
       const group = groups.find((g) => g.test.test(name));
@@ -65,14 +68,21 @@ const restrictedModules = {
       ExportAllDeclaration: (node) => check(node, node.source),
       ImportExpression: (node) => check(node, node.source),
       CallExpression(node) {
-        if (node.callee.type === 'Identifier' && node.callee.name === 'require' && node.arguments.length === 1) check(node, node.arguments[0]);
+        if (
+          node.callee.type === 'Identifier' &&
+          node.callee.name === 'require' &&
+          node.arguments.length === 1
+        )
+          check(node, node.arguments[0]);
       },
     };
   },
 };
 // The same check, with its own switch: an import that leaves its folder's parent names its target
 // through the path alias of tsconfig.json (`@/` is src/), so moving a file never breaks it.
-const vym = { rules: { 'restricted-modules': restrictedModules, 'no-climbing': restrictedModules } };
+const vym = {
+  rules: { 'restricted-modules': restrictedModules, 'no-climbing': restrictedModules },
+};
 // The root's own config files have no alias and are reached relatively.
 const climbing = {
   pattern: '^(\\.\\./){2,}(?!app\\.config)',
@@ -80,10 +90,14 @@ const climbing = {
 };
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const adapterOnly = { pattern: `^(${platformLibraries.map(escape).join('|')})(/|$)`, message: 'Use the adapter in src/platform/ instead.' };
+const adapterOnly = {
+  pattern: `^(${platformLibraries.map(escape).join('|')})(/|$)`,
+  message: 'Use the adapter in src/platform/ instead.',
+};
 const navigationOnly = {
   pattern: '^@react-navigation/',
-  message: 'Navigate through the facade in src/config/navigator.ts; only src/config/NavigationRoot.tsx builds the stack.',
+  message:
+    'Navigate through the facade in src/config/navigator.ts; only src/config/NavigationRoot.tsx builds the stack.',
 };
 
 // Screen families: every folder under src/views/ is one, except that the account's sub-folders
@@ -104,11 +118,17 @@ const familyZones = families.map((family) => ({
   target: `./src/views/${family}`,
   from: './src/views',
   except: [`./${family}`, ...(allowedAcrossFamilies[family] ?? [])],
-  message: 'A screen family never imports another family: move what they share into components/, hooks/ or utils/.',
+  message:
+    'A screen family never imports another family: move what they share into components/, hooks/ or utils/.',
 }));
 
 const layerZones = [
-  { target: './src/model', from: './src', except: ['./model'], message: 'Records import only records.' },
+  {
+    target: './src/model',
+    from: './src',
+    except: ['./model'],
+    message: 'Records import only records.',
+  },
   {
     target: './src/platform',
     from: './src',
@@ -123,15 +143,21 @@ const layerZones = [
   {
     target: ['./src/components', './src/hooks'],
     from: './src/views',
-    message: 'Shared pieces never import screens: what a screen and a shared piece both need lives in components/, hooks/ or utils/.',
+    message:
+      'Shared pieces never import screens: what a screen and a shared piece both need lives in components/, hooks/ or utils/.',
   },
   {
     target: './src/views',
     from: ['./src/config/screenRegistry.tsx', './src/config/NavigationRoot.tsx'],
-    message: 'The registry reaches every family: open screens through src/config/navigator.ts, read names and props from src/config/screens.ts.',
+    message:
+      'The registry reaches every family: open screens through src/config/navigator.ts, read names and props from src/config/screens.ts.',
   },
   // The adapters' twins and the tests' set-up live in test/, so that no bundle carries them.
-  { target: './src', from: './test', message: 'Only tests import from test/: the app never carries a twin.' },
+  {
+    target: './src',
+    from: './test',
+    message: 'Only tests import from test/: the app never carries a twin.',
+  },
 ];
 
 module.exports = [
@@ -155,7 +181,12 @@ module.exports = [
   {
     // Assets are required by address; Metro's list of asset kinds plus the web fonts (metro.config.js).
     files: ['src/**/*.{ts,tsx}'],
-    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: [`\\.(${assetExts.join('|')})$`] }] },
+    rules: {
+      '@typescript-eslint/no-require-imports': [
+        'warn',
+        { allow: [`\\.(${assetExts.join('|')})$`] },
+      ],
+    },
   },
   {
     files: ['src/config/NavigationRoot.tsx'],
@@ -188,7 +219,10 @@ module.exports = [
           const text = node === 'Literal' ? 'value' : 'value.raw';
           const message = 'Use a named colour from `colors` in src/themes.ts.';
           return [
-            { selector: `${node}[${text}=/^#([0-9A-Fa-f]{3,4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/]`, message },
+            {
+              selector: `${node}[${text}=/^#([0-9A-Fa-f]{3,4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/]`,
+              message,
+            },
             { selector: `${node}[${text}=/([Rr][Gg][Bb]|[Hh][Ss][Ll])[Aa]?[(]/]`, message },
           ];
         }),
@@ -203,6 +237,13 @@ module.exports = [
   },
   {
     files: ['sandbox/**', 'scripts/**', 'e2e/**', 'test/**', '*.config.js', '.ci/**'],
-    languageOptions: { globals: { process: 'readonly', console: 'readonly', Buffer: 'readonly', __dirname: 'readonly' } },
+    languageOptions: {
+      globals: {
+        process: 'readonly',
+        console: 'readonly',
+        Buffer: 'readonly',
+        __dirname: 'readonly',
+      },
+    },
   },
 ];

@@ -35,7 +35,10 @@ module.exports = {
       testEnvironment: '<rootDir>/test/appEnvironment.js',
       setupFiles: ['<rootDir>/test/restoreFetch.js'],
       setupFilesAfterEnv: ['<rootDir>/test/appSetup.ts'],
-      testMatch: ['<rootDir>/src/{components,views,hooks}/**/*.test.tsx', '<rootDir>/src/*.test.tsx'],
+      testMatch: [
+        '<rootDir>/src/{components,views,hooks}/**/*.test.tsx',
+        '<rootDir>/src/*.test.tsx',
+      ],
     },
     {
       // The phones' adapters themselves, with their platform libraries mocked by each test.

@@ -7,7 +7,8 @@ const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', 'metro') })];
 // The stand-in service is a Node program and never part of the app bundle.
 // Only the project's own folders: libraries have folders of the same names (reanimated's scripts/).
-const own = (dir) => new RegExp('^' + path.join(__dirname, dir).replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '/.*');
+const own = (dir) =>
+  new RegExp('^' + path.join(__dirname, dir).replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '/.*');
 // The web build's fonts are WOFF2 (scripts/makeWebFonts.mjs).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 config.resolver.blockList = [own('sandbox'), own('e2e'), own('scripts')];

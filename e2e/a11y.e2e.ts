@@ -61,7 +61,11 @@ const landmarkRules = new Set(['landmark-one-main', 'region']);
 const settle = async (app: AppSession) => {
   // Pictures are waited for so the screenshot is complete; axe does not need them, so a slow or
   // lazily loaded one (off screen) does not stop the check.
-  await app.page.waitForFunction(() => [...document.images].every((i) => i.complete), undefined, { timeout: 10000 }).catch(() => undefined);
+  await app.page
+    .waitForFunction(() => [...document.images].every((i) => i.complete), undefined, {
+      timeout: 10000,
+    })
+    .catch(() => undefined);
   await app.page.waitForTimeout(400);
 };
 
@@ -87,7 +91,10 @@ export const pages: PageRow[] = [
     screen: 'message list',
     reach: async (app) => {
       await button(app.page, 'Activities').click();
-      await app.page.getByTestId('messages-list').getByText('Welcome week raffle', { exact: false }).waitFor();
+      await app.page
+        .getByTestId('messages-list')
+        .getByText('Welcome week raffle', { exact: false })
+        .waitFor();
     },
   },
   {
@@ -104,7 +111,10 @@ export const pages: PageRow[] = [
     reach: async (app) => {
       await reload(app);
       await openTab(app.page, 'Contact Us');
-      await app.page.frameLocator('[data-testid="contact-us-page"] iframe').getByText('Customer service hours').waitFor();
+      await app.page
+        .frameLocator('[data-testid="contact-us-page"] iframe')
+        .getByText('Customer service hours')
+        .waitFor();
     },
   },
   {
@@ -112,7 +122,11 @@ export const pages: PageRow[] = [
     reach: async (app) => {
       await reload(app);
       await app.page.getByRole('link', { name: /^Fall enrolment is open/ }).click();
-      await app.page.frameLocator('[data-testid="webview-page"] iframe').getByText('About VYM').first().waitFor();
+      await app.page
+        .frameLocator('[data-testid="webview-page"] iframe')
+        .getByText('About VYM')
+        .first()
+        .waitFor();
     },
   },
   {
@@ -208,7 +222,11 @@ export const pages: PageRow[] = [
   {
     screen: 'family',
     reach: async (app) => {
-      await (await openAccountItem(app, 'My Family', 'family-page')).getByText('Ming Chen').waitFor();
+      await (
+        await openAccountItem(app, 'My Family', 'family-page')
+      )
+        .getByText('Ming Chen')
+        .waitFor();
     },
   },
   {
@@ -221,21 +239,32 @@ export const pages: PageRow[] = [
   {
     screen: 'service requests',
     reach: async (app) => {
-      await (await openAccountItem(app, 'My Requests', 'tickets-page')).getByRole('button', { name: /, pending,/ }).waitFor();
+      await (
+        await openAccountItem(app, 'My Requests', 'tickets-page')
+      )
+        .getByRole('button', { name: /, pending,/ })
+        .waitFor();
     },
   },
   { screen: 'my plans', reach: (app) => openMyPlans(app).then(() => undefined) },
   {
     screen: 'order summary',
     reach: async (app) => {
-      await app.page.getByTestId('my-plan').getByLabel('VYM Gold 250').getByLabel('Documents & More').click();
+      await app.page
+        .getByTestId('my-plan')
+        .getByLabel('VYM Gold 250')
+        .getByLabel('Documents & More')
+        .click();
       await app.page.getByTestId('order-summary').getByText('Plan Details').waitFor();
     },
   },
   {
     screen: 'coverage, ID card tab',
     reach: async (app) => {
-      await app.page.getByTestId('coverage-index-page').getByRole('tab', { name: 'IDCard' }).click();
+      await app.page
+        .getByTestId('coverage-index-page')
+        .getByRole('tab', { name: 'IDCard' })
+        .click();
       await app.page.getByTestId('id-card').getByRole('img', { name: 'ID card' }).waitFor();
     },
   },
@@ -267,7 +296,11 @@ export const pages: PageRow[] = [
   {
     screen: 'ID cards',
     reach: async (app) => {
-      await (await openAccountItem(app, 'ID Cards', 'id-cards-page')).getByLabel('Card 1 of 2').waitFor();
+      await (
+        await openAccountItem(app, 'ID Cards', 'id-cards-page')
+      )
+        .getByLabel('Card 1 of 2')
+        .waitFor();
     },
   },
   // Enrolment and payment (still signed in).
@@ -293,7 +326,9 @@ export const pages: PageRow[] = [
       await reload(app);
       await openSchool(app.page, 'new york', /^New York University/);
       await button(app.page, 'Enroll Now').click();
-      await app.page.getByText('Do you want to change your school to New York University?').waitFor();
+      await app.page
+        .getByText('Do you want to change your school to New York University?')
+        .waitFor();
     },
   },
   { screen: 'enrolment page', reach: (app) => openEnrolment(app).then(() => undefined) },
@@ -310,7 +345,10 @@ export const pages: PageRow[] = [
       await portalPage(app.page, 'payment-web-page')
         .getByRole('button', { name: /^Pay \$/ })
         .click();
-      await app.page.getByTestId('payment-success-page').getByText('Thank you! We have received your payment', { exact: false }).waitFor();
+      await app.page
+        .getByTestId('payment-success-page')
+        .getByText('Thank you! We have received your payment', { exact: false })
+        .waitFor();
     },
   },
   {
@@ -332,14 +370,20 @@ export const pages: PageRow[] = [
     screen: 'document viewer',
     reach: async (app) => {
       await (await openOrderSummary(app)).getByRole('button', { name: 'Receipt' }).click();
-      await app.page.getByTestId('pdf-viewer').getByRole('button', { name: 'Page 1 / 1' }).waitFor({ timeout: 20000 });
+      await app.page
+        .getByTestId('pdf-viewer')
+        .getByRole('button', { name: 'Page 1 / 1' })
+        .waitFor({ timeout: 20000 });
     },
   },
   {
     screen: 'waiver page',
     reach: async (app) => {
       await leave(app.page.getByTestId('pdf-viewer'));
-      await app.page.getByTestId('order-summary').getByRole('button', { name: 'Waiver Instructions' }).click();
+      await app.page
+        .getByTestId('order-summary')
+        .getByRole('button', { name: 'Waiver Instructions' })
+        .click();
       await app.page.getByTestId('order-waiver-page').getByText('Download').waitFor();
     },
   },
@@ -392,14 +436,21 @@ export const pages: PageRow[] = [
       screen: `school page of ${school.name}`,
       reach: async (app) => {
         await reload(app);
-        await openSchool(app.page, school.name.toLowerCase(), new RegExp(`^${school.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`));
+        await openSchool(
+          app.page,
+          school.name.toLowerCase(),
+          new RegExp(`^${school.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`),
+        );
       },
     },
     {
       screen: `school FAQ of ${school.name}`,
       reach: async (app) => {
         await button(app.page, 'FAQ').click();
-        await app.page.getByRole('dialog', { name: 'FAQ' }).getByRole('heading', { name: 'FAQ' }).waitFor();
+        await app.page
+          .getByRole('dialog', { name: 'FAQ' })
+          .getByRole('heading', { name: 'FAQ' })
+          .waitFor();
       },
     },
   ]),
@@ -420,19 +471,29 @@ const byDesign: Accepted[] = [
 const known: Accepted[] = [];
 
 const matchesEntry = (list: Accepted[], screen: string, rule: string, summary: string) =>
-  list.find((a) => a.screen === screen && a.rule === rule && (a.summary === undefined || summary.includes(a.summary)));
+  list.find(
+    (a) =>
+      a.screen === screen &&
+      a.rule === rule &&
+      (a.summary === undefined || summary.includes(a.summary)),
+  );
 
 describe('accessibility', () => {
   it('every screen of the journeys has no serious or critical axe violation and has landmarks', async () => {
     // Many screens are reached by asking for codes from one client: the stand-in's guessing limits are lifted.
-    const app = await openApp({ fakeClock: true, env: { SANDBOX_CODES_PER_ADDRESS: '1000', SANDBOX_CODES_PER_CLIENT: '1000' } });
+    const app = await openApp({
+      fakeClock: true,
+      env: { SANDBOX_CODES_PER_ADDRESS: '1000', SANDBOX_CODES_PER_CLIENT: '1000' },
+    });
     const used = new Set<Accepted>();
     const unexpected: string[] = [];
     const counts: string[] = [];
     try {
       // A11Y_ONLY=<part of a screen's name> checks those screens alone (their ways in may need the rows before).
       const only = process.env.A11Y_ONLY;
-      for (const row of pages.filter((r) => !only || only.split(',').some((o: string) => r.screen.includes(o)))) {
+      for (const row of pages.filter(
+        (r) => !only || only.split(',').some((o: string) => r.screen.includes(o)),
+      )) {
         await row.reach(app);
         await settle(app);
         await app.screenshot(`a11y-${row.screen.replace(/[^a-z]+/gi, '-')}`);
@@ -440,12 +501,15 @@ describe('accessibility', () => {
         let serious = 0;
         let landmarks = 0;
         for (const v of result.violations) {
-          if (v.impact !== 'serious' && v.impact !== 'critical' && !landmarkRules.has(v.id)) continue;
+          if (v.impact !== 'serious' && v.impact !== 'critical' && !landmarkRules.has(v.id))
+            continue;
           for (const node of v.nodes) {
             if (landmarkRules.has(v.id)) landmarks++;
             else serious++;
             const summary = node.failureSummary ?? '';
-            const accepted = matchesEntry(byDesign, row.screen, v.id, summary) ?? matchesEntry(known, row.screen, v.id, summary);
+            const accepted =
+              matchesEntry(byDesign, row.screen, v.id, summary) ??
+              matchesEntry(known, row.screen, v.id, summary);
             const text = `${row.screen}: ${v.id} (${v.impact ?? 'n/a'}) on ${node.target.map(String).join(' ')}: ${summary.split('\n').slice(1).join(' ').trim()}`;
             if (accepted) used.add(accepted);
             else unexpected.push(text);
@@ -465,7 +529,9 @@ describe('accessibility', () => {
         ...byDesign.filter((a) => used.has(a)).map(listed),
         'Known failures:',
         ...known.filter((a) => used.has(a)).map(listed),
-        ...(gone.length ? ['Known failures no longer found (remove them from the list):', ...gone.map(listed)] : []),
+        ...(gone.length
+          ? ['Known failures no longer found (remove them from the list):', ...gone.map(listed)]
+          : []),
         ...(unexpected.length ? ['Not accepted:', ...unexpected.map((t) => `  ${t}`)] : []),
       ].join('\n'),
     );

@@ -26,7 +26,9 @@ describe('my account: mailing address', () => {
     await expect(zip.inputValue()).resolves.toBe('12345');
     await page.getByLabel('Address1').fill('');
     await page.getByLabel('Address1').pressSequentially('1 Very Long Street Name Avenue N');
-    await expect(page.getByLabel('Address1').inputValue()).resolves.toBe('1 Very Long Street Name Avenue');
+    await expect(page.getByLabel('Address1').inputValue()).resolves.toBe(
+      '1 Very Long Street Name Avenue',
+    );
     await page.getByLabel('City').fill('Austin');
     await button(page, 'State: California').click();
     await page.getByPlaceholder('Search state').fill('tex');
@@ -40,7 +42,11 @@ describe('my account: mailing address', () => {
     const kept = await phone.inputValue();
     await phone.fill('abc-def');
     await button(page, 'Save').click();
-    await page.getByText('Phone #1 is not a phone number: use 7 to 15 digits, with spaces, "+", "-", "." or brackets').waitFor();
+    await page
+      .getByText(
+        'Phone #1 is not a phone number: use 7 to 15 digits, with spaces, "+", "-", "." or brackets',
+      )
+      .waitFor();
     await app.screenshot('account-address-bad-phone');
     expect(await requestsTo(app, '/api/customer/address/update')).toBe(0);
     await phone.fill(kept);
@@ -58,7 +64,8 @@ describe('my account: mailing address', () => {
     const gets = async () => {
       const r = await fetch(app.sandbox.baseUrl + '/__sandbox/requests');
       const { requests } = (await r.json()) as { requests: { method: string; path: string }[] };
-      return requests.filter((q) => q.method === 'GET' && q.path === '/api/customer/address').length;
+      return requests.filter((q) => q.method === 'GET' && q.path === '/api/customer/address')
+        .length;
     };
     const before = await gets();
     await button(page, 'Update Address').click();

@@ -76,7 +76,9 @@ describe('my account: family members', () => {
     await button(page, 'Delete').waitFor();
     await button(page, 'Emma Chen').click();
     await page.waitForTimeout(500);
-    await expect(page.getByRole('button', { name: 'Delete', exact: true }).count()).resolves.toBe(1);
+    await expect(page.getByRole('button', { name: 'Delete', exact: true }).count()).resolves.toBe(
+      1,
+    );
     await app.screenshot('account-family-actions');
     await button(page, 'Delete').click();
     await page.getByText('Do you confirm?').waitFor();

@@ -6,10 +6,15 @@ import { button, hasExif, jpegSize, openSignedIn, refusedTwice, swipeLeft } from
 import { openApp, type AppSession } from './harness';
 
 const fixtures = join(__dirname, '..', 'test', 'fixtures');
-const files = ['passport-gps.jpg', 'visa-portrait.jpg', 'letter-wide.jpg', 'i20-square.jpg'].map((f) => join(fixtures, f));
+const files = ['passport-gps.jpg', 'visa-portrait.jpg', 'letter-wide.jpg', 'i20-square.jpg'].map(
+  (f) => join(fixtures, f),
+);
 
 async function choosePictures(page: Page, paths: string[]): Promise<void> {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button(page, 'Add pictures').click()]);
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    button(page, 'Add pictures').click(),
+  ]);
   await chooser.setFiles(paths);
 }
 
@@ -62,7 +67,9 @@ describe('my account: service requests', () => {
     await page.getByRole('radio', { name: 'Change of insured information' }).click();
     await button(page, 'Next').click();
     await page.getByTestId('ticket-form-page').waitFor();
-    await expect(page.getByLabel('Subject').inputValue()).resolves.toBe('Change of insured information');
+    await expect(page.getByLabel('Subject').inputValue()).resolves.toBe(
+      'Change of insured information',
+    );
     await page.getByLabel('Details').fill('My passport was renewed; the new pages are attached.');
 
     await choosePictures(page, files.slice(0, 3));
@@ -75,7 +82,9 @@ describe('my account: service requests', () => {
     await page.getByLabel('Picture 3').waitFor();
 
     await refusedTwice(app, '/api/customer/ticket/add', 'Submit', async () => {
-      await expect(page.getByLabel('Details').inputValue()).resolves.toBe('My passport was renewed; the new pages are attached.');
+      await expect(page.getByLabel('Details').inputValue()).resolves.toBe(
+        'My passport was renewed; the new pages are attached.',
+      );
       await page.getByLabel('Picture 3').waitFor();
     });
 
@@ -84,7 +93,9 @@ describe('my account: service requests', () => {
     await page.getByText('My passport was renewed; the new pages are attached.').waitFor();
     await app.screenshot('account-requests-after-submit');
 
-    const { uploads } = (await (await fetch(app.sandbox.baseUrl + '/__sandbox/uploads')).json()) as { uploads: Upload[] };
+    const { uploads } = (await (
+      await fetch(app.sandbox.baseUrl + '/__sandbox/uploads')
+    ).json()) as { uploads: Upload[] };
     expect(uploads).toHaveLength(3);
     expect(new Set(uploads.map((u) => u.ticketId)).size).toBe(1);
     const sizes = uploads.map((u) => {
@@ -124,7 +135,9 @@ describe('my account: service requests', () => {
 
     await app.faults([{ path: '/api/customer/upload/', status: 500, count: 1 }]);
     await button(page, 'Submit').click();
-    await page.getByText(/Your request was sent, but your pictures could not be uploaded/).waitFor();
+    await page
+      .getByText(/Your request was sent, but your pictures could not be uploaded/)
+      .waitFor();
     await app.screenshot('account-request-picture-failed');
     await expect(page.getByText('Success!').count()).resolves.toBe(0);
     await button(page, 'Try again').click();
@@ -132,11 +145,17 @@ describe('my account: service requests', () => {
     await page.getByText('Success!').waitFor();
 
     await expect(page.getByText('My new visa is attached.').count()).resolves.toBe(1);
-    await expect(page.getByRole('button', { name: /, pending,/ }).count()).resolves.toBe(before + 1);
-    const { uploads } = (await (await fetch(app.sandbox.baseUrl + '/__sandbox/uploads')).json()) as { uploads: Upload[] };
+    await expect(page.getByRole('button', { name: /, pending,/ }).count()).resolves.toBe(
+      before + 1,
+    );
+    const { uploads } = (await (
+      await fetch(app.sandbox.baseUrl + '/__sandbox/uploads')
+    ).json()) as { uploads: Upload[] };
     // One picture, stored once, for the one request made.
     expect(uploads).toHaveLength(1);
-    const tickets = (await (await fetch(app.sandbox.baseUrl + '/__sandbox/requests')).json()) as { requests: { method: string; path: string }[] };
+    const tickets = (await (await fetch(app.sandbox.baseUrl + '/__sandbox/requests')).json()) as {
+      requests: { method: string; path: string }[];
+    };
     expect(tickets.requests.filter((r) => r.path === '/api/customer/ticket/add')).toHaveLength(1);
   });
 });

@@ -42,10 +42,13 @@ describe('my account: profile, password, settings and sign-out', () => {
     await page.getByText('Notifications are managed by your browser.').waitFor();
     await button(page, 'Logout').click();
     await page.getByTestId('login-page').waitFor();
-    await expect(page.getByRole('tab', { name: 'Me', exact: true }).getAttribute('aria-selected')).resolves.toBe('true');
+    await expect(
+      page.getByRole('tab', { name: 'Me', exact: true }).getAttribute('aria-selected'),
+    ).resolves.toBe('true');
     await page.goBack().catch(() => undefined);
     await page.waitForTimeout(500);
-    for (const id of ['settings-page', 'profile-page', 'account-index-page']) await expect(page.getByTestId(id).count()).resolves.toBe(0);
+    for (const id of ['settings-page', 'profile-page', 'account-index-page'])
+      await expect(page.getByTestId(id).count()).resolves.toBe(0);
 
     await page.getByPlaceholder('Email').fill(demo.email);
     await button(page, 'Login with password').click();
@@ -87,7 +90,13 @@ describe('my account: profile, password, settings and sign-out', () => {
       caches: await caches.keys(),
       databases: (await indexedDB.databases()).map((d) => d.name),
     }))()`);
-    expect(trace).toEqual({ local: null, session: null, cookie: '', caches: [], databases: ['vym-secure'] });
+    expect(trace).toEqual({
+      local: null,
+      session: null,
+      cookie: '',
+      caches: [],
+      databases: ['vym-secure'],
+    });
     // The app's own storage survived: the new sign-in outlives a reload.
     await page.reload();
     await page.getByRole('tab', { name: 'Me', exact: true }).click();

@@ -44,7 +44,12 @@ export async function clearFaults(app: AppSession): Promise<void> {
  * Has the stand-in refuse `path`, once with an error code and once with a server error: each time
  * `submit` shows the message and `kept` finds the form as it was typed.
  */
-export async function refusedTwice(app: AppSession, path: string, submit: string, kept: () => Promise<void>): Promise<void> {
+export async function refusedTwice(
+  app: AppSession,
+  path: string,
+  submit: string,
+  kept: () => Promise<void>,
+): Promise<void> {
   for (const [fault, message] of [
     [{ status: 200 }, 'Injected fault'],
     [{ status: 500 }, 'Network error, please check your network!'],
@@ -78,7 +83,10 @@ export async function swipeLeft(page: Page, row: Locator): Promise<void> {
   const start = box.x + box.width - 30;
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
   await touch('touchStart', start);
   for (let i = 1; i <= 15; i++) {
     await touch('touchMove', start - i * 15);
@@ -103,7 +111,10 @@ export function jpegSegments(bytes: Buffer): { marker: number; payload: Buffer }
   return out;
 }
 
-export const hasExif = (bytes: Buffer) => jpegSegments(bytes).some((s) => s.marker === 0xffe1 && s.payload.subarray(0, 6).toString('latin1') === 'Exif\0\0');
+export const hasExif = (bytes: Buffer) =>
+  jpegSegments(bytes).some(
+    (s) => s.marker === 0xffe1 && s.payload.subarray(0, 6).toString('latin1') === 'Exif\0\0',
+  );
 
 /** The picture's size from its frame header. */
 export function jpegSize(bytes: Buffer): { width: number; height: number } {

@@ -6,7 +6,15 @@ import * as account from './faults/account';
 import * as enroll from './faults/enroll';
 import * as help from './faults/help';
 import * as home from './faults/home';
-import { doneTexts, faultKinds, refusalMessage, waitingNotices, type FaultKind, type RequestRow, type ScreenRow } from './faults/kit';
+import {
+  doneTexts,
+  faultKinds,
+  refusalMessage,
+  waitingNotices,
+  type FaultKind,
+  type RequestRow,
+  type ScreenRow,
+} from './faults/kit';
 import * as login from './faults/login';
 import * as messages from './faults/messages';
 import * as payment from './faults/payment';
@@ -63,12 +71,20 @@ function recordToasts(): void {
       }
     }
   };
-  new MutationObserver(scan).observe(document, { subtree: true, childList: true, characterData: true });
+  new MutationObserver(scan).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+  });
 }
 
 // The matrix asks for many codes and checks many passwords from one client: the stand-in's limits
 // on both are for guessing, not for this.
-const relaxedLimits = { SANDBOX_CODES_PER_ADDRESS: '1000', SANDBOX_CODES_PER_CLIENT: '1000', SANDBOX_PASSWORD_TRIES: '1000' };
+const relaxedLimits = {
+  SANDBOX_CODES_PER_ADDRESS: '1000',
+  SANDBOX_CODES_PER_CLIENT: '1000',
+  SANDBOX_PASSWORD_TRIES: '1000',
+};
 
 interface Outcome {
   screen: string;
@@ -83,18 +99,29 @@ interface Outcome {
   judged?: boolean;
 }
 
-const matches = (req: RequestRow) => (url: URL | string) => new URL(url).pathname.startsWith(req.path);
-const isIt = (req: RequestRow) => (r: Request) => r.method() === req.method && matches(req)(r.url());
+const matches = (req: RequestRow) => (url: URL | string) =>
+  new URL(url).pathname.startsWith(req.path);
+const isIt = (req: RequestRow) => (r: Request) =>
+  r.method() === req.method && matches(req)(r.url());
 
 /** Makes the next sends of `req` fail in the given way; gives the undo. */
-async function inject(app: AppSession, req: RequestRow, kind: FaultKind): Promise<() => Promise<void>> {
+async function inject(
+  app: AppSession,
+  req: RequestRow,
+  kind: FaultKind,
+): Promise<() => Promise<void>> {
   const { page } = app;
-  const clearStandIn = () => fetch(app.sandbox.baseUrl + '/__sandbox/faults', { method: 'DELETE' }).then(() => undefined);
+  const clearStandIn = () =>
+    fetch(app.sandbox.baseUrl + '/__sandbox/faults', { method: 'DELETE' }).then(() => undefined);
   if (kind === 'refused' || kind === 'errcode') {
     const handler = (route: Route) => {
       if (route.request().method() !== req.method) return route.fallback();
       if (kind === 'refused') return route.abort('connectionrefused');
-      return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ errcode: 1, message: refusalMessage, data: null }) });
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ errcode: 1, message: refusalMessage, data: null }),
+      });
     };
     const url = matches(req);
     await page.route(url, handler);
@@ -118,12 +145,20 @@ async function toastsSoFar(page: Page): Promise<string[]> {
  * the screen's own message and its way on still there at the end, nothing reported as done, no
  * waiting notice left up, the request not sent twice by one action.
  */
-async function judgeOutcome(page: Page, req: RequestRow, kind: FaultKind, expected: string[] | undefined, shown: string[], sends: number): Promise<string[]> {
+async function judgeOutcome(
+  page: Page,
+  req: RequestRow,
+  kind: FaultKind,
+  expected: string[] | undefined,
+  shown: string[],
+  sends: number,
+): Promise<string[]> {
   const outcome = req.outcome ?? {};
   const problems: string[] = [];
   const seen = (m: string) => shown.some((s) => s.includes(m));
   // A fault that leaves this reply as it is: the request is done, and may say so.
-  if (outcome.unchanged?.includes(kind)) return sends > (outcome.sends ?? 1) ? [`sent ${sends} times by one action`] : [];
+  if (outcome.unchanged?.includes(kind))
+    return sends > (outcome.sends ?? 1) ? [`sent ${sends} times by one action`] : [];
   if (expected === undefined) {
     // The text is not pinned: some message must still reach the customer.
     if (shown.length === 0 && !outcome.quiet?.[kind]) problems.push('no message names the problem');
@@ -136,7 +171,8 @@ async function judgeOutcome(page: Page, req: RequestRow, kind: FaultKind, expect
   for (const text of outcome.stays?.(kind) ?? []) {
     // A copy on a screen underneath (hidden) does not count.
     const there = page.getByText(text, { exact: false }).filter({ visible: true }).first();
-    if (!(await there.isVisible().catch(() => false))) problems.push(`"${text}" not on the screen at the end`);
+    if (!(await there.isVisible().catch(() => false)))
+      problems.push(`"${text}" not on the screen at the end`);
   }
   const done = [...doneTexts, ...(outcome.done ?? [])].filter(seen);
   if (done.length) problems.push(`reported as done: ${done.map((m) => `"${m}"`).join(', ')}`);
@@ -155,7 +191,12 @@ async function judgeOutcome(page: Page, req: RequestRow, kind: FaultKind, expect
   return problems;
 }
 
-async function runCase(app: AppSession, row: ScreenRow, req: RequestRow, kind: FaultKind): Promise<Outcome> {
+async function runCase(
+  app: AppSession,
+  row: ScreenRow,
+  req: RequestRow,
+  kind: FaultKind,
+): Promise<Outcome> {
   const { page } = app;
   // Notices of the case before run out first.
   await page.clock.fastForward(3500);
@@ -202,28 +243,47 @@ async function runCase(app: AppSession, row: ScreenRow, req: RequestRow, kind: F
       if (Date.now() > deadline) break;
     }
     shown = [...new Set(shown)].filter((m) => m !== req.waiting);
-    if (req.outcome) problems.push(...(await judgeOutcome(page, req, kind, expected, shown, sends)));
+    if (req.outcome)
+      problems.push(...(await judgeOutcome(page, req, kind, expected, shown, sends)));
     else if (expected !== undefined) {
       const missing = expected.filter((m) => !shown.includes(m));
       const extra = shown.filter((m) => !expected.includes(m));
       if (missing.length) problems.push(`missing ${missing.map((m) => `"${m}"`).join(', ')}`);
       if (extra.length) problems.push(`unexpected ${extra.map((m) => `"${m}"`).join(', ')}`);
     }
-    if (req.settled && (await row.here(page))) await req.settled(page, kind).catch((e: Error) => problems.push(e.message.split('\n')[0]));
+    if (req.settled && (await row.here(page)))
+      await req.settled(page, kind).catch((e: Error) => problems.push(e.message.split('\n')[0]));
   } catch (e) {
     problems.push(`case could not run: ${(e as Error).message.split('\n')[0]}`);
   } finally {
     // FAULT_MATRIX_SHOTS=1 keeps a picture of each case that does not hold, as it ended.
     if (problems.length && process.env.FAULT_MATRIX_SHOTS)
-      await app.screenshot(`fault-${row.screen}-${req.name}-${kind}`.replace(/[^a-z0-9]+/gi, '-')).catch(() => undefined);
+      await app
+        .screenshot(`fault-${row.screen}-${req.name}-${kind}`.replace(/[^a-z0-9]+/gi, '-'))
+        .catch(() => undefined);
     page.off('request', count);
     await undo();
   }
   problems.push(...(await app.takeProblems()));
   const known = req.known?.[kind];
-  const detail = problems.length ? problems.join('; ') : `shown: ${shown.map((m) => `"${m}"`).join(', ') || 'nothing'}`;
-  if (process.env.FAULT_MATRIX_LOG) appendFileSync(process.env.FAULT_MATRIX_LOG, `${row.screen} / ${req.name} / ${kind}: ${detail}\n`);
-  return { screen: row.screen, request: req.name, kind, held: problems.length === 0, known, detail, notReached, judged: req.outcome !== undefined };
+  const detail = problems.length
+    ? problems.join('; ')
+    : `shown: ${shown.map((m) => `"${m}"`).join(', ') || 'nothing'}`;
+  if (process.env.FAULT_MATRIX_LOG)
+    appendFileSync(
+      process.env.FAULT_MATRIX_LOG,
+      `${row.screen} / ${req.name} / ${kind}: ${detail}\n`,
+    );
+  return {
+    screen: row.screen,
+    request: req.name,
+    kind,
+    held: problems.length === 0,
+    known,
+    detail,
+    notReached,
+    judged: req.outcome !== undefined,
+  };
 }
 
 interface Unit {
@@ -293,15 +353,20 @@ describe('fault matrix', () => {
     const retried = outcomes.filter((o) => o.held && o.detail.includes('held on the second try'));
     const judged = outcomes.filter((o) => o.judged);
     const unsound = judged.filter((o) => !o.held);
-    const line = (o: Outcome) => `  ${o.screen} / ${o.request} / ${o.kind}: ${o.known ? `${o.known} (${o.detail})` : o.detail}`;
+    const line = (o: Outcome) =>
+      `  ${o.screen} / ${o.request} / ${o.kind}: ${o.known ? `${o.known} (${o.detail})` : o.detail}`;
     console.log(
       [
         `Fault matrix: ${outcomes.length} cases tried, ${held.length} hold, ${known.length} known failures.`,
         `Judged by what the customer meets: ${judged.length} cases, ${unsound.length} unsound.`,
         ...(known.length ? ['Known failures:', ...known.map(line)] : []),
-        ...(fixed.length ? ['Known failures that hold now (make them expected passes):', ...fixed.map(line)] : []),
+        ...(fixed.length
+          ? ['Known failures that hold now (make them expected passes):', ...fixed.map(line)]
+          : []),
         ...(broken.length ? ['Failures:', ...broken.map(line)] : []),
-        ...(retried.length ? ['Held on a second try (the way in failed first):', ...retried.map(line)] : []),
+        ...(retried.length
+          ? ['Held on a second try (the way in failed first):', ...retried.map(line)]
+          : []),
         ...(process.env.FAULT_MATRIX_ALL === '1' ? ['Every case:', ...outcomes.map(line)] : []),
       ].join('\n'),
     );

@@ -31,13 +31,23 @@ function recordProblems(): void {
   const problems: string[] = [];
   window.__appProblems = problems;
   const text = (v: unknown) => (v instanceof Error ? `${v.name}: ${v.message}` : String(v));
-  window.addEventListener('unhandledrejection', (e) => problems.push(`unhandled rejection: ${text(e.reason)}`));
-  window.addEventListener('error', (e) => problems.push(`page error: ${text(e.error ?? e.message)}`));
+  window.addEventListener('unhandledrejection', (e) =>
+    problems.push(`unhandled rejection: ${text(e.reason)}`),
+  );
+  window.addEventListener('error', (e) =>
+    problems.push(`page error: ${text(e.error ?? e.message)}`),
+  );
 }
 
 /** A fresh stand-in serving the web build, and a phone-sized Chromium page on it. */
 export async function openApp(
-  options: { path?: string; env?: Record<string, string>; fakeClock?: boolean; width?: number; beforeLoad?: (page: Page) => Promise<unknown> } = {},
+  options: {
+    path?: string;
+    env?: Record<string, string>;
+    fakeClock?: boolean;
+    width?: number;
+    beforeLoad?: (page: Page) => Promise<unknown>;
+  } = {},
 ): Promise<AppSession> {
   const sandbox = await startSandbox({
     port: 0,
@@ -47,9 +57,21 @@ export async function openApp(
   });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
-  const context = await browser.newContext({ viewport: { width: options.width ?? 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+  const context = await browser.newContext({
+    viewport: { width: options.width ?? 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+  });
   await context.addInitScript(recordProblems);
   const page = await context.newPage();
   const errors: string[] = [];

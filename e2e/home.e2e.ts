@@ -39,7 +39,10 @@ describe('home, messages, help and the web views', () => {
     await page.getByText('News/Updates').waitFor();
     await page.evaluate(() => document.fonts.ready);
     await expect(hint.textContent()).resolves.toBe('Type your School to Find your Insurance');
-    const { scroll, client } = await hint.evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth }));
+    const { scroll, client } = await hint.evaluate((el) => ({
+      scroll: el.scrollWidth,
+      client: el.clientWidth,
+    }));
     expect(scroll).toBeLessThanOrEqual(client);
     await app.screenshot('home-375');
   });
@@ -57,8 +60,13 @@ describe('home, messages, help and the web views', () => {
     await app.screenshot('messages');
 
     await page.getByRole('button', { name: 'Activities', exact: true }).click();
-    await page.getByTestId('messages-list').getByText('Welcome week raffle', { exact: false }).waitFor();
-    await page.waitForFunction(() => [...document.querySelectorAll('img')].every((i) => i.complete));
+    await page
+      .getByTestId('messages-list')
+      .getByText('Welcome week raffle', { exact: false })
+      .waitFor();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('img')].every((i) => i.complete),
+    );
     await app.screenshot('messages-activity');
     await page.getByTestId('messages-list').getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('messages-list').waitFor({ state: 'detached' });

@@ -2,7 +2,12 @@ import type { Page } from 'playwright-core';
 
 import { fixedCode, openApp, passWelcome, type AppSession } from './harness';
 
-const demo = { email: 'demo@vym.test', phone: '2025550143', password: 'Demo1234!', name: 'Lily Chen' };
+const demo = {
+  email: 'demo@vym.test',
+  phone: '2025550143',
+  password: 'Demo1234!',
+  name: 'Lily Chen',
+};
 
 async function openLoginTab(page: Page): Promise<void> {
   await passWelcome(page);
@@ -35,7 +40,9 @@ describe('login', () => {
     await button(page, 'Login').click();
     await page.getByText('No account was found matching that username and password').waitFor();
     await expect(page.getByPlaceholder('Email').inputValue()).resolves.toBe(demo.email);
-    await expect(page.getByPlaceholder('Enter Password').inputValue()).resolves.toBe('wrong-password');
+    await expect(page.getByPlaceholder('Enter Password').inputValue()).resolves.toBe(
+      'wrong-password',
+    );
 
     await page.getByPlaceholder('Enter Password').fill(demo.password);
     await button(page, 'Login').click();
@@ -113,7 +120,9 @@ describe('login', () => {
     await button(page, 'Get One-Time passcode').click();
     await page.getByText('Send code failed, please try again later.').waitFor();
     await clearFaults(app);
-    await expect(button(page, 'Get One-Time passcode').getAttribute('aria-disabled')).resolves.not.toBe('true');
+    await expect(
+      button(page, 'Get One-Time passcode').getAttribute('aria-disabled'),
+    ).resolves.not.toBe('true');
 
     await button(page, 'Use phone instead').click();
     await page.getByPlaceholder('Phone number').fill(demo.phone);

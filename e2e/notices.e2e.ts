@@ -10,7 +10,9 @@ import { button, openSchool, openTab, searchHint } from './screens';
 /** How many notices with `text` are up, and whether each is on top at its centre. */
 async function noticesOnTop(page: Page, text: string): Promise<boolean[]> {
   return page.evaluate((wanted) => {
-    const notices = [...document.querySelectorAll<HTMLElement>('[role="alert"]')].filter((el) => (el.textContent ?? '').trim() === wanted);
+    const notices = [...document.querySelectorAll<HTMLElement>('[role="alert"]')].filter(
+      (el) => (el.textContent ?? '').trim() === wanted,
+    );
     return notices.map((el) => {
       // The layer lets taps through; for the look-up it is made hittable for a moment.
       const parts = [el.parentElement ?? el, el, ...el.querySelectorAll<HTMLElement>('*')];
@@ -43,7 +45,13 @@ describe('notices', () => {
     await page.waitForTimeout(1500);
     await expect(noticesOnTop(page, offline)).resolves.toEqual([]);
     await passWelcome(page);
-    await page.waitForFunction((wanted) => [...document.querySelectorAll('[role="alert"]')].some((el) => (el.textContent ?? '').trim() === wanted), offline);
+    await page.waitForFunction(
+      (wanted) =>
+        [...document.querySelectorAll('[role="alert"]')].some(
+          (el) => (el.textContent ?? '').trim() === wanted,
+        ),
+      offline,
+    );
     await expect(noticesOnTop(page, offline)).resolves.toEqual([true]);
     await app.screenshot('notice-offline-start');
     await page.unroute(/\/api\//);
@@ -57,7 +65,9 @@ describe('notices', () => {
     await openSchool(page, 'new york', /^New York University/);
     await button(page, 'Enroll Now').click();
     await page.getByText('Do you want to change your school to New York University?').waitFor();
-    await page.route(/\/api\/customer\/school\/update/, (route) => route.abort('connectionrefused'));
+    await page.route(/\/api\/customer\/school\/update/, (route) =>
+      route.abort('connectionrefused'),
+    );
     await button(page, 'Ok').click();
     await page.getByText(offline).first().waitFor();
     await expect(noticesOnTop(page, offline)).resolves.toEqual([true]);

@@ -119,7 +119,9 @@ describe('my plans', () => {
     await viewer.getByRole('button', { name: 'Page 1 / 1' }).waitFor({ timeout: 20000 });
     await page.waitForTimeout(400);
     await app.screenshot('pdf-receipt');
-    const log = (await (await fetch(app.sandbox.baseUrl + '/__sandbox/requests')).json()) as { requests: LoggedRequest[] };
+    const log = (await (await fetch(app.sandbox.baseUrl + '/__sandbox/requests')).json()) as {
+      requests: LoggedRequest[];
+    };
     const receipt = log.requests.find((r) => r.path === '/api/customer/document/ORD250001/receipt');
     expect(receipt?.headers.authorization).toMatch(/^Bearer /);
     await viewer.getByRole('button', { name: 'Page 1 / 1' }).click();
@@ -201,20 +203,26 @@ describe('my plans', () => {
             req.onerror = () => reject(req.error);
             req.onsuccess = () => {
               const db = req.result;
-              if (!db.objectStoreNames.contains('files')) return resolve({ names: [], plainPng: false });
+              if (!db.objectStoreNames.contains('files'))
+                return resolve({ names: [], plainPng: false });
               const store = db.transaction('files').objectStore('files');
               const keys = store.getAllKeys();
               const values = store.getAll();
               values.onsuccess = () => {
                 const png = [0x89, 0x50, 0x4e, 0x47];
-                const plainPng = (values.result as Uint8Array[]).some((v) => png.every((b, i) => v[i] === b));
+                const plainPng = (values.result as Uint8Array[]).some((v) =>
+                  png.every((b, i) => v[i] === b),
+                );
                 db.close();
                 resolve({ names: (keys.result as string[]).sort(), plainPng });
               };
             };
           }),
       );
-    expect(await keptFiles()).toEqual({ names: ['idcard_ORD250001.png', 'idcard_ORD250002.png', 'idcards.json'], plainPng: false });
+    expect(await keptFiles()).toEqual({
+      names: ['idcard_ORD250001.png', 'idcard_ORD250002.png', 'idcards.json'],
+      plainPng: false,
+    });
 
     await app.faults([
       { path: '/api/', drop: true },
@@ -235,7 +243,12 @@ describe('my plans', () => {
     await cards.getByAltText('ID card').first().waitFor();
     // The pictures are drawn from the kept bytes.
     expect(
-      await page.evaluate(() => [...document.querySelectorAll('img')].filter((i) => i.src.startsWith('blob:') && i.naturalWidth > 0).length),
+      await page.evaluate(
+        () =>
+          [...document.querySelectorAll('img')].filter(
+            (i) => i.src.startsWith('blob:') && i.naturalWidth > 0,
+          ).length,
+      ),
     ).toBeGreaterThan(0);
     await app.screenshot('idcards-after-reload-offline');
     await cards.getByRole('button', { name: 'Back' }).click();
@@ -249,7 +262,11 @@ describe('my plans', () => {
     await page.getByRole('tab', { name: 'Me', exact: true }).click();
     await page.getByTestId('login-page').waitFor();
     expect(await keptFiles()).toEqual({ names: [], plainPng: false });
-    expect(await page.evaluate(() => ['jwt', 'customer'].filter((k) => localStorage.getItem('vym.secure.' + k) !== null))).toEqual([]);
+    expect(
+      await page.evaluate(() =>
+        ['jwt', 'customer'].filter((k) => localStorage.getItem('vym.secure.' + k) !== null),
+      ),
+    ).toEqual([]);
   });
 
   it('with the service answering 500 to the orders and to a document, says so and spins nowhere', async () => {
@@ -267,7 +284,10 @@ describe('my plans', () => {
 
     await app.faults([{ path: '/api/customer/document/', status: 500 }]);
     await plans.getByLabel('VYM Gold 250').getByLabel('Documents & More').click();
-    await page.getByTestId('order-summary').getByRole('button', { name: 'Confirmation Letter' }).click();
+    await page
+      .getByTestId('order-summary')
+      .getByRole('button', { name: 'Confirmation Letter' })
+      .click();
     const viewer = page.getByTestId('pdf-viewer');
     await viewer.getByText('Network error, please check your network!').waitFor();
     await app.screenshot('pdf-failed');
@@ -284,8 +304,15 @@ describe('my plans', () => {
     });
     await signIn(page);
     await button(page, 'My Plans').click();
-    await page.getByTestId('my-plan').getByLabel('VYM Gold 250').getByLabel('Documents & More').click();
-    await page.getByTestId('order-summary').getByRole('button', { name: 'Confirmation Letter' }).click();
+    await page
+      .getByTestId('my-plan')
+      .getByLabel('VYM Gold 250')
+      .getByLabel('Documents & More')
+      .click();
+    await page
+      .getByTestId('order-summary')
+      .getByRole('button', { name: 'Confirmation Letter' })
+      .click();
     const viewer = page.getByTestId('pdf-viewer');
     await viewer.getByRole('button', { name: 'Page 1 / 1' }).waitFor({ timeout: 20000 });
     const name = viewer.getByTestId('pdf-text-layer').getByText('陈莉莉', { exact: true });
@@ -294,16 +321,24 @@ describe('my plans', () => {
     await app.screenshot('pdf-chinese-name');
     // The glyphs are drawn: the canvas under the name's span has ink.
     const ink = await name.evaluate((span) => {
-      const canvas = span.closest('[data-testid="pdf-text-layer"]')?.parentElement?.querySelector('canvas');
+      const canvas = span
+        .closest('[data-testid="pdf-text-layer"]')
+        ?.parentElement?.querySelector('canvas');
       if (!canvas) return -1;
       const box = span.getBoundingClientRect();
       const frame = canvas.getBoundingClientRect();
       const k = canvas.width / frame.width;
       const data = canvas
         .getContext('2d')!
-        .getImageData((box.left - frame.left) * k, (box.top - frame.top) * k, Math.max(1, box.width * k), Math.max(1, box.height * k)).data;
+        .getImageData(
+          (box.left - frame.left) * k,
+          (box.top - frame.top) * k,
+          Math.max(1, box.width * k),
+          Math.max(1, box.height * k),
+        ).data;
       let dark = 0;
-      for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] < 300) dark++;
+      for (let i = 0; i < data.length; i += 4)
+        if (data[i] + data[i + 1] + data[i + 2] < 300) dark++;
       return dark;
     });
     expect(ink).toBeGreaterThan(30);
@@ -319,7 +354,10 @@ describe('my plans', () => {
     // A document named with spaces downloads under its safe file name.
     await viewer.getByRole('button', { name: 'Back' }).click();
     await viewer.waitFor({ state: 'detached' });
-    await page.getByTestId('order-summary').getByRole('button', { name: 'Summary Benefits', exact: true }).click();
+    await page
+      .getByTestId('order-summary')
+      .getByRole('button', { name: 'Summary Benefits', exact: true })
+      .click();
     await viewer.getByText('VYM Gold 250_SummaryBenefits').waitFor();
     await viewer.getByRole('button', { name: 'Page 1 / 1' }).waitFor({ timeout: 20000 });
     const benefits = page.waitForEvent('download');
@@ -331,10 +369,20 @@ describe('my plans', () => {
     const { page } = app;
     const email = `fresh${Date.now()}@vym.test`;
     const post = (path: string, body: object) =>
-      fetch(app.sandbox.baseUrl + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+      fetch(app.sandbox.baseUrl + path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
     await post('/api/d/sendlogincode', { type: 'email', email });
     await post('/api/d/checkcode', { type: 'email', email, code: fixedCode });
-    const signup = await post('/auth/signup', { email, firstName: 'Nora', lastName: 'New', dob: '01/02/2000', schoolId: 'SCH001' });
+    const signup = await post('/auth/signup', {
+      email,
+      firstName: 'Nora',
+      lastName: 'New',
+      dob: '01/02/2000',
+      schoolId: 'SCH001',
+    });
     expect(signup.ok).toBe(true);
 
     await passWelcome(page);

@@ -17,14 +17,17 @@ async function failChunk(page: Page, name: string): Promise<() => Promise<void>>
 }
 
 /** The app loaded with that chunk failing from the start. */
-async function openFailing(name: string): Promise<{ session: AppSession; restore: () => Promise<void>; logged: string[] }> {
+async function openFailing(
+  name: string,
+): Promise<{ session: AppSession; restore: () => Promise<void>; logged: string[] }> {
   let restore: () => Promise<void> = async () => undefined;
   // What the app writes to the console, less the browser's own line for each failed request.
   const logged: string[] = [];
   const session = await openApp({
     beforeLoad: async (page) => {
       page.on('console', (m) => {
-        if (!m.text().startsWith('Failed to load resource')) logged.push(`${m.type()}: ${m.text()}`);
+        if (!m.text().startsWith('Failed to load resource'))
+          logged.push(`${m.type()}: ${m.text()}`);
       });
       restore = await failChunk(page, name);
     },
@@ -49,7 +52,9 @@ describe('a chunk that does not arrive', () => {
     await page.getByText(pageText).waitFor({ timeout: 15000 });
     await app.screenshot('recovery-navigation-failed');
     // Logged once, by the app's own line, and not again by React.
-    expect(opened.logged.filter((l) => l.includes('NavigationRoot'))).toEqual([expect.stringMatching(/^warning: \[render\] app could not be shown: /)]);
+    expect(opened.logged.filter((l) => l.includes('NavigationRoot'))).toEqual([
+      expect.stringMatching(/^warning: \[render\] app could not be shown: /),
+    ]);
     await restore();
     await button(page, 'Try again').click();
     await passWelcome(page);
@@ -69,11 +74,15 @@ describe('a chunk that does not arrive', () => {
     await passWelcome(page);
     await openHelp(page);
     await button(page, 'How do I file a claim?').click();
-    const failure = page.getByText("This text couldn't be loaded. Check your connection and try again.");
+    const failure = page.getByText(
+      "This text couldn't be loaded. Check your connection and try again.",
+    );
     await failure.waitFor();
     await app.screenshot('recovery-html-failed');
     // The rest of the screen still works.
-    await expect(page.getByTestId('help-page').getByText('Definitions').isVisible()).resolves.toBe(true);
+    await expect(page.getByTestId('help-page').getByText('Definitions').isVisible()).resolves.toBe(
+      true,
+    );
     await restore();
     await page.getByTestId('help-page').getByRole('button', { name: 'Try again' }).click();
     await page.getByText('Most providers file for you.', { exact: false }).waitFor();
@@ -88,10 +97,16 @@ describe('a chunk that does not arrive', () => {
     const { page } = app;
     await signIn(page);
     await button(page, 'My Plans').click();
-    await page.getByTestId('my-plan').getByLabel('VYM Gold 250').getByLabel('Documents & More').click();
+    await page
+      .getByTestId('my-plan')
+      .getByLabel('VYM Gold 250')
+      .getByLabel('Documents & More')
+      .click();
     await page.getByTestId('order-summary').getByRole('button', { name: 'Receipt' }).click();
     const viewer = page.getByTestId('pdf-viewer');
-    const failure = viewer.getByText("The document viewer couldn't be loaded. Check your connection and try again.");
+    const failure = viewer.getByText(
+      "The document viewer couldn't be loaded. Check your connection and try again.",
+    );
     await failure.waitFor({ timeout: 20000 });
     await expect(viewer.getByLabel('Loading the document').count()).resolves.toBe(0);
     await app.screenshot('recovery-pdf-failed');
@@ -112,7 +127,9 @@ describe('a chunk that does not arrive', () => {
     await button(page, 'Use phone instead').click();
     await page.getByRole('button', { name: 'Country: US +1' }).waitFor();
     await page.getByPlaceholder('Phone number').fill('2025550143');
-    await expect(page.getByRole('button', { name: 'Get One-Time passcode' }).isEnabled()).resolves.toBe(true);
+    await expect(
+      page.getByRole('button', { name: 'Get One-Time passcode' }).isEnabled(),
+    ).resolves.toBe(true);
     const failure = page.getByText("The list of countries couldn't be loaded", { exact: false });
     await failure.waitFor();
     await app.screenshot('recovery-phone-rules-failed');

@@ -5,11 +5,14 @@ import { openApp, passWelcome, type AppSession } from './harness';
 const demo = { email: 'demo@vym.test', password: 'Demo1234!', name: 'Lily Chen' };
 const hint = 'Type your School to Find your Insurance';
 
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
 
 async function searches(app: AppSession): Promise<string[]> {
   const res = await fetch(app.sandbox.baseUrl + '/__sandbox/requests');
-  const { requests } = (await res.json()) as { requests: { path: string; body: { query?: string } }[] };
+  const { requests } = (await res.json()) as {
+    requests: { path: string; body: { query?: string } }[];
+  };
   return requests.filter((r) => r.path === '/api/d/searchschools').map((r) => r.body.query ?? '');
 }
 
@@ -90,11 +93,16 @@ describe('schools, plans, enrolment and payment', () => {
     await openSchool(page, 'berk', /^University of California, Berkeley/);
     const school = page.getByTestId('school-page');
     await school.getByText('University of California, Berkeley').waitFor();
-    expect(await school.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 50, 98)');
+    expect(await school.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(0, 50, 98)',
+    );
     await page.getByRole('tab', { name: 'VYM Gold Plan' }).waitFor();
     await page.getByText(/^Price for age 25/).waitFor();
-    const firstPrice = (await page.getByTestId('plan-page').getByText(/^\$\d/).first().textContent()) ?? '';
-    await page.waitForFunction(() => [...document.querySelectorAll('img')].every((i) => i.complete));
+    const firstPrice =
+      (await page.getByTestId('plan-page').getByText(/^\$\d/).first().textContent()) ?? '';
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('img')].every((i) => i.complete),
+    );
     await app.screenshot('school-page');
     await page.getByTestId('school-testimonials').scrollIntoViewIfNeeded();
     await app.screenshot('school-testimonials');
@@ -116,7 +124,10 @@ describe('schools, plans, enrolment and payment', () => {
     await page.getByText('Annual', { exact: true }).waitFor();
 
     await button(page, 'School Requirements').click();
-    await page.getByTestId('school-requirements').getByText('Waiver deadline', { exact: false }).waitFor();
+    await page
+      .getByTestId('school-requirements')
+      .getByText('Waiver deadline', { exact: false })
+      .waitFor();
     await app.screenshot('school-requirements');
     await button(page, 'Close')
       .last()
@@ -181,8 +192,15 @@ describe('schools, plans, enrolment and payment', () => {
           for (const el of cell.querySelectorAll<HTMLElement>('[dir="auto"]')) {
             const r = el.getBoundingClientRect();
             const text = el.textContent ?? '';
-            if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) out.push(`"${text}" is cut`);
-            if (r.left < box.left - 1 || r.right > box.right + 1 || r.top < box.top - 1 || r.bottom > box.bottom + 1) out.push(`"${text}" leaves its cell`);
+            if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+              out.push(`"${text}" is cut`);
+            if (
+              r.left < box.left - 1 ||
+              r.right > box.right + 1 ||
+              r.top < box.top - 1 ||
+              r.bottom > box.bottom + 1
+            )
+              out.push(`"${text}" leaves its cell`);
           }
         }
         return out;
@@ -241,11 +259,17 @@ describe('schools, plans, enrolment and payment', () => {
     await pay.getByText('Complete your payment').waitFor();
     await app.screenshot('payment');
     await page.getByTestId('payment-web-page').getByRole('button', { name: 'Back' }).click();
-    await page.getByText('Please complete the payment in 24 hours, or the order will be canceled automatically.').waitFor();
+    await page
+      .getByText(
+        'Please complete the payment in 24 hours, or the order will be canceled automatically.',
+      )
+      .waitFor();
     await page.waitForTimeout(400);
     await app.screenshot('payment-leave-dialog');
     await button(page, 'Cancel').click();
-    await page.getByText('Please complete the payment in 24 hours', { exact: false }).waitFor({ state: 'detached' });
+    await page
+      .getByText('Please complete the payment in 24 hours', { exact: false })
+      .waitFor({ state: 'detached' });
     await pay.getByRole('button', { name: /^Pay \$/ }).click();
 
     await page.getByTestId('payment-success-page').waitFor();
@@ -273,7 +297,10 @@ describe('schools, plans, enrolment and payment', () => {
     await enrol.locator('label.option[data-product]').first().click();
     await enrol.getByRole('button', { name: 'Continue to payment' }).click();
     await page.getByTestId('payment-web-page').waitFor();
-    await page.frameLocator('[data-testid="payment-web-page"] iframe').getByText('Complete your payment').waitFor();
+    await page
+      .frameLocator('[data-testid="payment-web-page"] iframe')
+      .getByText('Complete your payment')
+      .waitFor();
     await page.getByTestId('payment-web-page').getByRole('button', { name: 'Back' }).click();
     await button(page, 'OK').click();
     await page.getByTestId('payment-web-page').waitFor({ state: 'detached' });
@@ -342,7 +369,11 @@ describe('schools, plans, enrolment and payment', () => {
     await button(page, 'Enroll Now').click();
     await button(page, 'Ok').click();
     const second = page.getByTestId('enroll-page').last();
-    await second.locator('iframe').contentFrame().getByText('Plans accepted by New York University').waitFor();
+    await second
+      .locator('iframe')
+      .contentFrame()
+      .getByText('Plans accepted by New York University')
+      .waitFor();
 
     // Back down to the first enrolment page, which reloads and shows the new school.
     await second.getByRole('button', { name: 'Back' }).click();
@@ -364,7 +395,9 @@ describe('schools, plans, enrolment and payment', () => {
     await page.getByTestId('school-search-field').fill('bo');
     // A failed search is a failure with its message, not "no school found".
     const searchPage = page.getByTestId('search-page');
-    await searchPage.getByText('Network error, please check your network!', { exact: true }).waitFor();
+    await searchPage
+      .getByText('Network error, please check your network!', { exact: true })
+      .waitFor();
     await searchPage.getByRole('button', { name: 'Try again' }).waitFor();
     expect(await page.getByText('My school not on the list').count()).toBe(0);
     await app.screenshot('search-failed');

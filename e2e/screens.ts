@@ -5,9 +5,15 @@ import { fixedCode, type AppSession } from './harness';
 // How to reach each screen of the journeys from a fresh load. The fault matrix and the
 // accessibility check both start from here, so a new screen joins by adding its way in once.
 
-export const demo = { email: 'demo@vym.test', phone: '2025550143', password: 'Demo1234!', name: 'Lily Chen' };
+export const demo = {
+  email: 'demo@vym.test',
+  phone: '2025550143',
+  password: 'Demo1234!',
+  name: 'Lily Chen',
+};
 
-export const button = (scope: Page | Locator, name: string | RegExp) => scope.getByRole('button', { name, exact: typeof name === 'string' });
+export const button = (scope: Page | Locator, name: string | RegExp) =>
+  scope.getByRole('button', { name, exact: typeof name === 'string' });
 
 /** Skips the welcome delay (the session runs on Playwright's clock) and waits for the index screen. */
 export async function skipWelcome(page: Page): Promise<void> {
@@ -20,7 +26,10 @@ export async function skipWelcome(page: Page): Promise<void> {
  * Loads the app again. `signedOut` also forgets the sign-in and the cached reference lists, so
  * that the start-up and home requests go out again.
  */
-export async function reload(app: AppSession, options: { signedOut?: boolean; welcome?: boolean } = {}): Promise<void> {
+export async function reload(
+  app: AppSession,
+  options: { signedOut?: boolean; welcome?: boolean } = {},
+): Promise<void> {
   const { page } = app;
   if (options.signedOut) await page.evaluate(() => localStorage.clear());
   await page.goto(app.sandbox.baseUrl + '/');
@@ -31,7 +40,10 @@ export async function reload(app: AppSession, options: { signedOut?: boolean; we
   await skipWelcome(page);
 }
 
-export async function openTab(page: Page, name: 'Home' | 'Message' | 'Contact Us' | 'Me'): Promise<void> {
+export async function openTab(
+  page: Page,
+  name: 'Home' | 'Message' | 'Contact Us' | 'Me',
+): Promise<void> {
   await page.getByRole('tab', { name, exact: true }).click();
 }
 
@@ -47,7 +59,10 @@ export async function openHelp(page: Page): Promise<void> {
 }
 
 /** The login screen in e-mail mode with the demo address typed; `password` switches to password mode. */
-export async function openLogin(page: Page, options: { password?: boolean; phone?: boolean } = {}): Promise<void> {
+export async function openLogin(
+  page: Page,
+  options: { password?: boolean; phone?: boolean } = {},
+): Promise<void> {
   await openTab(page, 'Me');
   await page.getByTestId('login-page').waitFor();
   if (options.phone) {
@@ -158,13 +173,25 @@ export async function openInviteQuestion(app: AppSession): Promise<void> {
   const base = app.sandbox.baseUrl;
   const email = newEmail();
   const post = async (path: string, body: unknown) => {
-    const r = await fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const r = await fetch(base + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
     return (await r.json()) as { errcode: number; data: unknown };
   };
   await post('/api/d/sendlogincode', { type: 'email', email });
   await post('/api/d/checkcode', { type: 'email', email, code: fixedCode });
-  const schools = (await (await fetch(base + '/api/d/schools/State05/null')).json()) as { data: { id: string }[] };
-  const made = await post('/auth/signup', { email, firstName: 'Noa', lastName: 'Berg', dob: '05/06/2002', schoolId: schools.data[0].id });
+  const schools = (await (await fetch(base + '/api/d/schools/State05/null')).json()) as {
+    data: { id: string }[];
+  };
+  const made = await post('/auth/signup', {
+    email,
+    firstName: 'Noa',
+    lastName: 'Berg',
+    dob: '05/06/2002',
+    schoolId: schools.data[0].id,
+  });
   if (made.errcode !== 0) throw new Error(`sign-up refused: ${JSON.stringify(made)}`);
   const { page } = app;
   await openTab(page, 'Me');
@@ -197,14 +224,22 @@ export async function leave(screen: Locator): Promise<void> {
 export const searchHint = 'Type your School to Find your Insurance';
 
 /** The school search with `text` typed; waits for the row that matches `row`. */
-export async function openSchoolSearch(page: Page, text = 'bo', row: RegExp = /^Boston University/): Promise<void> {
+export async function openSchoolSearch(
+  page: Page,
+  text = 'bo',
+  row: RegExp = /^Boston University/,
+): Promise<void> {
   await page.getByRole('search', { name: searchHint }).click();
   await page.getByTestId('school-search-field').fill(text);
   await page.getByRole('button', { name: row }).first().waitFor();
 }
 
 /** A school's page, from the search, with its plans shown. */
-export async function openSchool(page: Page, text = 'berk', row: RegExp = /^University of California, Berkeley/): Promise<void> {
+export async function openSchool(
+  page: Page,
+  text = 'berk',
+  row: RegExp = /^University of California, Berkeley/,
+): Promise<void> {
   await openSchoolSearch(page, text, row);
   await page.getByRole('button', { name: row }).first().click();
   await page.getByTestId('school-page').waitFor();
@@ -238,7 +273,11 @@ export async function openProfile(app: AppSession): Promise<Locator> {
 }
 
 /** A screen of the "Me" menu or header, by its entry's name, waiting for the screen's test id. */
-export async function openAccountItem(app: AppSession, entry: string, testId: string): Promise<Locator> {
+export async function openAccountItem(
+  app: AppSession,
+  entry: string,
+  testId: string,
+): Promise<Locator> {
   await openAccount(app);
   await button(app.page, entry).click();
   const screen = app.page.getByTestId(testId);
@@ -257,7 +296,8 @@ export async function openMyPlans(app: AppSession): Promise<Locator> {
 // Enrolment and payment: the portal's pages in the app's web views.
 
 /** The web view's page of the screen `testId` (the portal page inside it). */
-export const portalPage = (page: Page, testId: string) => page.frameLocator(`[data-testid="${testId}"] iframe`).last();
+export const portalPage = (page: Page, testId: string) =>
+  page.frameLocator(`[data-testid="${testId}"] iframe`).last();
 
 /**
  * The enrolment page of the demo customer's own school, from its school page. Should an earlier
@@ -271,7 +311,9 @@ export async function openEnrolment(app: AppSession): Promise<Locator> {
   const question = app.page.getByText(/^Do you want to change your school to/);
   await question.or(app.page.getByTestId('enroll-page')).first().waitFor();
   if ((await question.count()) > 0) await button(app.page, 'Ok').click();
-  await portalPage(app.page, 'enroll-page').getByText('Plans accepted by University of California, Berkeley').waitFor();
+  await portalPage(app.page, 'enroll-page')
+    .getByText('Plans accepted by University of California, Berkeley')
+    .waitFor();
   return app.page.getByTestId('enroll-page');
 }
 

@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { fixedCode, openApp, passWelcome, type AppSession } from './harness';
 
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
 
 async function openSignup(page: Page): Promise<void> {
   await passWelcome(page);
@@ -24,17 +25,26 @@ describe('sign-up', () => {
     await openSignup(page);
     await app.screenshot('signup-email');
     await page.getByTestId('signup-page').getByPlaceholder('Email').fill(email);
-    await page.getByTestId('signup-page').getByRole('button', { name: 'Next', exact: true }).click();
+    await page
+      .getByTestId('signup-page')
+      .getByRole('button', { name: 'Next', exact: true })
+      .click();
 
     await page.getByTestId('signup-passcode-page').waitFor();
     await page.getByText('The code was send to ' + email).waitFor();
     const code = page.getByRole('textbox', { name: 'Passcode', exact: true });
     await code.fill('9999');
-    await page.getByTestId('signup-passcode-page').getByRole('button', { name: 'Next', exact: true }).click();
+    await page
+      .getByTestId('signup-passcode-page')
+      .getByRole('button', { name: 'Next', exact: true })
+      .click();
     await page.getByText('The code is not correct').waitFor();
     await code.fill(fixedCode);
     await app.screenshot('signup-passcode');
-    await page.getByTestId('signup-passcode-page').getByRole('button', { name: 'Next', exact: true }).click();
+    await page
+      .getByTestId('signup-passcode-page')
+      .getByRole('button', { name: 'Next', exact: true })
+      .click();
 
     const user = page.getByTestId('signup-user-page');
     await user.waitFor();
@@ -57,7 +67,9 @@ describe('sign-up', () => {
     await button(page, 'No').waitFor({ state: 'detached' });
     await page.waitForTimeout(400);
     await user.getByPlaceholder('Invite Code (Optional)').pressSequentially('vym8889');
-    await expect(user.getByPlaceholder('Invite Code (Optional)').inputValue()).resolves.toBe('VYM888');
+    await expect(user.getByPlaceholder('Invite Code (Optional)').inputValue()).resolves.toBe(
+      'VYM888',
+    );
     await app.screenshot('signup-user');
     await user.getByRole('button', { name: 'Next', exact: true }).click();
 
@@ -102,7 +114,10 @@ describe('sign-up', () => {
     await page.getByPlaceholder('Email').fill(email);
     await button(page, 'Get One-Time passcode').click();
     await page.getByRole('textbox', { name: 'Passcode', exact: true }).fill(fixedCode);
-    await page.getByTestId('login-passcode-page').getByRole('button', { name: 'Login', exact: true }).click();
+    await page
+      .getByTestId('login-passcode-page')
+      .getByRole('button', { name: 'Login', exact: true })
+      .click();
     await page.getByText('Mia Park').waitFor();
     await page.waitForTimeout(500);
     await expect(page.getByText('Do you have an invite code?').count()).resolves.toBe(0);

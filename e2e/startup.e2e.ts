@@ -29,8 +29,12 @@ describe('start-up', () => {
 
     const tabs = page.getByRole('tab');
     await expect(tabs.count()).resolves.toBe(4);
-    await expect(page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected')).resolves.toBe('true');
-    await expect(page.getByRole('tab', { name: 'Me', exact: true }).getAttribute('aria-selected')).resolves.toBe('false');
+    await expect(
+      page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'),
+    ).resolves.toBe('true');
+    await expect(
+      page.getByRole('tab', { name: 'Me', exact: true }).getAttribute('aria-selected'),
+    ).resolves.toBe('false');
     await app.screenshot('index');
 
     await page.goBack().catch(() => undefined);
@@ -43,13 +47,21 @@ describe('the first paint', () => {
   // The brand page's texts and logo, wherever they are drawn from (the page itself or the app).
   const layout = (page: import('playwright-core').Page) =>
     page.evaluate(() =>
-      [...document.querySelectorAll('[data-testid="welcome-screen"] img, [data-testid="welcome-screen"] [dir="auto"], #vym-brand .text')].map((el) => {
+      [
+        ...document.querySelectorAll(
+          '[data-testid="welcome-screen"] img, [data-testid="welcome-screen"] [dir="auto"], #vym-brand .text',
+        ),
+      ].map((el) => {
         const r = el.getBoundingClientRect();
         return [r.left, r.top, r.width, r.height];
       }),
     );
   // Compared in the page (written as text, so that the test's compiler leaves it as it is).
-  const differingShare = (page: import('playwright-core').Page, a: Buffer, b: Buffer): Promise<number> =>
+  const differingShare = (
+    page: import('playwright-core').Page,
+    a: Buffer,
+    b: Buffer,
+  ): Promise<number> =>
     page.evaluate(`(async () => {
       const pixels = async (b64) => {
         const bitmap = await createImageBitmap(await (await fetch('data:image/png;base64,' + b64)).blob());
@@ -67,7 +79,9 @@ describe('the first paint', () => {
 
   it('is the picture of the app’s first frame, and nothing moves when the font arrives', async () => {
     // The page as it is painted before any script has run.
-    const still = await openApp({ beforeLoad: (page) => page.route(/\/_expo\/static\/js\//, (route) => route.abort()) });
+    const still = await openApp({
+      beforeLoad: (page) => page.route(/\/_expo\/static\/js\//, (route) => route.abort()),
+    });
     await still.page.locator('#vym-brand img').waitFor();
     await still.page.waitForFunction(() => document.fonts.status === 'loaded');
     const firstPaint = await still.page.screenshot();
@@ -77,21 +91,33 @@ describe('the first paint', () => {
     const app = await openApp();
     try {
       const { page } = app;
-      await page.waitForFunction(() => !document.getElementById('vym-brand') && document.querySelector('[data-testid="welcome-screen"] img') !== null);
+      await page.waitForFunction(
+        () =>
+          !document.getElementById('vym-brand') &&
+          document.querySelector('[data-testid="welcome-screen"] img') !== null,
+      );
       const firstFrame = await page.screenshot();
       const framed = await layout(page);
       await page.waitForFunction(
-        () => document.fonts.check('12px OpenSans_400Regular') && [...document.fonts].some((f) => f.family === 'OpenSans_400Regular' && f.status === 'loaded'),
+        () =>
+          document.fonts.check('12px OpenSans_400Regular') &&
+          [...document.fonts].some(
+            (f) => f.family === 'OpenSans_400Regular' && f.status === 'loaded',
+          ),
       );
       await page.waitForTimeout(200);
       const afterFont = await layout(page);
       const afterFontShot = await page.screenshot();
       for (const boxes of [framed, afterFont]) {
         expect(boxes).toHaveLength(painted.length);
-        boxes.forEach((box, i) => box.forEach((v, k) => expect(Math.abs(v - painted[i][k])).toBeLessThanOrEqual(1)));
+        boxes.forEach((box, i) =>
+          box.forEach((v, k) => expect(Math.abs(v - painted[i][k])).toBeLessThanOrEqual(1)),
+        );
       }
       await expect(differingShare(page, firstPaint, firstFrame)).resolves.toBeLessThanOrEqual(0.01);
-      await expect(differingShare(page, firstPaint, afterFontShot)).resolves.toBeLessThanOrEqual(0.01);
+      await expect(differingShare(page, firstPaint, afterFontShot)).resolves.toBeLessThanOrEqual(
+        0.01,
+      );
     } finally {
       await app.close();
     }

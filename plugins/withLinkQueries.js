@@ -31,7 +31,9 @@ function addLinkQueries(manifest, schemes) {
 
 /** Adds the schemes to LSApplicationQueriesSchemes, keeping what is there. */
 function addQueriesSchemes(plist, schemes) {
-  const listed = Array.isArray(plist.LSApplicationQueriesSchemes) ? plist.LSApplicationQueriesSchemes : [];
+  const listed = Array.isArray(plist.LSApplicationQueriesSchemes)
+    ? plist.LSApplicationQueriesSchemes
+    : [];
   plist.LSApplicationQueriesSchemes = [...listed, ...schemes.filter((s) => !listed.includes(s))];
   return plist;
 }

@@ -20,7 +20,8 @@ interface Logged {
   body: unknown;
   rawBody?: string;
 }
-const logged = async (): Promise<Logged[]> => (await sb.json<{ requests: Logged[] }>(sb.get('/__sandbox/requests'))).requests;
+const logged = async (): Promise<Logged[]> =>
+  (await sb.json<{ requests: Logged[] }>(sb.get('/__sandbox/requests'))).requests;
 
 describe('faults', () => {
   it.each([
@@ -28,7 +29,12 @@ describe('faults', () => {
     ['a body that is not JSON', { body: 'notJson' }, 200, (t: string) => t.startsWith('<')],
     ['an empty body', { body: 'empty' }, 200, (t: string) => t === ''],
     ['an empty body with a status', { body: 'empty', status: 502 }, 502, (t: string) => t === ''],
-    ['a field of the wrong type', { body: 'wrongType' }, 200, (t: string) => typeof JSON.parse(t).data[0].id === 'number'],
+    [
+      'a field of the wrong type',
+      { body: 'wrongType' },
+      200,
+      (t: string) => typeof JSON.parse(t).data[0].id === 'number',
+    ],
   ])('%s', async (_name, rule, status, check) => {
     await faults({ path: '/api/d/news', ...rule });
     const res = await sb.get('/api/d/news');
@@ -50,7 +56,9 @@ describe('faults', () => {
 
   it('stalls until the client gives up, and reset releases the stall', async () => {
     await faults({ path: '/api/d/news', stall: true });
-    await expect(fetch(sb.baseUrl + '/api/d/news', { signal: AbortSignal.timeout(300) })).rejects.toThrow();
+    await expect(
+      fetch(sb.baseUrl + '/api/d/news', { signal: AbortSignal.timeout(300) }),
+    ).rejects.toThrow();
     const pending = fetch(sb.baseUrl + '/api/d/news').then(
       () => 'answered',
       () => 'closed',
@@ -62,7 +70,10 @@ describe('faults', () => {
   });
 
   it('wears out after count, matches by prefix and method, and lasts until cleared without count', async () => {
-    await faults({ path: '/api/d/news', status: 503, count: 2 }, { path: '/api/d/search', method: 'POST', status: 500 });
+    await faults(
+      { path: '/api/d/news', status: 503, count: 2 },
+      { path: '/api/d/search', method: 'POST', status: 500 },
+    );
     expect((await sb.get('/api/d/news')).status).toBe(503);
     expect((await sb.get('/api/d/news')).status).toBe(503);
     expect((await sb.get('/api/d/news')).status).toBe(200);
@@ -85,26 +96,41 @@ describe('faults', () => {
     expect(Date.now() - started).toBeLessThan(250);
   });
 
-  it.each([[{ rules: 'x' }], [{ rules: [{ path: 'no-slash' }] }], [{ rules: [{ path: '/', body: 'html' }] }], [{ rules: [{ path: '/', count: 0 }] }]])(
-    'refuses a malformed rule %j',
-    async (body) => {
-      expect((await sb.post('/__sandbox/faults', body)).status).toBe(400);
-    },
-  );
+  it.each([
+    [{ rules: 'x' }],
+    [{ rules: [{ path: 'no-slash' }] }],
+    [{ rules: [{ path: '/', body: 'html' }] }],
+    [{ rules: [{ path: '/', count: 0 }] }],
+  ])('refuses a malformed rule %j', async (body) => {
+    expect((await sb.post('/__sandbox/faults', body)).status).toBe(400);
+  });
 });
 
 describe('request log', () => {
   it('keeps headers as sent, redacts the bearer, passwords and codes, keeps body key order', async () => {
     const token = await sb.login();
     await fetch(sb.baseUrl + '/api/customer/info', {
-      headers: { 'accept-language': 'zh-CN,zh;en-US;', 'content-type': 'application/json', language: 'en', authorization: `Bearer ${token}` },
+      headers: {
+        'accept-language': 'zh-CN,zh;en-US;',
+        'content-type': 'application/json',
+        language: 'en',
+        authorization: `Bearer ${token}`,
+      },
     });
-    await sb.post('/api/d/checkcode', '{"type":"phone","phone":"2025550143","countryCode":"+1","code":"1234"}');
-    await sb.post('/api/customer/password', { oldpassword: 'Demo1234!', newpassword: 'Secret99!' }, token);
+    await sb.post(
+      '/api/d/checkcode',
+      '{"type":"phone","phone":"2025550143","countryCode":"+1","code":"1234"}',
+    );
+    await sb.post(
+      '/api/customer/password',
+      { oldpassword: 'Demo1234!', newpassword: 'Secret99!' },
+      token,
+    );
     await sb.get('/vym/?token=' + token);
     const log = await logged();
     const text = JSON.stringify(log);
-    for (const secret of [token, 'Demo1234!', 'Secret99!', '"1234"']) expect(text).not.toContain(secret);
+    for (const secret of [token, 'Demo1234!', 'Secret99!', '"1234"'])
+      expect(text).not.toContain(secret);
     const info = log.find((r) => r.path === '/api/customer/info') as Logged;
     expect(info.headers).toMatchObject({
       'accept-language': 'zh-CN,zh;en-US;',
@@ -114,7 +140,9 @@ describe('request log', () => {
     });
     const check = log.find((r) => r.path === '/api/d/checkcode') as Logged;
     expect(Object.keys(check.body as object)).toEqual(['type', 'phone', 'countryCode', 'code']);
-    expect(check.rawBody).toBe('{"type":"phone","phone":"2025550143","countryCode":"+1","code":"[redacted]"}');
+    expect(check.rawBody).toBe(
+      '{"type":"phone","phone":"2025550143","countryCode":"+1","code":"[redacted]"}',
+    );
     expect(log.find((r) => r.path === '/vym/')?.query).toEqual({ token: '[redacted]' });
     expect(log.some((r) => r.path.startsWith('/__sandbox/'))).toBe(false);
   });
@@ -129,7 +157,9 @@ describe('request log', () => {
     const token = await sb.login();
     await sb.post('/api/customer/ticket/cancel/TK1001', undefined, token);
     await sb.post('/__sandbox/reset');
-    const tickets = await sb.json<Envelope<{ status: string }[]>>(sb.get('/api/customer/tickets', await sb.login()));
+    const tickets = await sb.json<Envelope<{ status: string }[]>>(
+      sb.get('/api/customer/tickets', await sb.login()),
+    );
     expect(tickets.data[0].status).toBe('pending');
   });
 });
@@ -137,21 +167,31 @@ describe('request log', () => {
 describe('without control', () => {
   it('has no control API, and its request lines never show secrets', async () => {
     const lines: string[] = [];
-    const write = jest.spyOn(process.stdout, 'write').mockImplementation((chunk: string | Uint8Array) => {
-      lines.push(String(chunk));
-      return true;
+    const write = jest
+      .spyOn(process.stdout, 'write')
+      .mockImplementation((chunk: string | Uint8Array) => {
+        lines.push(String(chunk));
+        return true;
+      });
+    const plain = await startSandbox({
+      port: 0,
+      quiet: false,
+      env: { SANDBOX_FIXED_CODE: '1234' },
     });
-    const plain = await startSandbox({ port: 0, quiet: false, env: { SANDBOX_FIXED_CODE: '1234' } });
     try {
       expect((await fetch(plain.baseUrl + '/__sandbox/requests')).status).toBe(404);
-      expect((await fetch(plain.baseUrl + '/__sandbox/reset', { method: 'POST' })).status).toBe(404);
+      expect((await fetch(plain.baseUrl + '/__sandbox/reset', { method: 'POST' })).status).toBe(
+        404,
+      );
       const res = await fetch(plain.baseUrl + '/auth/login', {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ email: plain.demo.email, password: plain.demo.password }),
       });
       const token = await res.text();
-      await fetch(`${plain.baseUrl}/api/customer/info?token=${token}&x=1`, { headers: { authorization: `Bearer ${token}` } });
+      await fetch(`${plain.baseUrl}/api/customer/info?token=${token}&x=1`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
     } finally {
       await plain.stop();
       write.mockRestore();

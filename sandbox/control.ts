@@ -23,7 +23,8 @@ export interface FaultPlan {
   stall: boolean;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export function parseRules(input: unknown): FaultRule[] {
   const rules = isObject(input) ? input.rules : undefined;
@@ -32,14 +33,17 @@ export function parseRules(input: unknown): FaultRule[] {
     const where = `rules[${i}]`;
     if (!isObject(raw)) throw new Refusal(ErrorCode.badField, `${where} must be an object`, 400);
     const { path, method, delayMs, status, body, drop, stall, count } = raw;
-    if (typeof path !== 'string' || !path.startsWith('/')) throw new Refusal(ErrorCode.badField, `${where}.path must start with /`, 400);
+    if (typeof path !== 'string' || !path.startsWith('/'))
+      throw new Refusal(ErrorCode.badField, `${where}.path must start with /`, 400);
     const rule: FaultRule = { path };
     if (method !== undefined) {
-      if (typeof method !== 'string') throw new Refusal(ErrorCode.badField, `${where}.method must be a text`, 400);
+      if (typeof method !== 'string')
+        throw new Refusal(ErrorCode.badField, `${where}.method must be a text`, 400);
       rule.method = method.toUpperCase();
     }
     if (delayMs !== undefined) {
-      if (typeof delayMs !== 'number' || delayMs < 0 || delayMs > 600000) throw new Refusal(ErrorCode.badField, `${where}.delayMs must be 0 to 600000`, 400);
+      if (typeof delayMs !== 'number' || delayMs < 0 || delayMs > 600000)
+        throw new Refusal(ErrorCode.badField, `${where}.delayMs must be 0 to 600000`, 400);
       rule.delayMs = delayMs;
     }
     if (status !== undefined) {
@@ -49,7 +53,11 @@ export function parseRules(input: unknown): FaultRule[] {
     }
     if (body !== undefined) {
       if (body !== 'notJson' && body !== 'wrongType' && body !== 'empty')
-        throw new Refusal(ErrorCode.badField, `${where}.body must be notJson, wrongType or empty`, 400);
+        throw new Refusal(
+          ErrorCode.badField,
+          `${where}.body must be notJson, wrongType or empty`,
+          400,
+        );
       rule.body = body;
     }
     if (drop !== undefined) rule.drop = drop === true;
@@ -84,13 +92,16 @@ export class Faults {
 
   /** Delays add up over every matching rule; the first rule with an effect decides the effect. */
   take(method: string, path: string): FaultPlan | undefined {
-    const matching = this.rules.filter((r) => path.startsWith(r.path) && (!r.method || r.method === method));
+    const matching = this.rules.filter(
+      (r) => path.startsWith(r.path) && (!r.method || r.method === method),
+    );
     if (matching.length === 0) return undefined;
     const plan: FaultPlan = { delayMs: 0, drop: false, stall: false };
     let effect = false;
     for (const rule of matching) {
       plan.delayMs += rule.delayMs ?? 0;
-      const hasEffect = rule.drop || rule.stall || rule.status !== undefined || rule.body !== undefined;
+      const hasEffect =
+        rule.drop || rule.stall || rule.status !== undefined || rule.body !== undefined;
       if (hasEffect && !effect) {
         effect = true;
         plan.drop = rule.drop === true;
@@ -142,7 +153,8 @@ export interface LogLimits {
   maxBodyChars: number;
 }
 
-const cut = (text: string, max: number): string => (text.length > max ? `${text.slice(0, max)}… [cut, ${text.length} characters]` : text);
+const cut = (text: string, max: number): string =>
+  text.length > max ? `${text.slice(0, max)}… [cut, ${text.length} characters]` : text;
 
 /** The last requests, oldest dropped first once their total size passes the limit. */
 export class RequestLog {

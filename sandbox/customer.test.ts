@@ -46,10 +46,15 @@ describe('every customer address needs a valid bearer', () => {
     ['POST', '/vym/api/enroll'],
     ['POST', '/vym/api/pay'],
   ])('%s %s', async (method, path) => {
-    const res = await fetch(sb.baseUrl + path, { method, headers: { 'content-type': 'application/json' }, body: method === 'POST' ? '{}' : undefined });
+    const res = await fetch(sb.baseUrl + path, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: method === 'POST' ? '{}' : undefined,
+    });
     expect(res.status).toBe(401);
     // Nothing was changed without a customer.
-    if (method === 'POST') expect((await data<Rec[]>(sb.get('/api/customer/tickets', token))).length).toBe(2);
+    if (method === 'POST')
+      expect((await data<Rec[]>(sb.get('/api/customer/tickets', token))).length).toBe(2);
   });
 });
 
@@ -64,13 +69,22 @@ describe('orders', () => {
   });
 
   it('gives one order with the record shapes of the app', async () => {
-    const order = await data<Rec & { product: Rec; holder: Rec }>(sb.get('/api/customer/order/ORD250001', token));
-    expect(order).toMatchObject({ needPay: false, waiverType: 'Waiver Instructions', waiverHybrid: false, unpaid: '0.00' });
+    const order = await data<Rec & { product: Rec; holder: Rec }>(
+      sb.get('/api/customer/order/ORD250001', token),
+    );
+    expect(order).toMatchObject({
+      needPay: false,
+      waiverType: 'Waiver Instructions',
+      waiverHybrid: false,
+      unpaid: '0.00',
+    });
     expect(order.product).toMatchObject({ vendor: 'GBG', type: 'Student' });
     expect(typeof order.amount).toBe('string');
     expect(Number.isInteger(order.leftDays)).toBe(true);
     expect(order.holder).toMatchObject({ firstName: 'Lily', lastName: 'Chen' });
-    const unpaid = await data<Rec & { holder: Rec }>(sb.get('/api/customer/order/ORD250004', token));
+    const unpaid = await data<Rec & { holder: Rec }>(
+      sb.get('/api/customer/order/ORD250004', token),
+    );
     expect(unpaid).toMatchObject({ needPay: true, unpaid: '1404.40', status: 'Unpaid' });
     expect(unpaid.holder.relationType).toBe('Spouse');
     const dental = await data<{ product: Rec }>(sb.get('/api/customer/order/ORD250002', token));
@@ -83,9 +97,14 @@ describe('orders', () => {
   });
 
   it('gives the ids with ID cards, waiver instructions and the after-payment text', async () => {
-    expect(await data(sb.get('/api/customer/orders/ids/normal', token))).toEqual(['ORD250001', 'ORD250002']);
+    expect(await data(sb.get('/api/customer/orders/ids/normal', token))).toEqual([
+      'ORD250001',
+      'ORD250002',
+    ]);
     expect(await data(sb.get('/api/customer/order/ORD250001/waiver', token))).toMatch(/<a href=/);
-    const after = await data<string>(sb.get('/api/customer/afterpayment/ORD250001,<script>', token));
+    const after = await data<string>(
+      sb.get('/api/customer/afterpayment/ORD250001,<script>', token),
+    );
     expect(after).toContain('ORD250001');
     expect(after).not.toContain('<script>');
   });
@@ -98,12 +117,15 @@ describe('pictures and documents', () => {
     expect(readPng(Buffer.from(await res.arrayBuffer()))).toEqual({ width: 1012, height: 638 });
   });
 
-  it.each(['waiver', 'receipt', 'idCard', 'claim', 'confirmationLetter'])('serves the %s document as a real PDF', async (kind) => {
-    const res = await sb.get(`/api/customer/document/ORD250001/${kind}`, token);
-    expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toBe('application/pdf');
-    expect(readPdf(Buffer.from(await res.arrayBuffer()))).toBeGreaterThanOrEqual(1);
-  });
+  it.each(['waiver', 'receipt', 'idCard', 'claim', 'confirmationLetter'])(
+    'serves the %s document as a real PDF',
+    async (kind) => {
+      const res = await sb.get(`/api/customer/document/ORD250001/${kind}`, token);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('application/pdf');
+      expect(readPdf(Buffer.from(await res.arrayBuffer()))).toBeGreaterThanOrEqual(1);
+    },
+  );
 
   it.each([
     ['an order of nobody', '/api/customer/document/ORD999/receipt', 404],
@@ -118,12 +140,28 @@ describe('pictures and documents', () => {
 describe('family, address, password', () => {
   it('adds and deletes a family member', async () => {
     const id = await data<string>(
-      sb.post('/api/customer/insured/add', { firstName: 'Kai', lastName: 'Chen', relationType: 'Child', dob: '01/01/2020', gender: 'Male' }, token),
+      sb.post(
+        '/api/customer/insured/add',
+        {
+          firstName: 'Kai',
+          lastName: 'Chen',
+          relationType: 'Child',
+          dob: '01/01/2020',
+          gender: 'Male',
+        },
+        token,
+      ),
     );
-    expect((await data<Rec[]>(sb.get('/api/customer/insureds', token))).map((p) => p.customerId)).toEqual(['C100235', 'C100236', id]);
+    expect(
+      (await data<Rec[]>(sb.get('/api/customer/insureds', token))).map((p) => p.customerId),
+    ).toEqual(['C100235', 'C100236', id]);
     await data(sb.post(`/api/customer/insured/del/${id}`, undefined, token));
-    expect((await sb.json(sb.post(`/api/customer/insured/del/${id}`, undefined, token))).errcode).toBe(40400);
-    expect((await sb.json(sb.post('/api/customer/insured/add', { firstName: 'Kai' }, token))).errcode).toBe(40001);
+    expect(
+      (await sb.json(sb.post(`/api/customer/insured/del/${id}`, undefined, token))).errcode,
+    ).toBe(40400);
+    expect(
+      (await sb.json(sb.post('/api/customer/insured/add', { firstName: 'Kai' }, token))).errcode,
+    ).toBe(40001);
   });
 
   it('updates the address, taking the state name from the id', async () => {
@@ -137,20 +175,59 @@ describe('family, address, password', () => {
       homeCountryPhone: null,
     };
     await data(sb.post('/api/customer/address/update', address, token));
-    expect(await data(sb.get('/api/customer/address', token))).toMatchObject({ city: 'Boston', stateName: 'Massachusetts' });
-    expect((await sb.json(sb.post('/api/customer/address/update', { ...address, stateId: 'Mars' }, token))).errcode).not.toBe(0);
+    expect(await data(sb.get('/api/customer/address', token))).toMatchObject({
+      city: 'Boston',
+      stateName: 'Massachusetts',
+    });
+    expect(
+      (
+        await sb.json(
+          sb.post('/api/customer/address/update', { ...address, stateId: 'Mars' }, token),
+        )
+      ).errcode,
+    ).not.toBe(0);
   });
 
   it('changes the password only with the right old one', async () => {
-    expect((await sb.json(sb.post('/api/customer/password', { oldpassword: 'wrong', newpassword: 'Another1!' }, token))).errcode).toBe(41002);
+    expect(
+      (
+        await sb.json(
+          sb.post(
+            '/api/customer/password',
+            { oldpassword: 'wrong', newpassword: 'Another1!' },
+            token,
+          ),
+        )
+      ).errcode,
+    ).toBe(41002);
     // A new password that breaks a rule the password screen states is refused in the screen's words.
-    for (const weak of ['alllowercase', 'Short1!', 'NoDigits!!', 'nocaps12!', 'NOLOWER12!', 'NoSpecial12', 'Much2Long!' + 'x'.repeat(11)]) {
-      const reply = await sb.json(sb.post('/api/customer/password', { oldpassword: 'Demo1234!', newpassword: weak }, token));
+    for (const weak of [
+      'alllowercase',
+      'Short1!',
+      'NoDigits!!',
+      'nocaps12!',
+      'NOLOWER12!',
+      'NoSpecial12',
+      'Much2Long!' + 'x'.repeat(11),
+    ]) {
+      const reply = await sb.json(
+        sb.post('/api/customer/password', { oldpassword: 'Demo1234!', newpassword: weak }, token),
+      );
       expect([weak, reply.errcode, reply.message]).toEqual([weak, 40001, PASSWORD_RULES]);
     }
-    await data(sb.post('/api/customer/password', { oldpassword: 'Demo1234!', newpassword: 'Another1!' }, token));
-    expect((await sb.post('/auth/login', { email: 'demo@vym.test', password: 'Demo1234!' })).status).toBe(401);
-    expect((await sb.post('/auth/login', { email: 'demo@vym.test', password: 'Another1!' })).status).toBe(200);
+    await data(
+      sb.post(
+        '/api/customer/password',
+        { oldpassword: 'Demo1234!', newpassword: 'Another1!' },
+        token,
+      ),
+    );
+    expect(
+      (await sb.post('/auth/login', { email: 'demo@vym.test', password: 'Demo1234!' })).status,
+    ).toBe(401);
+    expect(
+      (await sb.post('/auth/login', { email: 'demo@vym.test', password: 'Another1!' })).status,
+    ).toBe(200);
   });
 });
 
@@ -158,21 +235,44 @@ describe('tickets and uploads', () => {
   const upload = (ticketId: string, bytes: Buffer, part = 'file'): Promise<Response> => {
     const form = new FormData();
     form.append(part, new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'img_01.jpg');
-    return fetch(`${sb.baseUrl}/api/customer/upload/ticket/${ticketId}`, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body: form });
+    return fetch(`${sb.baseUrl}/api/customer/upload/ticket/${ticketId}`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+      body: form,
+    });
   };
 
   it('lists, adds and cancels tickets; only pending ones can be cancelled', async () => {
     const tickets = await data<Rec[]>(sb.get('/api/customer/tickets', token));
     expect(tickets.map((t) => t.status)).toEqual(['pending', 'closed']);
-    expect((await sb.json(sb.post('/api/customer/ticket/cancel/TK1000', undefined, token))).errcode).toBe(40901);
-    const id = await data<string>(sb.post('/api/customer/ticket/add', { type: 'CHANGE_INFO', subject: 'Name', content: 'Fix it' }, token));
+    expect(
+      (await sb.json(sb.post('/api/customer/ticket/cancel/TK1000', undefined, token))).errcode,
+    ).toBe(40901);
+    const id = await data<string>(
+      sb.post(
+        '/api/customer/ticket/add',
+        { type: 'CHANGE_INFO', subject: 'Name', content: 'Fix it' },
+        token,
+      ),
+    );
     await data(sb.post(`/api/customer/ticket/cancel/${id}`, undefined, token));
-    expect((await data<Rec[]>(sb.get('/api/customer/tickets', token)))[0]).toMatchObject({ id, status: 'canceled' });
-    expect((await sb.json(sb.post('/api/customer/ticket/add', { type: 'NOPE', subject: 'a', content: 'b' }, token))).errcode).not.toBe(0);
+    expect((await data<Rec[]>(sb.get('/api/customer/tickets', token)))[0]).toMatchObject({
+      id,
+      status: 'canceled',
+    });
+    expect(
+      (
+        await sb.json(
+          sb.post('/api/customer/ticket/add', { type: 'NOPE', subject: 'a', content: 'b' }, token),
+        )
+      ).errcode,
+    ).not.toBe(0);
   });
 
   it('stores an upload of the part "file" and gives its reference', async () => {
-    const env = await sb.json<Envelope<string>>(upload('TK1001', Buffer.from([0xff, 0xd8, 0xff, 1, 2, 3])));
+    const env = await sb.json<Envelope<string>>(
+      upload('TK1001', Buffer.from([0xff, 0xd8, 0xff, 1, 2, 3])),
+    );
     expect(env).toMatchObject({ errcode: 0 });
     expect(typeof env.data).toBe('string');
   });
@@ -200,8 +300,13 @@ describe('claims, school and invite code', () => {
 
   it('changes the registered school', async () => {
     await data(sb.post('/api/customer/school/update', { id: 'SCH003' }, token));
-    expect(await data(sb.get('/api/customer/info', token))).toMatchObject({ schoolId: 'SCH003', schStateName: 'New York' });
-    expect((await sb.json(sb.post('/api/customer/school/update', { id: 'nope' }, token))).errcode).toBe(40400);
+    expect(await data(sb.get('/api/customer/info', token))).toMatchObject({
+      schoolId: 'SCH003',
+      schStateName: 'New York',
+    });
+    expect(
+      (await sb.json(sb.post('/api/customer/school/update', { id: 'nope' }, token))).errcode,
+    ).toBe(40400);
   });
 
   it.each([
@@ -210,7 +315,9 @@ describe('claims, school and invite code', () => {
     ['LILY23', 40002, 'VYM888'],
     ['BAD000', 40002, 'VYM888'],
   ])('saving invite code %s gives errcode %s', async (code, errcode, after) => {
-    expect((await sb.json(sb.post('/api/customer/saveInviteCode', { inviteCode: code }, token))).errcode).toBe(errcode);
+    expect(
+      (await sb.json(sb.post('/api/customer/saveInviteCode', { inviteCode: code }, token))).errcode,
+    ).toBe(errcode);
     expect((await data<Rec>(sb.get('/api/customer/info', token))).inviteCode).toBe(after);
   });
 });

@@ -3,7 +3,13 @@ import { connect } from 'node:net';
 import { CODE_LIFETIME_MS, CodeBook } from './codes';
 import type { LoggedRequest } from './control';
 import { readSettings } from './settings';
-import { rawRequest, startTestSandbox, type Envelope, type RawReply, type TestSandbox } from './testing';
+import {
+  rawRequest,
+  startTestSandbox,
+  type Envelope,
+  type RawReply,
+  type TestSandbox,
+} from './testing';
 
 const WINDOW = 15 * 60 * 1000;
 const demo = { email: 'demo@vym.test', password: 'Demo1234!' };
@@ -20,18 +26,25 @@ describe('limits on guessing', () => {
     clock = Date.now();
     await sb.post('/__sandbox/reset');
   });
-  const sendCode = (email?: string): Promise<Envelope> => sb.json(sb.post('/api/d/sendlogincode', emailCode(email)));
+  const sendCode = (email?: string): Promise<Envelope> =>
+    sb.json(sb.post('/api/d/sendlogincode', emailCode(email)));
 
   it('sends five codes to an address per window, then refuses until the window has passed', async () => {
     for (let i = 0; i < 5; i++) expect((await sendCode()).errcode).toBe(0);
-    expect(await sendCode()).toEqual({ errcode: 42900, message: 'Too many codes were sent to this address, please try again later', data: null });
+    expect(await sendCode()).toEqual({
+      errcode: 42900,
+      message: 'Too many codes were sent to this address, please try again later',
+      data: null,
+    });
     clock += WINDOW + 1;
     expect((await sendCode()).errcode).toBe(0);
   });
 
   it('sends five codes per client, whatever the addresses', async () => {
     for (let i = 0; i < 5; i++) expect((await sendCode(`a${i}@vym.test`)).errcode).toBe(0);
-    expect((await sendCode('other@vym.test')).message).toBe('Too many codes were requested, please try again later');
+    expect((await sendCode('other@vym.test')).message).toBe(
+      'Too many codes were requested, please try again later',
+    );
   });
 
   it('never signs in by asking for codes and guessing in a loop', async () => {
@@ -42,22 +55,38 @@ describe('limits on guessing', () => {
       for (let round = 0; round < 8; round++) {
         await plain.post('/api/d/sendlogincode', emailCode());
         for (let guess = 0; guess < 5; guess++) {
-          const res = await plain.post('/auth/login', { email: demo.email, code: String(round * 5 + guess).padStart(4, '0') });
+          const res = await plain.post('/auth/login', {
+            email: demo.email,
+            code: String(round * 5 + guess).padStart(4, '0'),
+          });
           if (res.status === 200) signedIn += 1;
         }
       }
-      const { messages } = await plain.json<{ messages: { code: string }[] }>(plain.get('/__sandbox/outbox'));
+      const { messages } = await plain.json<{ messages: { code: string }[] }>(
+        plain.get('/__sandbox/outbox'),
+      );
       expect(messages).toHaveLength(5);
       // Even the code really sent is refused once five wrong tries are spent in the window.
-      expect((await plain.post('/auth/login', { email: demo.email, code: messages[4].code })).status).toBe(401);
+      expect(
+        (await plain.post('/auth/login', { email: demo.email, code: messages[4].code })).status,
+      ).toBe(401);
       expect(signedIn).toBe(0);
     } finally {
       await plain.stop();
     }
   });
 
-  const signInFrom = (from: string, secret: { password: string } | { code: string }, email = demo.email): Promise<RawReply> =>
-    rawRequest(sb.port, '/auth/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email, ...secret }), from });
+  const signInFrom = (
+    from: string,
+    secret: { password: string } | { code: string },
+    email = demo.email,
+  ): Promise<RawReply> =>
+    rawRequest(sb.port, '/auth/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, ...secret }),
+      from,
+    });
   const owner = '127.0.0.1';
   const stranger = (n = 2): string => `127.0.0.${n}`;
 
@@ -70,27 +99,33 @@ describe('limits on guessing', () => {
     ['a stranger', 'codes', oneStranger, []],
     ['guessers on 25 addresses', 'passwords', manyAddresses, [stranger(99)]],
     ['guessers on 25 addresses', 'codes', manyAddresses, [stranger(99)]],
-  ] as const)('%s guessing %s slows only the guessers, never the owner', async (_who, kind, from, newcomers) => {
-    const right = kind === 'passwords' ? { password: demo.password } : { code: '1234' };
-    const wrong = kind === 'passwords' ? { password: 'wrong' } : { code: '0000' };
-    // The owner has signed in from this client before.
-    if (kind === 'codes') await sendCode();
-    expect((await signInFrom(owner, right)).status).toBe(200);
-    if (kind === 'codes') await sendCode();
-    for (const address of from) await signInFrom(address, wrong);
-    // The guesser's next try is held off even with the right secret.
-    for (const address of [from[from.length - 1], ...newcomers]) {
-      const held = await signInFrom(address, right);
-      expect([held.status, held.body.toString()]).toEqual(
-        kind === 'passwords' ? [429, 'Too many wrong passwords, please try again later'] : [401, 'Too many wrong tries, please request a new code later'],
-      );
-    }
-    expect((await signInFrom(owner, right)).status).toBe(200);
-  });
+  ] as const)(
+    '%s guessing %s slows only the guessers, never the owner',
+    async (_who, kind, from, newcomers) => {
+      const right = kind === 'passwords' ? { password: demo.password } : { code: '1234' };
+      const wrong = kind === 'passwords' ? { password: 'wrong' } : { code: '0000' };
+      // The owner has signed in from this client before.
+      if (kind === 'codes') await sendCode();
+      expect((await signInFrom(owner, right)).status).toBe(200);
+      if (kind === 'codes') await sendCode();
+      for (const address of from) await signInFrom(address, wrong);
+      // The guesser's next try is held off even with the right secret.
+      for (const address of [from[from.length - 1], ...newcomers]) {
+        const held = await signInFrom(address, right);
+        expect([held.status, held.body.toString()]).toEqual(
+          kind === 'passwords'
+            ? [429, 'Too many wrong passwords, please try again later']
+            : [401, 'Too many wrong tries, please request a new code later'],
+        );
+      }
+      expect((await signInFrom(owner, right)).status).toBe(200);
+    },
+  );
 
   it('makes a guesser wait twice as long after each further wrong password, an unknown account alike', async () => {
     for (const email of [demo.email, 'nobody@vym.test']) {
-      for (let i = 0; i < 5; i++) expect((await signInFrom(stranger(), { password: `wrong${i}` }, email)).status).toBe(401);
+      for (let i = 0; i < 5; i++)
+        expect((await signInFrom(stranger(), { password: `wrong${i}` }, email)).status).toBe(401);
       const waits: (string | string[] | undefined)[] = [];
       for (let i = 0; i < 3; i++) {
         const held = await signInFrom(stranger(), { password: 'wrong' }, email);
@@ -110,7 +145,9 @@ describe('limits on guessing', () => {
     try {
       const took = async (email: string): Promise<number> => {
         const start = performance.now();
-        expect((await timed.post('/auth/login', { email, password: 'not-the-one' })).status).toBe(401);
+        expect((await timed.post('/auth/login', { email, password: 'not-the-one' })).status).toBe(
+          401,
+        );
         return performance.now() - start;
       };
       // The median difference of 31 pairs, each sent at once and in turns of order, so that a machine
@@ -128,7 +165,8 @@ describe('limits on guessing', () => {
       await took(demo.email);
       // A real difference shows in every round; the noise of a loaded machine seldom three times running.
       const medians: number[] = [];
-      while (medians.length < 3 && !medians.some((m) => Math.abs(m) < 10)) medians.push(await medianDifference());
+      while (medians.length < 3 && !medians.some((m) => Math.abs(m) < 10))
+        medians.push(await medianDifference());
       expect(Math.min(...medians.map(Math.abs))).toBeLessThan(10);
     } finally {
       await timed.stop();
@@ -136,9 +174,11 @@ describe('limits on guessing', () => {
   }, 60000);
 
   it('forgets wrong passwords after a good sign-in', async () => {
-    for (let i = 0; i < 4; i++) await sb.post('/auth/login', { email: demo.email, password: 'nope' });
+    for (let i = 0; i < 4; i++)
+      await sb.post('/auth/login', { email: demo.email, password: 'nope' });
     expect((await sb.post('/auth/login', demo)).status).toBe(200);
-    for (let i = 0; i < 4; i++) await sb.post('/auth/login', { email: demo.email, password: 'nope' });
+    for (let i = 0; i < 4; i++)
+      await sb.post('/auth/login', { email: demo.email, password: 'nope' });
     expect((await sb.post('/auth/login', demo)).status).toBe(200);
   });
 
@@ -177,20 +217,47 @@ describe('malformed and oversized bodies', () => {
     ['a JSON list', json, '[{"email":"demo@vym.test"}]', 200, 40000],
     ['JSON null', json, 'null', 200, 40000],
     ['deep nesting', json, '['.repeat(100_000) + ']'.repeat(100_000), 400, 40000],
-    ['invalid UTF-8', json, Buffer.from([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x3a, 0x31, 0x7d]), 200, 40001],
+    [
+      'invalid UTF-8',
+      json,
+      Buffer.from([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x3a, 0x31, 0x7d]),
+      200,
+      40001,
+    ],
     ['a prototype key', json, '{"__proto__":{"admin":true},"email":"x"}', 200, 40001],
     ['over 1 MB', json, `{"email":"${'a'.repeat(1024 * 1024)}"}`, 413, 41300],
-    ['an unknown type', { 'content-type': 'application/xml' }, '<email>demo@vym.test</email>', 415, 41500],
-    ['form fields', { 'content-type': 'application/x-www-form-urlencoded' }, 'email=demo%40vym.test', 200, 40000],
-    ['a length that lies', { ...json, 'content-length': '5' }, '{"email":"demo@vym.test"}', 400, 40000],
+    [
+      'an unknown type',
+      { 'content-type': 'application/xml' },
+      '<email>demo@vym.test</email>',
+      415,
+      41500,
+    ],
+    [
+      'form fields',
+      { 'content-type': 'application/x-www-form-urlencoded' },
+      'email=demo%40vym.test',
+      200,
+      40000,
+    ],
+    [
+      'a length that lies',
+      { ...json, 'content-length': '5' },
+      '{"email":"demo@vym.test"}',
+      400,
+      40000,
+    ],
     ['a header over the size limit', { ...json, 'x-big': 'a'.repeat(64 * 1024) }, '{}', 431, 43100],
-  ])('%s gives an error envelope and leaves the stand-in running', async (_name, headers, body, status, errcode) => {
-    const res = await rawRequest(sb.port, '/api/d/checkemail', { method: 'POST', headers, body });
-    expect(res.status).toBe(status);
-    expect(JSON.parse(res.body.toString('utf8'))).toMatchObject({ errcode, data: null });
-    expect((await sb.json(sb.get('/api/d/news'))).errcode).toBe(0);
-    expect(({} as Record<string, unknown>).admin).toBeUndefined();
-  });
+  ])(
+    '%s gives an error envelope and leaves the stand-in running',
+    async (_name, headers, body, status, errcode) => {
+      const res = await rawRequest(sb.port, '/api/d/checkemail', { method: 'POST', headers, body });
+      expect(res.status).toBe(status);
+      expect(JSON.parse(res.body.toString('utf8'))).toMatchObject({ errcode, data: null });
+      expect((await sb.json(sb.get('/api/d/news'))).errcode).toBe(0);
+      expect(({} as Record<string, unknown>).admin).toBeUndefined();
+    },
+  );
 });
 
 describe('code records', () => {
@@ -198,7 +265,8 @@ describe('code records', () => {
     let clock = 0;
     const limits = { ...readSettings({}).limits, codesPerClient: 1_000_000 };
     const book = new CodeBook(() => clock, limits);
-    for (let i = 0; i < 1000; i++) book.issue('email', `email:u${i}@vym.test`, `u${i}@vym.test`, '10.0.0.1');
+    for (let i = 0; i < 1000; i++)
+      book.issue('email', `email:u${i}@vym.test`, `u${i}@vym.test`, '10.0.0.1');
     expect(book.held).toBeGreaterThan(1000);
     clock += Math.max(WINDOW, 2 * CODE_LIFETIME_MS) + 1;
     book.issue('email', 'email:last@vym.test', 'last@vym.test', '10.0.0.2');
@@ -211,7 +279,12 @@ describe('request log and slow clients', () => {
   let sb: TestSandbox;
   beforeAll(async () => {
     sb = await startTestSandbox({
-      env: { SANDBOX_LOG_BYTES: '40000', SANDBOX_LOG_BODY_CHARS: '200', SANDBOX_REQUEST_TIMEOUT_MS: '600', SANDBOX_IDLE_TIMEOUT_MS: '600' },
+      env: {
+        SANDBOX_LOG_BYTES: '40000',
+        SANDBOX_LOG_BODY_CHARS: '200',
+        SANDBOX_REQUEST_TIMEOUT_MS: '600',
+        SANDBOX_IDLE_TIMEOUT_MS: '600',
+      },
     });
   });
   afterAll(() => sb.stop());
@@ -223,11 +296,18 @@ describe('request log and slow clients', () => {
     const { requests } = JSON.parse(text) as { requests: LoggedRequest[] };
     expect(text.length).toBeLessThan(45_000);
     expect(requests.length).toBeGreaterThan(5);
-    expect(requests.every((r) => (r.rawBody ?? '').length < 300 && JSON.stringify(r.body).length < 300)).toBe(true);
-    expect(requests[requests.length - 1].rawBody).toMatch(/^\{"query":"29x+… \[cut, 100\d+ characters\]$/);
+    expect(
+      requests.every((r) => (r.rawBody ?? '').length < 300 && JSON.stringify(r.body).length < 300),
+    ).toBe(true);
+    expect(requests[requests.length - 1].rawBody).toMatch(
+      /^\{"query":"29x+… \[cut, 100\d+ characters\]$/,
+    );
   });
 
-  const closedWithin = (ms: number, act: (socket: ReturnType<typeof connect>) => void): Promise<{ closed: boolean; reply: string }> =>
+  const closedWithin = (
+    ms: number,
+    act: (socket: ReturnType<typeof connect>) => void,
+  ): Promise<{ closed: boolean; reply: string }> =>
     new Promise((resolve) => {
       const socket = connect(sb.port, '127.0.0.1');
       let reply = '';
@@ -251,7 +331,10 @@ describe('request log and slow clients', () => {
     });
 
   it.each([
-    ['a body that trickles in', 'POST /api/d/searchschools HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100000\r\n\r\n'],
+    [
+      'a body that trickles in',
+      'POST /api/d/searchschools HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100000\r\n\r\n',
+    ],
     ['headers that never end', 'GET /api/d/news HTTP/1.1\r\nHost: x\r\nX-Slow: '],
   ])(
     'cuts off %s',
@@ -307,7 +390,8 @@ describe('redaction', () => {
     out = '';
   });
 
-  const send = (path: string, init?: Parameters<typeof rawRequest>[2]): Promise<RawReply> => rawRequest(sb.port, path, init);
+  const send = (path: string, init?: Parameters<typeof rawRequest>[2]): Promise<RawReply> =>
+    rawRequest(sb.port, path, init);
   const json = { 'content-type': 'application/json' };
 
   it.each([
@@ -319,16 +403,69 @@ describe('redaction', () => {
     ['query t%6fken', () => send(`/api/d/news?t%6fken=${SECRET}`)],
     ['query PASSWORD', () => send(`/api/d/news?x=1&PASSWORD=${SECRET}`)],
     ['query code after a fragment-like value', () => send(`/vym/?a=%23&code=${SECRET}`)],
-    ['password as a list', () => send('/auth/login', { method: 'POST', headers: json, body: `{"email":"demo@vym.test","password":["${SECRET}"]}` })],
-    ['password as an object', () => send('/auth/login', { method: 'POST', headers: json, body: `{"email":"demo@vym.test","password":{"v":"${SECRET}"}}` })],
-    ['password as a number', () => send('/auth/login', { method: 'POST', headers: json, body: `{"email":"demo@vym.test","password":${SECRET.length}123987}` })],
+    [
+      'password as a list',
+      () =>
+        send('/auth/login', {
+          method: 'POST',
+          headers: json,
+          body: `{"email":"demo@vym.test","password":["${SECRET}"]}`,
+        }),
+    ],
+    [
+      'password as an object',
+      () =>
+        send('/auth/login', {
+          method: 'POST',
+          headers: json,
+          body: `{"email":"demo@vym.test","password":{"v":"${SECRET}"}}`,
+        }),
+    ],
+    [
+      'password as a number',
+      () =>
+        send('/auth/login', {
+          method: 'POST',
+          headers: json,
+          body: `{"email":"demo@vym.test","password":${SECRET.length}123987}`,
+        }),
+    ],
     [
       'password under an escaped key',
-      () => send('/auth/login', { method: 'POST', headers: json, body: `{"email":"demo@vym.test","p\\u0061ssword":"${SECRET}"}` }),
+      () =>
+        send('/auth/login', {
+          method: 'POST',
+          headers: json,
+          body: `{"email":"demo@vym.test","p\\u0061ssword":"${SECRET}"}`,
+        }),
     ],
-    ['a nested secret', () => send('/api/d/searchschools', { method: 'POST', headers: json, body: `{"query":"a","user":{"newPassword":"${SECRET}"}}` })],
-    ['broken JSON', () => send('/auth/login', { method: 'POST', headers: json, body: `{"email":"demo@vym.test","password":"${SECRET}"` })],
-    ['JSON sent as text', () => send('/auth/login', { method: 'POST', headers: { 'content-type': 'text/plain' }, body: `{"password":"${SECRET}"}` })],
+    [
+      'a nested secret',
+      () =>
+        send('/api/d/searchschools', {
+          method: 'POST',
+          headers: json,
+          body: `{"query":"a","user":{"newPassword":"${SECRET}"}}`,
+        }),
+    ],
+    [
+      'broken JSON',
+      () =>
+        send('/auth/login', {
+          method: 'POST',
+          headers: json,
+          body: `{"email":"demo@vym.test","password":"${SECRET}"`,
+        }),
+    ],
+    [
+      'JSON sent as text',
+      () =>
+        send('/auth/login', {
+          method: 'POST',
+          headers: { 'content-type': 'text/plain' },
+          body: `{"password":"${SECRET}"}`,
+        }),
+    ],
     [
       'a form-encoded login',
       () =>
@@ -338,8 +475,14 @@ describe('redaction', () => {
           body: `email=demo%40vym.test&pass%77ord=${SECRET}`,
         }),
     ],
-    ['authorization', () => send('/api/customer/info', { headers: { authorization: `Bearer ${SECRET}` } })],
-    ['proxy-authorization', () => send('/api/d/news', { headers: { 'proxy-authorization': `Basic ${SECRET}` } })],
+    [
+      'authorization',
+      () => send('/api/customer/info', { headers: { authorization: `Bearer ${SECRET}` } }),
+    ],
+    [
+      'proxy-authorization',
+      () => send('/api/d/news', { headers: { 'proxy-authorization': `Basic ${SECRET}` } }),
+    ],
     ['cookie', () => send('/api/d/news', { headers: { cookie: `sid=${SECRET}` } })],
     ['x-access-token', () => send('/api/d/news', { headers: { 'x-access-token': SECRET } })],
   ])('%s is redacted in the log and on stdout', async (_name, act) => {
@@ -353,15 +496,22 @@ describe('redaction', () => {
   });
 
   it('still signs in with an escaped password key, which the raw log does not keep', async () => {
-    const res = await sb.post('/auth/login', `{"email":"demo@vym.test","p\\u0061ssword":"${demo.password}"}`);
+    const res = await sb.post(
+      '/auth/login',
+      `{"email":"demo@vym.test","p\\u0061ssword":"${demo.password}"}`,
+    );
     expect(res.status).toBe(200);
-    const { requests } = await sb.json<{ requests: LoggedRequest[] }>(sb.get('/__sandbox/requests'));
+    const { requests } = await sb.json<{ requests: LoggedRequest[] }>(
+      sb.get('/__sandbox/requests'),
+    );
     expect(requests[0].rawBody).toBe('{"email":"demo@vym.test","p\\u0061ssword":"[redacted]"}');
   });
 
   it('keeps what is not secret as sent', async () => {
     await send('/api/d/news?countryCode=1&schoolId=SCH002', { headers: { 'x-request-id': 'r1' } });
-    const { requests } = await sb.json<{ requests: LoggedRequest[] }>(sb.get('/__sandbox/requests'));
+    const { requests } = await sb.json<{ requests: LoggedRequest[] }>(
+      sb.get('/__sandbox/requests'),
+    );
     expect(requests[0].query).toEqual({ countryCode: '1', schoolId: 'SCH002' });
     expect(requests[0].headers['x-request-id']).toBe('r1');
     expect(out).toContain('GET /api/d/news?countryCode=1&schoolId=SCH002 200');

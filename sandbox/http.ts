@@ -28,7 +28,10 @@ export class Refusal extends Error {
   }
 }
 
-export const envelope = (data: Json = null, message = 'success'): { errcode: number; message: string; data: Json } => ({
+export const envelope = (
+  data: Json = null,
+  message = 'success',
+): { errcode: number; message: string; data: Json } => ({
   errcode: 0,
   message,
   data,
@@ -58,7 +61,8 @@ export type Body = Record<string, unknown>;
 
 export function objectBody(req: FastifyRequest): Body {
   const body = req.body;
-  if (body === undefined || body === null) throw new Refusal(ErrorCode.badBody, 'A JSON object body is required');
+  if (body === undefined || body === null)
+    throw new Refusal(ErrorCode.badBody, 'A JSON object body is required');
   if (typeof body !== 'object' || Array.isArray(body) || Buffer.isBuffer(body)) {
     throw new Refusal(ErrorCode.badBody, 'The request body must be a JSON object');
   }
@@ -67,7 +71,8 @@ export function objectBody(req: FastifyRequest): Body {
 
 export function text(body: Body, key: string): string {
   const v = body[key];
-  if (v === undefined || v === null || v === '') throw new Refusal(ErrorCode.badField, `${key} is required`);
+  if (v === undefined || v === null || v === '')
+    throw new Refusal(ErrorCode.badField, `${key} is required`);
   if (typeof v !== 'string') throw new Refusal(ErrorCode.badField, `${key} must be a text`);
   return v;
 }
@@ -82,15 +87,19 @@ export function optionalText(body: Body, key: string): string | null {
 export function integer(body: Body, key: string, min: number, max: number): number {
   const v = body[key];
   if (v === undefined || v === null) throw new Refusal(ErrorCode.badField, `${key} is required`);
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new Refusal(ErrorCode.badField, `${key} must be an integer`);
-  if (v < min || v > max) throw new Refusal(ErrorCode.badField, `${key} must be between ${min} and ${max}`);
+  if (typeof v !== 'number' || !Number.isInteger(v))
+    throw new Refusal(ErrorCode.badField, `${key} must be an integer`);
+  if (v < min || v > max)
+    throw new Refusal(ErrorCode.badField, `${key} must be between ${min} and ${max}`);
   return v;
 }
 
 export function textList(body: Body, key: string): string[] {
   const v = body[key];
-  if (!Array.isArray(v) || v.length === 0) throw new Refusal(ErrorCode.badField, `${key} must be a non-empty list`);
-  if (!v.every((x): x is string => typeof x === 'string')) throw new Refusal(ErrorCode.badField, `${key} must hold texts`);
+  if (!Array.isArray(v) || v.length === 0)
+    throw new Refusal(ErrorCode.badField, `${key} must be a non-empty list`);
+  if (!v.every((x): x is string => typeof x === 'string'))
+    throw new Refusal(ErrorCode.badField, `${key} must hold texts`);
   return v;
 }
 
@@ -98,7 +107,8 @@ export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export function email(body: Body, key = 'email'): string {
   const v = text(body, key).trim();
-  if (!EMAIL_PATTERN.test(v)) throw new Refusal(ErrorCode.badField, `${key} is not a valid e-mail address`);
+  if (!EMAIL_PATTERN.test(v))
+    throw new Refusal(ErrorCode.badField, `${key} is not a valid e-mail address`);
   return v;
 }
 
@@ -110,13 +120,23 @@ export function bearerToken(req: FastifyRequest): string | undefined {
 }
 
 /** The signed-in customer, or a 401 reply already sent (then undefined). */
-export function customerOf(req: FastifyRequest, reply: FastifyReply, state: SandboxState, token: string | undefined = bearerToken(req)): Customer | undefined {
+export function customerOf(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  state: SandboxState,
+  token: string | undefined = bearerToken(req),
+): Customer | undefined {
   const claims = token ? verifyToken(token, state.settings.jwtSecret, state.now()) : undefined;
   const customer = claims ? state.byId(claims.sub) : undefined;
   // A token made before the last reset, or before the customer's last password change, has ended.
-  const current = claims !== undefined && issuedAtMs(claims) >= Math.max(state.tokensValidFrom, customer?.tokensValidFrom ?? 0);
+  const current =
+    claims !== undefined &&
+    issuedAtMs(claims) >= Math.max(state.tokensValidFrom, customer?.tokensValidFrom ?? 0);
   if (!customer || !current) {
-    void reply.code(401).header('www-authenticate', 'Bearer').send({ errcode: 401, message: 'Unauthorized', data: null });
+    void reply
+      .code(401)
+      .header('www-authenticate', 'Bearer')
+      .send({ errcode: 401, message: 'Unauthorized', data: null });
     return undefined;
   }
   return customer;

@@ -35,9 +35,12 @@ export function verifyToken(token: string, secret: string, nowMs: number): Token
   const [head, body, sig] = parts;
   try {
     const header = decodePart(head) as Record<string, unknown> | undefined;
-    if (!header || header.alg !== 'HS256' || (header.typ !== undefined && header.typ !== 'JWT')) return undefined;
+    if (!header || header.alg !== 'HS256' || (header.typ !== undefined && header.typ !== 'JWT'))
+      return undefined;
     if (!PART.test(sig)) return undefined;
-    const expected = Buffer.from(createHmac('sha256', secret).update(`${head}.${body}`).digest('base64url'));
+    const expected = Buffer.from(
+      createHmac('sha256', secret).update(`${head}.${body}`).digest('base64url'),
+    );
     const given = Buffer.from(sig);
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) return undefined;
     const claims = decodePart(body) as Record<string, unknown> | undefined;

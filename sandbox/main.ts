@@ -4,7 +4,8 @@ import { startSandbox } from './server';
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? '8943');
-  const webRoot = process.env.SANDBOX_WEB_ROOT ?? (existsSync('dist/index.html') ? 'dist' : undefined);
+  const webRoot =
+    process.env.SANDBOX_WEB_ROOT ?? (existsSync('dist/index.html') ? 'dist' : undefined);
   const sandbox = await startSandbox({
     port: Number.isInteger(port) ? port : 8943,
     host: process.env.SANDBOX_HOST ?? '127.0.0.1',
@@ -28,6 +29,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  process.stderr.write(`sandbox failed to start: ${error instanceof Error ? error.message : String(error)}\n`);
+  process.stderr.write(
+    `sandbox failed to start: ${error instanceof Error ? error.message : String(error)}\n`,
+  );
   process.exit(1);
 });

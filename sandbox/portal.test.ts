@@ -4,12 +4,21 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { JSDOM } from 'jsdom';
 
-import { rawRequest, readPdf, readPng, startTestSandbox, type Envelope, type TestSandbox } from './testing';
+import {
+  rawRequest,
+  readPdf,
+  readPng,
+  startTestSandbox,
+  type Envelope,
+  type TestSandbox,
+} from './testing';
 
 let sb: TestSandbox;
 let token: string;
 let webRoot: string;
-const bigScript = Array.from({ length: 3000 }, (_, i) => `export const value${i} = ${i};`).join('\n');
+const bigScript = Array.from({ length: 3000 }, (_, i) => `export const value${i} = ${i};`).join(
+  '\n',
+);
 beforeAll(async () => {
   const dir = await mkdtemp(join(tmpdir(), 'sandbox-web-'));
   webRoot = join(dir, 'dist');
@@ -32,15 +41,21 @@ const bytes = async (res: Response): Promise<Buffer> => Buffer.from(await res.ar
 describe('generated pictures and brochures', () => {
   it('serves every picture the seed data names', async () => {
     const lists = await Promise.all(
-      ['/api/d/plancategories', '/api/d/news', '/api/d/videos', '/api/d/messages', '/api/d/messages/activity'].map((p) =>
-        sb.json<Envelope<{ image?: string }[]>>(sb.get(p)),
-      ),
+      [
+        '/api/d/plancategories',
+        '/api/d/news',
+        '/api/d/videos',
+        '/api/d/messages',
+        '/api/d/messages/activity',
+      ].map((p) => sb.json<Envelope<{ image?: string }[]>>(sb.get(p))),
     );
-    const portal = await sb.json<Envelope<{ plans: { planImg: string }[]; testimonials: { avatar: string }[] }>>(
-      sb.post('/api/d/schoolportal', { schoolId: 'SCH001' }),
-    );
+    const portal = await sb.json<
+      Envelope<{ plans: { planImg: string }[]; testimonials: { avatar: string }[] }>
+    >(sb.post('/api/d/schoolportal', { schoolId: 'SCH001' }));
     const urls = [
-      ...lists.flatMap((l) => l.data.map((x) => x.image).filter((x): x is string => typeof x === 'string')),
+      ...lists.flatMap((l) =>
+        l.data.map((x) => x.image).filter((x): x is string => typeof x === 'string'),
+      ),
       ...portal.data.plans.map((p) => p.planImg),
       ...portal.data.testimonials.map((t) => t.avatar),
     ];
@@ -66,12 +81,14 @@ describe('generated pictures and brochures', () => {
     if (name.endsWith('-cn')) expect(pdf.toString('latin1')).toContain('/UniGB-UCS2-H');
   });
 
-  it.each(['/static/img/nothing.png', '/static/img/news-1.svg', '/static/docs/..%2F..%2Fpackage.json', '/static/icons/msg-news.png'])(
-    '404 for %s',
-    async (path) => {
-      expect((await sb.get(path)).status).toBe(404);
-    },
-  );
+  it.each([
+    '/static/img/nothing.png',
+    '/static/img/news-1.svg',
+    '/static/docs/..%2F..%2Fpackage.json',
+    '/static/icons/msg-news.png',
+  ])('404 for %s', async (path) => {
+    expect((await sb.get(path)).status).toBe(404);
+  });
 });
 
 describe('portal', () => {
@@ -118,29 +135,52 @@ describe('portal', () => {
   });
 
   it('lists the products of the customer school and of other plan types', async () => {
-    type Products = { plans: { products: { productId: string; monthly: string }[] }[]; insureds: unknown[] };
-    const medical = await sb.json<Envelope<Products>>(sb.get('/vym/api/products?planType=medical', token));
-    expect(medical.data.plans.flatMap((p) => p.products.map((x) => x.productId))).toEqual(['P-G250', 'P-G500', 'P-G1000', 'P-S500']);
+    type Products = {
+      plans: { products: { productId: string; monthly: string }[] }[];
+      insureds: unknown[];
+    };
+    const medical = await sb.json<Envelope<Products>>(
+      sb.get('/vym/api/products?planType=medical', token),
+    );
+    expect(medical.data.plans.flatMap((p) => p.products.map((x) => x.productId))).toEqual([
+      'P-G250',
+      'P-G500',
+      'P-G1000',
+      'P-S500',
+    ]);
     expect(medical.data.insureds).toHaveLength(3);
     const opt = await sb.json<Envelope<Products>>(sb.get('/vym/api/products?planType=OPT', token));
     expect(opt.data.plans[0].products[0].productId).toBe('P-O250');
     await sb.post('/api/customer/school/update', { id: 'SCH004' }, token);
-    expect((await sb.json<Envelope<Products>>(sb.get('/vym/api/products?planType=medical', token))).data.plans).toEqual([]);
+    expect(
+      (await sb.json<Envelope<Products>>(sb.get('/vym/api/products?planType=medical', token))).data
+        .plans,
+    ).toEqual([]);
   });
 
   it('enrols into unpaid orders, and payment makes them paid, pending until their start', async () => {
     const start = new Date(Date.now() + 7 * 86400000).toISOString().slice(0, 10);
     const enrol = await sb.json<Envelope<string[]>>(
-      sb.post('/vym/api/enroll', { productId: 'P-G250', startDate: start, months: 12, insuredIds: ['C100234', 'C100236'] }, token),
+      sb.post(
+        '/vym/api/enroll',
+        { productId: 'P-G250', startDate: start, months: 12, insuredIds: ['C100234', 'C100236'] },
+        token,
+      ),
     );
     expect(enrol.errcode).toBe(0);
     const ids = enrol.data;
     expect(ids).toHaveLength(2);
-    const unpaid = await sb.json<Envelope<{ orderId: string }[]>>(sb.get('/api/customer/orders/Unpaid', token));
+    const unpaid = await sb.json<Envelope<{ orderId: string }[]>>(
+      sb.get('/api/customer/orders/Unpaid', token),
+    );
     expect(unpaid.data.map((o) => o.orderId)).toEqual(expect.arrayContaining(ids));
     expect((await sb.json(sb.post('/vym/api/pay', { orderIds: ids }, token))).errcode).toBe(0);
-    const effective = await sb.json<Envelope<{ orderId: string; needPay: boolean; status: string }[]>>(sb.get('/api/customer/orders/Effective', token));
-    expect(effective.data.filter((o) => ids.includes(o.orderId)).map((o) => [o.needPay, o.status])).toEqual([
+    const effective = await sb.json<
+      Envelope<{ orderId: string; needPay: boolean; status: string }[]>
+    >(sb.get('/api/customer/orders/Effective', token));
+    expect(
+      effective.data.filter((o) => ids.includes(o.orderId)).map((o) => [o.needPay, o.status]),
+    ).toEqual([
       [false, 'Pending'],
       [false, 'Pending'],
     ]);
@@ -172,7 +212,11 @@ describe('videos', () => {
       expect(part.status).toBe(206);
       expect(part.headers.get('content-range')).toBe(`bytes 100-199/${film.length}`);
       expect(await bytes(part)).toEqual(film.subarray(100, 200));
-      expect((await fetch(url, { headers: { range: 'bytes=-10' } }).then(bytes)).equals(film.subarray(-10))).toBe(true);
+      expect(
+        (await fetch(url, { headers: { range: 'bytes=-10' } }).then(bytes)).equals(
+          film.subarray(-10),
+        ),
+      ).toBe(true);
       expect((await fetch(url, { headers: { range: `bytes=${film.length}-` } })).status).toBe(416);
     }
     expect((await sb.get('/static/videos/V9.mp4')).status).toBe(404);
@@ -220,17 +264,24 @@ describe('web build', () => {
     ['gzip', 'gzip;q=1, br;q=0', (b: Buffer) => gunzipSync(b)],
     [null, 'identity', (b: Buffer) => b],
     [null, undefined, (b: Buffer) => b],
-  ])('sends the app compressed as %s when the browser accepts it', async (encoding, accept, decode) => {
-    const res = await rawRequest(sb.port, '/_expo/big.js', { headers: accept ? { 'accept-encoding': accept } : {} });
-    expect(res.status).toBe(200);
-    expect(res.headers['content-encoding']).toBe(encoding ?? undefined);
-    expect(res.headers.vary).toBe('accept-encoding');
-    expect(decode(res.body).toString('utf8')).toBe(bigScript);
-    if (encoding) expect(res.body.length).toBeLessThan(bigScript.length / 4);
-  });
+  ])(
+    'sends the app compressed as %s when the browser accepts it',
+    async (encoding, accept, decode) => {
+      const res = await rawRequest(sb.port, '/_expo/big.js', {
+        headers: accept ? { 'accept-encoding': accept } : {},
+      });
+      expect(res.status).toBe(200);
+      expect(res.headers['content-encoding']).toBe(encoding ?? undefined);
+      expect(res.headers.vary).toBe('accept-encoding');
+      expect(decode(res.body).toString('utf8')).toBe(bigScript);
+      if (encoding) expect(res.body.length).toBeLessThan(bigScript.length / 4);
+    },
+  );
 
   it('does not compress what is compressed already, and has a favicon', async () => {
-    const png = await rawRequest(sb.port, '/pic.png', { headers: { 'accept-encoding': 'br, gzip' } });
+    const png = await rawRequest(sb.port, '/pic.png', {
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
     expect(png.headers['content-encoding']).toBeUndefined();
     const icon = await rawRequest(sb.port, '/favicon.ico');
     expect(icon.status).toBe(200);
@@ -258,19 +309,27 @@ describe('portal pages when the service fails them', () => {
     dom.window.eval(script);
     return dom;
   };
-  const textOf = (dom: JSDOM): string => dom.window.document.getElementById('page')?.textContent ?? '';
+  const textOf = (dom: JSDOM): string =>
+    dom.window.document.getElementById('page')?.textContent ?? '';
   const waitFor = async (dom: JSDOM, wanted: string): Promise<void> => {
     for (let waited = 0; !textOf(dom).includes(wanted); waited += 20) {
-      if (waited > 5000) throw new Error(`"${wanted}" never showed; the page shows "${textOf(dom)}"`);
+      if (waited > 5000)
+        throw new Error(`"${wanted}" never showed; the page shows "${textOf(dom)}"`);
       await new Promise((r) => setTimeout(r, 20));
     }
   };
   const button = (dom: JSDOM, label: string): HTMLButtonElement => {
-    const found = [...dom.window.document.querySelectorAll('button')].find((b) => b.textContent?.includes(label));
+    const found = [...dom.window.document.querySelectorAll('button')].find((b) =>
+      b.textContent?.includes(label),
+    );
     if (!found) throw new Error(`no button "${label}" in "${textOf(dom)}"`);
     return found;
   };
-  afterEach(() => sb.post('/__sandbox/faults', { rules: [] }).then(() => fetch(`${sb.baseUrl}/__sandbox/faults`, { method: 'DELETE' })));
+  afterEach(() =>
+    sb
+      .post('/__sandbox/faults', { rules: [] })
+      .then(() => fetch(`${sb.baseUrl}/__sandbox/faults`, { method: 'DELETE' })),
+  );
 
   const stall = { stall: true };
   const notJson = { body: 'notJson' };
@@ -280,24 +339,68 @@ describe('portal pages when the service fails them', () => {
   const unreadable = 'the service sent a reply this page cannot read (200).';
   const late = 'the service did not answer in time.';
   it.each([
-    [plans, '/vym/api/products', 'stalls', stall, `The plans could not be loaded: ${late}`, 'Choose your plan'],
-    [plans, '/vym/api/products', 'is not JSON', notJson, `The plans could not be loaded: ${unreadable}`, 'Choose your plan'],
-    [orders, '/api/customer/order/', 'stalls', stall, `Your orders could not be loaded: ${late}`, 'Pay $1404.40'],
-    [orders, '/api/customer/order/', 'is cut off', down, 'Your orders could not be loaded: the service could not be reached.', 'Pay $1404.40'],
-    ['/invitefriend?x=1', '/api/customer/info', 'is not JSON', notJson, `Your details could not be loaded: ${unreadable}`, 'LILY23'],
-  ])('%s says what failed when %s %s, and loads again on "Try again"', async (hash, path, _how, fault, message, loaded) => {
-    await sb.post('/__sandbox/faults', { rules: [{ path, ...fault, count: 1 }] });
-    const dom = await openPage(`${hash}&token=${token}`);
-    await waitFor(dom, message);
-    expect(dom.window.document.querySelector('[role=alert]')?.textContent).toContain(message);
-    button(dom, 'Try again').click();
-    await waitFor(dom, loaded);
-    dom.window.close();
-  });
+    [
+      plans,
+      '/vym/api/products',
+      'stalls',
+      stall,
+      `The plans could not be loaded: ${late}`,
+      'Choose your plan',
+    ],
+    [
+      plans,
+      '/vym/api/products',
+      'is not JSON',
+      notJson,
+      `The plans could not be loaded: ${unreadable}`,
+      'Choose your plan',
+    ],
+    [
+      orders,
+      '/api/customer/order/',
+      'stalls',
+      stall,
+      `Your orders could not be loaded: ${late}`,
+      'Pay $1404.40',
+    ],
+    [
+      orders,
+      '/api/customer/order/',
+      'is cut off',
+      down,
+      'Your orders could not be loaded: the service could not be reached.',
+      'Pay $1404.40',
+    ],
+    [
+      '/invitefriend?x=1',
+      '/api/customer/info',
+      'is not JSON',
+      notJson,
+      `Your details could not be loaded: ${unreadable}`,
+      'LILY23',
+    ],
+  ])(
+    '%s says what failed when %s %s, and loads again on "Try again"',
+    async (hash, path, _how, fault, message, loaded) => {
+      await sb.post('/__sandbox/faults', { rules: [{ path, ...fault, count: 1 }] });
+      const dom = await openPage(`${hash}&token=${token}`);
+      await waitFor(dom, message);
+      expect(dom.window.document.querySelector('[role=alert]')?.textContent).toContain(message);
+      button(dom, 'Try again').click();
+      await waitFor(dom, loaded);
+      dom.window.close();
+    },
+  );
 
   it.each([
-    [stall, 'The payment could not be confirmed: the service did not answer in time. Please look at My Plans before you pay again.'],
-    [notJson, 'The payment could not be confirmed: the service sent a reply this page cannot read (200).'],
+    [
+      stall,
+      'The payment could not be confirmed: the service did not answer in time. Please look at My Plans before you pay again.',
+    ],
+    [
+      notJson,
+      'The payment could not be confirmed: the service sent a reply this page cannot read (200).',
+    ],
   ])('a payment answered with %j says so and can be tried again', async (fault, message) => {
     const dom = await openPage(`/payment?orderIds=ORD250004&token=${token}`);
     await waitFor(dom, 'Pay $1404.40');

@@ -10,14 +10,38 @@ type Rec = Record<string, unknown>;
 
 describe('reference lists', () => {
   it.each([
-    ['/api/d/plancategories', (d: Rec[]) => d.every((c) => typeof c.planType === 'string' && typeof c.image === 'string')],
-    ['/api/d/news', (d: Rec[]) => d.some((n) => n.url === null) && d.some((n) => typeof n.url === 'string')],
-    ['/api/d/videos', (d: Rec[]) => d.some((v) => v.needHot === true) && d.every((v) => typeof v.url === 'string')],
-    ['/api/d/messages', (d: Rec[]) => d.some((m) => m.unread === true) && d.every((m) => String(m.image).endsWith('.svg'))],
-    ['/api/d/messages/activity', (d: Rec[]) => d.every((m) => m.type === 'activity') && d.some((m) => m.url === undefined)],
+    [
+      '/api/d/plancategories',
+      (d: Rec[]) => d.every((c) => typeof c.planType === 'string' && typeof c.image === 'string'),
+    ],
+    [
+      '/api/d/news',
+      (d: Rec[]) => d.some((n) => n.url === null) && d.some((n) => typeof n.url === 'string'),
+    ],
+    [
+      '/api/d/videos',
+      (d: Rec[]) => d.some((v) => v.needHot === true) && d.every((v) => typeof v.url === 'string'),
+    ],
+    [
+      '/api/d/messages',
+      (d: Rec[]) =>
+        d.some((m) => m.unread === true) && d.every((m) => String(m.image).endsWith('.svg')),
+    ],
+    [
+      '/api/d/messages/activity',
+      (d: Rec[]) => d.every((m) => m.type === 'activity') && d.some((m) => m.url === undefined),
+    ],
     ['/api/d/messages/unknown', (d: Rec[]) => d.length === 0],
-    ['/api/d/countries', (d: Rec[]) => d.every((c) => typeof c.id === 'string' && typeof c.name === 'string')],
-    ['/api/d/faq', (d: Rec[]) => d.every((f) => Number.isInteger(f.id)) && d.some((f) => String(f.answer).includes('<a href='))],
+    [
+      '/api/d/countries',
+      (d: Rec[]) => d.every((c) => typeof c.id === 'string' && typeof c.name === 'string'),
+    ],
+    [
+      '/api/d/faq',
+      (d: Rec[]) =>
+        d.every((f) => Number.isInteger(f.id)) &&
+        d.some((f) => String(f.answer).includes('<a href=')),
+    ],
     ['/api/d/faq/school/SCH001', (d: Rec[]) => d.length > 0],
     ['/api/d/faq/school/SCH002', (d: Rec[]) => d.length === 0],
   ])('GET %s', async (path, check) => {
@@ -43,7 +67,8 @@ describe('reference lists', () => {
 });
 
 describe('schools', () => {
-  const names = async (path: string): Promise<string[]> => (await sb.json<Envelope<Rec[]>>(sb.get(path))).data.map((s) => String(s.id));
+  const names = async (path: string): Promise<string[]> =>
+    (await sb.json<Envelope<Rec[]>>(sb.get(path))).data.map((s) => String(s.id));
 
   it.each([
     ['/api/d/schools/State05/null', ['SCH001', 'SCH002']],
@@ -56,7 +81,12 @@ describe('schools', () => {
 
   it('sends colours of a school list entry as integers', async () => {
     const env = await sb.json<Envelope<Rec[]>>(sb.get('/api/d/schools/State05/null'));
-    expect(env.data[0]).toMatchObject({ id: 'SCH001', textcolor: 0xfffdb515, bgcolor: 0xff003262, stateName: 'California' });
+    expect(env.data[0]).toMatchObject({
+      id: 'SCH001',
+      textcolor: 0xfffdb515,
+      bgcolor: 0xff003262,
+      stateName: 'California',
+    });
     expect(env.data[1].textcolor).toBe(0xff757575);
   });
 
@@ -82,7 +112,8 @@ describe('school portal and comparison', () => {
     resources: Rec[];
     testimonials: Rec[];
   };
-  const portal = async (body: unknown): Promise<Envelope<Portal>> => sb.json(sb.post('/api/d/schoolportal', body));
+  const portal = async (body: unknown): Promise<Envelope<Portal>> =>
+    sb.json(sb.post('/api/d/schoolportal', body));
 
   it('gives a school page by school and visa, with its own colours or the default style', async () => {
     const own = await portal({ schoolId: 'SCH001', visa: 'F1' });
@@ -99,7 +130,8 @@ describe('school portal and comparison', () => {
   });
 
   it('prices change with age and term', async () => {
-    const price = async (age: number, termId: string): Promise<string> => (await portal({ schoolId: 'SCH001', age, termId })).data.plans[0].products[0].price;
+    const price = async (age: number, termId: string): Promise<string> =>
+      (await portal({ schoolId: 'SCH001', age, termId })).data.plans[0].products[0].price;
     const young = await price(20, 'T-FALL');
     expect(young).toMatch(/^\d+\.\d{2}$/);
     expect(Number(await price(45, 'T-FALL'))).toBeGreaterThan(Number(young));
@@ -111,9 +143,9 @@ describe('school portal and comparison', () => {
   });
 
   it('compares plans by product ids, with null cells', async () => {
-    const env = await sb.json<Envelope<{ plans: Rec[]; keys: string[]; values: (string | null)[][] }>>(
-      sb.post('/api/d/planComparisons', { productIds: ['P-G250', 'P-G500', 'P-S500'], age: 25 }),
-    );
+    const env = await sb.json<
+      Envelope<{ plans: Rec[]; keys: string[]; values: (string | null)[][] }>
+    >(sb.post('/api/d/planComparisons', { productIds: ['P-G250', 'P-G500', 'P-S500'], age: 25 }));
     expect(env.errcode).toBe(0);
     expect(env.data.plans).toHaveLength(2);
     expect(env.data.values).toHaveLength(2);
@@ -142,9 +174,14 @@ describe('codes and availability', () => {
 
   it('sends and checks a code once', async () => {
     const body = { type: 'phone', countryCode: '+1', phone: '2025550999' };
-    expect(await sb.json(sb.post('/api/d/sendlogincode', body))).toMatchObject({ errcode: 0, data: true });
+    expect(await sb.json(sb.post('/api/d/sendlogincode', body))).toMatchObject({
+      errcode: 0,
+      data: true,
+    });
     expect((await sb.json(sb.post('/api/d/checkcode', { ...body, code: '1234' }))).data).toBe(true);
-    expect((await sb.json(sb.post('/api/d/checkcode', { ...body, code: '1234' }))).data).toBe(false);
+    expect((await sb.json(sb.post('/api/d/checkcode', { ...body, code: '1234' }))).data).toBe(
+      false,
+    );
   });
 });
 

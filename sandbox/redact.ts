@@ -5,7 +5,15 @@
 export const REDACTED = '[redacted]';
 
 const SECRET_PART = /pass|pwd|secret|token|jwt|apikey|authoriz|cookie|session|otp/;
-const SECRET_WHOLE = new Set(['code', 'smscode', 'verifycode', 'logincode', 'auth', 'sig', 'signature']);
+const SECRET_WHOLE = new Set([
+  'code',
+  'smscode',
+  'verifycode',
+  'logincode',
+  'auth',
+  'sig',
+  'signature',
+]);
 
 function percentDecoded(name: string): string {
   let out = name.replace(/\+/g, ' ');
@@ -38,7 +46,8 @@ export function redactValue(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redactValue);
   if (value && typeof value === 'object' && !Buffer.isBuffer(value)) {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = isSecretName(k) && v !== null ? REDACTED : redactValue(v);
+    for (const [k, v] of Object.entries(value))
+      out[k] = isSecretName(k) && v !== null ? REDACTED : redactValue(v);
     return out;
   }
   return value;
@@ -141,15 +150,18 @@ export function redactBodyText(raw: string): string {
     return redactJsonText(raw);
   } catch {
     // Broken JSON still gets its quoted secret members cut, then form pairs.
-    const quoted = raw.replace(/("((?:[^"\\]|\\.)*)"\s*:\s*)("(?:[^"\\]|\\.)*"?|[^,}\]\s]+)/g, (whole, prefix: string, key: string) => {
-      let name = key;
-      try {
-        name = String(JSON.parse(`"${key}"`));
-      } catch {
-        // keep the raw name
-      }
-      return isSecretName(name) ? `${prefix}"${REDACTED}"` : whole;
-    });
+    const quoted = raw.replace(
+      /("((?:[^"\\]|\\.)*)"\s*:\s*)("(?:[^"\\]|\\.)*"?|[^,}\]\s]+)/g,
+      (whole, prefix: string, key: string) => {
+        let name = key;
+        try {
+          name = String(JSON.parse(`"${key}"`));
+        } catch {
+          // keep the raw name
+        }
+        return isSecretName(name) ? `${prefix}"${REDACTED}"` : whole;
+      },
+    );
     return redactFormText(quoted);
   }
 }
@@ -160,11 +172,14 @@ export function redactAuthorization(value: string): string {
 }
 
 /** Headers as they may be kept: credentials redacted (the scheme of an authorization stays). */
-export function redactHeaders(headers: Record<string, string | string[] | undefined>): Record<string, string | string[] | undefined> {
+export function redactHeaders(
+  headers: Record<string, string | string[] | undefined>,
+): Record<string, string | string[] | undefined> {
   const out: Record<string, string | string[] | undefined> = {};
   for (const [k, v] of Object.entries(headers)) {
     if (v === undefined || !isSecretName(k)) out[k] = v;
-    else if (/authoriz/i.test(k)) out[k] = Array.isArray(v) ? v.map(redactAuthorization) : redactAuthorization(v);
+    else if (/authoriz/i.test(k))
+      out[k] = Array.isArray(v) ? v.map(redactAuthorization) : redactAuthorization(v);
     else out[k] = REDACTED;
   }
   return out;

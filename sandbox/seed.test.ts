@@ -12,16 +12,25 @@ const dollarsIn = (text: string | null | undefined): number | undefined => {
 const column = (key: string) => COMPARE_KEYS.indexOf(key);
 
 describe('seeded plans', () => {
-  const products = (planId: string) => PLANS.find((p) => p.planId === planId)!.productIds.map((id) => productById(id) as ProductSeed);
+  const products = (planId: string) =>
+    PLANS.find((p) => p.planId === planId)!.productIds.map((id) => productById(id) as ProductSeed);
 
   it('say the same of a product in its price box, its comparison column and its plan card', () => {
     for (const plan of PLANS) {
       for (const p of products(plan.planId)) {
-        expect([p.productId, dollarsIn(p.compare[column('Annual Deductible')])]).toEqual([p.productId, dollarsIn(p.deductible)]);
+        expect([p.productId, dollarsIn(p.compare[column('Annual Deductible')])]).toEqual([
+          p.productId,
+          dollarsIn(p.deductible),
+        ]);
         const maximum = p.benefits['Overall Maximum'];
-        if (plan.descriptions.includes('Unlimited overall maximum')) expect([p.productId, maximum]).toEqual([p.productId, 'Unlimited']);
+        if (plan.descriptions.includes('Unlimited overall maximum'))
+          expect([p.productId, maximum]).toEqual([p.productId, 'Unlimited']);
         const stated = plan.descriptions.find((d) => /^\$[\d,]+ overall maximum$/.test(d));
-        if (stated) expect([p.productId, maximum]).toEqual([p.productId, stated.replace(' overall maximum', '')]);
+        if (stated)
+          expect([p.productId, maximum]).toEqual([
+            p.productId,
+            stated.replace(' overall maximum', ''),
+          ]);
       }
     }
   });
@@ -29,7 +38,10 @@ describe('seeded plans', () => {
   it("claim a school's requirements only where every product sold there meets them, and warn where one does not", () => {
     const year = new Date().getFullYear();
     for (const school of buildSchools(year)) {
-      const portal = portalJson(school, 25, undefined, null) as { plans: { planId: string; descriptions: string[] }[]; resources: { title: string }[] };
+      const portal = portalJson(school, 25, undefined, null) as {
+        plans: { planId: string; descriptions: string[] }[];
+        resources: { title: string }[];
+      };
       const r = school.requirements;
       for (const plan of portal.plans) {
         const claims = plan.descriptions.filter((d) => /requirements/i.test(d));
@@ -47,7 +59,8 @@ describe('seeded plans', () => {
         });
         const line = plan.descriptions[0];
         const where = `${school.id} ${plan.planId}: ${line}`;
-        if (meets.every(Boolean)) expect(where).toBe(`${school.id} ${plan.planId}: Meets the requirements of your school`);
+        if (meets.every(Boolean))
+          expect(where).toBe(`${school.id} ${plan.planId}: Meets the requirements of your school`);
         else if (meets.some(Boolean)) {
           const named = [...line.matchAll(/\$[\d,]+/g)].map((m) => dollarsIn(m[0]));
           expect([where, named]).toEqual([
@@ -58,7 +71,10 @@ describe('seeded plans', () => {
           ]);
         } else expect(where).toMatch(/: Does not meet the requirements of your school: ./);
       }
-      if (r?.maxDeductible !== undefined) expect(portal.resources.map((x) => x.title).join(' ')).toContain(`deductible at most $${r.maxDeductible}`);
+      if (r?.maxDeductible !== undefined)
+        expect(portal.resources.map((x) => x.title).join(' ')).toContain(
+          `deductible at most $${r.maxDeductible}`,
+        );
     }
   });
 });
@@ -97,17 +113,30 @@ describe('seeded orders', () => {
       const today = new Date(now).setHours(0, 0, 0, 0);
       const lists: Record<string, OrderJson[]> = {};
       for (const kind of ['Effective', 'Expired', 'Unpaid'])
-        lists[kind] = (await sb.json<Envelope<OrderJson[]>>(sb.get(`/api/customer/orders/${kind}`, token))).data;
+        lists[kind] = (
+          await sb.json<Envelope<OrderJson[]>>(sb.get(`/api/customer/orders/${kind}`, token))
+        ).data;
       const all = Object.values(lists).flat();
       expect(new Set(all.map((o) => o.orderId)).size).toBe(all.length);
       for (const o of all) {
         const facts = { id: o.orderId, status: o.status };
-        expect([facts, [o.amount, o.paid, o.unpaid].every((v) => /^\d+\.\d\d$/.test(v))]).toEqual([facts, true]);
+        expect([facts, [o.amount, o.paid, o.unpaid].every((v) => /^\d+\.\d\d$/.test(v))]).toEqual([
+          facts,
+          true,
+        ]);
         expect([facts, day(o.insertDate) <= today]).toEqual([facts, true]);
         expect([facts, day(o.startDate) <= day(o.endDate)]).toEqual([facts, true]);
-        if (o.paidDate) expect([facts, day(o.insertDate) <= day(o.paidDate) && day(o.paidDate) <= today]).toEqual([facts, true]);
-        expect([facts, o.needPay, o.paidDate === null]).toEqual([facts, o.status === 'Unpaid', o.status === 'Unpaid']);
-        const state = day(o.endDate) < today ? 'Expired' : day(o.startDate) > today ? 'Pending' : 'Effective';
+        if (o.paidDate)
+          expect([facts, day(o.insertDate) <= day(o.paidDate) && day(o.paidDate) <= today]).toEqual(
+            [facts, true],
+          );
+        expect([facts, o.needPay, o.paidDate === null]).toEqual([
+          facts,
+          o.status === 'Unpaid',
+          o.status === 'Unpaid',
+        ]);
+        const state =
+          day(o.endDate) < today ? 'Expired' : day(o.startDate) > today ? 'Pending' : 'Effective';
         if (o.status !== 'Unpaid') expect(facts).toEqual({ ...facts, status: state });
       }
       expect(lists.Unpaid.every((o) => o.status === 'Unpaid')).toBe(true);

@@ -4,7 +4,14 @@ import type { Socket } from 'node:net';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { Faults, parseRules, RequestLog, wrongType, type FaultPlan, type LoggedRequest } from './control';
+import {
+  Faults,
+  parseRules,
+  RequestLog,
+  wrongType,
+  type FaultPlan,
+  type LoggedRequest,
+} from './control';
 import { ErrorCode, Refusal } from './http';
 import { formFields, redactBodyText, redactHeaders, redactUrl, redactValue } from './redact';
 import { registerAuthRoutes } from './routes/authRoutes';
@@ -62,9 +69,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const settings = readSettings({ ...process.env, ...options.env });
   const now = options.now ?? Date.now;
   const printCode = settings.printCodes
-    ? ({ channel, to, code }: { channel: string; to: string; code: string }) => process.stdout.write(`one-time code for ${channel} ${to}: ${code}\n`)
+    ? ({ channel, to, code }: { channel: string; to: string; code: string }) =>
+        process.stdout.write(`one-time code for ${channel} ${to}: ${code}\n`)
     : undefined;
-  const [demoHash, dummyHash] = await Promise.all([hashPassword(settings.demoPassword), hashPassword(randomBytes(16).toString('hex'))]);
+  const [demoHash, dummyHash] = await Promise.all([
+    hashPassword(settings.demoPassword),
+    hashPassword(randomBytes(16).toString('hex')),
+  ]);
   const state = new SandboxState(settings, now, demoHash, dummyHash, printCode);
   const faults = new Faults();
   const log = new RequestLog({ maxBytes: settings.logBytes, maxBodyChars: settings.logBodyChars });
@@ -107,7 +118,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       // An idle kept-alive connection stays open well past a client's own reuse window (Node's
       // default 5 s is closer than a busy test process can keep its timers): a client that reuses
       // it just as the server closes it would see its request reset.
-      server.keepAliveTimeout = Math.max(1, Math.min(settings.idleTimeoutMs, Math.min(settings.requestTimeoutMs, 60_000) - 1000));
+      server.keepAliveTimeout = Math.max(
+        1,
+        Math.min(settings.idleTimeoutMs, Math.min(settings.requestTimeoutMs, 60_000) - 1000),
+      );
       // Each connection also keeps its own idle timer, so one that never sends a byte is closed too.
       server.on('connection', (socket) => {
         socket.setTimeout(settings.idleTimeoutMs);
@@ -138,10 +152,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (req.logEntry) log.setBody(req.logEntry, '[not JSON]', redactBodyText(String(raw)));
     done(null, String(raw));
   });
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (req, raw, done) => {
-    if (req.logEntry) log.setBody(req.logEntry, formFields(String(raw)), redactBodyText(String(raw)));
-    done(null, String(raw));
-  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (req, raw, done) => {
+      if (req.logEntry)
+        log.setBody(req.logEntry, formFields(String(raw)), redactBodyText(String(raw)));
+      done(null, String(raw));
+    },
+  );
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1, fields: 10 } });
 
   app.addHook('onRequest', async (req) => {
@@ -151,7 +170,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       req.logEntry = log.add({
         method: req.method,
         path,
-        query: redactValue({ ...(req.query as Record<string, unknown>) }) as Record<string, unknown>,
+        query: redactValue({ ...(req.query as Record<string, unknown>) }) as Record<
+          string,
+          unknown
+        >,
         headers: redactHeaders(req.headers),
         body: null,
       });
@@ -194,7 +216,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           .type('application/json')
           .send('');
       if (plan.status !== undefined) {
-        return reply.code(plan.status).type('application/json').send({ errcode: plan.status, message: 'Injected fault', data: null });
+        return reply
+          .code(plan.status)
+          .type('application/json')
+          .send({ errcode: plan.status, message: 'Injected fault', data: null });
       }
     });
 
@@ -233,12 +258,20 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       status = error.httpStatus;
       errcode = error.errcode;
       message = error.message;
-    } else if (error && typeof error === 'object' && 'statusCode' in error && typeof error.statusCode === 'number' && error.statusCode < 500) {
+    } else if (
+      error &&
+      typeof error === 'object' &&
+      'statusCode' in error &&
+      typeof error.statusCode === 'number' &&
+      error.statusCode < 500
+    ) {
       status = error.statusCode;
       errcode = status * 100;
       message = error instanceof Error ? error.message : 'Bad request';
     } else if (!quiet) {
-      process.stderr.write(`error on ${req.method} ${pathOf(req)}: ${error instanceof Error ? error.message : String(error)}\n`);
+      process.stderr.write(
+        `error on ${req.method} ${pathOf(req)}: ${error instanceof Error ? error.message : String(error)}\n`,
+      );
     }
     // A sign-in reply of 200 would be taken for a token, so refusals there carry 400.
     if (status === 200 && pathOf(req).startsWith('/auth/login')) status = 400;
@@ -247,11 +280,18 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   app.setNotFoundHandler(async (req, reply) => {
     const path = pathOf(req);
-    if (web && (req.method === 'GET' || req.method === 'HEAD') && !SERVICE_PREFIXES.some((p) => path.startsWith(p))) {
+    if (
+      web &&
+      (req.method === 'GET' || req.method === 'HEAD') &&
+      !SERVICE_PREFIXES.some((p) => path.startsWith(p))
+    ) {
       const served = web.serve(req, reply);
       if (served) return served;
     }
-    return reply.code(404).type('application/json').send({ errcode: 404, message: 'Not found', data: null });
+    return reply
+      .code(404)
+      .type('application/json')
+      .send({ errcode: 404, message: 'Not found', data: null });
   });
 
   const ctx: RouteContext = { state, baseUrl: () => baseUrl, keepUploadedBytes: control };
@@ -286,7 +326,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     // The "delivered" one-time codes, for tests that do not fix the code.
     // The files received, in order, with their bytes (base64).
     app.get('/__sandbox/uploads', async () => ({
-      uploads: state.uploads.map(({ data, ...u }) => ({ ...u, base64: data?.toString('base64') ?? '' })),
+      uploads: state.uploads.map(({ data, ...u }) => ({
+        ...u,
+        base64: data?.toString('base64') ?? '',
+      })),
     }));
     app.get('/__sandbox/outbox', async () => ({ messages: state.codes.outbox }));
   }
@@ -294,7 +337,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   await app.listen({ port: options.port ?? 8943, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 8943);
-  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   baseUrl = `http://${shownHost}:${port}`;
 
   return {

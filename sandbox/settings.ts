@@ -73,6 +73,9 @@ export function readSettings(env: Env): SandboxSettings {
     idleTimeoutMs: count(env, 'SANDBOX_IDLE_TIMEOUT_MS', 60_000),
     logBytes: count(env, 'SANDBOX_LOG_BYTES', 8 * 1024 * 1024),
     logBodyChars: count(env, 'SANDBOX_LOG_BODY_CHARS', 4096),
-    benchSchools: Math.max(0, Math.min(100000, Math.floor(Number(env.SANDBOX_BENCH_SCHOOLS ?? '0')) || 0)),
+    benchSchools: Math.max(
+      0,
+      Math.min(100000, Math.floor(Number(env.SANDBOX_BENCH_SCHOOLS ?? '0')) || 0),
+    ),
   };
 }

@@ -3,7 +3,14 @@ import { promisify } from 'node:util';
 
 import { CodeBook, SignInGuard, type SentCode } from './codes';
 import { INVITE_CODES, type Json } from './data/reference';
-import { benchSchools, buildSchools, PLANS, productById, type ProductSeed, type SchoolSeed } from './data/schools';
+import {
+  benchSchools,
+  buildSchools,
+  PLANS,
+  productById,
+  type ProductSeed,
+  type SchoolSeed,
+} from './data/schools';
 import type { SandboxSettings } from './settings';
 
 export interface Person {
@@ -103,10 +110,15 @@ export interface Upload {
 }
 
 const pad = (n: number): string => String(n).padStart(2, '0');
-export const usDate = (d: Date): string => `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${d.getFullYear()}`;
+export const usDate = (d: Date): string =>
+  `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${d.getFullYear()}`;
 const addDays = (d: Date, days: number): Date => new Date(d.getTime() + days * 86400000);
 
-const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, length: number) => Promise<Buffer>;
+const scryptAsync = promisify(scrypt) as (
+  password: string,
+  salt: Buffer,
+  length: number,
+) => Promise<Buffer>;
 
 /** Hashes off the event loop (scrypt runs in the thread pool), so sign-ins do not stall other requests. */
 export async function hashPassword(password: string): Promise<string> {
@@ -118,7 +130,11 @@ export async function hashPassword(password: string): Promise<string> {
  * Compares with the stored hash, or, for an account without one (unknown, or signed up with codes
  * only), with `standIn`, a hash of nothing anyone knows, so that both take the time of one hash.
  */
-export async function passwordMatches(password: string, stored: string | undefined, standIn?: string): Promise<boolean> {
+export async function passwordMatches(
+  password: string,
+  stored: string | undefined,
+  standIn?: string,
+): Promise<boolean> {
   const against = stored || standIn;
   if (!against) return false;
   const [salt, hash] = against.split(':');
@@ -164,11 +180,23 @@ export class SandboxState {
   reset(): void {
     const today = new Date(this.now());
     this.counter = 0;
-    this.schools = buildSchools(today.getMonth() >= 6 ? today.getFullYear() : today.getFullYear() - 1);
-    if (this.settings.benchSchools > 0) this.schools.push(...benchSchools(this.settings.benchSchools));
+    this.schools = buildSchools(
+      today.getMonth() >= 6 ? today.getFullYear() : today.getFullYear() - 1,
+    );
+    if (this.settings.benchSchools > 0)
+      this.schools.push(...benchSchools(this.settings.benchSchools));
     this.uploads = [];
-    this.codes = new CodeBook(this.now, this.settings.limits, this.settings.fixedCode, this.onCodeSent);
-    this.passwords = new SignInGuard(this.now, this.settings.limits.windowMs, this.settings.limits.passwordTries);
+    this.codes = new CodeBook(
+      this.now,
+      this.settings.limits,
+      this.settings.fixedCode,
+      this.onCodeSent,
+    );
+    this.passwords = new SignInGuard(
+      this.now,
+      this.settings.limits.windowMs,
+      this.settings.limits.passwordTries,
+    );
     this.tokensValidFrom = this.now();
     this.verifiedEmails.clear();
     this.customers = [demoCustomer(this.settings, this.demoHash, today, this.schools[0])];
@@ -188,7 +216,12 @@ export class SandboxState {
   }
 
   byPhone(countryCode: string, phone: string): Customer | undefined {
-    return this.customers.find((c) => c.phone !== null && digits(c.phone) === digits(phone) && digits(c.countryCode ?? '') === digits(countryCode));
+    return this.customers.find(
+      (c) =>
+        c.phone !== null &&
+        digits(c.phone) === digits(phone) &&
+        digits(c.countryCode ?? '') === digits(countryCode),
+    );
   }
 
   inviteCodeValid(code: string): boolean {
@@ -198,7 +231,9 @@ export class SandboxState {
 
   /** Finds the person an order covers: the customer or one of the family. */
   holderOf(customer: Customer, order: OrderRecord): Person {
-    return order.holderId === customer.customerId ? customer : (customer.family.find((p) => p.customerId === order.holderId) ?? customer);
+    return order.holderId === customer.customerId
+      ? customer
+      : (customer.family.find((p) => p.customerId === order.holderId) ?? customer);
   }
 }
 
@@ -275,7 +310,11 @@ export function orderStatus(order: OrderRecord, now: number): OrderStatus {
   return 'Effective';
 }
 
-export function orderJson(state: SandboxState, customer: Customer, order: OrderRecord): Record<string, Json> {
+export function orderJson(
+  state: SandboxState,
+  customer: Customer,
+  order: OrderRecord,
+): Record<string, Json> {
   const product = productById(order.productId);
   if (!product) throw new Error(`unknown product ${order.productId}`);
   const unpaid = Math.max(0, order.amount - order.paid);
@@ -284,7 +323,10 @@ export function orderJson(state: SandboxState, customer: Customer, order: OrderR
   const status = orderStatus(order, state.now());
   return {
     orderId: order.orderId,
-    holder: insuredJson(state.holderOf(customer, order), order.holderId === customer.customerId ? customer : undefined),
+    holder: insuredJson(
+      state.holderOf(customer, order),
+      order.holderId === customer.customerId ? customer : undefined,
+    ),
     product: productJson(product),
     status,
     startDate: order.startDate,
@@ -305,10 +347,16 @@ export function orderJson(state: SandboxState, customer: Customer, order: OrderR
   };
 }
 
-function demoCustomer(settings: SandboxSettings, passwordHash: string, today: Date, school: SchoolSeed): Customer {
+function demoCustomer(
+  settings: SandboxSettings,
+  passwordHash: string,
+  today: Date,
+  school: SchoolSeed,
+): Customer {
   const id = 'C100234';
   const start = addDays(today, -60);
-  const yearEnd = (from: Date): Date => addDays(new Date(from.getFullYear() + 1, from.getMonth(), from.getDate()), -1);
+  const yearEnd = (from: Date): Date =>
+    addDays(new Date(from.getFullYear() + 1, from.getMonth(), from.getDate()), -1);
   const lastYear = addDays(start, -365);
   const nextTerm = addDays(today, 30);
   const spouse: Person = {

@@ -24,8 +24,16 @@ const settleMs = 1500;
 if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(root, 'dist', 'index.html'))) buildWeb();
 
 const sandbox = await startSandbox({ port: 0, control: true, webRoot: join(root, 'dist') });
-const browser = await chromium.launch({ executablePath: findChromium({ required: true }), args: ['--no-first-run', '--disable-background-networking'] });
-const post = (path, body) => fetch(sandbox.baseUrl + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+const browser = await chromium.launch({
+  executablePath: findChromium({ required: true }),
+  args: ['--no-first-run', '--disable-background-networking'],
+});
+const post = (path, body) =>
+  fetch(sandbox.baseUrl + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 // The service and its pictures answer late; the app's own files do not.
 await post('/__sandbox/faults', {
   rules: [
@@ -55,10 +63,14 @@ function probe() {
     untilSections: (n, timeoutMs) =>
       new Promise((resolve, reject) => {
         let late;
-        const check = () => (b.homes[n]?.sections ?? -1) >= 0 && (clearTimeout(late), resolve(), true);
+        const check = () =>
+          (b.homes[n]?.sections ?? -1) >= 0 && (clearTimeout(late), resolve(), true);
         if (check()) return;
         checks.push(check);
-        late = setTimeout(() => reject(new Error(`home ${n} had no sections after ${timeoutMs} ms`)), timeoutMs);
+        late = setTimeout(
+          () => reject(new Error(`home ${n} had no sections after ${timeoutMs} ms`)),
+          timeoutMs,
+        );
       }),
   });
   let current;
@@ -79,7 +91,11 @@ function probe() {
 }
 
 async function newPage() {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
   const page = await context.newPage();
   await page.addInitScript(probe);
   const cdp = await context.newCDPSession(page);
@@ -119,7 +135,10 @@ async function coldStart() {
   try {
     await page.goto(sandbox.baseUrl + '/');
     await page.getByTestId('welcome-screen').waitFor({ state: 'detached', timeout: 30000 });
-    await page.waitForFunction(() => window.__bench.homes.at(-1)?.sections >= 0, undefined, { timeout: 30000, polling: 200 });
+    await page.waitForFunction(() => window.__bench.homes.at(-1)?.sections >= 0, undefined, {
+      timeout: 30000,
+      polling: 200,
+    });
     // Room for anything the start still sends: a second home's requests, late pictures.
     await page.waitForTimeout(settleMs);
     const homes = await page.evaluate(() => window.__bench.homes);
@@ -158,15 +177,25 @@ async function tabSwitches() {
       await page.waitForTimeout(200);
       // The tap that mounts the tab, taken inside the page.
       await page.evaluate(() => {
-        document.addEventListener('click', () => (window.__benchT0 = performance.now()), { capture: true, once: true });
+        document.addEventListener('click', () => (window.__benchT0 = performance.now()), {
+          capture: true,
+          once: true,
+        });
       });
       const before = requests.length;
       const homes = await page.evaluate(() => window.__bench.homes.length);
       await page.getByRole('tab', { name: 'Home' }).click();
       await page.evaluate((n) => window.__bench.untilSections(n, 10000), homes);
-      const { t0, sections } = await page.evaluate((n) => ({ t0: window.__benchT0, sections: window.__bench.homes[n].sections }), homes);
+      const { t0, sections } = await page.evaluate(
+        (n) => ({ t0: window.__benchT0, sections: window.__bench.homes[n].sections }),
+        homes,
+      );
       await page.waitForTimeout(settleMs);
-      out.push({ trip: await roundTrip(page), sections: sections - t0, pictures: requests.slice(before).filter(isPicture).length });
+      out.push({
+        trip: await roundTrip(page),
+        sections: sections - t0,
+        pictures: requests.slice(before).filter(isPicture).length,
+      });
     }
     return out;
   } finally {
@@ -178,7 +207,9 @@ const r2 = (n) => `${n.toFixed(2)}×`;
 const goals = [];
 function row(what, s, goal, holds) {
   goals.push(holds);
-  console.log(`${what.padEnd(48)} median ${r2(s.median)}  [min ${r2(s.min)}, max ${r2(s.max)}]   goal ${goal.padEnd(8)} ${holds ? 'HOLDS' : 'MISSED'}`);
+  console.log(
+    `${what.padEnd(48)} median ${r2(s.median)}  [min ${r2(s.min)}, max ${r2(s.max)}]   goal ${goal.padEnd(8)} ${holds ? 'HOLDS' : 'MISSED'}`,
+  );
 }
 
 try {
@@ -187,8 +218,12 @@ try {
   for (let i = 0; i < runs; i++) colds.push(await coldStart());
   const tabs = await tabSwitches();
 
-  console.log(`\nHome benchmark: Chromium 390×844, 4× CPU throttle, ${delayMs} ms added to every service request and picture`);
-  console.log(`one round trip (median of the cold runs): ${median(colds.map((c) => c.trip)).toFixed(0)} ms`);
+  console.log(
+    `\nHome benchmark: Chromium 390×844, 4× CPU throttle, ${delayMs} ms added to every service request and picture`,
+  );
+  console.log(
+    `one round trip (median of the cold runs): ${median(colds.map((c) => c.trip)).toFixed(0)} ms`,
+  );
   console.log(`cold start, ${runs} runs after a discarded warm-up:`);
   row(
     '  sections shown after the first home mounts',
@@ -199,14 +234,21 @@ try {
   const pics = colds.map((c) => c.pictures / c.trip);
   row('  pictures loaded after the first home mounts', stats(pics), '≤ 2.2×', median(pics) <= 2.2);
   const last = colds[colds.length - 1];
-  const once = colds.every((c) => c.news === 1 && c.videos === 1 && c.pictureRequests === c.distinctPictures);
+  const once = colds.every(
+    (c) => c.news === 1 && c.videos === 1 && c.pictureRequests === c.distinctPictures,
+  );
   goals.push(once);
   console.log(
     `  requests per start: news ${colds.map((c) => c.news).join('/')}, videos ${colds.map((c) => c.videos).join('/')}; pictures ${last.pictureRequests} fetched, ${last.distinctPictures} distinct; ` +
       `home screens mounted ${last.homesMounted}   goal each once ${once ? 'HOLDS' : 'MISSED'}`,
   );
   console.log(`tab switch Message → Home, ${runs} runs on one page:`);
-  row('  sections shown after the tap', stats(tabs.map((t) => t.sections / t.trip)), '≤ 1.15×', median(tabs.map((t) => t.sections / t.trip)) <= 1.15);
+  row(
+    '  sections shown after the tap',
+    stats(tabs.map((t) => t.sections / t.trip)),
+    '≤ 1.15×',
+    median(tabs.map((t) => t.sections / t.trip)) <= 1.15,
+  );
   console.log(`  pictures fetched again per switch: ${tabs.map((t) => t.pictures).join(', ')}`);
   console.log(`${goals.filter(Boolean).length} of ${goals.length} goals hold`);
 } finally {

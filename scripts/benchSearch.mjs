@@ -18,8 +18,15 @@ const count = Number(process.env.BENCH_SCHOOLS ?? 1000);
 
 if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(root, 'dist', 'index.html'))) buildWeb();
 
-const sandbox = await startSandbox({ port: 0, webRoot: join(root, 'dist'), env: { SANDBOX_BENCH_SCHOOLS: String(count) } });
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+const sandbox = await startSandbox({
+  port: 0,
+  webRoot: join(root, 'dist'),
+  env: { SANDBOX_BENCH_SCHOOLS: String(count) },
+});
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--no-first-run'],
+});
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -35,7 +42,13 @@ function firstRow(query) {
 }
 
 try {
-  const page = await (await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })).newPage();
+  const page = await (
+    await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+    })
+  ).newPage();
   // Inside the page: the instant each search reply has been read, and every slow input event.
   await page.addInitScript(() => {
     window.__replies = [];
@@ -63,7 +76,13 @@ try {
       return response;
     };
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__events.push({ name: e.name, start: e.startTime, processingEnd: e.processingEnd, duration: e.duration });
+      for (const e of list.getEntries())
+        window.__events.push({
+          name: e.name,
+          start: e.startTime,
+          processingEnd: e.processingEnd,
+          duration: e.duration,
+        });
     }).observe({ type: 'event', durationThreshold: 16, buffered: true });
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) window.__longTasks.push(e.duration);
@@ -95,7 +114,11 @@ try {
         if (!reply) return 0;
         const list = document.querySelector('[data-testid="school-results"]');
         if (!list || !list.textContent.includes(row)) return 0;
-        return { ms: performance.now() - reply.at, inPage: reply.inPage ?? 0, rows: list.querySelectorAll('[role="button"]').length };
+        return {
+          ms: performance.now() - reply.at,
+          inPage: reply.inPage ?? 0,
+          rows: list.querySelectorAll('[role="button"]').length,
+        };
       },
       { q: query, row: firstRow(query) },
       { polling: 'raf', timeout: 15000 },
@@ -106,20 +129,35 @@ try {
     mounted.push(rows);
   }
 
-  const { events, longTasks } = await page.evaluate(() => ({ events: window.__events, longTasks: window.__longTasks }));
+  const { events, longTasks } = await page.evaluate(() => ({
+    events: window.__events,
+    longTasks: window.__longTasks,
+  }));
   const keyEvents = events.filter((e) => /^key|^input|^beforeinput/.test(e.name));
   const busy = keyEvents.map((e) => e.processingEnd - e.start);
-  const total = await page.evaluate(() => document.querySelector('[data-testid="school-results"]') !== null);
+  const total = await page.evaluate(
+    () => document.querySelector('[data-testid="school-results"]') !== null,
+  );
 
-  console.log(`schools matching the typed text: ${count} (+ one per prefix), characters typed: ${benchSearchText.length}`);
-  console.log(`reply to rows on screen, median: ${median(toScreen).toFixed(1)} ms (target <= 16), max ${max(toScreen).toFixed(1)} ms`);
+  console.log(
+    `schools matching the typed text: ${count} (+ one per prefix), characters typed: ${benchSearchText.length}`,
+  );
+  console.log(
+    `reply to rows on screen, median: ${median(toScreen).toFixed(1)} ms (target <= 16), max ${max(toScreen).toFixed(1)} ms`,
+  );
   console.log(`  per reply: [${toScreen.map((x) => x.toFixed(1)).join(', ')}]`);
-  console.log(`reply to rows in the document (before the frame), median: ${median(toDocument).toFixed(1)} ms, max ${max(toDocument).toFixed(1)} ms`);
+  console.log(
+    `reply to rows in the document (before the frame), median: ${median(toDocument).toFixed(1)} ms, max ${max(toDocument).toFixed(1)} ms`,
+  );
   console.log(
     `keystrokes over 16 ms (Event Timing): ${keyEvents.length}; longest input delay + handling: ${busy.length ? max(busy).toFixed(1) : '0'} ms, longest to next paint: ${keyEvents.length ? max(keyEvents.map((e) => e.duration)).toFixed(1) : '0'} ms (target <= 50)`,
   );
-  console.log(`long tasks (> 50 ms) while typing: ${longTasks.length}${longTasks.length ? ', longest ' + max(longTasks).toFixed(0) + ' ms' : ''}`);
-  console.log(`rows mounted in the list: max ${max(mounted)} of ${count}+ results (list shown: ${total})`);
+  console.log(
+    `long tasks (> 50 ms) while typing: ${longTasks.length}${longTasks.length ? ', longest ' + max(longTasks).toFixed(0) + ' ms' : ''}`,
+  );
+  console.log(
+    `rows mounted in the list: max ${max(mounted)} of ${count}+ results (list shown: ${total})`,
+  );
 } finally {
   await browser.close();
   await sandbox.stop();

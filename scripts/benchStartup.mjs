@@ -26,8 +26,16 @@ const root = resolve(import.meta.dirname, '..');
 function exportBlankApp() {
   const dir = mkdtempSync(join(tmpdir(), 'vym-blank-'));
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js', private: true }));
-  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }));
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js', private: true }),
+  );
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({
+      expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
+    }),
+  );
   writeFileSync(
     join(dir, 'index.js'),
     `import { registerRootComponent } from 'expo';
@@ -56,7 +64,9 @@ function probe() {
       // logo file, or inlined in the page) and the welcome screen still being up tell it instead.
       const inWelcome =
         !!e.element?.closest?.('[data-testid="welcome-screen"]') ||
-        (!e.element?.isConnected && (/\/logo_white\.[0-9a-f]+\.png$/.test(e.url) || e.url.startsWith('data:image/')) && b.welcomeGone < 0);
+        (!e.element?.isConnected &&
+          (/\/logo_white\.[0-9a-f]+\.png$/.test(e.url) || e.url.startsWith('data:image/')) &&
+          b.welcomeGone < 0);
       b.lcp.push({ t: e.renderTime || e.loadTime || e.startTime, url: e.url, inWelcome });
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
@@ -66,20 +76,36 @@ function probe() {
     const welcome = has('welcome-screen');
     if (welcome && b.welcomeSeen < 0) b.welcomeSeen = now;
     if (!welcome && b.welcomeSeen >= 0 && b.welcomeGone < 0) b.welcomeGone = now;
-    if (b.welcomeGone >= 0 && b.usable < 0 && has('index-page') && has('home-news') && has('home-plans') && has('home-videos')) b.usable = now;
+    if (
+      b.welcomeGone >= 0 &&
+      b.usable < 0 &&
+      has('index-page') &&
+      has('home-news') &&
+      has('home-plans') &&
+      has('home-videos')
+    )
+      b.usable = now;
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
 }
 
 async function loadOnce(browser, url, kind) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
   try {
     const page = await context.newPage();
     await page.addInitScript(probe);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url, { waitUntil: 'commit' });
-    if (kind === 'app') await page.waitForFunction(() => window.__bench.usable >= 0, undefined, { timeout: 30000, polling: 200 });
+    if (kind === 'app')
+      await page.waitForFunction(() => window.__bench.usable >= 0, undefined, {
+        timeout: 30000,
+        polling: 200,
+      });
     else {
       await page.getByText('Blank').waitFor({ timeout: 30000 });
       await page.waitForTimeout(300);
@@ -88,7 +114,13 @@ async function loadOnce(browser, url, kind) {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1;
       const resources = performance
         .getEntriesByType('resource')
-        .map((e) => ({ name: new URL(e.name).pathname, type: e.initiatorType, start: e.startTime, end: e.responseEnd, size: e.encodedBodySize }));
+        .map((e) => ({
+          name: new URL(e.name).pathname,
+          type: e.initiatorType,
+          start: e.startTime,
+          end: e.responseEnd,
+          size: e.encodedBodySize,
+        }));
       return { fcp, resources, ...window.__bench };
     });
   } finally {
@@ -101,7 +133,12 @@ function gzipOf(dist, path) {
   const key = dist + path;
   if (!gzCache.has(key)) {
     const file = normalize(join(dist, path));
-    gzCache.set(key, file.startsWith(dist) && existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0);
+    gzCache.set(
+      key,
+      file.startsWith(dist) && existsSync(file)
+        ? gzipSync(readFileSync(file), { level: 9 }).length
+        : 0,
+    );
   }
   return gzCache.get(key);
 }
@@ -116,7 +153,8 @@ function summarise(run, dist, kind) {
   const complete = kind === 'app' ? Math.max(run.fcp, logoPaint) : run.fcp;
   const usable = kind === 'app' ? run.usable : run.fcp;
   const scripts = run.resources.filter(isScript);
-  const gz = (until) => scripts.filter((r) => r.start < until).reduce((n, r) => n + gzipOf(dist, r.name), 0);
+  const gz = (until) =>
+    scripts.filter((r) => r.start < until).reduce((n, r) => n + gzipOf(dist, r.name), 0);
   const fonts = run.resources.filter(isFont);
   return {
     fcp: run.fcp,
@@ -126,7 +164,11 @@ function summarise(run, dist, kind) {
     scriptsComplete: scripts.filter((r) => r.start < complete).map((r) => r.name.split('/').pop()),
     scriptsUsable: scripts.filter((r) => r.start < usable).map((r) => r.name.split('/').pop()),
     switchAfterFcp: kind === 'app' && run.welcomeGone >= 0 ? run.welcomeGone - run.fcp : -1,
-    fonts: fonts.map((r) => ({ name: r.name.split('/').pop(), size: r.size, afterFcp: r.start - run.fcp })),
+    fonts: fonts.map((r) => ({
+      name: r.name.split('/').pop(),
+      size: r.size,
+      afterFcp: r.start - run.fcp,
+    })),
   };
 }
 
@@ -182,8 +224,12 @@ async function main() {
       `${what.padEnd(44)} ${String(app).padStart(10)} ${String(blankV).padStart(10)}   ${range.padEnd(40)} goal ${goal.padEnd(12)} ${holds ? 'HOLDS' : 'MISSED'}`,
     );
   };
-  console.log(`\nStart-up benchmark: Chromium 390×844, 4× CPU throttle, ${pairs.length} interleaved pairs after one discarded warm-up`);
-  console.log(`${''.padEnd(44)} ${'app'.padStart(10)} ${'blank'.padStart(10)}   per-pair ratio app / blank`);
+  console.log(
+    `\nStart-up benchmark: Chromium 390×844, 4× CPU throttle, ${pairs.length} interleaved pairs after one discarded warm-up`,
+  );
+  console.log(
+    `${''.padEnd(44)} ${'app'.padStart(10)} ${'blank'.padStart(10)}   per-pair ratio app / blank`,
+  );
   const jsC = ratio((s) => s.jsComplete);
   row(
     'JS fetched before the welcome is complete',
@@ -195,19 +241,54 @@ async function main() {
     jsC.median <= 1.5,
   );
   const jsU = ratio((s) => s.jsUsable);
-  row('JS fetched before the home is usable', kb(abs((s) => s.jsUsable).median), kb(abs((s) => s.jsUsable, 'blank').median), jsU, r2, '≤ 3×', jsU.median <= 3);
+  row(
+    'JS fetched before the home is usable',
+    kb(abs((s) => s.jsUsable).median),
+    kb(abs((s) => s.jsUsable, 'blank').median),
+    jsU,
+    r2,
+    '≤ 3×',
+    jsU.median <= 3,
+  );
   const fcp = ratio((s) => s.fcp);
-  row('first contentful paint', ms(abs((s) => s.fcp).median), ms(abs((s) => s.fcp, 'blank').median), fcp, r2, '≤ 1.2×', fcp.median <= 1.2);
+  row(
+    'first contentful paint',
+    ms(abs((s) => s.fcp).median),
+    ms(abs((s) => s.fcp, 'blank').median),
+    fcp,
+    r2,
+    '≤ 1.2×',
+    fcp.median <= 1.2,
+  );
   const missingLogo = pairs.filter((p) => p.app.logoPaint < 0).length;
-  const logo = stats(pairs.map((p) => (p.app.logoPaint < 0 ? Infinity : p.app.logoPaint) / p.blank.fcp));
-  row('welcome logo painted (vs the blank FCP)', ms(abs((s) => s.logoPaint).median), '', logo, r2, '≤ 1.3×', logo.median <= 1.3);
+  const logo = stats(
+    pairs.map((p) => (p.app.logoPaint < 0 ? Infinity : p.app.logoPaint) / p.blank.fcp),
+  );
+  row(
+    'welcome logo painted (vs the blank FCP)',
+    ms(abs((s) => s.logoPaint).median),
+    '',
+    logo,
+    r2,
+    '≤ 1.3×',
+    logo.median <= 1.3,
+  );
   const sw = abs((s) => s.switchAfterFcp);
-  row('index replaces the welcome, after 1st paint', ms(sw.median), '', sw, ms, '≈ 4 s', sw.median >= 3800 && sw.median <= 4400);
+  row(
+    'index replaces the welcome, after 1st paint',
+    ms(sw.median),
+    '',
+    sw,
+    ms,
+    '≈ 4 s',
+    sw.median >= 3800 && sw.median <= 4400,
+  );
   const share = (f) => `${pairs.filter(f).length}/${pairs.length}`;
   console.log(
     `  pairs with FCP ratio ≤ 1.2: ${share((p) => p.app.fcp / p.blank.fcp <= 1.2)}; logo ≤ 1.3: ${share((p) => p.app.logoPaint / p.blank.fcp <= 1.3)}`,
   );
-  if (missingLogo) console.log(`  the logo's paint was not seen in ${missingLogo} runs (counted as missed)`);
+  if (missingLogo)
+    console.log(`  the logo's paint was not seen in ${missingLogo} runs (counted as missed)`);
   const last = pairs[pairs.length - 1].app;
   console.log(`  scripts before the welcome is complete: ${last.scriptsComplete.join(', ')}`);
   console.log(`  scripts before the home is usable:      ${last.scriptsUsable.join(', ')}`);

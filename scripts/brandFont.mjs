@@ -6,6 +6,8 @@ import { createRequire } from 'node:module';
 import subsetFont from 'subset-font';
 
 const require = createRequire(import.meta.url);
-const ttf = await readFile(require.resolve('@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular.ttf'));
+const ttf = await readFile(
+  require.resolve('@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular.ttf'),
+);
 const woff2 = await subsetFont(ttf, process.argv[2] ?? '', { targetFormat: 'woff2' });
 process.stdout.write(Buffer.from(woff2).toString('base64'));

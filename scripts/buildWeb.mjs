@@ -15,16 +15,28 @@ export function preloadLogo(dist) {
   const page = readFileSync(html, 'utf8');
   const href = `/assets/assets/images/${logo}`;
   if (page.includes(href)) return 'logo already preloaded';
-  writeFileSync(html, page.replace('</head>', `<link rel="preload" as="image" href="${href}" fetchpriority="high">\n</head>`));
+  writeFileSync(
+    html,
+    page.replace(
+      '</head>',
+      `<link rel="preload" as="image" href="${href}" fetchpriority="high">\n</head>`,
+    ),
+  );
   return `preloaded ${href}`;
 }
 
 /** The insurer's name and founding year as the app reads them: the example values, over which the app config's own go. */
 export function brandTexts() {
   const values = JSON.parse(readFileSync('src/config/exampleDeployment.json', 'utf8'));
-  const r = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], { encoding: 'utf8', env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' } });
+  const r = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+  });
   if (r.status !== 0) throw new Error('could not read the app config');
-  const { companyName, foundedYear } = { ...values, ...(JSON.parse(r.stdout).extra?.deployment ?? {}) };
+  const { companyName, foundedYear } = {
+    ...values,
+    ...(JSON.parse(r.stdout).extra?.deployment ?? {}),
+  };
   return { companyName, foundedYear };
 }
 
@@ -33,7 +45,11 @@ const webFonts = () => JSON.parse(readFileSync('src/platform/fallbackFonts.json'
 /** The brand page's font stack, as the app's welcome screen names it (src/platform/fontStack.ts). */
 export function brandPageFontStack() {
   const { brandPageFace, web } = webFonts();
-  return [brandPageFace, 'OpenSans_400Regular', ...web.map((name) => (/^[\w-]+$/.test(name) ? name : `"${name}"`))].join(',');
+  return [
+    brandPageFace,
+    'OpenSans_400Regular',
+    ...web.map((name) => (/^[\w-]+$/.test(name) ? name : `"${name}"`)),
+  ].join(',');
 }
 
 /**
@@ -44,13 +60,23 @@ export function brandPageFontStack() {
  */
 export function brandFontFace(text) {
   const chars = [...new Set(` ${text}`)].sort();
-  const r = spawnSync(process.execPath, ['scripts/brandFont.mjs', chars.join('')], { encoding: 'utf8', maxBuffer: 1 << 20 });
-  if (r.status !== 0 || !r.stdout) throw new Error(`could not cut the brand page's font: ${r.stderr}`);
-  const range = chars.map((c) => `U+${c.codePointAt(0).toString(16).toUpperCase().padStart(4, '0')}`).join(',');
+  const r = spawnSync(process.execPath, ['scripts/brandFont.mjs', chars.join('')], {
+    encoding: 'utf8',
+    maxBuffer: 1 << 20,
+  });
+  if (r.status !== 0 || !r.stdout)
+    throw new Error(`could not cut the brand page's font: ${r.stderr}`);
+  const range = chars
+    .map((c) => `U+${c.codePointAt(0).toString(16).toUpperCase().padStart(4, '0')}`)
+    .join(',');
   return `@font-face{font-family:${webFonts().brandPageFace};src:url(data:font/woff2;base64,${r.stdout}) format("woff2");font-display:block;unicode-range:${range}}`;
 }
 
-const escapeHtml = (text) => String(text).replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
+const escapeHtml = (text) =>
+  String(text).replace(
+    /[&<>"]/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c],
+  );
 
 // The brand page is written into the page itself, so it is painted as soon as the page is read,
 // before the app's code has arrived and run. The app's first render replaces it with the same page
@@ -87,7 +113,12 @@ export function paintBrandPage(dist, { companyName, foundedYear }) {
     `<div class="footer"><div class="text">${escapeHtml(companyName)}</div><div class="text">Since ${escapeHtml(foundedYear)}</div></div>` +
     `<div style="flex:1 1 0%"></div>` +
     `</div></div>`;
-  writeFileSync(html, page.replace('</head>', `<style>${style}</style>\n</head>`).replace('<div id="root"></div>', `<div id="root">${body}</div>`));
+  writeFileSync(
+    html,
+    page
+      .replace('</head>', `<style>${style}</style>\n</head>`)
+      .replace('<div id="root"></div>', `<div id="root">${body}</div>`),
+  );
   return 'painted from the page';
 }
 
@@ -98,7 +129,9 @@ export function runScriptsAfterBrand(dist) {
   const html = join(dist, 'index.html');
   const page = readFileSync(html, 'utf8');
   if (!page.includes('id="vym-brand"')) return 'no brand page in the page';
-  const tags = [...page.matchAll(/<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g)];
+  const tags = [
+    ...page.matchAll(/<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g),
+  ];
   if (tags.length === 0) return 'no deferred scripts';
   const srcs = tags.map((m) => m[1]);
   const preloads = srcs.map((src) => `<link rel="preload" as="script" href="${src}">`).join('\n');
@@ -117,10 +150,14 @@ export function runScriptsAfterBrand(dist) {
 
 export function buildWeb() {
   const started = Date.now();
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-  });
+  const r = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    {
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    },
+  );
   if (r.status !== 0) throw new Error('web build failed');
   console.log(`shared chunk: ${foldCommonChunk('dist')}`);
   console.log(`welcome logo: ${preloadLogo('dist')}`);
@@ -130,7 +167,8 @@ export function buildWeb() {
   // the character maps and standard font data that pdf.js fetches for the documents that need them.
   mkdirSync('dist/pdfjs', { recursive: true });
   copyFileSync('node_modules/pdfjs-dist/build/pdf.worker.min.mjs', 'dist/pdfjs/pdf.worker.min.mjs');
-  for (const dir of ['cmaps', 'standard_fonts']) cpSync(`node_modules/pdfjs-dist/${dir}`, `dist/pdfjs/${dir}`, { recursive: true });
+  for (const dir of ['cmaps', 'standard_fonts'])
+    cpSync(`node_modules/pdfjs-dist/${dir}`, `dist/pdfjs/${dir}`, { recursive: true });
   console.log(`web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 

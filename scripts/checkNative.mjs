@@ -11,7 +11,8 @@ const root = join(import.meta.dirname, '..');
 const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
 
 /** Files of the project that only tests may use, as paths from the project's root. */
-export const testOnly = (path) => /^(test|e2e|sandbox)\//.test(path) || /\.test\.[jt]sx?$/.test(path) || /TestKit\.ts$/.test(path);
+export const testOnly = (path) =>
+  /^(test|e2e|sandbox)\//.test(path) || /\.test\.[jt]sx?$/.test(path) || /TestKit\.ts$/.test(path);
 
 /**
  * The project's own files that a source map names, as paths from the project's root. Metro names
@@ -19,8 +20,14 @@ export const testOnly = (path) => /^(test|e2e|sandbox)\//.test(path) || /\.test\
  */
 export function projectSources(map, projectRoot) {
   return (map.sources ?? [])
-    .map((source) => (source.startsWith(projectRoot + sep) ? relative(projectRoot, source) : source.replace(/^(\.?\/)+/, '')))
-    .filter((path) => !path.startsWith('..') && !path.startsWith('\0') && !path.includes('node_modules/'));
+    .map((source) =>
+      source.startsWith(projectRoot + sep)
+        ? relative(projectRoot, source)
+        : source.replace(/^(\.?\/)+/, ''),
+    )
+    .filter(
+      (path) => !path.startsWith('..') && !path.startsWith('\0') && !path.includes('node_modules/'),
+    );
 }
 
 function mapsUnder(dir) {
@@ -55,10 +62,23 @@ function run(args) {
 
 function main() {
   const clashes = caseOnlyPairs(join(root, 'assets'));
-  if (clashes.length > 0) return `files that differ only by case: ${clashes.map((pair) => pair.join(' / ')).join(', ')}`;
+  if (clashes.length > 0)
+    return `files that differ only by case: ${clashes.map((pair) => pair.join(' / ')).join(', ')}`;
   const out = mkdtempSync(join(tmpdir(), 'vym-native-'));
   try {
-    if (!run(['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', out, '--source-maps'])) {
+    if (
+      !run([
+        'expo',
+        'export',
+        '--platform',
+        'android',
+        '--platform',
+        'ios',
+        '--output-dir',
+        out,
+        '--source-maps',
+      ])
+    ) {
       return 'the Android or iOS bundle did not build';
     }
     const maps = mapsUnder(out);
@@ -66,12 +86,15 @@ function main() {
     for (const map of maps) {
       const own = projectSources(JSON.parse(readFileSync(map, 'utf8')), root);
       // A map that names none of the app's own files could not show a twin either.
-      if (!own.includes('src/main.ts')) return `${relative(out, map)} does not name the app's own files`;
+      if (!own.includes('src/main.ts'))
+        return `${relative(out, map)} does not name the app's own files`;
       const carried = own.filter(testOnly);
-      if (carried.length > 0) return `${relative(out, map)} carries files only tests may use: ${carried.join(', ')}`;
+      if (carried.length > 0)
+        return `${relative(out, map)} carries files only tests may use: ${carried.join(', ')}`;
     }
     console.log(`No test twin in the ${maps.length} native bundles.`);
-    if (!run(['expo', 'install', '--check'])) return 'the native modules are not the versions the Expo SDK expects';
+    if (!run(['expo', 'install', '--check']))
+      return 'the native modules are not the versions the Expo SDK expects';
     return undefined;
   } finally {
     rmSync(out, { recursive: true, force: true });

@@ -6,7 +6,9 @@ const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-s
 
 export function findChromium({ required = false } = {}) {
   const fromEnv = process.env.CHROMIUM_PATH;
-  const candidates = fromEnv ? [fromEnv] : (process.env.PATH ?? '').split(delimiter).flatMap((dir) => names.map((n) => join(dir, n)));
+  const candidates = fromEnv
+    ? [fromEnv]
+    : (process.env.PATH ?? '').split(delimiter).flatMap((dir) => names.map((n) => join(dir, n)));
   for (const c of candidates) {
     try {
       accessSync(c, constants.X_OK);
@@ -15,6 +17,11 @@ export function findChromium({ required = false } = {}) {
       // keep looking
     }
   }
-  if (required) throw new Error(fromEnv ? `CHROMIUM_PATH=${fromEnv} is not an executable` : 'No Chromium found on PATH (set CHROMIUM_PATH)');
+  if (required)
+    throw new Error(
+      fromEnv
+        ? `CHROMIUM_PATH=${fromEnv} is not an executable`
+        : 'No Chromium found on PATH (set CHROMIUM_PATH)',
+    );
   return undefined;
 }

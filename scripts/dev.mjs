@@ -4,9 +4,16 @@
 import { spawn } from 'node:child_process';
 
 const port = process.env.PORT ?? '8943';
-const env = { ...process.env, PORT: port, SERVICE_BASE_URL: process.env.SERVICE_BASE_URL ?? `http://localhost:${port}` };
+const env = {
+  ...process.env,
+  PORT: port,
+  SERVICE_BASE_URL: process.env.SERVICE_BASE_URL ?? `http://localhost:${port}`,
+};
 const children = [
-  spawn('npx', ['tsx', 'sandbox/main.ts'], { stdio: 'inherit', env: { ...env, SANDBOX_HOST: process.env.SANDBOX_HOST ?? '0.0.0.0' } }),
+  spawn('npx', ['tsx', 'sandbox/main.ts'], {
+    stdio: 'inherit',
+    env: { ...env, SANDBOX_HOST: process.env.SANDBOX_HOST ?? '0.0.0.0' },
+  }),
   spawn('npx', ['expo', 'start'], { stdio: 'inherit', env }),
 ];
 const stop = () => children.forEach((c) => c.kill('SIGTERM'));

@@ -74,13 +74,19 @@ export function foldCommonChunk(dist) {
   // The entry is the page's own script: screen families' chunks are named after their index module too.
   const html = join(dist, 'index.html');
   const page = readFileSync(html, 'utf8');
-  const scripts = [...page.matchAll(/<script[^>]*src="\/_expo\/static\/js\/web\/([^"]+)"/g)].map((m) => m[1]);
+  const scripts = [...page.matchAll(/<script[^>]*src="\/_expo\/static\/js\/web\/([^"]+)"/g)].map(
+    (m) => m[1],
+  );
   const entry = scripts.find((f) => f.startsWith('index-') && files.includes(f));
   if (!entry) return 'no entry chunk';
   // Every definition must be understood, or a module could be left out of the chunk that needs it.
-  const unread = files.find((f) => (code[f].match(/^__d\(/gm) ?? []).length !== modulesOf(code[f]).size);
+  const unread = files.find(
+    (f) => (code[f].match(/^__d\(/gm) ?? []).length !== modulesOf(code[f]).size,
+  );
   if (unread) return `module definitions of ${unread} not understood`;
-  const needs = new Map(files.filter((f) => f !== common).map((f) => [f, sharedNeeds(code[f], shared)]));
+  const needs = new Map(
+    files.filter((f) => f !== common).map((f) => [f, sharedNeeds(code[f], shared)]),
+  );
   const users = files.filter((f) => f !== common && needs.get(f).size > 0);
   if (users.includes(entry)) return 'the entry needs shared modules';
   // Every chunk that can be loaded once the given ones are; `host` stands for itself with the
@@ -106,10 +112,13 @@ export function foldCommonChunk(dist) {
     // Users must be reachable from the host and from nowhere else the entry loads directly.
     const viaOthers = closure(refs(entry).filter((g) => g !== host));
     if (users.every((u) => reachable.has(u) && !viaOthers.has(u) && u !== entry)) {
-      const tag = new RegExp(`<script[^>]*src="/_expo/static/js/web/${common.replace(/[.]/g, '\\.')}"[^>]*></script>`);
+      const tag = new RegExp(
+        `<script[^>]*src="/_expo/static/js/web/${common.replace(/[.]/g, '\\.')}"[^>]*></script>`,
+      );
       if (!tag.test(page)) return 'common chunk not found in index.html';
       const inHost = needs.get(host);
-      const linesOf = (ids) => [...shared.keys()].filter((id) => ids.has(id)).map((id) => shared.get(id).line);
+      const linesOf = (ids) =>
+        [...shared.keys()].filter((id) => ids.has(id)).map((id) => shared.get(id).line);
       const size = (ids) => linesOf(ids).reduce((n, l) => n + l.length + 1, 0);
       writeFileSync(join(dir, host), withDefinitions(code[host], linesOf(inHost)));
       let elsewhere = 0;

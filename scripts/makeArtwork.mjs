@@ -20,13 +20,19 @@ const wordmark = (fill) =>
   `<text x="124" y="84" font-family="Arial, Helvetica, sans-serif" font-weight="800" font-size="64" letter-spacing="2" fill="${fill}">VYM</text>`;
 
 // The browser tab's icon: the mark alone, filling its square.
-const favicon = (size) => `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="12 4 96 120">${mark(red, '#ffffff')}</svg>`;
+const favicon = (size) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="12 4 96 120">${mark(red, '#ffffff')}</svg>`;
 
-const logo = (fill, cut, width = 480) => `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${width / 2}" viewBox="0 0 264 132">
+const logo = (
+  fill,
+  cut,
+  width = 480,
+) => `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${width / 2}" viewBox="0 0 264 132">
   <g transform="translate(0,4)">${mark(fill, cut)}${wordmark(fill)}</g></svg>`;
 
 // The mark (88×112 around its centre 60,64) scaled by `scale` and centred in a 1024 square.
-const centredMark = (scale, fill, cut) => `<g transform="translate(${512 - 60 * scale},${512 - 64 * scale}) scale(${scale})">${mark(fill, cut)}</g>`;
+const centredMark = (scale, fill, cut) =>
+  `<g transform="translate(${512 - 60 * scale},${512 - 64 * scale}) scale(${scale})">${mark(fill, cut)}</g>`;
 // The phone's icon: square and opaque, as the stores want it; the mark in white on the brand red.
 const appIcon = `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
   <rect width="1024" height="1024" fill="${red}"/>${centredMark(5, '#ffffff', red)}</svg>`;
@@ -35,7 +41,12 @@ const appIcon = `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="10
 const adaptiveForeground = `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
   ${centredMark(3.6, '#ffffff', red)}</svg>`;
 
-const avatar = (bg, skin, hair, long) => `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 120 120">
+const avatar = (
+  bg,
+  skin,
+  hair,
+  long,
+) => `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 120 120">
   <circle cx="60" cy="60" r="60" fill="${bg}"/>
   ${long ? `<path d="M28 70c0-30 12-46 32-46s32 16 32 46v22H28z" fill="${hair}"/>` : ''}
   <path d="M22 120c2-24 18-36 38-36s36 12 38 36z" fill="#ffffff" opacity="0.92"/>
@@ -62,7 +73,9 @@ function loadingFrames() {
       const cy = 24 + Math.sin(angle) * 16;
       const r = 2.2 + (d / 8) * 3;
       const shade = d < 3 ? 2 : d < 6 ? 3 : 1;
-      for (let y = 0; y < size; y++) for (let x = 0; x < size; x++) if ((x + 0.5 - cx) ** 2 + (y + 0.5 - cy) ** 2 <= r * r) px[y * size + x] = shade;
+      for (let y = 0; y < size; y++)
+        for (let x = 0; x < size; x++)
+          if ((x + 0.5 - cx) ** 2 + (y + 0.5 - cy) ** 2 <= r * r) px[y * size + x] = shade;
     }
     frames.push(px);
   }
@@ -89,7 +102,9 @@ await render('female_brand.png', avatar(red, '#f6d2b6', '#2a1d19', true), 240, 2
 const icons = [];
 for (const size of [16, 32, 48]) {
   await page.setViewportSize({ width: size, height: size });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${favicon(size)}</body></html>`);
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent">${favicon(size)}</body></html>`,
+  );
   icons.push({ size, data: await page.locator('svg').screenshot({ omitBackground: true }) });
 }
 writeFileSync(join(out, 'favicon.ico'), encodeIco(icons));

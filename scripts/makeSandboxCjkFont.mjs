@@ -28,7 +28,9 @@ function cidsOf(cmap) {
     else if (/endcid(range|char)/.test(line)) mode = undefined;
     else if (mode === 'range') {
       const m = /^<([0-9a-f]+)>\s*<([0-9a-f]+)>\s*(\d+)/i.exec(line.trim());
-      if (m) for (let u = parseInt(m[1], 16), c = Number(m[3]); u <= parseInt(m[2], 16); u++, c++) cids.set(u, c);
+      if (m)
+        for (let u = parseInt(m[1], 16), c = Number(m[3]); u <= parseInt(m[2], 16); u++, c++)
+          cids.set(u, c);
     } else if (mode === 'char') {
       const m = /^<([0-9a-f]+)>\s*(\d+)/i.exec(line.trim());
       if (m) cids.set(parseInt(m[1], 16), Number(m[2]));
@@ -40,7 +42,8 @@ function cidsOf(cmap) {
 /** Unicode to glyph id, from the font's format-4 cmap subtable (Windows, Unicode BMP). */
 function glyphsOf(ttf) {
   const tables = new Map();
-  for (let i = 0, n = ttf.readUInt16BE(4); i < n; i++) tables.set(ttf.toString('latin1', 12 + i * 16, 16 + i * 16), ttf.readUInt32BE(20 + i * 16));
+  for (let i = 0, n = ttf.readUInt16BE(4); i < n; i++)
+    tables.set(ttf.toString('latin1', 12 + i * 16, 16 + i * 16), ttf.readUInt32BE(20 + i * 16));
   const cmap = tables.get('cmap');
   const glyphs = new Map();
   for (let i = 0, n = ttf.readUInt16BE(cmap + 2); i < n; i++) {
@@ -57,7 +60,10 @@ function glyphsOf(ttf) {
       const delta = ttf.readInt16BE(deltas + s * 2);
       const offset = ttf.readUInt16BE(offsets + s * 2);
       for (let u = start; u <= end && u !== 0xffff; u++) {
-        const g = offset === 0 ? (u + delta) & 0xffff : ttf.readUInt16BE(offsets + s * 2 + offset + (u - start) * 2);
+        const g =
+          offset === 0
+            ? (u + delta) & 0xffff
+            : ttf.readUInt16BE(offsets + s * 2 + offset + (u - start) * 2);
         if (g !== 0) glyphs.set(u, offset === 0 ? g : (g + delta) & 0xffff);
       }
     }
@@ -67,7 +73,11 @@ function glyphsOf(ttf) {
 }
 
 async function main() {
-  const ttf = await subsetFont(await readFile(FONT), CHARACTERS, { targetFormat: 'sfnt', noLayoutClosure: true, keepFeatures: [] });
+  const ttf = await subsetFont(await readFile(FONT), CHARACTERS, {
+    targetFormat: 'sfnt',
+    noLayoutClosure: true,
+    keepFeatures: [],
+  });
   const cids = cidsOf(await readFile(CMAP, 'latin1'));
   const glyphs = glyphsOf(ttf);
   const table = {};

@@ -19,21 +19,28 @@ const require = createRequire(import.meta.url);
 async function main() {
   let rest;
   for (const weight of weights) {
-    const ttf = await readFile(require.resolve(`@expo-google-fonts/open-sans/${weight}/OpenSans_${weight}.ttf`));
+    const ttf = await readFile(
+      require.resolve(`@expo-google-fonts/open-sans/${weight}/OpenSans_${weight}.ttf`),
+    );
     const face = new Face(new Blob(ttf));
     const points = [...face.collectUnicodes()].sort((a, b) => a - b);
     const latin = points.filter((p) => inRanges(latinRanges, p));
     const others = points.filter((p) => !inRanges(latinRanges, p));
     const range = unicodeRange(toRanges(others));
-    if (rest !== undefined && rest !== range) throw new Error(`OpenSans_${weight} covers other characters than the lighter weights`);
+    if (rest !== undefined && rest !== range)
+      throw new Error(`OpenSans_${weight} covers other characters than the lighter weights`);
     rest = range;
     for (const [part, chars] of [
       ['latin', latin],
       ['rest', others],
     ]) {
-      const woff2 = await subsetFont(ttf, String.fromCodePoint(...chars), { targetFormat: 'woff2' });
+      const woff2 = await subsetFont(ttf, String.fromCodePoint(...chars), {
+        targetFormat: 'woff2',
+      });
       await writeFile(path.join(out, `OpenSans_${weight}.${part}.woff2`), woff2);
-      console.log(`OpenSans_${weight}.${part}.woff2  ${chars.length} characters  ${woff2.length} bytes (TTF ${ttf.length})`);
+      console.log(
+        `OpenSans_${weight}.${part}.woff2  ${chars.length} characters  ${woff2.length} bytes (TTF ${ttf.length})`,
+      );
     }
   }
   await writeFile(path.join(out, 'restRange.json'), JSON.stringify({ rest }, null, 2) + '\n');

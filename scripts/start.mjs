@@ -14,6 +14,11 @@ const child = spawn('npx', ['tsx', 'sandbox/main.ts'], {
   stdio: 'inherit',
   env: { ...process.env, PORT: port, SANDBOX_WEB_ROOT: 'dist' },
 });
-child.on('spawn', () => setTimeout(() => console.log(`\nOpen the app at http://localhost:${port}/ (phone size: 390×844)\n`), 1500));
+child.on('spawn', () =>
+  setTimeout(
+    () => console.log(`\nOpen the app at http://localhost:${port}/ (phone size: 390×844)\n`),
+    1500,
+  ),
+);
 child.on('exit', (code) => process.exit(code ?? 0));
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => child.kill(sig));

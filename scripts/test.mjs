@@ -16,7 +16,12 @@ const steps = [
 for (const [name, cmd, args, limit] of steps) {
   const started = Date.now();
   console.log(`\n▶ ${name}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env, timeout: limit, killSignal: 'SIGKILL' });
+  const r = spawnSync(cmd, args, {
+    stdio: 'inherit',
+    env: process.env,
+    timeout: limit,
+    killSignal: 'SIGKILL',
+  });
   const secs = ((Date.now() - started) / 1000).toFixed(1);
   if (r.error?.code === 'ETIMEDOUT' || r.signal === 'SIGKILL') {
     console.error(`✖ ${name} did not finish within ${limit / 60000} minutes`);

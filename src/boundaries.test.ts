@@ -24,16 +24,66 @@ const view = 'src/views/school/Probe.tsx';
 
 describe('lint boundaries', () => {
   it.each([
-    ['a native library imported dynamically in a view', view, "void import('expo-image-picker');", 'vym/restricted-modules'],
-    ['the navigation library imported dynamically in a view', view, "void import('@react-navigation/native');", 'vym/restricted-modules'],
-    ['a native library required in a view', view, "export const s: unknown = require('expo-secure-store');", 'vym/restricted-modules'],
-    ['a sub-path of a native library re-exported', 'src/components/Probe.tsx', "export * from 'expo-image/build/Image';", 'vym/restricted-modules'],
-    ['a module named by a computed text', view, 'const name = "expo-secure-store";\nvoid import(name);', 'vym/restricted-modules'],
-    ['another family imported dynamically', view, "void import('../login/LoginPage');", 'import/no-restricted-paths'],
-    ['another family required', view, "export const l: unknown = require('../login/LoginPage');", 'import/no-restricted-paths'],
-    ['a component importing a view', 'src/components/Probe.tsx', "export { SearchPage } from '../views/search/SearchPage';", 'import/no-restricted-paths'],
-    ['another family imported through the alias', view, "export { LoginPage } from '@/views/login/LoginPage';", 'import/no-restricted-paths'],
-    ['a view importing a test twin through the alias', view, "export * from '@test/twins/image';", 'import/no-restricted-paths'],
+    [
+      'a native library imported dynamically in a view',
+      view,
+      "void import('expo-image-picker');",
+      'vym/restricted-modules',
+    ],
+    [
+      'the navigation library imported dynamically in a view',
+      view,
+      "void import('@react-navigation/native');",
+      'vym/restricted-modules',
+    ],
+    [
+      'a native library required in a view',
+      view,
+      "export const s: unknown = require('expo-secure-store');",
+      'vym/restricted-modules',
+    ],
+    [
+      'a sub-path of a native library re-exported',
+      'src/components/Probe.tsx',
+      "export * from 'expo-image/build/Image';",
+      'vym/restricted-modules',
+    ],
+    [
+      'a module named by a computed text',
+      view,
+      'const name = "expo-secure-store";\nvoid import(name);',
+      'vym/restricted-modules',
+    ],
+    [
+      'another family imported dynamically',
+      view,
+      "void import('../login/LoginPage');",
+      'import/no-restricted-paths',
+    ],
+    [
+      'another family required',
+      view,
+      "export const l: unknown = require('../login/LoginPage');",
+      'import/no-restricted-paths',
+    ],
+    [
+      'a component importing a view',
+      'src/components/Probe.tsx',
+      "export { SearchPage } from '../views/search/SearchPage';",
+      'import/no-restricted-paths',
+    ],
+    [
+      'another family imported through the alias',
+      view,
+      "export { LoginPage } from '@/views/login/LoginPage';",
+      'import/no-restricted-paths',
+    ],
+    [
+      'a view importing a test twin through the alias',
+      view,
+      "export * from '@test/twins/image';",
+      'import/no-restricted-paths',
+    ],
     [
       'a hook importing a view',
       'src/hooks/useProbe.ts',
@@ -58,11 +108,31 @@ describe('lint boundaries', () => {
       "import { screenRegistry } from '@/config/screenRegistry';\nexport const r = screenRegistry;",
       'import/no-restricted-paths',
     ],
-    ["an import leaving its folder's parent", view, "export { colors } from '../../themes';", 'vym/no-climbing'],
-    ['a hex colour in a template literal', view, 'export const c = `#ff0000`;', 'no-restricted-syntax'],
+    [
+      "an import leaving its folder's parent",
+      view,
+      "export { colors } from '../../themes';",
+      'vym/no-climbing',
+    ],
+    [
+      'a hex colour in a template literal',
+      view,
+      'export const c = `#ff0000`;',
+      'no-restricted-syntax',
+    ],
     ['an rgb() colour in a view', view, "export const c = 'rgb(255,0,0)';", 'no-restricted-syntax'],
-    ['an rgba() colour in a component', 'src/components/Probe.tsx', "export const s = { backgroundColor: 'rgba(0, 0, 0, 0.4)' };", 'no-restricted-syntax'],
-    ['an hsl() colour built in a template', view, 'export const c = (h: number) => `hsl(${h}, 50%, 50%)`;', 'no-restricted-syntax'],
+    [
+      'an rgba() colour in a component',
+      'src/components/Probe.tsx',
+      "export const s = { backgroundColor: 'rgba(0, 0, 0, 0.4)' };",
+      'no-restricted-syntax',
+    ],
+    [
+      'an hsl() colour built in a template',
+      view,
+      'export const c = (h: number) => `hsl(${h}, 50%, 50%)`;',
+      'no-restricted-syntax',
+    ],
     [
       'a hex colour in a JSX attribute',
       view,
@@ -74,7 +144,11 @@ describe('lint boundaries', () => {
   });
 
   it.each([
-    ['a platform adapter loading its library lazily', 'src/platform/probe.ts', "export const load = () => import('expo-image-picker');"],
+    [
+      'a platform adapter loading its library lazily',
+      'src/platform/probe.ts',
+      "export const load = () => import('expo-image-picker');",
+    ],
     [
       'the navigation root importing the navigation library',
       'src/config/NavigationRoot.tsx',
@@ -85,8 +159,16 @@ describe('lint boundaries', () => {
       view,
       "import { routeNames } from '@/config/screens';\nimport { Body } from './Body';\nexport const x = [routeNames.LoginPage, Body];",
     ],
-    ['a view taking a colour by name', view, "import { colors } from '@/themes';\nexport const s = { color: colors.brand, label: 'Order #123' };"],
-    ['the sign-in screen shown by the account family', 'src/views/account/Probe.tsx', "export { LoginPage } from '../login/LoginPage';"],
+    [
+      'a view taking a colour by name',
+      view,
+      "import { colors } from '@/themes';\nexport const s = { color: colors.brand, label: 'Order #123' };",
+    ],
+    [
+      'the sign-in screen shown by the account family',
+      'src/views/account/Probe.tsx',
+      "export { LoginPage } from '../login/LoginPage';",
+    ],
   ])('allows %s', async (_what, path, code) => {
     expect(await problems(path, code)).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import type { ViewStyle } from 'react-native';
 
-export const emailValidatorRegExp = /^([a-zA-Z0-9_\.\-])+\@(([a-zA-Z0-9\-])+\.)+([a-zA-Z0-9]{2,4})+$/;
+export const emailValidatorRegExp =
+  /^([a-zA-Z0-9_\.\-])+\@(([a-zA-Z0-9\-])+\.)+([a-zA-Z0-9]{2,4})+$/;
 export const nameValidatorRegExp = /^[a-zA-Z0-9\s]+$/;
 
 export const brandRed = '#CD3C28';

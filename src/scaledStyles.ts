@@ -8,7 +8,9 @@ import { SizeConfig } from './sizeConfig';
  * turning new inline objects into CSS on every render, which on the web is most of what drawing a
  * card costs. Call the returned function during render, after the screen has set `SizeConfig`.
  */
-export function scaledStyles<T extends StyleSheet.NamedStyles<T>>(make: (scale: (design: number) => number) => T): () => T {
+export function scaledStyles<T extends StyleSheet.NamedStyles<T>>(
+  make: (scale: (design: number) => number) => T,
+): () => T {
   let width: number | undefined;
   let sheet: T | undefined;
   return () => {

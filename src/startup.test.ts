@@ -22,11 +22,19 @@ describe('start-up', () => {
     setUpServices();
     const started: string[] = [];
     const never = () => new Promise<never>(() => undefined);
-    jest.spyOn(locator.get(AuthService), 'intiData').mockImplementation(() => (started.push('auth'), never()));
+    jest
+      .spyOn(locator.get(AuthService), 'intiData')
+      .mockImplementation(() => (started.push('auth'), never()));
     const cache = locator.get(CacheService);
-    jest.spyOn(cache, 'loadPlanCategories').mockImplementation(() => (started.push('plans'), never()));
-    jest.spyOn(cache, 'loadCustomerTypes').mockImplementation(() => (started.push('customers'), never()));
-    jest.spyOn(cache, 'loadTicketTypes').mockImplementation(() => (started.push('tickets'), Promise.reject(new Error('down'))));
+    jest
+      .spyOn(cache, 'loadPlanCategories')
+      .mockImplementation(() => (started.push('plans'), never()));
+    jest
+      .spyOn(cache, 'loadCustomerTypes')
+      .mockImplementation(() => (started.push('customers'), never()));
+    jest
+      .spyOn(cache, 'loadTicketTypes')
+      .mockImplementation(() => (started.push('tickets'), Promise.reject(new Error('down'))));
     expect(loadBasicInfomations()).toBeUndefined();
     expect(started).toEqual(['auth', 'plans', 'customers', 'tickets']);
   });

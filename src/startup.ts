@@ -26,6 +26,11 @@ export function loadBasicInfomations(): void {
   const cache = locator.get(CacheService);
   const auth = locator.get(AuthService).intiData();
   signInRead = auth.catch(() => undefined);
-  const loads: Promise<unknown>[] = [auth, cache.loadPlanCategories(), cache.loadCustomerTypes(), cache.loadTicketTypes()];
+  const loads: Promise<unknown>[] = [
+    auth,
+    cache.loadPlanCategories(),
+    cache.loadCustomerTypes(),
+    cache.loadTicketTypes(),
+  ];
   for (const load of loads) load.catch(() => undefined);
 }

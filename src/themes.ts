@@ -15,7 +15,9 @@ export const fontFamilies = {
 export type FontWeight = keyof typeof fontFamilies;
 
 // On the web each face is named with the system's faces after it (see platform/fontStack.ts).
-const families = Object.fromEntries(Object.entries(fontFamilies).map(([weight, face]) => [weight, withFallbacks(face)])) as Record<FontWeight, string>;
+const families = Object.fromEntries(
+  Object.entries(fontFamilies).map(([weight, face]) => [weight, withFallbacks(face)]),
+) as Record<FontWeight, string>;
 
 /** Open Sans in the given weight (each weight ships as its own face). */
 export function openSans(weight: FontWeight, size: number): TextStyle {

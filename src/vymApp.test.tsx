@@ -41,7 +41,9 @@ describe('app start', () => {
     await act(async () => jest.advanceTimersByTime(1000));
     expect(navigator.stack().map((e) => [e.screen, e.props])).toEqual([['IndexPage', { tab: 0 }]]);
     expect(screen.queryByTestId('welcome-screen')).toBeNull();
-    expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
 
     // The index beneath is the one that stays, and the switch happens once.
     await act(async () => jest.advanceTimersByTime(5000));
@@ -62,7 +64,11 @@ describe('route names', () => {
     expect(log).toHaveBeenCalledWith('ROUTE WAS NOT FOUND !!!');
     expect(screen.getByTestId('not-found-page')).toBeTruthy();
     // Not a dead end: its back arrow closes it.
-    await act(async () => fireEvent.press(within(screen.getByTestId('not-found-page')).getByRole('button', { name: 'Back' })));
+    await act(async () =>
+      fireEvent.press(
+        within(screen.getByTestId('not-found-page')).getByRole('button', { name: 'Back' }),
+      ),
+    );
     expect(screen.queryByTestId('not-found-page')).toBeNull();
     log.mockRestore();
     screen.unmount();
@@ -77,7 +83,12 @@ describe('IndexPage', () => {
       tabs()
         .filter((t) => t.props.accessibilityState?.selected)
         .map((t) => t.props.accessibilityLabel);
-    expect(tabs().map((t) => t.props.accessibilityLabel)).toEqual(['Home', 'Message', 'Contact Us', 'Me']);
+    expect(tabs().map((t) => t.props.accessibilityLabel)).toEqual([
+      'Home',
+      'Message',
+      'Contact Us',
+      'Me',
+    ]);
     expect(selected()).toEqual(['Me']);
     fireEvent.press(screen.getByRole('tab', { name: 'Message' }));
     expect(selected()).toEqual(['Message']);
@@ -102,11 +113,17 @@ describe('the real navigation stack', () => {
     expect((await auth.login(sb.demo.email, sb.demo.password)).errcode).toBe(0);
     const { NavigationRoot } = await import('./config/NavigationRoot');
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-    render(<NavigationRoot initialStack={[initialEntry({ screen: 'IndexPage', props: { tab: 0 } }, '/')]} />);
+    render(
+      <NavigationRoot
+        initialStack={[initialEntry({ screen: 'IndexPage', props: { tab: 0 } }, '/')]}
+      />,
+    );
 
     fireEvent.press(await screen.findByRole('button', { name: 'Dental Plans' }, { timeout: 5000 }));
     const expected = isRegisteredScreen('EnrollPage') ? 'EnrollPage' : 'NotFoundPage';
-    await waitFor(() => expect(navigator.stack().map((e) => e.screen)).toEqual(['IndexPage', expected]));
+    await waitFor(() =>
+      expect(navigator.stack().map((e) => e.screen)).toEqual(['IndexPage', expected]),
+    );
     if (expected === 'NotFoundPage') expect(screen.getByTestId('not-found-page')).toBeTruthy();
 
     await act(async () => navigator.pop());
@@ -133,7 +150,12 @@ describe('screens of a family in a chunk of its own', () => {
 
   it('shows the loading indicator until the family arrives, then opens at once, fetching it once', async () => {
     let arrive!: () => void;
-    const loader = jest.fn(() => new Promise<{ Greeting: typeof Greeting; Farewell: typeof Farewell }>((r) => (arrive = () => r({ Greeting, Farewell }))));
+    const loader = jest.fn(
+      () =>
+        new Promise<{ Greeting: typeof Greeting; Farewell: typeof Farewell }>(
+          (r) => (arrive = () => r({ Greeting, Farewell })),
+        ),
+    );
     const LazyGreeting = lazyScreen(loader, 'Greeting');
     const LazyFarewell = lazyScreen(loader, 'Farewell');
 
@@ -151,8 +173,14 @@ describe('screens of a family in a chunk of its own', () => {
   });
 
   it('says so when the family cannot be fetched, and fetches it again on Try again', async () => {
-    const loader = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ Greeting });
-    const LazyGreeting = lazyScreen(loader as () => Promise<{ Greeting: typeof Greeting }>, 'Greeting');
+    const loader = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ Greeting });
+    const LazyGreeting = lazyScreen(
+      loader as () => Promise<{ Greeting: typeof Greeting }>,
+      'Greeting',
+    );
     render(<LazyGreeting name="Bo" />);
     await act(async () => undefined);
     expect(screen.getByRole('alert').props.children).toMatch(/couldn.t be opened/);

@@ -7,7 +7,13 @@ import { Application } from './config/application';
 import { attachRouteResolver, initialEntry } from './config/navigator';
 import { Router } from './config/router';
 import { configureRoutes, routeNames, type ScreenBuild, type StackEntry } from './config/screens';
-import { CustomTextDirection, localeResolution, ModelBindingContext, VYMOptions, type TargetPlatform } from './data/vymOptions';
+import {
+  CustomTextDirection,
+  localeResolution,
+  ModelBindingContext,
+  VYMOptions,
+  type TargetPlatform,
+} from './data/vymOptions';
 import { afterFirstPaint } from './platform/firstPaint';
 import { useAppFonts } from './platform/fonts';
 import { FailureBoundary, retryableLazy } from './platform/lazyPart';
@@ -42,7 +48,9 @@ function AppUnavailable({ retry }: { retry: () => void }) {
   );
 }
 
-const NavigationRoot = retryableLazy<{ initialStack: StackEntry[] }>(() => import('./config/NavigationRoot').then((m) => ({ default: m.NavigationRoot })));
+const NavigationRoot = retryableLazy<{ initialStack: StackEntry[] }>(() =>
+  import('./config/NavigationRoot').then((m) => ({ default: m.NavigationRoot })),
+);
 
 /** Builds the route table into `Application.router` and lets the navigator resolve names with it. */
 export function buildRouter(): Router<ScreenBuild> {
@@ -68,7 +76,13 @@ export function initialStack(router: Router<ScreenBuild>) {
 export const theme = VYMThemeData.lightThemeData;
 
 /** Makes the display options available to everything below it. */
-export function ModelBinding({ initialModel, children }: { initialModel: VYMOptions; children: React.ReactNode }) {
+export function ModelBinding({
+  initialModel,
+  children,
+}: {
+  initialModel: VYMOptions;
+  children: React.ReactNode;
+}) {
   const [current] = useState(initialModel);
   return <ModelBindingContext.Provider value={current}>{children}</ModelBindingContext.Provider>;
 }
@@ -110,7 +124,17 @@ function useNavigationAfterBrand(): { wanted: boolean; brandShown: () => void } 
 export function VYMApp() {
   // The table is built before the first frame, once.
   const [stack] = useState(() => initialStack(buildRouter()));
-  const options = useMemo(() => new VYMOptions('system', -1.0, CustomTextDirection.localeBased, 1.0, Platform.OS as TargetPlatform), []);
+  const options = useMemo(
+    () =>
+      new VYMOptions(
+        'system',
+        -1.0,
+        CustomTextDirection.localeBased,
+        1.0,
+        Platform.OS as TargetPlatform,
+      ),
+    [],
+  );
   useState(resolveLocale);
   const fontsReady = useAppFonts();
   const navigation = useNavigationAfterBrand();

@@ -16,7 +16,9 @@ export abstract class VYMLocalizations {
   }
 
   static isSupported(locale: string): boolean {
-    return (VYMLocalizations.supportedLanguages as readonly string[]).includes(VYMLocalizations.canonicalLanguage(locale));
+    return (VYMLocalizations.supportedLanguages as readonly string[]).includes(
+      VYMLocalizations.canonicalLanguage(locale),
+    );
   }
 
   /** Loads the class of the locale's language once and keeps it. */

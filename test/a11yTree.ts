@@ -6,7 +6,17 @@ import type { ReactTestInstance } from 'react-test-renderer';
 /** Controls without a name today, by the component that draws them; remove a line once fixed. */
 export const knownUnnamedControls: { component: string; reason: string }[] = [];
 
-const controlRoles = new Set(['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'menuitem', 'togglebutton', 'imagebutton']);
+const controlRoles = new Set([
+  'button',
+  'link',
+  'tab',
+  'checkbox',
+  'radio',
+  'switch',
+  'menuitem',
+  'togglebutton',
+  'imagebutton',
+]);
 
 const isHost = (node: ReactTestInstance) => typeof node.type === 'string';
 
@@ -15,12 +25,20 @@ function isControl(node: ReactTestInstance): boolean {
   const p = node.props as Record<string, unknown>;
   if (p.accessible === false) return false;
   const role = (p.accessibilityRole ?? p.role) as string | undefined;
-  return typeof p.onPress === 'function' || typeof p.onClick === 'function' || (role !== undefined && controlRoles.has(role));
+  return (
+    typeof p.onPress === 'function' ||
+    typeof p.onClick === 'function' ||
+    (role !== undefined && controlRoles.has(role))
+  );
 }
 
 const hidden = (node: ReactTestInstance) => {
   const p = node.props as Record<string, unknown>;
-  return p.accessibilityElementsHidden === true || p.importantForAccessibility === 'no-hide-descendants' || p['aria-hidden'] === true;
+  return (
+    p.accessibilityElementsHidden === true ||
+    p.importantForAccessibility === 'no-hide-descendants' ||
+    p['aria-hidden'] === true
+  );
 };
 
 const labelOf = (node: ReactTestInstance) => {
@@ -83,6 +101,8 @@ export function checkControlsNamed(): void {
   }
   const unnamed = found.filter((d) => !knownUnnamedControls.some((k) => d.startsWith(k.component)));
   if (unnamed.length > 0) {
-    throw new Error(`Controls without an accessibilityLabel or text (a screen reader cannot name them):\n  ${unnamed.join('\n  ')}`);
+    throw new Error(
+      `Controls without an accessibilityLabel or text (a screen reader cannot name them):\n  ${unnamed.join('\n  ')}`,
+    );
   }
 }

@@ -68,8 +68,13 @@ jest.mock('react-native-safe-area-context', () => {
 jest.mock('@react-native-community/datetimepicker', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const React = jest.requireActual<typeof import('react')>('react');
-  const DateTimePicker = (props: Record<string, unknown>) => React.createElement(View, { testID: 'date-time-picker', ...props });
-  return { __esModule: true, default: DateTimePicker, DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() } };
+  const DateTimePicker = (props: Record<string, unknown>) =>
+    React.createElement(View, { testID: 'date-time-picker', ...props });
+  return {
+    __esModule: true,
+    default: DateTimePicker,
+    DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+  };
 });
 
 // A screen's first render may load and transform large libraries (the HTML renderer, the player)

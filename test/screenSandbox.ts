@@ -51,7 +51,12 @@ export function setUpScreenSandbox(env?: Record<string, string>): ScreenSandbox 
     attachNavigation(memoryNavigation());
     buildRouter();
   });
-  const requests = async () => ((await (await fetch(sb!.baseUrl + '/__sandbox/requests')).json()) as { requests: LoggedRequest[] }).requests;
+  const requests = async () =>
+    (
+      (await (await fetch(sb!.baseUrl + '/__sandbox/requests')).json()) as {
+        requests: LoggedRequest[];
+      }
+    ).requests;
   return {
     get sb() {
       return sb!;
@@ -82,7 +87,10 @@ export async function settle(ms = 50): Promise<void> {
 }
 
 /** A scripted web view and a recording URL launcher, new for each test, for tests that drive them. */
-export function webTwins(): { readonly web: ScriptedWebView; readonly launcher: ReturnType<typeof recordingUrlLauncher> } {
+export function webTwins(): {
+  readonly web: ScriptedWebView;
+  readonly launcher: ReturnType<typeof recordingUrlLauncher>;
+} {
   let web: ScriptedWebView | undefined;
   let launcher: ReturnType<typeof recordingUrlLauncher> | undefined;
   beforeEach(() => {

@@ -11,7 +11,11 @@ import { addSignOutCleanup } from '../src/service/signOut';
 import type { ScreenSandbox } from './screenSandbox';
 import { scriptedWebView } from './twins/webView';
 
-export async function expectSignOut(kit: ScreenSandbox, Page: ComponentType<Record<string, never>>, button: string): Promise<void> {
+export async function expectSignOut(
+  kit: ScreenSandbox,
+  Page: ComponentType<Record<string, never>>,
+  button: string,
+): Promise<void> {
   const web = scriptedWebView();
   setWebView(web.component, web.clearData);
   const extra = jest.fn();

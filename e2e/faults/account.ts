@@ -61,8 +61,19 @@ const load = (
  */
 const write = (row: RequestRow, own: string, wrongType?: string): RequestRow => ({
   ...row,
-  expect: (kind) => [isTransport(kind) ? transportMessage[kind]! : kind === 'errcode' ? refusalMessage : kind === 'wrongType' && wrongType ? wrongType : own],
-  outcome: { stays: (kind) => (kind === '401' ? [signInScreen] : []), unchanged: wrongType ? [] : ['wrongType'] },
+  expect: (kind) => [
+    isTransport(kind)
+      ? transportMessage[kind]!
+      : kind === 'errcode'
+        ? refusalMessage
+        : kind === 'wrongType' && wrongType
+          ? wrongType
+          : own,
+  ],
+  outcome: {
+    stays: (kind) => (kind === '401' ? [signInScreen] : []),
+    unchanged: wrongType ? [] : ['wrongType'],
+  },
 });
 
 const fixtures = join(__dirname, '..', '..', 'test', 'fixtures');
@@ -77,12 +88,16 @@ async function openRequestForm(app: AppSession): Promise<void> {
   await button(page, 'Next').click();
   const form = page.getByTestId('ticket-form-page');
   await form.getByLabel('Details').fill('Please help.');
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button(form, 'Add pictures').click()]);
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    button(form, 'Add pictures').click(),
+  ]);
   await chooser.setFiles([join(fixtures, 'passport-gps.jpg')]);
   await form.getByLabel('Picture 1').waitFor();
 }
 
-const PICTURES_NOT_UPLOADED = 'Your request was sent, but your pictures could not be uploaded. Please try again.';
+const PICTURES_NOT_UPLOADED =
+  'Your request was sent, but your pictures could not be uploaded. Please try again.';
 
 export const rows: ScreenRow[] = [
   {
@@ -107,7 +122,9 @@ export const rows: ScreenRow[] = [
         expect: (kind) => (kind === '401' ? undefined : loadExpect(kind)),
         outcome: {
           stays: (kind) => (kind === '401' ? [signInScreen] : failedLoad.stays!(kind)),
-          quiet: { '401': 'the refused sign-in has signed the customer out: the tab is the sign-in' },
+          quiet: {
+            '401': 'the refused sign-in has signed the customer out: the tab is the sign-in',
+          },
           // Once by the start (restoring the sign-in), once by the tab that shows the customer.
           sends: 2,
         },
@@ -149,7 +166,11 @@ export const rows: ScreenRow[] = [
     screen: 'mailing address',
     reach: (app) => openProfile(app).then(() => undefined),
     here: async (page) => present(page.getByTestId('profile-page')),
-    requests: [load('address', '/api/customer/address', 'address-page', (page) => button(page, 'Mailing Address').click())],
+    requests: [
+      load('address', '/api/customer/address', 'address-page', (page) =>
+        button(page, 'Mailing Address').click(),
+      ),
+    ],
   },
   {
     screen: 'mailing address, edit',
@@ -162,7 +183,14 @@ export const rows: ScreenRow[] = [
     here: async (page) => visible(page.getByTestId('address-edit-page')),
     requests: [
       write(
-        submitting('address saving', '/api/customer/address/update', 'address-edit-page', 'Save', [['City', 'Austin']], () => undefined),
+        submitting(
+          'address saving',
+          '/api/customer/address/update',
+          'address-edit-page',
+          'Save',
+          [['City', 'Austin']],
+          () => undefined,
+        ),
         'Your address could not be saved. Please try again.',
       ),
     ],
@@ -171,7 +199,11 @@ export const rows: ScreenRow[] = [
     screen: 'family',
     reach: openAccount,
     here: async (page) => present(page.getByTestId('account-index-page')),
-    requests: [load('members', '/api/customer/insureds', 'family-page', (page) => button(page, 'My Family').click())],
+    requests: [
+      load('members', '/api/customer/insureds', 'family-page', (page) =>
+        button(page, 'My Family').click(),
+      ),
+    ],
   },
   {
     screen: 'family member form',
@@ -206,14 +238,26 @@ export const rows: ScreenRow[] = [
     screen: 'service requests',
     reach: openAccount,
     here: async (page) => present(page.getByTestId('account-index-page')),
-    requests: [load('requests', '/api/customer/tickets', 'tickets-page', (page) => button(page, 'My Requests').click())],
+    requests: [
+      load('requests', '/api/customer/tickets', 'tickets-page', (page) =>
+        button(page, 'My Requests').click(),
+      ),
+    ],
   },
   {
     screen: 'my plans',
     reach: openAccount,
     here: async (page) => present(page.getByTestId('account-index-page')),
     // The three lists are asked for together, each once.
-    requests: [load('orders', '/api/customer/orders/', 'my-plan', (page) => button(page, 'My Plans').click(), { sends: 3 })],
+    requests: [
+      load(
+        'orders',
+        '/api/customer/orders/',
+        'my-plan',
+        (page) => button(page, 'My Plans').click(),
+        { sends: 3 },
+      ),
+    ],
   },
   {
     screen: 'coverage',
@@ -225,7 +269,13 @@ export const rows: ScreenRow[] = [
         'order',
         '/api/customer/order/',
         'coverage-index-page',
-        (page) => page.getByTestId('my-plan').getByLabel('VYM Gold 250').first().getByLabel('Documents & More').click(),
+        (page) =>
+          page
+            .getByTestId('my-plan')
+            .getByLabel('VYM Gold 250')
+            .first()
+            .getByLabel('Documents & More')
+            .click(),
         // The row is reached again for every case.
         { stay: true },
       ),
@@ -238,7 +288,12 @@ export const rows: ScreenRow[] = [
     here: async (page) => present(page.getByTestId('my-plan')),
     requests: [
       load('claims', '/api/customer/claims', 'claim-status-page', (page) =>
-        page.getByTestId('my-plan').getByLabel('VYM Gold 250').first().getByLabel('Claim Status').click(),
+        page
+          .getByTestId('my-plan')
+          .getByLabel('VYM Gold 250')
+          .first()
+          .getByLabel('Claim Status')
+          .click(),
       ),
     ],
   },
@@ -248,7 +303,9 @@ export const rows: ScreenRow[] = [
     here: async (page) => present(page.getByTestId('account-index-page')),
     requests: [
       {
-        ...load('card orders', '/api/customer/orders/ids/normal', 'id-cards-page', (page) => button(page, 'ID Cards').click()),
+        ...load('card orders', '/api/customer/orders/ids/normal', 'id-cards-page', (page) =>
+          button(page, 'ID Cards').click(),
+        ),
         // Without the service the cards kept on the device are shown, if there are any, under the
         // transport's notice; otherwise the message and "Try again".
         outcome: { stays: (kind) => (isTransport(kind) ? [] : failedLoad.stays!(kind)) },
@@ -274,7 +331,8 @@ export const rows: ScreenRow[] = [
         settled: async (page) => {
           const screen = page.getByTestId('my-school-page');
           await expectEnabled(screen.getByRole('button', { name: /^State of your school/ }));
-          if (await enabled(button(screen, 'Save'))) throw new Error('"Save" enabled without a school');
+          if (await enabled(button(screen, 'Save')))
+            throw new Error('"Save" enabled without a school');
         },
       },
     ],
@@ -285,15 +343,23 @@ export const rows: ScreenRow[] = [
     reach: (app) => openOrderSummary(app).then(() => undefined),
     here: async (page) => present(page.getByTestId('order-summary')),
     requests: [
-      load('waiver instructions', '/api/customer/order/ORD250001/waiver', 'order-waiver-page', (page) =>
-        page.getByTestId('order-summary').getByRole('button', { name: 'Waiver Instructions' }).click(),
+      load(
+        'waiver instructions',
+        '/api/customer/order/ORD250001/waiver',
+        'order-waiver-page',
+        (page) =>
+          page
+            .getByTestId('order-summary')
+            .getByRole('button', { name: 'Waiver Instructions' })
+            .click(),
       ),
       opening(
         'document download',
         '/api/customer/document/',
         'GET',
         'pdf-viewer',
-        (page) => page.getByTestId('order-summary').getByRole('button', { name: 'Receipt' }).click(),
+        (page) =>
+          page.getByTestId('order-summary').getByRole('button', { name: 'Receipt' }).click(),
         documentFailure,
       ),
       // A plan's brochure comes from the plan's own address, without the sign-in.
@@ -302,7 +368,11 @@ export const rows: ScreenRow[] = [
         '/static/docs/',
         'GET',
         'pdf-viewer',
-        (page) => page.getByTestId('order-summary').getByRole('button', { name: 'Policy Brochure', exact: true }).click(),
+        (page) =>
+          page
+            .getByTestId('order-summary')
+            .getByRole('button', { name: 'Policy Brochure', exact: true })
+            .click(),
         // A public document: once fetched whole (the wrong-type case passes it through), the
         // browser's cache may answer for it.
         (kind) => (kind === 'empty' ? undefined : documentFailure(kind)),
@@ -359,10 +429,17 @@ export const rows: ScreenRow[] = [
           await button(page, 'Confirm').click();
         },
         expect: (kind) => [
-          isTransport(kind) ? transportMessage[kind]! : kind === 'errcode' ? refusalMessage : 'The request could not be cancelled. Please try again.',
+          isTransport(kind)
+            ? transportMessage[kind]!
+            : kind === 'errcode'
+              ? refusalMessage
+              : 'The request could not be cancelled. Please try again.',
         ],
         // The reply carries no data: a field of the wrong type changes nothing, the request is cancelled.
-        outcome: { stays: (kind) => (kind === '401' ? [signInScreen] : []), unchanged: ['wrongType'] },
+        outcome: {
+          stays: (kind) => (kind === '401' ? [signInScreen] : []),
+          unchanged: ['wrongType'],
+        },
         settled: async (page, kind) => {
           // The list is as it was: the request is still pending. (A reply of the wrong type comes
           // after the stand-in has cancelled it; after a 401 the sign-in is over the list.)
@@ -413,7 +490,13 @@ export const rows: ScreenRow[] = [
         send: (page) => button(page.getByTestId('ticket-form-page'), 'Submit').click(),
         expect: (kind) => [PICTURES_NOT_UPLOADED, loadMessage(kind)],
         // The request exists: the form offers to send its picture again, to that request.
-        outcome: { stays: (kind) => [PICTURES_NOT_UPLOADED, 'Try again', ...(kind === '401' ? ['Sign in'] : [])] },
+        outcome: {
+          stays: (kind) => [
+            PICTURES_NOT_UPLOADED,
+            'Try again',
+            ...(kind === '401' ? ['Sign in'] : []),
+          ],
+        },
         settled: async (page) => {
           const form = page.getByTestId('ticket-form-page');
           await expectValue(form.getByLabel('Details'), 'Please help.');

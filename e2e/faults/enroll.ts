@@ -31,7 +31,8 @@ export const rows: ScreenRow[] = [
           if (!(await visible(changeQuestion(page)))) await button(page, 'Enroll Now').click();
           await button(page, 'Ok').click();
         },
-        expect: (kind) => (kind === 'wrongType' ? [] : status({ empty: 'Failed to load data' })(kind)),
+        expect: (kind) =>
+          kind === 'wrongType' ? [] : status({ empty: 'Failed to load data' })(kind),
         // A change accepted with errcode 0 is done, whatever the type of its empty data: the app goes on to enrol.
         outcome: { quiet: { wrongType: 'the change was accepted; the enrolment opens' } },
         waiting: 'Loading ...',

@@ -1,4 +1,13 @@
-import { button, failedLoad, leave, loadExpect, openMessageTab, reload, visible, type ScreenRow } from './kit';
+import {
+  button,
+  failedLoad,
+  leave,
+  loadExpect,
+  openMessageTab,
+  reload,
+  visible,
+  type ScreenRow,
+} from './kit';
 
 export const rows: ScreenRow[] = [
   {

@@ -1,4 +1,12 @@
-import { failedLoad, loadExpect, reload, restart, visible, type RequestRow, type ScreenRow } from './kit';
+import {
+  failedLoad,
+  loadExpect,
+  reload,
+  restart,
+  visible,
+  type RequestRow,
+  type ScreenRow,
+} from './kit';
 
 /** A list of the home, asked for again by loading the app again; a failure is told in its own section. */
 function homeLoad(name: string, path: string, forget: boolean, sends?: number): RequestRow {

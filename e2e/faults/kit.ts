@@ -45,7 +45,17 @@ export {
 // expectations and the steps that reach and check a screen. A row says how to reach the screen
 // and how to make it send each request again.
 
-export const faultKinds = ['refused', 'dropped', 'stalled', '401', '500', 'notJson', 'wrongType', 'empty', 'errcode'] as const;
+export const faultKinds = [
+  'refused',
+  'dropped',
+  'stalled',
+  '401',
+  '500',
+  'notJson',
+  'wrongType',
+  'empty',
+  'errcode',
+] as const;
 export type FaultKind = (typeof faultKinds)[number];
 
 /** The transport failures and the message each one becomes. */
@@ -121,7 +131,11 @@ export const waitingNotices = ['Loading ...', 'Submitting ...'];
 
 /** The message a failed load shows in its screen, with "Try again": the transport's or the service's text. */
 export const loadMessage = (kind: FaultKind): string =>
-  kind === 'errcode' ? refusalMessage : kind === 'wrongType' ? 'Format error' : (transportMessage[kind] ?? 'Failed to load data');
+  kind === 'errcode'
+    ? refusalMessage
+    : kind === 'wrongType'
+      ? 'Format error'
+      : (transportMessage[kind] ?? 'Failed to load data');
 
 /** A load judged by its outcome: its message in the screen with "Try again" (and the sign-in offered after a 401). */
 export const failedLoad: NonNullable<RequestRow['outcome']> = {
@@ -132,7 +146,8 @@ export const loadExpect = (kind: FaultKind): Expected => [loadMessage(kind)];
 // Result families (what a screen receives from the service layer).
 
 /** A list shown quietly: transport failures as a toast, refusals and empty replies as nothing. */
-export const quietList = (kind: FaultKind): Expected => (isTransport(kind) ? [transportMessage[kind]!] : kind === 'wrongType' ? undefined : []);
+export const quietList = (kind: FaultKind): Expected =>
+  isTransport(kind) ? [transportMessage[kind]!] : kind === 'wrongType' ? undefined : [];
 /** The FAQ list: nothing is ever shown; the loading indicator stays when the request fails. */
 export const faqList = (kind: FaultKind): Expected => (kind === 'wrongType' ? undefined : []);
 /**
@@ -190,7 +205,11 @@ export async function restart(page: Page, forget = false): Promise<void> {
 }
 
 /** A request of the home screen, sent again by loading the app again. */
-export function homeRequest(name: string, path: string, options: { forget?: boolean; titleGone?: FaultKind[] }): RequestRow {
+export function homeRequest(
+  name: string,
+  path: string,
+  options: { forget?: boolean; titleGone?: FaultKind[] },
+): RequestRow {
   return {
     name,
     path,
@@ -217,7 +236,8 @@ export async function signupEmailSettled(page: Page): Promise<void> {
  * announced (its text and its button's); no other notice.
  */
 export const failedPanel = 'Failed to load dataTry again';
-export const strictLoad = (kind: FaultKind): Expected => (kind === 'wrongType' ? undefined : [failedPanel]);
+export const strictLoad = (kind: FaultKind): Expected =>
+  kind === 'wrongType' ? undefined : [failedPanel];
 
 /** After a failed strict load: the message and a way to try again, then back to the screen before. */
 export const failedAndLeft =
@@ -264,13 +284,23 @@ export function opening(
     },
     expect,
     outcome,
-    settled: expect === strictLoad ? failedAndLeft(testId, stay) : (page) => (stay ? Promise.resolve() : leaveIfOpen(page, testId)),
+    settled:
+      expect === strictLoad
+        ? failedAndLeft(testId, stay)
+        : (page) => (stay ? Promise.resolve() : leaveIfOpen(page, testId)),
     known,
   };
 }
 
 /** A form's submit: the message, the button usable again and the typed text kept. */
-export function submitting(name: string, path: string, screenId: string, submit: string, fields: [string, string][], expect: RequestRow['expect']): RequestRow {
+export function submitting(
+  name: string,
+  path: string,
+  screenId: string,
+  submit: string,
+  fields: [string, string][],
+  expect: RequestRow['expect'],
+): RequestRow {
   return {
     name,
     path,
@@ -279,7 +309,8 @@ export function submitting(name: string, path: string, screenId: string, submit:
     expect,
     settled: async (page) => {
       await expectEnabled(button(page.getByTestId(screenId), submit));
-      for (const [label, value] of fields) await expectValue(page.getByTestId(screenId).getByLabel(label, { exact: true }), value);
+      for (const [label, value] of fields)
+        await expectValue(page.getByTestId(screenId).getByLabel(label, { exact: true }), value);
     },
   };
 }
@@ -296,7 +327,8 @@ export const turns = { search: false, mySchool: false, state: false };
 // Enrolment, payment and the order's documents.
 
 /** The school change asked before enrolling at another school than the customer's. */
-export const changeQuestion = (page: Page) => page.getByText(/^Do you want to change your school to/);
+export const changeQuestion = (page: Page) =>
+  page.getByText(/^Do you want to change your school to/);
 
 /**
  * A portal page judged by its outcome: an HTTP error, a bare JSON reply, no reply or an empty page
@@ -304,8 +336,10 @@ export const changeQuestion = (page: Page) => page.getByText(/^Do you want to ch
  * nothing in an HTML page.
  */
 // In the browser's frame an HTTP error of the portal reads as a page that could not be opened.
-export const portalMessage = (): string => "This page couldn't be opened. Check your connection and try again.";
-export const portalExpect = (kind: FaultKind): Expected => (kind === 'wrongType' ? [] : [portalMessage()]);
+export const portalMessage = (): string =>
+  "This page couldn't be opened. Check your connection and try again.";
+export const portalExpect = (kind: FaultKind): Expected =>
+  kind === 'wrongType' ? [] : [portalMessage()];
 export const portalOutcome: NonNullable<RequestRow['outcome']> = {
   stays: (kind) => (kind === 'wrongType' ? [] : [portalMessage(), 'Try again']),
   quiet: { wrongType: 'an HTML page has no JSON field to change: the page is shown as it is' },
@@ -317,7 +351,9 @@ export const portalOutcome: NonNullable<RequestRow['outcome']> = {
 // A portal page that fails shows the browser's own error page inside the view; one that never
 // answers is given up after the connection time-out, with a way to open it again.
 export const portalLoad = (kind: FaultKind): Expected =>
-  kind === 'stalled' ? ["This page couldn't be opened. Check your connection and try again.Try again"] : [];
+  kind === 'stalled'
+    ? ["This page couldn't be opened. Check your connection and try again.Try again"]
+    : [];
 
 /**
  * A document that could not be had: the viewer says why and offers to try again; a reply that is
@@ -342,7 +378,11 @@ export async function addPendingTicket(app: AppSession): Promise<void> {
   const made = await fetch(base + '/api/customer/ticket/add', {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: 'Bearer ' + token },
-    body: JSON.stringify({ type: 'CHANGE_INFO', subject: 'Change of insured information', content: 'Please correct my middle name.' }),
+    body: JSON.stringify({
+      type: 'CHANGE_INFO',
+      subject: 'Change of insured information',
+      content: 'Please correct my middle name.',
+    }),
   });
   const reply = (await made.json()) as { errcode: number };
   if (reply.errcode !== 0) throw new Error(`request not made: ${JSON.stringify(reply)}`);

@@ -38,7 +38,8 @@ export const rows: ScreenRow[] = [
         method: 'POST',
         outcome: {},
         send: (page) => button(page, 'Get One-Time passcode').click(),
-        expect: (kind) => (kind === 'wrongType' ? undefined : ['Send code failed, please try again later.']),
+        expect: (kind) =>
+          kind === 'wrongType' ? undefined : ['Send code failed, please try again later.'],
         settled: loginEmailSettled,
       },
     ],
@@ -99,9 +100,12 @@ export const rows: ScreenRow[] = [
             .getByRole('button', { name: /Resend code$/ })
             .click();
         },
-        expect: (kind) => (kind === 'wrongType' ? undefined : ['Send code failed, please try again later']),
+        expect: (kind) =>
+          kind === 'wrongType' ? undefined : ['Send code failed, please try again later'],
         settled: async (page) => {
-          await expectEnabled(page.getByTestId('login-passcode-page').getByRole('button', { name: /Resend code$/ }));
+          await expectEnabled(
+            page.getByTestId('login-passcode-page').getByRole('button', { name: /Resend code$/ }),
+          );
         },
       },
     ],
@@ -120,10 +124,14 @@ export const rows: ScreenRow[] = [
         path: '/api/d/validateCode/',
         method: 'GET',
         outcome: {},
-        send: (page) => button(page.getByTestId('invite-code-page'), /^(Submit|Confirm|Next|OK|Done)$/).click(),
+        send: (page) =>
+          button(page.getByTestId('invite-code-page'), /^(Submit|Confirm|Next|OK|Done)$/).click(),
         expect: status(),
         settled: async (page) => {
-          await expectValue(page.getByTestId('invite-code-page').getByPlaceholder('Enter your Invite Code'), 'VYM888');
+          await expectValue(
+            page.getByTestId('invite-code-page').getByPlaceholder('Enter your Invite Code'),
+            'VYM888',
+          );
         },
       },
     ],

@@ -1,4 +1,15 @@
-import { button, failedLoad, leave, loadExpect, openMessageTab, openTab, reload, restart, visible, type ScreenRow } from './kit';
+import {
+  button,
+  failedLoad,
+  leave,
+  loadExpect,
+  openMessageTab,
+  openTab,
+  reload,
+  restart,
+  visible,
+  type ScreenRow,
+} from './kit';
 
 export const rows: ScreenRow[] = [
   {

@@ -1,10 +1,21 @@
-import { button, continueToPayment, followAppLink, openEnrolment, portalExpect, portalOutcome, visible, type ScreenRow } from './kit';
+import {
+  button,
+  continueToPayment,
+  followAppLink,
+  openEnrolment,
+  portalExpect,
+  portalOutcome,
+  visible,
+  type ScreenRow,
+} from './kit';
 
 export const rows: ScreenRow[] = [
   {
     screen: 'payment page',
     reach: (app) => openEnrolment(app).then(() => undefined),
-    here: async (page) => (await visible(page.getByTestId('enroll-page'))) && (await page.getByTestId('payment-web-page').count()) === 0,
+    here: async (page) =>
+      (await visible(page.getByTestId('enroll-page'))) &&
+      (await page.getByTestId('payment-web-page').count()) === 0,
     requests: [
       {
         name: 'the portal page',
@@ -39,7 +50,10 @@ export const rows: ScreenRow[] = [
         expect: () => [],
         settled: async (page, kind) => {
           const info = page.getByTestId('after-payment-info');
-          if (kind !== 'wrongType') await info.getByText('You can download your documents in your account!').waitFor({ timeout: 3000 });
+          if (kind !== 'wrongType')
+            await info
+              .getByText('You can download your documents in your account!')
+              .waitFor({ timeout: 3000 });
           else await info.getByText('Loading ...').waitFor({ state: 'detached', timeout: 3000 });
           await page.goBack();
           await page.getByTestId('payment-success-page').waitFor({ state: 'detached' });

@@ -1,4 +1,15 @@
-import { button, failedLoad, loadExpect, opening, openSchool, openSchoolSearch, present, reload, visible, type ScreenRow } from './kit';
+import {
+  button,
+  failedLoad,
+  loadExpect,
+  opening,
+  openSchool,
+  openSchoolSearch,
+  present,
+  reload,
+  visible,
+  type ScreenRow,
+} from './kit';
 
 export const rows: ScreenRow[] = [
   {

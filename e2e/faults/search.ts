@@ -1,4 +1,13 @@
-import { expectValue, failedLoad, loadExpect, openSchoolSearch, reload, turns, visible, type ScreenRow } from './kit';
+import {
+  expectValue,
+  failedLoad,
+  loadExpect,
+  openSchoolSearch,
+  reload,
+  turns,
+  visible,
+  type ScreenRow,
+} from './kit';
 
 export const rows: ScreenRow[] = [
   {
@@ -14,7 +23,9 @@ export const rows: ScreenRow[] = [
         path: '/api/d/searchschools',
         method: 'POST',
         send: async (page) => {
-          await page.getByTestId('school-search-field').fill((turns.search = !turns.search) ? 'bos' : 'ber');
+          await page
+            .getByTestId('school-search-field')
+            .fill((turns.search = !turns.search) ? 'bos' : 'ber');
         },
         expect: loadExpect,
         outcome: failedLoad,

@@ -46,7 +46,8 @@ export const rows: ScreenRow[] = [
         method: 'POST',
         outcome: {},
         send: (page) => button(page.getByTestId('signup-page'), 'Next').click(),
-        expect: (kind) => (kind === 'wrongType' ? undefined : ['Send code failed, please try it again later.']),
+        expect: (kind) =>
+          kind === 'wrongType' ? undefined : ['Send code failed, please try it again later.'],
         settled: signupEmailSettled,
       },
     ],
@@ -68,7 +69,11 @@ export const rows: ScreenRow[] = [
         send: (page) => button(page.getByTestId('signup-passcode-page'), 'Next').click(),
         // The transport message comes from the service layer, the code message from the screen.
         expect: (kind) =>
-          isTransport(kind) ? [transportMessage[kind]!, 'The code is not correct'] : kind === 'wrongType' ? undefined : ['The code is not correct'],
+          isTransport(kind)
+            ? [transportMessage[kind]!, 'The code is not correct']
+            : kind === 'wrongType'
+              ? undefined
+              : ['The code is not correct'],
         settled: async (page) => {
           await expectEnabled(button(page.getByTestId('signup-passcode-page'), 'Next'));
           await expectValue(page.getByRole('textbox', { name: 'Passcode', exact: true }), '4321');
@@ -96,7 +101,10 @@ export const rows: ScreenRow[] = [
         expect: loadExpect,
         outcome: failedLoad,
         settled: async (page) => {
-          await expectValue(page.getByTestId('signup-user-page').getByPlaceholder('First Name'), 'Mia');
+          await expectValue(
+            page.getByTestId('signup-user-page').getByPlaceholder('First Name'),
+            'Mia',
+          );
         },
       },
     ],
@@ -113,7 +121,9 @@ export const rows: ScreenRow[] = [
         method: 'GET',
         send: async (_page, app) => {
           await reload(app, { signedOut: true });
-          await openSignupUser(app.page).then((user) => fillSignupUser(app.page, user).then(() => button(user, 'Next').click()));
+          await openSignupUser(app.page).then((user) =>
+            fillSignupUser(app.page, user).then(() => button(user, 'Next').click()),
+          );
           await app.page.getByTestId('signup-visa-page').waitFor();
         },
         expect: loadExpect,

@@ -61,7 +61,8 @@ export const US_STATES: readonly (readonly [string, string])[] = [
   ['State51', 'Wyoming'],
 ];
 
-export const stateName = (id: string): string | undefined => US_STATES.find(([sid]) => sid === id)?.[1];
+export const stateName = (id: string): string | undefined =>
+  US_STATES.find(([sid]) => sid === id)?.[1];
 
 export const COUNTRIES: { id: string; name: string }[] = [
   { id: '156', name: 'China' },
@@ -81,7 +82,8 @@ export const COUNTRIES: { id: string; name: string }[] = [
   { id: '840', name: 'United States' },
 ];
 
-export const countryName = (id: string): string | undefined => COUNTRIES.find((c) => c.id === id)?.name;
+export const countryName = (id: string): string | undefined =>
+  COUNTRIES.find((c) => c.id === id)?.name;
 
 /** Customer types (eligibility status), code to name, in display order. */
 export const CUSTOMER_TYPES: Record<string, string> = {
@@ -102,14 +104,36 @@ export const TICKET_TYPES: Record<string, string> = {
 };
 
 export const PLAN_CATEGORIES: Json[] = [
-  { title: 'Student Medical', planType: 'medical', image: `${BASE}/static/img/cat-medical.png`, url: '' },
-  { title: 'Dental Plans', planType: 'dental', image: `${BASE}/static/img/cat-dental.png`, url: '' },
+  {
+    title: 'Student Medical',
+    planType: 'medical',
+    image: `${BASE}/static/img/cat-medical.png`,
+    url: '',
+  },
+  {
+    title: 'Dental Plans',
+    planType: 'dental',
+    image: `${BASE}/static/img/cat-dental.png`,
+    url: '',
+  },
   { title: 'OPT Plans', planType: 'OPT', image: `${BASE}/static/img/cat-opt.png`, url: '' },
   { title: 'H-1B Plans', planType: 'H1B', image: `${BASE}/static/img/cat-h1b.png`, url: '' },
-  { title: 'Visitor Plans', planType: 'visitor', image: `${BASE}/static/img/cat-visitor.png`, url: '' },
+  {
+    title: 'Visitor Plans',
+    planType: 'visitor',
+    image: `${BASE}/static/img/cat-visitor.png`,
+    url: '',
+  },
 ];
 
-const news = (n: number, title: string, subtitle: string, date: string, url: string | null, tags: string[]): Json => ({
+const news = (
+  n: number,
+  title: string,
+  subtitle: string,
+  date: string,
+  url: string | null,
+  tags: string[],
+): Json => ({
   id: `N${n}`,
   title,
   subtitle,
@@ -122,11 +146,30 @@ const news = (n: number, title: string, subtitle: string, date: string, url: str
 });
 
 export const NEWS: Json[] = [
-  news(1, 'Fall enrolment is open', 'Pick a plan that meets your school requirements before the waiver deadline.', '08/01/2025', `${BASE}/vym/#/aboutus`, [
-    'enrolment',
-  ]),
-  news(2, 'New telehealth benefit', 'Talk to a doctor 24/7 at no cost with every Gold plan.', '07/18/2025', `${BASE}/vym/#/definition`, ['benefits']),
-  news(3, 'Office closed on Labor Day', 'Customer service answers again on Tuesday morning.', '08/28/2025', null, ['notice']),
+  news(
+    1,
+    'Fall enrolment is open',
+    'Pick a plan that meets your school requirements before the waiver deadline.',
+    '08/01/2025',
+    `${BASE}/vym/#/aboutus`,
+    ['enrolment'],
+  ),
+  news(
+    2,
+    'New telehealth benefit',
+    'Talk to a doctor 24/7 at no cost with every Gold plan.',
+    '07/18/2025',
+    `${BASE}/vym/#/definition`,
+    ['benefits'],
+  ),
+  news(
+    3,
+    'Office closed on Labor Day',
+    'Customer service answers again on Tuesday morning.',
+    '08/28/2025',
+    null,
+    ['notice'],
+  ),
 ];
 
 export const VIDEOS: Json[] = [
@@ -171,7 +214,15 @@ export const VIDEOS: Json[] = [
 ];
 
 export const MESSAGE_KINDS: Json[] = [
-  { id: 'K1', title: 'News', subtitle: 'Updates from VYM', image: `${BASE}/static/icons/msg-news.svg`, type: 'news', unread: true, svg: true },
+  {
+    id: 'K1',
+    title: 'News',
+    subtitle: 'Updates from VYM',
+    image: `${BASE}/static/icons/msg-news.svg`,
+    type: 'news',
+    unread: true,
+    svg: true,
+  },
   {
     id: 'K2',
     title: 'Activities',
@@ -181,7 +232,14 @@ export const MESSAGE_KINDS: Json[] = [
     unread: false,
     svg: true,
   },
-  { id: 'K3', title: 'Notices', subtitle: 'Service notices', image: `${BASE}/static/icons/msg-notice.svg`, type: 'notice', svg: true },
+  {
+    id: 'K3',
+    title: 'Notices',
+    subtitle: 'Service notices',
+    image: `${BASE}/static/icons/msg-notice.svg`,
+    type: 'notice',
+    svg: true,
+  },
 ];
 
 export const MESSAGES: Record<string, Json[]> = {
@@ -229,7 +287,15 @@ export const MESSAGES: Record<string, Json[]> = {
       svg: false,
     },
   ],
-  notice: [{ id: 'M5', title: 'Scheduled maintenance', subtitle: 'The portal is offline on Sunday from 1 to 3 am.', type: 'notice', newsDate: '08/30/2025' }],
+  notice: [
+    {
+      id: 'M5',
+      title: 'Scheduled maintenance',
+      subtitle: 'The portal is offline on Sunday from 1 to 3 am.',
+      type: 'notice',
+      newsDate: '08/30/2025',
+    },
+  ],
 };
 
 export interface FaqSeed {
@@ -244,13 +310,16 @@ export const FAQS: FaqSeed[] = [
     id: 1,
     title: 'How do I get my ID card?',
     answer:
-      '<p>Open <b>My Plans</b>, choose your plan and tap <b>IDCard</b>. You can also read the <a href="' + BASE + '/vym/#/definition">definitions</a>.</p>',
+      '<p>Open <b>My Plans</b>, choose your plan and tap <b>IDCard</b>. You can also read the <a href="' +
+      BASE +
+      '/vym/#/definition">definitions</a>.</p>',
     insertDate: '01/10/2025',
   },
   {
     id: 2,
     title: 'Does my plan meet my school requirements?',
-    answer: '<p>Every plan listed on your school page meets its requirements. Questions? Write to <a href="mailto:support@vym.test">support@vym.test</a>.</p>',
+    answer:
+      '<p>Every plan listed on your school page meets its requirements. Questions? Write to <a href="mailto:support@vym.test">support@vym.test</a>.</p>',
     insertDate: '01/12/2025',
   },
   {
@@ -264,7 +333,9 @@ export const FAQS: FaqSeed[] = [
     id: 4,
     title: 'Can I cancel my plan?',
     answer:
-      '<p>Cancellation is only possible when the plan does not meet your school requirements. See our <a href="' + BASE + '/vym/#/privacy">policies</a>.</p>',
+      '<p>Cancellation is only possible when the plan does not meet your school requirements. See our <a href="' +
+      BASE +
+      '/vym/#/privacy">policies</a>.</p>',
     insertDate: '03/01/2025',
   },
 ];

@@ -117,7 +117,16 @@ export const PRODUCTS: ProductSeed[] = [
     minMonths: 3,
     maxMonths: 12,
     features: { telehealth: '24/7, no cost', network: 'Nationwide PPO' },
-    compare: ['$250', '90%', '$3,000', '$20 copay', '$10 / $40', 'Covered', '$150 copay', 'Discount program'],
+    compare: [
+      '$250',
+      '90%',
+      '$3,000',
+      '$20 copay',
+      '$10 / $40',
+      'Covered',
+      '$150 copay',
+      'Discount program',
+    ],
     benefits: GOLD_BENEFITS,
   },
   {
@@ -178,7 +187,11 @@ export const PRODUCTS: ProductSeed[] = [
     maxMonths: 12,
     features: {},
     compare: ['$500', '80%', '$6,000', '$35 copay', 'Generic only', null, '$250 copay', null],
-    benefits: { 'Overall Maximum': '$500,000', 'Doctor Office Visit': '$35 copay', 'Emergency Room': '$250 copay' },
+    benefits: {
+      'Overall Maximum': '$500,000',
+      'Doctor Office Visit': '$35 copay',
+      'Emergency Room': '$250 copay',
+    },
   },
   {
     productId: 'P-D100',
@@ -199,7 +212,11 @@ export const PRODUCTS: ProductSeed[] = [
     maxMonths: 12,
     features: {},
     compare: ['$50', '80%', '$1,500 annual maximum', null, null, null, null, 'Dental'],
-    benefits: { 'Preventive Care': '100%, no deductible', 'Basic Services': '80% after deductible', 'Annual Maximum': '$1,500' },
+    benefits: {
+      'Preventive Care': '100%, no deductible',
+      'Basic Services': '80% after deductible',
+      'Annual Maximum': '$1,500',
+    },
   },
   {
     productId: 'P-O250',
@@ -286,7 +303,11 @@ export const PLANS: PlanSeed[] = [
     planName: 'VYM Gold Plan',
     planImg: `${BASE}/static/icons/plan-gold.svg`,
     planType: 'medical',
-    descriptions: ['Unlimited overall maximum', 'Telehealth at no cost', 'Mental health covered as any illness'],
+    descriptions: [
+      'Unlimited overall maximum',
+      'Telehealth at no cost',
+      'Mental health covered as any illness',
+    ],
     productIds: ['P-G250', 'P-G500', 'P-G1000'],
   },
   {
@@ -331,13 +352,26 @@ export const PLANS: PlanSeed[] = [
   },
 ];
 
-export const productById = (id: string): ProductSeed | undefined => PRODUCTS.find((p) => p.productId === id);
+export const productById = (id: string): ProductSeed | undefined =>
+  PRODUCTS.find((p) => p.productId === id);
 export const planById = (id: string): PlanSeed | undefined => PLANS.find((p) => p.planId === id);
 
 function academicTerms(year: number): TermSeed[] {
   return [
-    { id: 'T-FALL', name: `Fall ${year}`, startDate: `08/15/${year}`, endDate: `01/14/${year + 1}`, months: 5 },
-    { id: 'T-SPRING', name: `Spring ${year + 1}`, startDate: `01/15/${year + 1}`, endDate: `08/14/${year + 1}`, months: 7 },
+    {
+      id: 'T-FALL',
+      name: `Fall ${year}`,
+      startDate: `08/15/${year}`,
+      endDate: `01/14/${year + 1}`,
+      months: 5,
+    },
+    {
+      id: 'T-SPRING',
+      name: `Spring ${year + 1}`,
+      startDate: `01/15/${year + 1}`,
+      endDate: `08/14/${year + 1}`,
+      months: 7,
+    },
     { id: 'T-ANNUAL', name: 'Annual', months: 12 },
     { id: 'T-SUMMER', name: 'Summer', months: 3 },
   ];
@@ -372,9 +406,14 @@ export function requirementGaps(product: ProductSeed, r: SchoolRequirements): st
   const gaps: string[] = [];
   const deductible = amountIn(product.deductible);
   if (r.maxDeductible !== undefined && (deductible === undefined || deductible > r.maxDeductible))
-    gaps.push(`the ${product.deductible} is above the ${dollars(r.maxDeductible)} your school allows`);
+    gaps.push(
+      `the ${product.deductible} is above the ${dollars(r.maxDeductible)} your school allows`,
+    );
   const maximum = product.benefits['Overall Maximum'];
-  if (r.unlimitedMaximum && maximum !== 'Unlimited') gaps.push(`the ${maximum ?? 'limited'} overall maximum is not the unlimited one your school asks for`);
+  if (r.unlimitedMaximum && maximum !== 'Unlimited')
+    gaps.push(
+      `the ${maximum ?? 'limited'} overall maximum is not the unlimited one your school asks for`,
+    );
   const mental = product.compare[COMPARE_KEYS.indexOf('Mental Health')];
   if (r.mentalHealth && !mental) gaps.push('mental health is not covered');
   return gaps;
@@ -405,27 +444,42 @@ export function buildSchools(year: number): SchoolSeed[] {
       terms,
       resources: [
         {
-          title: '<b>Waiver deadline</b>: September 15. Read the <a href="' + BASE + '/vym/#/definition">waiver rules</a>.',
+          title:
+            '<b>Waiver deadline</b>: September 15. Read the <a href="' +
+            BASE +
+            '/vym/#/definition">waiver rules</a>.',
           link: `${BASE}/vym/#/definition`,
           comments: 'Fall term',
         },
         { title: requirementsText(berkeley), comments: 'No link' },
       ],
       testimonials: [
-        testimonial(1, 'Filing my first claim took five minutes, and it was paid within a week.', 'Wei, graduate student'),
-        testimonial(2, 'The waiver letter was accepted by my school on the first try.', 'Priya, exchange student'),
+        testimonial(
+          1,
+          'Filing my first claim took five minutes, and it was paid within a week.',
+          'Wei, graduate student',
+        ),
+        testimonial(
+          2,
+          'The waiver letter was accepted by my school on the first try.',
+          'Priya, exchange student',
+        ),
       ],
       faqs: [
         {
           id: 101,
           title: 'When is the Berkeley waiver deadline?',
-          answer: '<p>September 15 for the fall term. See the <a href="' + BASE + '/vym/#/definition">rules</a>.</p>',
+          answer:
+            '<p>September 15 for the fall term. See the <a href="' +
+            BASE +
+            '/vym/#/definition">rules</a>.</p>',
           insertDate: '07/01/2025',
         },
         {
           id: 102,
           title: 'Is the Gold plan accepted?',
-          answer: '<p>Yes, with the $250 or the $500 deductible. The $1,000 deductible is above the $500 that Berkeley allows.</p>',
+          answer:
+            '<p>Yes, with the $250 or the $500 deductible. The $1,000 deductible is above the $500 that Berkeley allows.</p>',
           insertDate: '07/02/2025',
         },
       ],
@@ -454,14 +508,17 @@ export function buildSchools(year: number): SchoolSeed[] {
       planIds: ['PL-GOLD'],
       customerTypes: 'any',
       terms,
-      resources: [{ title: 'NYU requires <b>mental health</b> coverage.', link: `${BASE}/vym/#/definition` }],
+      resources: [
+        { title: 'NYU requires <b>mental health</b> coverage.', link: `${BASE}/vym/#/definition` },
+      ],
       requirements: { mentalHealth: true },
       testimonials: [testimonial(3, 'Great service in Chinese and English.', 'Hao, undergraduate')],
       faqs: [
         {
           id: 301,
           title: 'Does NYU accept VYM?',
-          answer: '<p>Yes. Call <a href="tel:+18005550199">1-800-555-0199</a> for a waiver letter.</p>',
+          answer:
+            '<p>Yes. Call <a href="tel:+18005550199">1-800-555-0199</a> for a waiver letter.</p>',
           insertDate: '06/15/2025',
         },
       ],
@@ -490,7 +547,9 @@ export function buildSchools(year: number): SchoolSeed[] {
       customerTypes: ['F1', 'J1', 'OTHER'],
       terms: terms.slice(2),
       resources: [],
-      testimonials: [testimonial(1, 'Cheaper than the school plan and better benefits.', 'Carlos, PhD student')],
+      testimonials: [
+        testimonial(1, 'Cheaper than the school plan and better benefits.', 'Carlos, PhD student'),
+      ],
       faqs: [],
       notes: '',
     },
@@ -503,7 +562,12 @@ export function buildSchools(year: number): SchoolSeed[] {
       planIds: ['PL-GOLD'],
       customerTypes: ['F1'],
       terms,
-      resources: [{ title: 'Massachusetts <b>Qualifying Student Health Insurance</b> rules apply.', link: `${BASE}/vym/#/definition` }],
+      resources: [
+        {
+          title: 'Massachusetts <b>Qualifying Student Health Insurance</b> rules apply.',
+          link: `${BASE}/vym/#/definition`,
+        },
+      ],
       testimonials: [],
       faqs: [],
       notes: '',
@@ -569,9 +633,13 @@ export function benchSchools(count: number): SchoolSeed[] {
   const prefixes: SchoolSeed[] = [];
   for (let n = 19; n >= 2; n--) {
     const stem = benchSearchText.slice(0, n);
-    prefixes.push(seed(`BENCH-P${n}`, `${stem[0].toUpperCase()}${stem.slice(1)} Prefix ${n} College`, n));
+    prefixes.push(
+      seed(`BENCH-P${n}`, `${stem[0].toUpperCase()}${stem.slice(1)} Prefix ${n} College`, n),
+    );
   }
-  const full = Array.from({ length: count }, (_, i) => seed(`BENCH${String(i + 1).padStart(5, '0')}`, `Abcdefghijklmnopqrst Institute ${i + 1}`, i));
+  const full = Array.from({ length: count }, (_, i) =>
+    seed(`BENCH${String(i + 1).padStart(5, '0')}`, `Abcdefghijklmnopqrst Institute ${i + 1}`, i),
+  );
   return [...prefixes.reverse(), ...full];
 }
 

@@ -13,7 +13,8 @@ function pdfString(text: string): string {
 
 function hexUtf16(text: string): string {
   let out = '';
-  for (let i = 0; i < text.length; i++) out += text.charCodeAt(i).toString(16).padStart(4, '0').toUpperCase();
+  for (let i = 0; i < text.length; i++)
+    out += text.charCodeAt(i).toString(16).padStart(4, '0').toUpperCase();
   return '<' + out + '>';
 }
 
@@ -28,7 +29,9 @@ function chineseNames(): NameFont {
     const dir = join(__dirname, 'fonts');
     nameFont = {
       ttf: readFileSync(join(dir, 'chineseNames.ttf')),
-      glyphs: JSON.parse(readFileSync(join(dir, 'chineseNames.json'), 'utf8')) as NameFont['glyphs'],
+      glyphs: JSON.parse(
+        readFileSync(join(dir, 'chineseNames.json'), 'utf8'),
+      ) as NameFont['glyphs'],
     };
   }
   return nameFont;
@@ -56,7 +59,9 @@ function nameFontObjects(add: (body: string) => number): number {
     '<< /Type /Font /Subtype /CIDFontType2 /BaseFont /VYMChineseNames ' +
       `/CIDSystemInfo << /Registry (Adobe) /Ordering (GB1) /Supplement 4 >> /FontDescriptor ${descriptor} 0 R /DW 1000 /CIDToGIDMap ${cidToGid} 0 R >>`,
   );
-  return add(`<< /Type /Font /Subtype /Type0 /BaseFont /VYMChineseNames /Encoding /UniGB-UCS2-H /DescendantFonts [${cid} 0 R] >>`);
+  return add(
+    `<< /Type /Font /Subtype /Type0 /BaseFont /VYMChineseNames /Encoding /UniGB-UCS2-H /DescendantFonts [${cid} 0 R] >>`,
+  );
 }
 
 const colour = ([r, g, b]: Rgb): string => [r, g, b].map((v) => (v / 255).toFixed(3)).join(' ');
@@ -71,9 +76,17 @@ export class PdfPage {
     return this;
   }
 
-  text(x: number, y: number, size: number, text: string, options: { bold?: boolean; fill?: Rgb } = {}): this {
+  text(
+    x: number,
+    y: number,
+    size: number,
+    text: string,
+    options: { bold?: boolean; fill?: Rgb } = {},
+  ): this {
     const font = options.bold ? 'F2' : 'F1';
-    this.ops.push(`BT ${colour(options.fill ?? [0, 0, 0])} rg /${font} ${size} Tf ${x} ${y} Td ${pdfString(text)} Tj ET`);
+    this.ops.push(
+      `BT ${colour(options.fill ?? [0, 0, 0])} rg /${font} ${size} Tf ${x} ${y} Td ${pdfString(text)} Tj ET`,
+    );
     return this;
   }
 
@@ -89,7 +102,8 @@ export class PdfPage {
    * `npm run fonts:sandbox`), addressed like the STSong text through the standard UniGB-UCS2-H CMap.
    */
   name(x: number, y: number, size: number, text: string, fill: Rgb = [0, 0, 0]): this {
-    for (const ch of text) if (!chineseNames().glyphs[ch]) throw new Error(`the document font has no glyph for ${ch}`);
+    for (const ch of text)
+      if (!chineseNames().glyphs[ch]) throw new Error(`the document font has no glyph for ${ch}`);
     this.usesNames = true;
     this.ops.push(`BT ${colour(fill)} rg /F4 ${size} Tf ${x} ${y} Td ${hexUtf16(text)} Tj ET`);
     return this;
@@ -113,8 +127,12 @@ export function buildPdf(pages: PdfPage[], title: string): Buffer {
   };
   const catalog = add('');
   const pagesObj = add('');
-  const f1 = add('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>');
-  const f2 = add('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold /Encoding /WinAnsiEncoding >>');
+  const f1 = add(
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
+  );
+  const f2 = add(
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold /Encoding /WinAnsiEncoding >>',
+  );
   let fonts = `/F1 ${f1} 0 R /F2 ${f2} 0 R`;
   if (cjk) {
     const descriptor = add(
@@ -125,14 +143,18 @@ export function buildPdf(pages: PdfPage[], title: string): Buffer {
       '<< /Type /Font /Subtype /CIDFontType0 /BaseFont /STSong-Light ' +
         `/CIDSystemInfo << /Registry (Adobe) /Ordering (GB1) /Supplement 4 >> /FontDescriptor ${descriptor} 0 R /DW 1000 >>`,
     );
-    const f3 = add(`<< /Type /Font /Subtype /Type0 /BaseFont /STSong-Light /Encoding /UniGB-UCS2-H /DescendantFonts [${cid} 0 R] >>`);
+    const f3 = add(
+      `<< /Type /Font /Subtype /Type0 /BaseFont /STSong-Light /Encoding /UniGB-UCS2-H /DescendantFonts [${cid} 0 R] >>`,
+    );
     fonts += ` /F3 ${f3} 0 R`;
   }
   if (pages.some((p) => p.usesNames)) fonts += ` /F4 ${nameFontObjects(add)} 0 R`;
   const kids: number[] = [];
   for (const page of pages) {
     const stream = page.content();
-    const contents = add(`<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`);
+    const contents = add(
+      `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`,
+    );
     kids.push(
       add(
         `<< /Type /Page /Parent ${pagesObj} 0 R /MediaBox [0 0 ${PAGE_WIDTH} ${PAGE_HEIGHT}] ` +
@@ -141,7 +163,8 @@ export function buildPdf(pages: PdfPage[], title: string): Buffer {
     );
   }
   objects[catalog - 1] = `<< /Type /Catalog /Pages ${pagesObj} 0 R >>`;
-  objects[pagesObj - 1] = `<< /Type /Pages /Kids [${kids.map((k) => `${k} 0 R`).join(' ')}] /Count ${kids.length} >>`;
+  objects[pagesObj - 1] =
+    `<< /Type /Pages /Kids [${kids.map((k) => `${k} 0 R`).join(' ')}] /Count ${kids.length} >>`;
   const info = add(`<< /Title ${pdfString(title)} /Producer (VYM sandbox) >>`);
 
   let out = '%PDF-1.4\n%\xe2\xe3\xcf\xd3\n';
@@ -164,13 +187,21 @@ const GREY: Rgb = [90, 90, 90];
 /** A line of a document: plain text, or a label followed by a Chinese name. */
 export type DocumentLine = string | { label: string; name: string };
 
-export function documentPdf(options: { title: string; lines: DocumentLine[]; pages?: number; chinese?: { heading: string; lines: string[] } }): Buffer {
+export function documentPdf(options: {
+  title: string;
+  lines: DocumentLine[];
+  pages?: number;
+  chinese?: { heading: string; lines: string[] };
+}): Buffer {
   const count = Math.max(1, options.pages ?? 1);
   const pages: PdfPage[] = [];
   for (let n = 1; n <= count; n++) {
     const page = new PdfPage();
     page.rect(0, PAGE_HEIGHT - 90, PAGE_WIDTH, 90, RED);
-    page.text(48, PAGE_HEIGHT - 55, 22, 'VYM Health Insurance', { bold: true, fill: [255, 255, 255] });
+    page.text(48, PAGE_HEIGHT - 55, 22, 'VYM Health Insurance', {
+      bold: true,
+      fill: [255, 255, 255],
+    });
     page.text(48, PAGE_HEIGHT - 130, 18, options.title, { bold: true });
     let y = PAGE_HEIGHT - 170;
     if (options.chinese) {
@@ -185,7 +216,10 @@ export function documentPdf(options: { title: string; lines: DocumentLine[]; pag
     const lines = count > 1 ? [`Section ${n} of ${count}`, ...options.lines] : options.lines;
     for (const line of lines) {
       if (typeof line === 'string') page.text(48, y, 12, line, { fill: GREY });
-      else page.text(48, y, 12, line.label, { fill: GREY }).name(48 + 12 * 0.5 * line.label.length, y, 12, line.name);
+      else
+        page
+          .text(48, y, 12, line.label, { fill: GREY })
+          .name(48 + 12 * 0.5 * line.label.length, y, 12, line.name);
       y -= 20;
     }
     page.rect(48, 60, PAGE_WIDTH - 96, 1, [200, 200, 200]);

@@ -124,7 +124,9 @@ export class Raster {
   gradient(x: number, y: number, w: number, h: number, top: Rgb, bottom: Rgb): this {
     for (let row = 0; row < h; row++) {
       const t = h <= 1 ? 0 : row / (h - 1);
-      const c: Rgb = [0, 1, 2].map((k) => Math.round(top[k] + (bottom[k] - top[k]) * t)) as unknown as Rgb;
+      const c: Rgb = [0, 1, 2].map((k) =>
+        Math.round(top[k] + (bottom[k] - top[k]) * t),
+      ) as unknown as Rgb;
       this.fillRect(x, y + row, w, 1, c);
     }
     return this;
@@ -145,7 +147,8 @@ export class Raster {
       const glyph = GLYPHS[ch] ?? GLYPHS['?'];
       glyph.split(' ').forEach((row, gy) => {
         for (let gx = 0; gx < 5; gx++) {
-          if (row[gx] === '1') this.fillRect(pen + gx * scale, y + gy * scale, scale, scale, colour);
+          if (row[gx] === '1')
+            this.fillRect(pen + gx * scale, y + gy * scale, scale, scale, colour);
         }
       });
       pen += 6 * scale;
@@ -158,7 +161,13 @@ export class Raster {
   }
 
   centredText(str: string, y: number, scale: number, colour: Rgb): this {
-    return this.text(str, Math.round((this.width - Raster.textWidth(str, scale)) / 2), y, scale, colour);
+    return this.text(
+      str,
+      Math.round((this.width - Raster.textWidth(str, scale)) / 2),
+      y,
+      scale,
+      colour,
+    );
   }
 
   toPng(): Buffer {

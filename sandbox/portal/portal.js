@@ -39,7 +39,8 @@
   }
 
   function toast(text) {
-    if (window.Toaster && typeof window.Toaster.postMessage === 'function') window.Toaster.postMessage(text);
+    if (window.Toaster && typeof window.Toaster.postMessage === 'function')
+      window.Toaster.postMessage(text);
   }
 
   // Signals to the app are navigations to myapp: addresses, made as link clicks so that both the
@@ -54,11 +55,15 @@
   function route() {
     let hash = location.hash.replace(/^#/, '') || '/';
     let q = hash.indexOf('?');
-    return { path: q < 0 ? hash : hash.slice(0, q), params: new URLSearchParams(q < 0 ? '' : hash.slice(q + 1)) };
+    return {
+      path: q < 0 ? hash : hash.slice(0, q),
+      params: new URLSearchParams(q < 0 ? '' : hash.slice(q + 1)),
+    };
   }
 
   // How long a request of these pages may take before the page gives it up and says so.
-  let TIMEOUT_MS = typeof window.vymPortalTimeoutMs === 'number' ? window.vymPortalTimeoutMs : 20000;
+  let TIMEOUT_MS =
+    typeof window.vymPortalTimeoutMs === 'number' ? window.vymPortalTimeoutMs : 20000;
 
   // A request's failure in words: `what` names what failed ("The plans could not be loaded").
   function failure(what, reason) {
@@ -75,21 +80,36 @@
     let timer = setTimeout(function () {
       controller.abort();
     }, TIMEOUT_MS);
-    return fetch(path, { method: method, headers: headers, body: body === undefined ? undefined : JSON.stringify(body), signal: controller.signal })
+    return fetch(path, {
+      method: method,
+      headers: headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+      signal: controller.signal,
+    })
       .then(
         function (res) {
-          if (res.status === 401) throw new Error('Your sign-in has expired. Please sign in again in the app.');
+          if (res.status === 401)
+            throw new Error('Your sign-in has expired. Please sign in again in the app.');
           return res.text().then(function (text) {
             let env;
             try {
               env = JSON.parse(text);
             } catch {
-              throw failure(what, 'the service sent a reply this page cannot read (' + res.status + ').');
+              throw failure(
+                what,
+                'the service sent a reply this page cannot read (' + res.status + ').',
+              );
             }
             if (!env || typeof env !== 'object' || typeof env.errcode !== 'number') {
-              throw failure(what, 'the service sent a reply this page cannot read (' + res.status + ').');
+              throw failure(
+                what,
+                'the service sent a reply this page cannot read (' + res.status + ').',
+              );
             }
-            if (env.errcode !== 0) throw new Error(typeof env.message === 'string' && env.message ? env.message : what + '.');
+            if (env.errcode !== 0)
+              throw new Error(
+                typeof env.message === 'string' && env.message ? env.message : what + '.',
+              );
             return env.data;
           });
         },
@@ -110,7 +130,13 @@
 
   // A page whose loading failed: what failed, and a button that loads the page again.
   function failedPage(title, err, extra) {
-    show(title, h('h1', null, title), errorBox(err.message), h('button', { class: 'button', type: 'button', onclick: render }, 'Try again'), extra);
+    show(
+      title,
+      h('h1', null, title),
+      errorBox(err.message),
+      h('button', { class: 'button', type: 'button', onclick: render }, 'Try again'),
+      extra,
+    );
   }
 
   function needToken(params, title) {
@@ -123,7 +149,13 @@
   }
 
   function isoDate(d) {
-    return d.getFullYear() + '-' + String(d.getMonth() + 1).padStart(2, '0') + '-' + String(d.getDate()).padStart(2, '0');
+    return (
+      d.getFullYear() +
+      '-' +
+      String(d.getMonth() + 1).padStart(2, '0') +
+      '-' +
+      String(d.getDate()).padStart(2, '0')
+    );
   }
 
   // Enrolment: choose a product, the insured people and a start date; creates unpaid orders.
@@ -133,19 +165,34 @@
     if (!token) return;
     let planType = params.get('planType') || (dental ? 'dental' : 'medical');
     show(title, h('p', { class: 'muted' }, 'Loading plans ...'));
-    api('GET', '/vym/api/products?planType=' + encodeURIComponent(planType), token, undefined, 'The plans could not be loaded')
+    api(
+      'GET',
+      '/vym/api/products?planType=' + encodeURIComponent(planType),
+      token,
+      undefined,
+      'The plans could not be loaded',
+    )
       .then(function (data) {
         let plans = (data.plans || []).filter(Boolean);
         let schoolLink = h('a', { href: 'myapp://account/school' }, 'Change my school');
         let heading = h('h1', null, title);
-        let intro = planType === 'medical' && data.schoolName ? h('p', { class: 'muted' }, 'Plans accepted by ' + data.schoolName) : null;
+        let intro =
+          planType === 'medical' && data.schoolName
+            ? h('p', { class: 'muted' }, 'Plans accepted by ' + data.schoolName)
+            : null;
         if (
           plans.length === 0 ||
           plans.every(function (p) {
             return p.products.length === 0;
           })
         ) {
-          show(title, heading, intro, h('div', { class: 'card' }, 'There is no plan for your school yet.'), h('p', null, schoolLink));
+          show(
+            title,
+            heading,
+            intro,
+            h('div', { class: 'card' }, 'There is no plan for your school yet.'),
+            h('p', null, schoolLink),
+          );
           return;
         }
         let chosen = null;
@@ -155,12 +202,26 @@
         let people = (data.insureds || []).map(function (p, i) {
           let box = h('input', { type: 'checkbox', value: p.customerId, checked: i === 0 });
           box.addEventListener('change', update);
-          return h('label', { class: 'option' }, box, h('span', null, p.name, h('br'), h('span', { class: 'muted' }, p.relationType)));
+          return h(
+            'label',
+            { class: 'option' },
+            box,
+            h('span', null, p.name, h('br'), h('span', { class: 'muted' }, p.relationType)),
+          );
         });
         let start = new Date();
         start.setDate(start.getDate() + 7);
-        let date = h('input', { type: 'date', id: 'startDate', value: isoDate(start), min: isoDate(new Date()) });
-        let button = h('button', { class: 'button', type: 'button', disabled: true }, 'Continue to payment');
+        let date = h('input', {
+          type: 'date',
+          id: 'startDate',
+          value: isoDate(start),
+          min: isoDate(new Date()),
+        });
+        let button = h(
+          'button',
+          { class: 'button', type: 'button', disabled: true },
+          'Continue to payment',
+        );
         let message = h('div');
 
         function selectedPeople() {
@@ -182,7 +243,10 @@
             months.appendChild(
               h(
                 'option',
-                { value: String(m), selected: m === Math.min(Math.max(keep, product.minMonths), product.maxMonths) },
+                {
+                  value: String(m),
+                  selected: m === Math.min(Math.max(keep, product.minMonths), product.maxMonths),
+                },
                 m + (m === 1 ? ' month' : ' months'),
               ),
             );
@@ -190,7 +254,9 @@
         }
         function update() {
           let n = selectedPeople().length;
-          if (chosen) total.textContent = 'Estimated total: $' + (Number(chosen.monthly) * Number(months.value) * n).toFixed(2);
+          if (chosen)
+            total.textContent =
+              'Estimated total: $' + (Number(chosen.monthly) * Number(months.value) * n).toFixed(2);
           button.disabled = !chosen || n === 0 || !date.value;
         }
         months.addEventListener('change', update);
@@ -290,7 +356,13 @@
     show(title, h('p', { class: 'muted' }, 'Loading orders ...'));
     Promise.all(
       ids.map(function (id) {
-        return api('GET', '/api/customer/order/' + encodeURIComponent(id), token, undefined, 'Your orders could not be loaded');
+        return api(
+          'GET',
+          '/api/customer/order/' + encodeURIComponent(id),
+          token,
+          undefined,
+          'Your orders could not be loaded',
+        );
       }),
     )
       .then(function (orders) {
@@ -305,8 +377,18 @@
             'div',
             { class: 'card' },
             h('b', null, o.product.planName),
-            h('div', { class: 'row' }, h('span', null, 'Insured'), h('span', null, o.holder.firstName + ' ' + o.holder.lastName)),
-            h('div', { class: 'row' }, h('span', null, 'Coverage'), h('span', null, o.startDate + ' ~ ' + o.endDate)),
+            h(
+              'div',
+              { class: 'row' },
+              h('span', null, 'Insured'),
+              h('span', null, o.holder.firstName + ' ' + o.holder.lastName),
+            ),
+            h(
+              'div',
+              { class: 'row' },
+              h('span', null, 'Coverage'),
+              h('span', null, o.startDate + ' ~ ' + o.endDate),
+            ),
             h(
               'div',
               { class: 'row' },
@@ -316,11 +398,21 @@
           );
         });
         let message = h('div');
-        let pay = h('button', { class: 'button', type: 'button', disabled: due.length === 0 }, due.length ? 'Pay $' + sum.toFixed(2) : 'Nothing to pay');
+        let pay = h(
+          'button',
+          { class: 'button', type: 'button', disabled: due.length === 0 },
+          due.length ? 'Pay $' + sum.toFixed(2) : 'Nothing to pay',
+        );
         pay.addEventListener('click', function () {
           pay.disabled = true;
           message.textContent = '';
-          api('POST', '/vym/api/pay', token, { orderIds: ids }, 'The payment could not be confirmed')
+          api(
+            'POST',
+            '/vym/api/pay',
+            token,
+            { orderIds: ids },
+            'The payment could not be confirmed',
+          )
             .then(function () {
               toast('Payment received');
               message.textContent = '';
@@ -329,7 +421,9 @@
             })
             .catch(function (err) {
               // A payment that got no answer may still have been made: say where to look first.
-              let text = err.reason ? err.message + ' Please look at My Plans before you pay again.' : err.message;
+              let text = err.reason
+                ? err.message + ' Please look at My Plans before you pay again.'
+                : err.message;
               message.appendChild(errorBox(text));
               toast(text);
               pay.disabled = false;
@@ -375,11 +469,23 @@
 
   let TERMS = [
     ['Deductible', 'The amount you pay for covered services before the plan starts to pay.'],
-    ['Coinsurance', 'Your share of the cost of a covered service, as a percentage, after the deductible.'],
+    [
+      'Coinsurance',
+      'Your share of the cost of a covered service, as a percentage, after the deductible.',
+    ],
     ['Copay', 'A fixed amount you pay for a covered service, such as $20 for a doctor visit.'],
-    ['Out-of-pocket maximum', 'The most you pay in a policy period; after that the plan pays 100%.'],
-    ['In network', 'Doctors and hospitals that have an agreement with the insurer and cost you less.'],
-    ['Waiver', 'Proof to your school that your own plan meets its requirements, so you can skip the school plan.'],
+    [
+      'Out-of-pocket maximum',
+      'The most you pay in a policy period; after that the plan pays 100%.',
+    ],
+    [
+      'In network',
+      'Doctors and hospitals that have an agreement with the insurer and cost you less.',
+    ],
+    [
+      'Waiver',
+      'Proof to your school that your own plan meets its requirements, so you can skip the school plan.',
+    ],
   ];
 
   function definitions() {
@@ -416,8 +522,17 @@
         show(
           title,
           h('h1', null, 'Invite friends, earn rewards'),
-          h('p', null, 'Share your code. When a friend buys a plan with it, you both get a $20 gift card.'),
-          h('div', { class: 'card' }, h('span', { class: 'muted' }, 'Your invite code'), h('h2', { id: 'selfCode' }, me.selfCode || '-')),
+          h(
+            'p',
+            null,
+            'Share your code. When a friend buys a plan with it, you both get a $20 gift card.',
+          ),
+          h(
+            'div',
+            { class: 'card' },
+            h('span', { class: 'muted' }, 'Your invite code'),
+            h('h2', { id: 'selfCode' }, me.selfCode || '-'),
+          ),
           h(
             'button',
             {
@@ -445,12 +560,21 @@
         show(
           title,
           h('h1', null, 'My prizes'),
-          h('div', { class: 'card' }, h('b', null, 'Welcome gift'), h('p', { class: 'muted' }, 'A VYM water bottle, sent to your mailing address.')),
+          h(
+            'div',
+            { class: 'card' },
+            h('b', null, 'Welcome gift'),
+            h('p', { class: 'muted' }, 'A VYM water bottle, sent to your mailing address.'),
+          ),
           h(
             'div',
             { class: 'card' },
             h('b', null, 'Referral reward'),
-            h('p', { class: 'muted' }, 'Invite friends with code ' + (me.selfCode || '-') + ' to earn more.'),
+            h(
+              'p',
+              { class: 'muted' },
+              'Invite friends with code ' + (me.selfCode || '-') + ' to earn more.',
+            ),
           ),
         );
       })
@@ -464,14 +588,25 @@
     show(
       'My Customer Service',
       h('h1', null, 'My customer service'),
-      h('p', null, csId && csId !== 'null' && csId !== 'undefined' ? 'Your representative: ' + csId : 'Our service team is here to help.'),
+      h(
+        'p',
+        null,
+        csId && csId !== 'null' && csId !== 'undefined'
+          ? 'Your representative: ' + csId
+          : 'Our service team is here to help.',
+      ),
       h('div', { class: 'card' }, contactLines()),
     );
   }
 
   function claimStatus(params) {
     let vendor = params.get('vendor') || 'your insurer';
-    let input = h('input', { type: 'text', id: 'claimNo', placeholder: 'Claim number', 'aria-label': 'Claim number' });
+    let input = h('input', {
+      type: 'text',
+      id: 'claimNo',
+      placeholder: 'Claim number',
+      'aria-label': 'Claim number',
+    });
     let result = h('div');
     show(
       'Claim Status',
@@ -486,7 +621,9 @@
           onclick: function () {
             result.textContent = '';
             result.appendChild(
-              input.value.trim() ? h('div', { class: 'ok' }, 'Claim ' + input.value.trim() + ' is in review.') : errorBox('Please enter a claim number.'),
+              input.value.trim()
+                ? h('div', { class: 'ok' }, 'Claim ' + input.value.trim() + ' is in review.')
+                : errorBox('Please enter a claim number.'),
             );
           },
         },
@@ -505,7 +642,13 @@
       h(
         'ol',
         null,
-        h('li', null, 'Show your ID card at the doctor or hospital; most providers bill ' + vendor + ' directly.'),
+        h(
+          'li',
+          null,
+          'Show your ID card at the doctor or hospital; most providers bill ' +
+            vendor +
+            ' directly.',
+        ),
         h('li', null, 'If you paid yourself, fill in the claim form from Documents & More.'),
         h('li', null, 'Send the form with itemised bills and receipts to ' + vendor + '.'),
       ),
@@ -526,7 +669,11 @@
     let kind = params.get('kind') === 'dentist' ? 'dentist' : 'doctor';
     let vendor = params.get('vendor') || '';
     let title = kind === 'dentist' ? 'Find a Dentist' : 'Find a Doctor';
-    let search = h('input', { type: 'text', placeholder: 'City or name', 'aria-label': 'City or name' });
+    let search = h('input', {
+      type: 'text',
+      placeholder: 'City or name',
+      'aria-label': 'City or name',
+    });
     let list = h('div');
     function render() {
       let q = search.value.trim().toLowerCase();
@@ -534,7 +681,14 @@
       PROVIDERS.filter(function (p) {
         return p[2] === kind && (p[0] + ' ' + p[1]).toLowerCase().indexOf(q) >= 0;
       }).forEach(function (p) {
-        list.appendChild(h('div', { class: 'card' }, h('b', null, p[0]), h('div', { class: 'muted' }, p[1] + (vendor ? ' · in network with ' + vendor : ''))));
+        list.appendChild(
+          h(
+            'div',
+            { class: 'card' },
+            h('b', null, p[0]),
+            h('div', { class: 'muted' }, p[1] + (vendor ? ' · in network with ' + vendor : '')),
+          ),
+        );
       });
       if (!list.firstChild) list.appendChild(h('p', { class: 'muted' }, 'No provider found.'));
     }
@@ -578,7 +732,8 @@
     let r = route();
     let handler = ROUTES[r.path] || (r.path === '/' ? ROUTES['/aboutus'] : null);
     if (handler) handler(r.params);
-    else show('Not found', h('h1', null, 'Page not found'), h('p', null, 'This page does not exist.'));
+    else
+      show('Not found', h('h1', null, 'Page not found'), h('p', null, 'This page does not exist.'));
     window.scrollTo(0, 0);
   }
 

@@ -19,7 +19,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): voi
   const issue = (customer: Customer): string => {
     const now = state.now();
     const iat = now / 1000;
-    return signToken({ sub: customer.customerId, iat, exp: Math.floor(iat) + state.settings.tokenTtl }, state.settings.jwtSecret);
+    return signToken(
+      { sub: customer.customerId, iat, exp: Math.floor(iat) + state.settings.tokenTtl },
+      state.settings.jwtSecret,
+    );
   };
 
   /**
@@ -37,7 +40,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): voi
   ): Promise<FastifyReply> => {
     const hasPassword = body.password !== undefined && body.password !== null;
     const hasCode = body.code !== undefined && body.code !== null;
-    if (hasPassword === hasCode) throw new Refusal(ErrorCode.badField, 'Give either password or code', 400);
+    if (hasPassword === hasCode)
+      throw new Refusal(ErrorCode.badField, 'Give either password or code', 400);
     if (hasPassword) {
       const password = text(body, 'password');
       const wait = state.passwords.waitMs(key, client);
@@ -49,7 +53,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): voi
           .send(TOO_MANY_PASSWORDS);
       }
       // Unknown accounts are checked against a stand-in hash, so both answers take as long.
-      if (!(await passwordMatches(password, customer?.passwordHash, state.dummyHash)) || !customer) {
+      if (
+        !(await passwordMatches(password, customer?.passwordHash, state.dummyHash)) ||
+        !customer
+      ) {
         state.passwords.failed(key, client);
         return refuse(reply);
       }
@@ -73,17 +80,27 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): voi
   app.post('/auth/loginWithPhone', async (req, reply) => {
     const body = objectBody(req);
     const { key } = codeTarget(body, 'phone');
-    return signIn(reply, state.byPhone(text(body, 'countryCode'), text(body, 'phone')), body, key, req.ip);
+    return signIn(
+      reply,
+      state.byPhone(text(body, 'countryCode'), text(body, 'phone')),
+      body,
+      key,
+      req.ip,
+    );
   });
 
   app.post('/auth/signup', async (req) => {
     const body = objectBody(req);
     const address = email(body);
     const lower = address.toLowerCase();
-    if (state.byEmail(address)) throw new Refusal(ErrorCode.conflict, 'An account with this e-mail already exists');
+    if (state.byEmail(address))
+      throw new Refusal(ErrorCode.conflict, 'An account with this e-mail already exists');
     const verifiedUntil = state.verifiedEmails.get(lower);
     if (verifiedUntil === undefined || state.now() > verifiedUntil) {
-      throw new Refusal(ErrorCode.notAllowed, 'Please confirm your e-mail address with a code first');
+      throw new Refusal(
+        ErrorCode.notAllowed,
+        'Please confirm your e-mail address with a code first',
+      );
     }
     const firstName = text(body, 'firstName');
     const lastName = text(body, 'lastName');
@@ -94,14 +111,21 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): voi
     const stateId = optionalText(body, 'stateId') ?? school.stateId;
     if (!stateName(stateId)) throw new Refusal(ErrorCode.badField, 'stateId is not a known state');
     const countryId = optionalText(body, 'countryId');
-    if (countryId !== null && !countryName(countryId)) throw new Refusal(ErrorCode.badField, 'countryId is not a known country');
+    if (countryId !== null && !countryName(countryId))
+      throw new Refusal(ErrorCode.badField, 'countryId is not a known country');
     const married = body.married;
-    if (married !== undefined && married !== null && typeof married !== 'boolean' && typeof married !== 'string') {
+    if (
+      married !== undefined &&
+      married !== null &&
+      typeof married !== 'boolean' &&
+      typeof married !== 'string'
+    ) {
       throw new Refusal(ErrorCode.badField, 'married must be a flag or a text');
     }
     // An invite code given at sign-up is recorded once it proves valid; none leaves the "0" mark.
     const invite = optionalText(body, 'inviteCode')?.trim().toUpperCase() ?? '';
-    if (invite !== '' && invite !== '0' && !state.inviteCodeValid(invite)) throw new Refusal(ErrorCode.badInviteCode, INVITE_REFUSED);
+    if (invite !== '' && invite !== '0' && !state.inviteCodeValid(invite))
+      throw new Refusal(ErrorCode.badInviteCode, INVITE_REFUSED);
     const id = state.nextId('C2');
     const customer: Customer = {
       customerId: id,
@@ -114,7 +138,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: RouteContext): voi
       email: address,
       phone: null,
       countryCode: null,
-      married: married === true || (typeof married === 'string' && /^(true|yes|married|1)$/i.test(married)),
+      married:
+        married === true ||
+        (typeof married === 'string' && /^(true|yes|married|1)$/i.test(married)),
       countryId,
       countryName: countryId ? (countryName(countryId) ?? null) : null,
       schStateId: school.stateId,

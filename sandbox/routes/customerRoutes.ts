@@ -2,14 +2,37 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { stateName, TICKET_TYPES, type Json } from '../data/reference';
 import { productById, type ProductSeed } from '../data/schools';
-import { customerOf, envelope, ErrorCode, objectBody, optionalText, Refusal, requestBase, text, withBase } from '../http';
+import {
+  customerOf,
+  envelope,
+  ErrorCode,
+  objectBody,
+  optionalText,
+  Refusal,
+  requestBase,
+  text,
+  withBase,
+} from '../http';
 import { DOCUMENT_KINDS, idCardPng, orderDocumentPdf, type CardFacts } from '../media/assets';
-import { hashPassword, insuredJson, orderJson, orderStatus, passwordMatches, usDate, type Customer, type OrderRecord } from '../state';
+import {
+  hashPassword,
+  insuredJson,
+  orderJson,
+  orderStatus,
+  passwordMatches,
+  usDate,
+  type Customer,
+  type OrderRecord,
+} from '../state';
 import type { RouteContext } from './publicRoutes';
 
 export const UPLOAD_LIMIT = 10 * 1024 * 1024;
 
-const escapeHtml = (s: string): string => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+const escapeHtml = (s: string): string =>
+  s.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
+  );
 
 /** The rules the password screen states, in its own words. */
 export const PASSWORD_RULES =
@@ -18,7 +41,12 @@ export const PASSWORD_RULES =
 /** 8 to 20 characters with a digit, a lower and an upper case letter and a character that is none of these. */
 export function passwordFollowsRules(password: string): boolean {
   return (
-    password.length >= 8 && password.length <= 20 && /[0-9]/.test(password) && /[a-z]/.test(password) && /[A-Z]/.test(password) && /[^A-Za-z0-9]/.test(password)
+    password.length >= 8 &&
+    password.length <= 20 &&
+    /[0-9]/.test(password) &&
+    /[a-z]/.test(password) &&
+    /[A-Z]/.test(password) &&
+    /[^A-Za-z0-9]/.test(password)
   );
 }
 
@@ -41,7 +69,11 @@ export function cardFacts(ctx: RouteContext, customer: Customer, order: OrderRec
 export function registerCustomerRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { state } = ctx;
 
-  type Handler<P> = (req: FastifyRequest<{ Params: P }>, reply: FastifyReply, customer: Customer) => Promise<unknown> | unknown;
+  type Handler<P> = (
+    req: FastifyRequest<{ Params: P }>,
+    reply: FastifyReply,
+    customer: Customer,
+  ) => Promise<unknown> | unknown;
   /** Every customer route needs a valid bearer; without one the answer is 401. */
   const signedIn =
     <P>(handler: Handler<P>) =>
@@ -50,7 +82,8 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: RouteContext):
       if (!customer) return reply;
       return handler(req, reply, customer);
     };
-  const send = (req: FastifyRequest, data: Json, message?: string): Json => withBase(envelope(data, message), requestBase(req, ctx.baseUrl()));
+  const send = (req: FastifyRequest, data: Json, message?: string): Json =>
+    withBase(envelope(data, message), requestBase(req, ctx.baseUrl()));
   const findOrder = (customer: Customer, id: string, httpStatus = 200): OrderRecord => {
     const order = customer.orders.find((o) => o.orderId === id);
     if (!order) throw new Refusal(ErrorCode.notFound, 'Order not found', httpStatus);
@@ -73,7 +106,8 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: RouteContext):
         Expired: (o) => orderStatus(o, now) === 'Expired',
         Effective: (o) => ['Effective', 'Pending'].includes(orderStatus(o, now)),
       };
-      if (!Object.hasOwn(pick, kind)) throw new Refusal(ErrorCode.badField, 'kind must be Unpaid, Expired or Effective');
+      if (!Object.hasOwn(pick, kind))
+        throw new Refusal(ErrorCode.badField, 'kind must be Unpaid, Expired or Effective');
       return send(
         req,
         c.orders.filter(pick[kind]).map((o) => orderJson(state, c, o)),
@@ -86,14 +120,18 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: RouteContext):
     signedIn((req, _reply, c) =>
       send(
         req,
-        c.orders.filter((o) => ['Effective', 'Pending'].includes(orderStatus(o, state.now()))).map((o) => o.orderId),
+        c.orders
+          .filter((o) => ['Effective', 'Pending'].includes(orderStatus(o, state.now())))
+          .map((o) => o.orderId),
       ),
     ),
   );
 
   app.get<{ Params: { id: string } }>(
     '/api/customer/order/:id',
-    signedIn<{ id: string }>((req, _reply, c) => send(req, orderJson(state, c, findOrder(c, req.params.id)))),
+    signedIn<{ id: string }>((req, _reply, c) =>
+      send(req, orderJson(state, c, findOrder(c, req.params.id))),
+    ),
   );
 
   app.get<{ Params: { id: string } }>(
@@ -161,7 +199,8 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: RouteContext):
     signedIn<{ id: string }>((req, _reply, c) => {
       const before = c.family.length;
       c.family = c.family.filter((p) => p.customerId !== req.params.id);
-      if (c.family.length === before) throw new Refusal(ErrorCode.notFound, 'Family member not found');
+      if (c.family.length === before)
+        throw new Refusal(ErrorCode.notFound, 'Family member not found');
       return send(req, null);
     }),
   );
@@ -201,7 +240,8 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: RouteContext):
       const body = objectBody(req);
       const oldPassword = text(body, 'oldpassword');
       const newPassword = text(body, 'newpassword');
-      if (!(await passwordMatches(oldPassword, c.passwordHash))) throw new Refusal(ErrorCode.wrongOldPassword, 'The old password is not correct');
+      if (!(await passwordMatches(oldPassword, c.passwordHash)))
+        throw new Refusal(ErrorCode.wrongOldPassword, 'The old password is not correct');
       if (!passwordFollowsRules(newPassword)) throw new Refusal(ErrorCode.badField, PASSWORD_RULES);
       c.passwordHash = await hashPassword(newPassword);
       // Every token issued before the change ends with it, the one of this request included.
@@ -239,7 +279,8 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: RouteContext):
     signedIn<{ id: string }>((req, _reply, c) => {
       const ticket = c.tickets.find((t) => t.id === req.params.id);
       if (!ticket) throw new Refusal(ErrorCode.notFound, 'Request not found');
-      if (ticket.status !== 'pending') throw new Refusal(ErrorCode.notAllowed, 'Only pending requests can be canceled');
+      if (ticket.status !== 'pending')
+        throw new Refusal(ErrorCode.notAllowed, 'Only pending requests can be canceled');
       ticket.status = 'canceled';
       ticket.updateDate = usDate(new Date(state.now()));
       return send(req, null);
@@ -251,7 +292,8 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: RouteContext):
     signedIn((req, _reply, c) => {
       const body = objectBody(req);
       const type = text(body, 'type');
-      if (!Object.hasOwn(TICKET_TYPES, type)) throw new Refusal(ErrorCode.badField, 'type is not a known request type');
+      if (!Object.hasOwn(TICKET_TYPES, type))
+        throw new Refusal(ErrorCode.badField, 'type is not a known request type');
       const id = state.nextId('TK');
       const today = usDate(new Date(state.now()));
       c.tickets.unshift({
@@ -272,17 +314,24 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: RouteContext):
   app.post<{ Params: { kind: string; id: string } }>(
     '/api/customer/upload/:kind/:id',
     signedIn<{ kind: string; id: string }>(async (req, reply, c) => {
-      if (req.params.kind !== 'ticket') throw new Refusal(ErrorCode.badField, 'Uploads are for tickets only');
+      if (req.params.kind !== 'ticket')
+        throw new Refusal(ErrorCode.badField, 'Uploads are for tickets only');
       const ticket = c.tickets.find((t) => t.id === req.params.id);
       if (!ticket) throw new Refusal(ErrorCode.notFound, 'Request not found');
-      if (!req.isMultipart()) throw new Refusal(ErrorCode.badBody, 'Send the file as multipart/form-data with the part "file"', 400);
+      if (!req.isMultipart())
+        throw new Refusal(
+          ErrorCode.badBody,
+          'Send the file as multipart/form-data with the part "file"',
+          400,
+        );
       let part;
       try {
         part = await req.file({ limits: { fileSize: UPLOAD_LIMIT, files: 1 } });
       } catch {
         throw new Refusal(ErrorCode.badBody, 'The multipart body could not be read', 400);
       }
-      if (!part || part.fieldname !== 'file') throw new Refusal(ErrorCode.badField, 'The part "file" is missing', 400);
+      if (!part || part.fieldname !== 'file')
+        throw new Refusal(ErrorCode.badField, 'The part "file" is missing', 400);
       let data: Buffer = Buffer.alloc(0);
       let tooLarge = false;
       try {
@@ -379,10 +428,19 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: RouteContext):
     '/api/customer/document/:id/:kind',
     signedIn<{ id: string; kind: string }>((req, reply, c) => {
       const order = findOrder(c, req.params.id, 404);
-      if (!DOCUMENT_KINDS.includes(req.params.kind)) throw new Refusal(ErrorCode.notFound, 'Unknown document kind', 404);
-      if (order.amount - order.paid > 0) throw new Refusal(ErrorCode.notAllowed, 'Documents are ready once the order is paid', 409);
-      const pdf = orderDocumentPdf(req.params.kind, cardFacts(ctx, c, order), order.paid.toFixed(2));
-      return reply.type('application/pdf').header('content-disposition', `inline; filename="${order.orderId}_${req.params.kind}.pdf"`).send(pdf);
+      if (!DOCUMENT_KINDS.includes(req.params.kind))
+        throw new Refusal(ErrorCode.notFound, 'Unknown document kind', 404);
+      if (order.amount - order.paid > 0)
+        throw new Refusal(ErrorCode.notAllowed, 'Documents are ready once the order is paid', 409);
+      const pdf = orderDocumentPdf(
+        req.params.kind,
+        cardFacts(ctx, c, order),
+        order.paid.toFixed(2),
+      );
+      return reply
+        .type('application/pdf')
+        .header('content-disposition', `inline; filename="${order.orderId}_${req.params.kind}.pdf"`)
+        .send(pdf);
     }),
   );
 }

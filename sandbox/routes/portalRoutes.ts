@@ -30,11 +30,14 @@ export function ageOn(dob: string, nowMs: number): number {
 export function registerPortalRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { state } = ctx;
   const files = new Map<string, Buffer>();
-  for (const { file } of Object.values(PORTAL_FILES)) files.set(file, readFileSync(join(PORTAL_DIR, file)));
+  for (const { file } of Object.values(PORTAL_FILES))
+    files.set(file, readFileSync(join(PORTAL_DIR, file)));
 
   app.get('/vym', async (_req, reply) => reply.redirect('/vym/'));
   for (const [route, { file, type }] of Object.entries(PORTAL_FILES)) {
-    app.get(route, async (_req, reply) => reply.type(type).header('cache-control', 'no-cache').send(files.get(file)));
+    app.get(route, async (_req, reply) =>
+      reply.type(type).header('cache-control', 'no-cache').send(files.get(file)),
+    );
   }
 
   const withCustomer =
@@ -71,10 +74,20 @@ export function registerPortalRoutes(app: FastifyInstance, ctx: RouteContext): v
         planType,
         schoolName: c.schoolName,
         age,
-        insureds: people(c).map((p) => ({ customerId: p.customerId, name: `${p.firstName} ${p.lastName}`, relationType: p.relationType })),
+        insureds: people(c).map((p) => ({
+          customerId: p.customerId,
+          name: `${p.firstName} ${p.lastName}`,
+          relationType: p.relationType,
+        })),
         plans: plans.map((pid) => {
           const plan = planById(pid);
-          return plan ? { planId: plan.planId, planName: plan.planName, products: plan.productIds.map(productOf) } : null;
+          return plan
+            ? {
+                planId: plan.planId,
+                planName: plan.planName,
+                products: plan.productIds.map(productOf),
+              }
+            : null;
         }),
       });
     }),
@@ -92,18 +105,27 @@ export function registerPortalRoutes(app: FastifyInstance, ctx: RouteContext): v
       const startDate = new Date(Number(start[1]), Number(start[2]) - 1, Number(start[3]));
       const today = new Date(state.now());
       today.setHours(0, 0, 0, 0);
-      if (Number.isNaN(startDate.getTime()) || startDate < today) throw new Refusal(ErrorCode.badField, 'The start date cannot be in the past');
+      if (Number.isNaN(startDate.getTime()) || startDate < today)
+        throw new Refusal(ErrorCode.badField, 'The start date cannot be in the past');
       const months = body.months === undefined ? 12 : Number(body.months);
       if (!Number.isInteger(months) || months < product.minMonths || months > product.maxMonths) {
-        throw new Refusal(ErrorCode.badField, `Choose ${product.minMonths} to ${product.maxMonths} months`);
+        throw new Refusal(
+          ErrorCode.badField,
+          `Choose ${product.minMonths} to ${product.maxMonths} months`,
+        );
       }
-      const insuredIds = body.insuredIds === undefined ? [c.customerId] : textList(body, 'insuredIds');
+      const insuredIds =
+        body.insuredIds === undefined ? [c.customerId] : textList(body, 'insuredIds');
       const holders = insuredIds.map((id) => {
         const p = people(c).find((x) => x.customerId === id);
         if (!p) throw new Refusal(ErrorCode.notFound, 'Unknown insured person');
         return p;
       });
-      const end = new Date(startDate.getFullYear(), startDate.getMonth() + months, startDate.getDate() - 1);
+      const end = new Date(
+        startDate.getFullYear(),
+        startDate.getMonth() + months,
+        startDate.getDate() - 1,
+      );
       const created: OrderRecord[] = holders.map((h) => ({
         orderId: state.nextId('ORD9'),
         holderId: h.customerId,
@@ -132,7 +154,8 @@ export function registerPortalRoutes(app: FastifyInstance, ctx: RouteContext): v
         return o;
       });
       const due = orders.filter((o) => o.amount - o.paid > 0);
-      if (due.length === 0) throw new Refusal(ErrorCode.notAllowed, 'These orders are already paid');
+      if (due.length === 0)
+        throw new Refusal(ErrorCode.notAllowed, 'These orders are already paid');
       const today = usDate(new Date(state.now()));
       for (const o of due) {
         o.paid = o.amount;

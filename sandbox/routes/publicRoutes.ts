@@ -1,9 +1,42 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { codeMessage, issueMessage } from '../codes';
-import { COUNTRIES, CUSTOMER_TYPES, FAQS, MESSAGE_KINDS, MESSAGES, NEWS, PLAN_CATEGORIES, TICKET_TYPES, VIDEOS, type Json } from '../data/reference';
-import { COMPARE_KEYS, DEFAULT_AGE, planById, priceFor, productById, requirementLine, type ProductSeed, type SchoolSeed, type TermSeed } from '../data/schools';
-import { email, envelope, ErrorCode, integer, objectBody, optionalText, Refusal, requestBase, text, textList, withBase } from '../http';
+import {
+  COUNTRIES,
+  CUSTOMER_TYPES,
+  FAQS,
+  MESSAGE_KINDS,
+  MESSAGES,
+  NEWS,
+  PLAN_CATEGORIES,
+  TICKET_TYPES,
+  VIDEOS,
+  type Json,
+} from '../data/reference';
+import {
+  COMPARE_KEYS,
+  DEFAULT_AGE,
+  planById,
+  priceFor,
+  productById,
+  requirementLine,
+  type ProductSeed,
+  type SchoolSeed,
+  type TermSeed,
+} from '../data/schools';
+import {
+  email,
+  envelope,
+  ErrorCode,
+  integer,
+  objectBody,
+  optionalText,
+  Refusal,
+  requestBase,
+  text,
+  textList,
+  withBase,
+} from '../http';
 import { digits, type SandboxState } from '../state';
 
 export interface RouteContext {
@@ -31,7 +64,12 @@ export function schoolJson(s: SchoolSeed): Json {
   };
 }
 
-const termJson = (t: TermSeed): Json => ({ id: t.id, name: t.name, startDate: t.startDate ?? null, endDate: t.endDate ?? null });
+const termJson = (t: TermSeed): Json => ({
+  id: t.id,
+  name: t.name,
+  startDate: t.startDate ?? null,
+  endDate: t.endDate ?? null,
+});
 
 function schoolProductJson(product: ProductSeed, age: number, months: number): Json {
   const out: Record<string, Json> = {
@@ -43,7 +81,13 @@ function schoolProductJson(product: ProductSeed, age: number, months: number): J
   return out;
 }
 
-function planJson(planId: string, age: number, months: number, only?: string[], school?: SchoolSeed): Json {
+function planJson(
+  planId: string,
+  age: number,
+  months: number,
+  only?: string[],
+  school?: SchoolSeed,
+): Json {
   const plan = planById(planId);
   if (!plan) throw new Error(`unknown plan ${planId}`);
   const ids = only ? only.filter((id) => plan.productIds.includes(id)) : plan.productIds;
@@ -54,12 +98,19 @@ function planJson(planId: string, age: number, months: number, only?: string[], 
     planName: plan.planName,
     planImg: plan.planImg,
     // At a school with requirements, the plan says first whether it meets them.
-    descriptions: requirements ? [requirementLine(products, requirements), ...plan.descriptions] : plan.descriptions,
+    descriptions: requirements
+      ? [requirementLine(products, requirements), ...plan.descriptions]
+      : plan.descriptions,
     products: ids.map((id) => schoolProductJson(productById(id) as ProductSeed, age, months)),
   };
 }
 
-export function portalJson(s: SchoolSeed, age: number, term: TermSeed | undefined, visa: string | null): Json {
+export function portalJson(
+  s: SchoolSeed,
+  age: number,
+  term: TermSeed | undefined,
+  visa: string | null,
+): Json {
   const months = term?.months ?? 12;
   const out: Record<string, Json> = {
     id: s.id,
@@ -84,15 +135,25 @@ export function portalJson(s: SchoolSeed, age: number, term: TermSeed | undefine
 }
 
 function acceptsType(s: SchoolSeed, customerType: string): boolean {
-  return customerType === 'null' || s.customerTypes === 'any' || s.customerTypes.includes(customerType);
+  return (
+    customerType === 'null' || s.customerTypes === 'any' || s.customerTypes.includes(customerType)
+  );
 }
 
 function faqJson(list: { id: number; title: string; answer: string; insertDate: string }[]): Json {
-  return list.map((f) => ({ id: f.id, title: f.title, answer: f.answer, insertDate: f.insertDate }));
+  return list.map((f) => ({
+    id: f.id,
+    title: f.title,
+    answer: f.answer,
+    insertDate: f.insertDate,
+  }));
 }
 
 /** The address a code goes to, as a key: "email:x@y" or "phone:+1 2025550143". */
-export function codeTarget(body: Record<string, unknown>, type: string): { key: string; to: string; channel: 'email' | 'phone' } {
+export function codeTarget(
+  body: Record<string, unknown>,
+  type: string,
+): { key: string; to: string; channel: 'email' | 'phone' } {
   if (type === 'email') {
     const e = email(body).toLowerCase();
     return { key: `email:${e}`, to: e, channel: 'email' };
@@ -100,8 +161,13 @@ export function codeTarget(body: Record<string, unknown>, type: string): { key: 
   if (type === 'phone') {
     const phone = text(body, 'phone');
     const countryCode = text(body, 'countryCode');
-    if (digits(phone).length < 4 || digits(countryCode).length < 1) throw new Refusal(ErrorCode.badField, 'phone is not a valid number');
-    return { key: `phone:+${digits(countryCode)} ${digits(phone)}`, to: `+${digits(countryCode)} ${digits(phone)}`, channel: 'phone' };
+    if (digits(phone).length < 4 || digits(countryCode).length < 1)
+      throw new Refusal(ErrorCode.badField, 'phone is not a valid number');
+    return {
+      key: `phone:+${digits(countryCode)} ${digits(phone)}`,
+      to: `+${digits(countryCode)} ${digits(phone)}`,
+      channel: 'phone',
+    };
   }
   throw new Refusal(ErrorCode.badField, 'type must be email or phone');
 }
@@ -113,7 +179,8 @@ export const SIGNUP_WINDOW_MS = 30 * 60 * 1000;
 
 export function registerPublicRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { state } = ctx;
-  const send = (req: FastifyRequest, data: Json, message?: string): Json => withBase(envelope(data, message), requestBase(req, ctx.baseUrl()));
+  const send = (req: FastifyRequest, data: Json, message?: string): Json =>
+    withBase(envelope(data, message), requestBase(req, ctx.baseUrl()));
 
   app.get('/api/d/plancategories', async (req) => send(req, PLAN_CATEGORIES));
   app.get('/api/d/customertype', async (req) => send(req, CUSTOMER_TYPES));
@@ -132,16 +199,27 @@ export function registerPublicRoutes(app: FastifyInstance, ctx: RouteContext): v
     return send(req, faqJson(school.faqs));
   });
 
-  app.get<{ Params: { stateId: string; customerType: string } }>('/api/d/schools/:stateId/:customerType', async (req) => {
-    const { stateId, customerType } = req.params;
-    return send(req, state.schools.filter((s) => s.stateId === stateId && acceptsType(s, customerType)).map(schoolJson));
-  });
+  app.get<{ Params: { stateId: string; customerType: string } }>(
+    '/api/d/schools/:stateId/:customerType',
+    async (req) => {
+      const { stateId, customerType } = req.params;
+      return send(
+        req,
+        state.schools
+          .filter((s) => s.stateId === stateId && acceptsType(s, customerType))
+          .map(schoolJson),
+      );
+    },
+  );
 
   app.post('/api/d/searchschools', async (req) => {
     const body = objectBody(req);
     const query = optionalText(body, 'query')?.trim().toLowerCase() ?? '';
     if (query === '') return send(req, []);
-    return send(req, state.schools.filter((s) => s.name.toLowerCase().includes(query)).map(schoolJson));
+    return send(
+      req,
+      state.schools.filter((s) => s.name.toLowerCase().includes(query)).map(schoolJson),
+    );
   });
 
   app.post('/api/d/schoolportal', async (req) => {
@@ -149,7 +227,8 @@ export function registerPublicRoutes(app: FastifyInstance, ctx: RouteContext): v
     const school = state.school(text(body, 'schoolId'));
     if (!school) throw new Refusal(ErrorCode.notFound, 'School not found');
     const visa = optionalText(body, 'visa');
-    const age = body.age === undefined || body.age === null ? DEFAULT_AGE : integer(body, 'age', 1, 120);
+    const age =
+      body.age === undefined || body.age === null ? DEFAULT_AGE : integer(body, 'age', 1, 120);
     const termId = optionalText(body, 'termId');
     let term = school.terms[0];
     if (termId !== null) {
@@ -174,7 +253,9 @@ export function registerPublicRoutes(app: FastifyInstance, ctx: RouteContext): v
     const plans = planIds.map((pid) => planJson(pid, age, 1, ids));
     // A plan's cell gives each compared product's text, in the order of the price row, where they differ.
     const values = planIds.map((pid) => {
-      const products = ids.map((id) => productById(id) as ProductSeed).filter((p) => p.planId === pid);
+      const products = ids
+        .map((id) => productById(id) as ProductSeed)
+        .filter((p) => p.planId === pid);
       return COMPARE_KEYS.map((_, k) => {
         const texts = products.map((p) => p.compare[k]);
         if (texts.every((t) => t === texts[0])) return texts[0];

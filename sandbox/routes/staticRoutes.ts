@@ -6,13 +6,17 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { icon, picture, publicDocument } from '../media/assets';
 
-const notFound = (reply: FastifyReply): FastifyReply => reply.code(404).send({ errcode: 404, message: 'Not found', data: null });
+const notFound = (reply: FastifyReply): FastifyReply =>
+  reply.code(404).send({ errcode: 404, message: 'Not found', data: null });
 
 /** Generated pictures and documents, looked up by name in fixed tables. */
 export function registerStaticRoutes(app: FastifyInstance): void {
   const named =
     (ext: string, find: (name: string) => Buffer | string | undefined, type: string) =>
-    async (req: FastifyRequest<{ Params: { file: string } }>, reply: FastifyReply): Promise<FastifyReply> => {
+    async (
+      req: FastifyRequest<{ Params: { file: string } }>,
+      reply: FastifyReply,
+    ): Promise<FastifyReply> => {
       const file = req.params.file;
       if (!file.endsWith(ext)) return notFound(reply);
       const body = find(file.slice(0, -ext.length));
@@ -28,7 +32,9 @@ export function registerStaticRoutes(app: FastifyInstance): void {
     if (!SEEDED_VIDEOS.has(req.params.file)) return notFound(reply);
     return sendRanged(req, reply, sampleVideo(), 'video/mp4');
   });
-  app.get('/favicon.ico', async (_req, reply) => reply.type('image/x-icon').header('cache-control', 'public, max-age=86400').send(favicon()));
+  app.get('/favicon.ico', async (_req, reply) =>
+    reply.type('image/x-icon').header('cache-control', 'public, max-age=86400').send(favicon()),
+  );
 }
 
 const ASSETS = join(__dirname, '..', '..', 'assets');
@@ -41,8 +47,16 @@ const sampleVideo = once(() => readFileSync(join(ASSETS, 'videos', 'sample.mp4')
 const favicon = once(() => readFileSync(join(ASSETS, 'images', 'favicon.ico')));
 
 /** A whole file, or the one byte range a media player asks for (206), or 416 for a range outside it. */
-function sendRanged(req: FastifyRequest, reply: FastifyReply, body: Buffer, type: string): FastifyReply {
-  void reply.type(type).header('accept-ranges', 'bytes').header('cache-control', 'public, max-age=3600');
+function sendRanged(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  body: Buffer,
+  type: string,
+): FastifyReply {
+  void reply
+    .type(type)
+    .header('accept-ranges', 'bytes')
+    .header('cache-control', 'public, max-age=3600');
   const range = req.headers.range;
   const m = typeof range === 'string' ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null;
   if (!range || !m || (m[1] === '' && m[2] === '')) return reply.send(body);
@@ -50,7 +64,8 @@ function sendRanged(req: FastifyRequest, reply: FastifyReply, body: Buffer, type
   let start = m[1] === '' ? size - Number(m[2]) : Number(m[1]);
   let end = m[1] === '' || m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
   start = Math.max(0, start);
-  if (start >= size || end < start) return reply.code(416).header('content-range', `bytes */${size}`).send();
+  if (start >= size || end < start)
+    return reply.code(416).header('content-range', `bytes */${size}`).send();
   end = Math.min(end, size - 1);
   return reply
     .code(206)
@@ -89,7 +104,20 @@ interface Packed {
 
 const brotliAsync = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg', '.ico', '.ttf', '.otf', '.wasm']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.wasm',
+]);
 
 /** The best coding the caller accepts: brotli, then gzip, else none ("q=0" refuses one). */
 export function chooseEncoding(header: string | string[] | undefined): 'br' | 'gzip' | 'identity' {
@@ -123,7 +151,10 @@ export class WebRoot {
       return undefined;
     }
     if (decoded.includes('\0')) return undefined;
-    const candidate = resolve(this.root, '.' + (decoded.endsWith('/') ? decoded + 'index.html' : decoded));
+    const candidate = resolve(
+      this.root,
+      '.' + (decoded.endsWith('/') ? decoded + 'index.html' : decoded),
+    );
     if (candidate !== this.root && !candidate.startsWith(this.root + sep)) return undefined;
     try {
       const real = realpathSync(candidate);
@@ -140,13 +171,17 @@ export class WebRoot {
   async send(req: FastifyRequest, reply: FastifyReply, file: string): Promise<FastifyReply> {
     const ext = extname(file).toLowerCase();
     const type = TYPES[ext] ?? 'application/octet-stream';
-    void reply.type(type).header('cache-control', ext === '.html' ? 'no-cache' : 'public, max-age=300');
+    void reply
+      .type(type)
+      .header('cache-control', ext === '.html' ? 'no-cache' : 'public, max-age=300');
     if (!COMPRESSIBLE.has(ext)) return reply.send(createReadStream(file));
     void reply.header('vary', 'accept-encoding');
     const encoding = chooseEncoding(req.headers['accept-encoding']);
     if (encoding === 'identity') return reply.send(createReadStream(file));
     const packed = await this.pack(file);
-    return reply.header('content-encoding', encoding).send(encoding === 'br' ? packed.br : packed.gzip);
+    return reply
+      .header('content-encoding', encoding)
+      .send(encoding === 'br' ? packed.br : packed.gzip);
   }
 
   /** Compressed once per file version and kept, so that a reload costs no compression. */
@@ -157,7 +192,9 @@ export class WebRoot {
     if (!packed) {
       const raw = readFileSync(file);
       packed = Promise.all([
-        brotliAsync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } }),
+        brotliAsync(raw, {
+          params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length },
+        }),
         gzipAsync(raw, { level: 9 }),
       ]).then(([br, gz]) => ({ br, gzip: gz }));
       packed.catch(() => this.packed.delete(key));
@@ -173,7 +210,8 @@ export class WebRoot {
     if (file) return this.send(req, reply, file);
     const accept = req.headers.accept ?? '';
     const index = this.locate('/index.html');
-    if (index && (path === '/' || accept.includes('text/html'))) return this.send(req, reply, index);
+    if (index && (path === '/' || accept.includes('text/html')))
+      return this.send(req, reply, index);
     return undefined;
   }
 }

@@ -1,11 +1,16 @@
 // Films a canvas animation in the browser with MediaRecorder: the sample video the stand-in
 // serves for its seeded videos. Our own drawing: the shield mark in the brand red, a title and
 // a running bar, so that a journey can see the picture change.
-export async function filmSample(page, { red, seconds = 5, width = 640, height = 360, bitsPerSecond = 280_000 }) {
+export async function filmSample(
+  page,
+  { red, seconds = 5, width = 640, height = 360, bitsPerSecond = 280_000 },
+) {
   await page.setContent('<html><body style="margin:0"><canvas></canvas></body></html>');
   const result = await page.evaluate(
     async ({ red, seconds, width, height, bitsPerSecond }) => {
-      const type = ['video/mp4;codecs=avc1', 'video/webm;codecs=vp8'].find((t) => MediaRecorder.isTypeSupported(t));
+      const type = ['video/mp4;codecs=avc1', 'video/webm;codecs=vp8'].find((t) =>
+        MediaRecorder.isTypeSupported(t),
+      );
       if (!type) throw new Error('this browser cannot record video');
       const canvas = document.querySelector('canvas');
       canvas.width = width;
@@ -44,7 +49,10 @@ export async function filmSample(page, { red, seconds = 5, width = 640, height =
         g.fillText(`0:0${Math.min(seconds, Math.floor(t))}`, width - 70, height - 48);
       };
       draw(0);
-      const recorder = new MediaRecorder(canvas.captureStream(24), { mimeType: type, videoBitsPerSecond: bitsPerSecond });
+      const recorder = new MediaRecorder(canvas.captureStream(24), {
+        mimeType: type,
+        videoBitsPerSecond: bitsPerSecond,
+      });
       const chunks = [];
       recorder.ondataavailable = (e) => chunks.push(e.data);
       const done = new Promise((r) => (recorder.onstop = r));
@@ -64,7 +72,8 @@ export async function filmSample(page, { red, seconds = 5, width = 640, height =
       const blob = new Blob(chunks, { type });
       const bytes = new Uint8Array(await blob.arrayBuffer());
       let binary = '';
-      for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      for (let i = 0; i < bytes.length; i += 0x8000)
+        binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
       return { type, base64: btoa(binary) };
     },
     { red, seconds, width, height, bitsPerSecond },

@@ -21,25 +21,51 @@ interface Props {
 }
 
 /** The app bar of a screen: leading button, title and trailing actions, below the status bar. */
-export function AppBar({ title, onBack, backIcon = 'back', leading, actions, variant = 'light' }: Props) {
+export function AppBar({
+  title,
+  onBack,
+  backIcon = 'back',
+  leading,
+  actions,
+  variant = 'light',
+}: Props) {
   const insets = useSafeAreaInsets();
   const brand = variant === 'brand';
   const iconColor = brand ? colors.white : theme.appBarIconColor;
   const back = onBack === undefined ? () => navigator.pop() : onBack;
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: brand ? theme.primaryColor : theme.appBarColor }]}>
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: insets.top, backgroundColor: brand ? theme.primaryColor : theme.appBarColor },
+      ]}
+    >
       <View style={styles.row}>
         {leading ??
           (back ? (
-            <Pressable accessibilityRole="button" accessibilityLabel={backIcon === 'close' ? 'Close' : 'Back'} onPress={back} style={styles.icon} hitSlop={8}>
-              {backIcon === 'close' ? <CloseIcon size={22} color={iconColor} /> : <BackIcon size={24} color={iconColor} />}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={backIcon === 'close' ? 'Close' : 'Back'}
+              onPress={back}
+              style={styles.icon}
+              hitSlop={8}
+            >
+              {backIcon === 'close' ? (
+                <CloseIcon size={22} color={iconColor} />
+              ) : (
+                <BackIcon size={24} color={iconColor} />
+              )}
             </Pressable>
           ) : (
             <View style={styles.spacer} />
           ))}
         <View style={styles.title}>
           {typeof title === 'string' ? (
-            <Text style={[styles.titleText, { color: brand ? colors.white : theme.appBarTitleColor }]} numberOfLines={1} accessibilityRole="header">
+            <Text
+              style={[styles.titleText, { color: brand ? colors.white : theme.appBarTitleColor }]}
+              numberOfLines={1}
+              accessibilityRole="header"
+            >
               {title}
             </Text>
           ) : (
@@ -53,9 +79,25 @@ export function AppBar({ title, onBack, backIcon = 'back', leading, actions, var
 }
 
 /** A trailing button of the app bar: an icon (or a short text), with the name a screen reader says. */
-export function AppBarAction({ label, onPress, children, style }: { label: string; onPress: () => void; children: ReactNode; style?: StyleProp<ViewStyle> }) {
+export function AppBarAction({
+  label,
+  onPress,
+  children,
+  style,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.action, style]} hitSlop={4}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.action, style]}
+      hitSlop={4}
+    >
       {children}
     </Pressable>
   );
@@ -63,7 +105,13 @@ export function AppBarAction({ label, onPress, children, style }: { label: strin
 
 const styles = StyleSheet.create({
   bar: {},
-  action: { minWidth: 44, height: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  action: {
+    minWidth: 44,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   spacer: { width: 12 },

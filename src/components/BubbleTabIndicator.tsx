@@ -39,7 +39,14 @@ export class BubbleTabIndicator {
       right: x.right + (y.right - x.right) * t,
       bottom: x.bottom + (y.bottom - x.bottom) * t,
     });
-    return new BubbleTabIndicator(20, colors.online, 100, mix(a.padding, b.padding), mix(a.insets, b.insets), 'label');
+    return new BubbleTabIndicator(
+      20,
+      colors.online,
+      100,
+      mix(a.padding, b.padding),
+      mix(a.insets, b.insets),
+      'label',
+    );
   }
 
   /** Where the bubble is painted for a tab occupying `tab`. */
@@ -68,7 +75,15 @@ export class BubbleTabIndicator {
 }
 
 /** Draws the bubble for a tab of the given size, behind the tab's content. */
-export function BubbleIndicatorView({ indicator, width, height }: { indicator: BubbleTabIndicator; width: number; height: number }) {
+export function BubbleIndicatorView({
+  indicator,
+  width,
+  height,
+}: {
+  indicator: BubbleTabIndicator;
+  width: number;
+  height: number;
+}) {
   const r = indicator.bubbleRect({ left: 0, top: 0, width, height });
   return (
     <View

@@ -28,7 +28,13 @@ export function ButtonPrimary({ text, onPressed, disabled }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 45, borderRadius: 5, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  bar: {
+    height: 45,
+    borderRadius: 5,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dim: { opacity: 0.85 },
   text: { ...openSans(400, 14), color: colors.white },
 });

@@ -33,7 +33,11 @@ export function CardRow<T>({ items, keyOf, card, contentContainerStyle, footer }
     );
   }
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={contentContainerStyle}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={contentContainerStyle}
+    >
       {items.map((item, i) => (
         <Fragment key={keyOf(item, i)}>{card(item)}</Fragment>
       ))}

@@ -7,13 +7,28 @@ import type { GradientProps } from './gradientCss';
 /** Fills its parent with a linear gradient (the parent clips it to its own corners). */
 export function Gradient({ colors, direction = 'horizontal' }: GradientProps) {
   const id = useId().replace(/:/g, '');
-  const end = direction === 'diagonal' ? { x2: '1', y2: '1' } : direction === 'vertical' ? { x2: '0', y2: '1' } : { x2: '1', y2: '0' };
+  const end =
+    direction === 'diagonal'
+      ? { x2: '1', y2: '1' }
+      : direction === 'vertical'
+        ? { x2: '0', y2: '1' }
+        : { x2: '1', y2: '0' };
   return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" pointerEvents="none">
+    <Svg
+      style={StyleSheet.absoluteFill}
+      width="100%"
+      height="100%"
+      preserveAspectRatio="none"
+      pointerEvents="none"
+    >
       <Defs>
         <LinearGradient id={id} x1="0" y1="0" {...end}>
           {colors.map((c, i) => (
-            <Stop key={i} offset={colors.length === 1 ? 0 : i / (colors.length - 1)} stopColor={c} />
+            <Stop
+              key={i}
+              offset={colors.length === 1 ? 0 : i / (colors.length - 1)}
+              stopColor={c}
+            />
           ))}
         </LinearGradient>
       </Defs>

@@ -13,16 +13,34 @@ interface Props {
   accessibilityLabel?: string;
 }
 
-export function GradientButton({ colors, height, borderRadius, child, onPressed, accessibilityLabel }: Props) {
+export function GradientButton({
+  colors,
+  height,
+  borderRadius,
+  child,
+  onPressed,
+  accessibilityLabel,
+}: Props) {
   const label = accessibilityLabel ?? (typeof child === 'string' ? child : undefined);
   return (
-    <GradientPressable colors={colors} label={label} onPress={onPressed} ripple={colors[colors.length - 1]} style={[styles.button, { height, borderRadius }]}>
+    <GradientPressable
+      colors={colors}
+      label={label}
+      onPress={onPressed}
+      ripple={colors[colors.length - 1]}
+      style={[styles.button, { height, borderRadius }]}
+    >
       {typeof child === 'string' ? <Text style={styles.text}>{child}</Text> : child}
     </GradientPressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  button: {
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
   text: { ...openSans(700, 12), color: palette.white },
 });

@@ -18,12 +18,23 @@ interface Props {
 }
 
 /** The base of the app's gradient buttons: a pressable named for a screen reader, filled with a gradient. */
-export function GradientPressable({ colors, direction, label, onPress, disabled, ripple, style, children }: Props) {
+export function GradientPressable({
+  colors,
+  direction,
+  label,
+  onPress,
+  disabled,
+  ripple,
+  style,
+  children,
+}: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      {...(disabled === undefined ? {} : { accessibilityState: { disabled }, 'aria-disabled': disabled, disabled })}
+      {...(disabled === undefined
+        ? {}
+        : { accessibilityState: { disabled }, 'aria-disabled': disabled, disabled })}
       onPress={onPress}
       android_ripple={ripple ? { color: ripple } : undefined}
       style={style}

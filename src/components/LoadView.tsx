@@ -8,7 +8,13 @@ import { PlansRetryPanel } from './PlansRetryPanel';
 /** The message and "Try again" of a failed load, with the sign-in offered after a 401. */
 export function LoadFailure<T>({ load }: { load: Loaded<T> }) {
   if (!load.failure) return null;
-  return <PlansRetryPanel message={load.failure.message} onRetry={load.retry} signIn={load.failure.unauthorized} />;
+  return (
+    <PlansRetryPanel
+      message={load.failure.message}
+      onRetry={load.retry}
+      signIn={load.failure.unauthorized}
+    />
+  );
 }
 
 /**
@@ -43,4 +49,6 @@ export function LoadView<T>({
   );
 }
 
-const styles = StyleSheet.create({ centre: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -9,7 +9,12 @@ export function Loading() {
   return (
     <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel="Loading">
       {/* The box carries the name; the picture itself says nothing more. */}
-      <VYMImage source={loadingGif} style={styles.image} contentFit="contain" accessibilityLabel="" />
+      <VYMImage
+        source={loadingGif}
+        style={styles.image}
+        contentFit="contain"
+        accessibilityLabel=""
+      />
     </View>
   );
 }

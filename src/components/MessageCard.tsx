@@ -54,14 +54,26 @@ export function MessageCard({ message, onTap }: { message: News; onTap?: () => v
     );
   }
   return (
-    <Pressable accessibilityRole={onTap ? 'link' : 'text'} accessibilityLabel={label} onPress={onTap} disabled={!onTap} style={styles.card}>
+    <Pressable
+      accessibilityRole={onTap ? 'link' : 'text'}
+      accessibilityLabel={label}
+      onPress={onTap}
+      disabled={!onTap}
+      style={styles.card}
+    >
       {content}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.grey150, borderRadius: 10, overflow: 'hidden', marginHorizontal: 16, marginTop: 12 },
+  card: {
+    backgroundColor: colors.grey150,
+    borderRadius: 10,
+    overflow: 'hidden',
+    marginHorizontal: 16,
+    marginTop: 12,
+  },
   pad: { padding: 14 },
   row: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },

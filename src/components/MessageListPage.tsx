@@ -13,7 +13,15 @@ import { MessageCard } from './MessageCard';
  * "Try again"); those with a page open it. `load` calls the service operation itself.
  * The messages of a kind and the news page differ only in what they load.
  */
-export function MessageListPage({ title, load, testID }: { title: string; load: () => Promise<News[]>; testID: string }) {
+export function MessageListPage({
+  title,
+  load,
+  testID,
+}: {
+  title: string;
+  load: () => Promise<News[]>;
+  testID: string;
+}) {
   const loaded = useLoad(['messages', testID, title], load);
   return (
     <View style={styles.page} testID={testID}>

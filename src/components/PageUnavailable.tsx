@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, openSans } from '../themes';
 import { ButtonPrimary } from './ButtonPrimary';
 
-export const pageUnavailableText = "This page couldn't be opened. Check your connection and try again.";
+export const pageUnavailableText =
+  "This page couldn't be opened. Check your connection and try again.";
 
 /**
  * A page that could not be shown (its chunk did not arrive, or it failed while drawing): what

@@ -5,7 +5,17 @@ import { scaledStyles } from '../scaledStyles';
 import { colors } from '../themes';
 
 /** A plan category's square picture; 75/375 of the screen wide, or as wide as its cell with `fill`. */
-export function PlanOfferCard({ image, label, press, fill }: { image?: string; label: string; press: () => void; fill?: boolean }) {
+export function PlanOfferCard({
+  image,
+  label,
+  press,
+  fill,
+}: {
+  image?: string;
+  label: string;
+  press: () => void;
+  fill?: boolean;
+}) {
   const square = sized().square;
   return (
     <Pressable
@@ -14,7 +24,12 @@ export function PlanOfferCard({ image, label, press, fill }: { image?: string; l
       onPress={press}
       style={({ pressed }) => [styles.card, fill ? styles.fill : square, pressed && styles.pressed]}
     >
-      <VYMImage source={image ? { uri: image } : undefined} style={styles.image} contentFit="cover" accessibilityLabel={label} />
+      <VYMImage
+        source={image ? { uri: image } : undefined}
+        style={styles.image}
+        contentFit="cover"
+        accessibilityLabel={label}
+      />
     </Pressable>
   );
 }

@@ -24,7 +24,11 @@ export function PlansSnackBar({ text }: { text: string | undefined }) {
   const insets = useSafeAreaInsets();
   if (text === undefined) return null;
   return (
-    <View style={[styles.snack, { paddingBottom: 14 + insets.bottom }]} accessibilityLiveRegion="polite" accessibilityRole="alert">
+    <View
+      style={[styles.snack, { paddingBottom: 14 + insets.bottom }]}
+      accessibilityLiveRegion="polite"
+      accessibilityRole="alert"
+    >
       <Text style={styles.text}>{text}</Text>
     </View>
   );
@@ -32,6 +36,14 @@ export function PlansSnackBar({ text }: { text: string | undefined }) {
 
 const snackBar = VYMThemeData.lightThemeData.snackBar;
 const styles = StyleSheet.create({
-  snack: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingTop: 14, backgroundColor: snackBar.backgroundColor },
+  snack: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    backgroundColor: snackBar.backgroundColor,
+  },
   text: snackBar.text,
 });

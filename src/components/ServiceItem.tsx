@@ -26,7 +26,12 @@ export function openServiceItem(data: ServiceItemViewModel): void {
 
 export function ServiceItem({ data }: { data: ServiceItemViewModel }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={data.title} onPress={() => openServiceItem(data)} style={styles.tile}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={data.title}
+      onPress={() => openServiceItem(data)}
+      style={styles.tile}
+    >
       <View style={styles.icon}>{data.icon}</View>
       <Text style={styles.title}>{data.title}</Text>
     </Pressable>

@@ -44,7 +44,12 @@ export function ToastHost() {
   return (
     <View style={styles.layer} pointerEvents="none">
       {items.map((item) => (
-        <View key={item.id} style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <View
+          key={item.id}
+          style={styles.toast}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           <Text style={styles.text}>{item.text}</Text>
         </View>
       ))}
@@ -53,7 +58,17 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', zIndex: 1000, gap: 8 },
+  layer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+    gap: 8,
+  },
   toast: {
     maxWidth: '80%',
     backgroundColor: colors.black80,

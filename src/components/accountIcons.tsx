@@ -8,8 +8,23 @@ export function AddPhotoIcon({ size, color = colors.black }: IconProps) {
   return frame(
     size,
     <>
-      <Rect x="3" y="6" width="14" height="12" rx="2" stroke={color} strokeWidth="1.8" fill="none" />
-      <Path d="m5.5 16 3.2-3.6 2.3 2.4 1.7-1.7L15 16" stroke={color} strokeWidth="1.6" fill="none" strokeLinejoin="round" />
+      <Rect
+        x="3"
+        y="6"
+        width="14"
+        height="12"
+        rx="2"
+        stroke={color}
+        strokeWidth="1.8"
+        fill="none"
+      />
+      <Path
+        d="m5.5 16 3.2-3.6 2.3 2.4 1.7-1.7L15 16"
+        stroke={color}
+        strokeWidth="1.6"
+        fill="none"
+        strokeLinejoin="round"
+      />
       <Path d="M19.5 3v6M16.5 6h6" stroke={color} strokeWidth="1.8" strokeLinecap="round" />
     </>,
   );
@@ -32,7 +47,16 @@ export function CalendarIcon({ size, color = colors.black }: IconProps) {
   return frame(
     size,
     <>
-      <Rect x="3.5" y="5" width="17" height="15.5" rx="2" stroke={color} strokeWidth="1.8" fill="none" />
+      <Rect
+        x="3.5"
+        y="5"
+        width="17"
+        height="15.5"
+        rx="2"
+        stroke={color}
+        strokeWidth="1.8"
+        fill="none"
+      />
       <Path d="M3.5 10h17M8 3v4m8-4v4" stroke={color} strokeWidth="1.8" strokeLinecap="round" />
     </>,
   );

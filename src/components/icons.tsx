@@ -61,7 +61,10 @@ export function PersonCircleIcon({ size, color = colors.black }: IconProps) {
     <>
       <Circle cx="12" cy="12" r="9.2" stroke={color} strokeWidth="1.8" fill="none" />
       <Circle cx="12" cy="9.6" r="3.2" fill={color} />
-      <Path d="M6.3 17.6c1.2-2 3.3-3.1 5.7-3.1s4.5 1.1 5.7 3.1A7.6 7.6 0 0 1 12 20a7.6 7.6 0 0 1-5.7-2.4z" fill={color} />
+      <Path
+        d="M6.3 17.6c1.2-2 3.3-3.1 5.7-3.1s4.5 1.1 5.7 3.1A7.6 7.6 0 0 1 12 20a7.6 7.6 0 0 1-5.7-2.4z"
+        fill={color}
+      />
     </>,
   );
 }
@@ -85,7 +88,10 @@ export function ForwardIcon({ size, color = colors.black }: IconProps) {
 }
 
 export function CloseIcon({ size, color = colors.black }: IconProps) {
-  return frame(size, <Path d="m5 5 14 14M19 5 5 19" stroke={color} strokeWidth="2.2" strokeLinecap="round" />);
+  return frame(
+    size,
+    <Path d="m5 5 14 14M19 5 5 19" stroke={color} strokeWidth="2.2" strokeLinecap="round" />,
+  );
 }
 
 export function HelpIcon({ size, color = colors.black }: IconProps) {
@@ -93,18 +99,44 @@ export function HelpIcon({ size, color = colors.black }: IconProps) {
     size,
     <>
       <Circle cx="12" cy="12" r="9.2" stroke={color} strokeWidth="1.8" fill="none" />
-      <Path d="M9.3 9.4a2.8 2.8 0 1 1 4 2.5c-.8.4-1.3 1-1.3 1.9v.6" stroke={color} strokeWidth="1.9" fill="none" strokeLinecap="round" />
+      <Path
+        d="M9.3 9.4a2.8 2.8 0 1 1 4 2.5c-.8.4-1.3 1-1.3 1.9v.6"
+        stroke={color}
+        strokeWidth="1.9"
+        fill="none"
+        strokeLinecap="round"
+      />
       <Rect x="11" y="16.4" width="2" height="2" rx="1" fill={color} />
     </>,
   );
 }
 
 export function ChevronRightIcon({ size, color = colors.black }: IconProps) {
-  return frame(size, <Path d="m9 5 7 7-7 7" stroke={color} strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />);
+  return frame(
+    size,
+    <Path
+      d="m9 5 7 7-7 7"
+      stroke={color}
+      strokeWidth="2.2"
+      fill="none"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />,
+  );
 }
 
 export function ChevronDownIcon({ size, color = colors.black }: IconProps) {
-  return frame(size, <Path d="m5 9 7 7 7-7" stroke={color} strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />);
+  return frame(
+    size,
+    <Path
+      d="m5 9 7 7 7-7"
+      stroke={color}
+      strokeWidth="2.2"
+      fill="none"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />,
+  );
 }
 
 export function ClearIcon({ size, color = colors.black }: IconProps) {
@@ -137,7 +169,16 @@ export function GiftIcon({ size, color = colors.black }: IconProps) {
   return frame(
     size,
     <>
-      <Rect x="3" y="8" width="18" height="4.5" rx="1" stroke={color} strokeWidth="1.7" fill="none" />
+      <Rect
+        x="3"
+        y="8"
+        width="18"
+        height="4.5"
+        rx="1"
+        stroke={color}
+        strokeWidth="1.7"
+        fill="none"
+      />
       <Path d="M4.8 12.5V21h14.4v-8.5M12 8v13" stroke={color} strokeWidth="1.7" fill="none" />
       <Path
         d="M12 8c-1-3.4-5.6-4.6-5.6-1.7C6.4 8 9.4 8 12 8zm0 0c1-3.4 5.6-4.6 5.6-1.7C17.6 8 14.6 8 12 8z"
@@ -154,9 +195,23 @@ export function IdCardIcon({ size, color = colors.black }: IconProps) {
   return frame(
     size,
     <>
-      <Rect x="2.5" y="5" width="19" height="14" rx="2" stroke={color} strokeWidth="1.7" fill="none" />
+      <Rect
+        x="2.5"
+        y="5"
+        width="19"
+        height="14"
+        rx="2"
+        stroke={color}
+        strokeWidth="1.7"
+        fill="none"
+      />
       <Circle cx="8.3" cy="10.8" r="2.1" fill={color} />
-      <Path d="M5 16.2c.5-1.6 1.8-2.4 3.3-2.4s2.8.8 3.3 2.4zM14 9.5h5M14 12.5h5M14 15.5h3" stroke={color} strokeWidth="1.6" strokeLinecap="round" />
+      <Path
+        d="M5 16.2c.5-1.6 1.8-2.4 3.3-2.4s2.8.8 3.3 2.4zM14 9.5h5M14 12.5h5M14 15.5h3"
+        stroke={color}
+        strokeWidth="1.6"
+        strokeLinecap="round"
+      />
     </>,
   );
 }
@@ -165,7 +220,13 @@ export function EditIcon({ size, color = colors.black }: IconProps) {
   return frame(
     size,
     <>
-      <Path d="M4 20h4.2L19.4 8.8a2 2 0 0 0 0-2.8l-1.4-1.4a2 2 0 0 0-2.8 0L4 15.8z" stroke={color} strokeWidth="1.7" fill="none" strokeLinejoin="round" />
+      <Path
+        d="M4 20h4.2L19.4 8.8a2 2 0 0 0 0-2.8l-1.4-1.4a2 2 0 0 0-2.8 0L4 15.8z"
+        stroke={color}
+        strokeWidth="1.7"
+        fill="none"
+        strokeLinejoin="round"
+      />
       <Path d="m13.5 6.3 4.2 4.2" stroke={color} strokeWidth="1.7" />
     </>,
   );
@@ -178,7 +239,13 @@ export function HeadsetIcon({ size, color = colors.black }: IconProps) {
       <Path d="M4 14v-2a8 8 0 0 1 16 0v2" stroke={color} strokeWidth="1.7" fill="none" />
       <Rect x="3" y="13" width="4" height="6" rx="1.5" fill={color} />
       <Rect x="17" y="13" width="4" height="6" rx="1.5" fill={color} />
-      <Path d="M19 19c0 1.5-1.5 2.5-4 2.5h-2" stroke={color} strokeWidth="1.7" fill="none" strokeLinecap="round" />
+      <Path
+        d="M19 19c0 1.5-1.5 2.5-4 2.5h-2"
+        stroke={color}
+        strokeWidth="1.7"
+        fill="none"
+        strokeLinecap="round"
+      />
     </>,
   );
 }
@@ -187,7 +254,13 @@ export function ShieldIcon({ size, color = colors.black }: IconProps) {
   return frame(
     size,
     <>
-      <Path d="M12 2.8 4.5 5.6v5.6c0 4.6 3.2 8.6 7.5 10 4.3-1.4 7.5-5.4 7.5-10V5.6z" stroke={color} strokeWidth="1.7" fill="none" strokeLinejoin="round" />
+      <Path
+        d="M12 2.8 4.5 5.6v5.6c0 4.6 3.2 8.6 7.5 10 4.3-1.4 7.5-5.4 7.5-10V5.6z"
+        stroke={color}
+        strokeWidth="1.7"
+        fill="none"
+        strokeLinejoin="round"
+      />
       <Path d="M12 8v7M8.5 11.5h7" stroke={color} strokeWidth="1.8" strokeLinecap="round" />
     </>,
   );
@@ -214,7 +287,16 @@ export function RequestsIcon({ size, color = colors.black }: IconProps) {
   return frame(
     size,
     <>
-      <Rect x="4" y="3" width="16" height="18" rx="2" stroke={color} strokeWidth="1.7" fill="none" />
+      <Rect
+        x="4"
+        y="3"
+        width="16"
+        height="18"
+        rx="2"
+        stroke={color}
+        strokeWidth="1.7"
+        fill="none"
+      />
       <Path d="M8 8h8M8 12h8M8 16h5" stroke={color} strokeWidth="1.7" strokeLinecap="round" />
     </>,
   );
@@ -252,14 +334,24 @@ export function ExpandMoreIcon({ size, color = colors.black }: IconProps) {
 }
 
 export function MenuIcon({ size, color = colors.black }: IconProps) {
-  return frame(size, <Path d="M3 6h18M3 12h18M3 18h18" stroke={color} strokeWidth="2.2" strokeLinecap="round" />);
+  return frame(
+    size,
+    <Path d="M3 6h18M3 12h18M3 18h18" stroke={color} strokeWidth="2.2" strokeLinecap="round" />,
+  );
 }
 
 /** A box with an arrow leaving it upwards: share. */
 export function ShareIcon({ size, color = colors.black }: IconProps) {
   return frame(
     size,
-    <Path d="M12 3v12M7.5 7.5 12 3l4.5 4.5M8 10H6v10h12V10h-2" stroke={color} strokeWidth="2" fill="none" strokeLinecap="round" strokeLinejoin="round" />,
+    <Path
+      d="M12 3v12M7.5 7.5 12 3l4.5 4.5M8 10H6v10h12V10h-2"
+      stroke={color}
+      strokeWidth="2"
+      fill="none"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />,
   );
 }
 
@@ -267,6 +359,13 @@ export function ShareIcon({ size, color = colors.black }: IconProps) {
 export function DownloadIcon({ size, color = colors.black }: IconProps) {
   return frame(
     size,
-    <Path d="M12 4v11M7.5 10.5 12 15l4.5-4.5M5 19h14" stroke={color} strokeWidth="2" fill="none" strokeLinecap="round" strokeLinejoin="round" />,
+    <Path
+      d="M12 4v11M7.5 10.5 12 15l4.5-4.5M5 19h14"
+      stroke={color}
+      strokeWidth="2"
+      fill="none"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />,
   );
 }

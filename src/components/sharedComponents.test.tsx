@@ -26,15 +26,34 @@ describe('BubbleTabIndicator', () => {
   });
 
   it('shrinks the bar by its insets for tab-sized tabs (the school page indicator)', () => {
-    const i = new BubbleTabIndicator(25, '#CD3C28', 100, { left: 8, top: 2, right: 8, bottom: 2 }, { left: 5, top: 0, right: 5, bottom: 0 }, 'tab');
+    const i = new BubbleTabIndicator(
+      25,
+      '#CD3C28',
+      100,
+      { left: 8, top: 2, right: 8, bottom: 2 },
+      { left: 5, top: 0, right: 5, bottom: 0 },
+      'tab',
+    );
     expect(i.bubbleRect(tab)).toEqual({ left: 105, top: 11.5, width: 70, height: 25 });
   });
 
   it('interpolates padding and insets and takes the creation values otherwise', () => {
     const a = new BubbleTabIndicator(30, '#000000', 4, { left: 0, top: 0, right: 0, bottom: 0 });
-    const b = new BubbleTabIndicator(30, '#000000', 4, { left: 10, top: 4, right: 10, bottom: 4 }, undefined, 'tab');
+    const b = new BubbleTabIndicator(
+      30,
+      '#000000',
+      4,
+      { left: 10, top: 4, right: 10, bottom: 4 },
+      undefined,
+      'tab',
+    );
     const mid = BubbleTabIndicator.lerp(a, b, 0.5);
-    expect([mid.indicatorHeight, mid.indicatorColor, mid.indicatorRadius, mid.tabBarIndicatorSize]).toEqual([20, '#69F0AE', 100, 'label']);
+    expect([
+      mid.indicatorHeight,
+      mid.indicatorColor,
+      mid.indicatorRadius,
+      mid.tabBarIndicatorSize,
+    ]).toEqual([20, '#69F0AE', 100, 'label']);
     expect(mid.padding).toEqual({ left: 5, top: 2, right: 5, bottom: 2 });
   });
 });
@@ -47,7 +66,14 @@ describe('CardRow', () => {
     ['a long row is virtualised', 60, 10],
   ])('%s', (_name, count, drawn) => {
     const items = Array.from({ length: count }, (_, i) => `card ${i}`);
-    render(<CardRow items={items} keyOf={(c) => c} card={(c) => <Text>{c}</Text>} footer={<Text>end</Text>} />);
+    render(
+      <CardRow
+        items={items}
+        keyOf={(c) => c}
+        card={(c) => <Text>{c}</Text>}
+        footer={<Text>end</Text>}
+      />,
+    );
     expect(screen.getAllByText(/^card /)).toHaveLength(drawn);
     expect(screen.getByText('card 0')).toBeTruthy();
     expect(screen.getByText('end')).toBeTruthy();
@@ -75,10 +101,18 @@ describe('ServiceItem', () => {
 
   it.each([
     [
-      new ServiceItemViewModel(<Text>i</Text>, 'Claims', 'https://portal.example/claims', '/account/claims'),
+      new ServiceItemViewModel(
+        <Text>i</Text>,
+        'Claims',
+        'https://portal.example/claims',
+        '/account/claims',
+      ),
       ['WebviewPage', { url: 'https://portal.example/claims', title: 'Claims' }],
     ],
-    [new ServiceItemViewModel(<Text>i</Text>, 'Claims', undefined, '/account/claims'), ['/account/claims', {}]],
+    [
+      new ServiceItemViewModel(<Text>i</Text>, 'Claims', undefined, '/account/claims'),
+      ['/account/claims', {}],
+    ],
   ])('opens the web address first, else the route', (data, expected) => {
     render(<ServiceItem data={data} />);
     fireEvent.press(screen.getByRole('button', { name: 'Claims' }));
@@ -122,16 +156,75 @@ describe('ToastHost', () => {
 describe('schoolColours', () => {
   const white = colors.white;
   const portalOf = (seed: SchoolSeed) =>
-    SchoolPortal.fromJson({ id: seed.id, defaultStyle: !seed.colours, bgcolor: seed.colours?.bg, textcolor: seed.colours?.text });
+    SchoolPortal.fromJson({
+      id: seed.id,
+      defaultStyle: !seed.colours,
+      bgcolor: seed.colours?.bg,
+      textcolor: seed.colours?.text,
+    });
 
   // Each seeded school's pair, and what its page draws: the school's own colour wherever it can be read.
   it.each([
-    ['University of California, Berkeley', { text: '#003262', tab: '#003262', indicator: '#003262', onIndicator: white, onBackground: white }],
-    ['New York University', { text: '#57068C', tab: '#57068C', indicator: '#57068C', onIndicator: white, onBackground: white }],
-    ['Columbia University', { text: '#1D4F91', tab: '#1D4F91', indicator: '#1D4F91', onIndicator: white, onBackground: '#1D4F91' }],
-    ['Boston University', { text: '#CC0000', tab: '#CC0000', indicator: '#CC0000', onIndicator: white, onBackground: white }],
-    ['University of Illinois Urbana-Champaign', { text: '#13294B', tab: '#13294B', indicator: '#FF5F05', onIndicator: '#13294B', onBackground: white }],
-    ['Stanford University', { text: colors.grey600, tab: colors.brand, indicator: colors.brand, onIndicator: white, onBackground: white }],
+    [
+      'University of California, Berkeley',
+      {
+        text: '#003262',
+        tab: '#003262',
+        indicator: '#003262',
+        onIndicator: white,
+        onBackground: white,
+      },
+    ],
+    [
+      'New York University',
+      {
+        text: '#57068C',
+        tab: '#57068C',
+        indicator: '#57068C',
+        onIndicator: white,
+        onBackground: white,
+      },
+    ],
+    [
+      'Columbia University',
+      {
+        text: '#1D4F91',
+        tab: '#1D4F91',
+        indicator: '#1D4F91',
+        onIndicator: white,
+        onBackground: '#1D4F91',
+      },
+    ],
+    [
+      'Boston University',
+      {
+        text: '#CC0000',
+        tab: '#CC0000',
+        indicator: '#CC0000',
+        onIndicator: white,
+        onBackground: white,
+      },
+    ],
+    [
+      'University of Illinois Urbana-Champaign',
+      {
+        text: '#13294B',
+        tab: '#13294B',
+        indicator: '#FF5F05',
+        onIndicator: '#13294B',
+        onBackground: white,
+      },
+    ],
+    [
+      'Stanford University',
+      {
+        text: colors.grey600,
+        tab: colors.brand,
+        indicator: colors.brand,
+        onIndicator: white,
+        onBackground: white,
+      },
+    ],
   ])('%s', (name, drawn) => {
     const seed = buildSchools(2026).find((s) => s.name === name)!;
     const chosen = schoolColours(portalOf(seed));
@@ -145,9 +238,11 @@ describe('schoolColours', () => {
               .join('')
               .toUpperCase();
     };
-    expect(Object.fromEntries(Object.keys(drawn).map((k) => [k, asHex(chosen[k as keyof typeof drawn])]))).toEqual(
-      Object.fromEntries(Object.entries(drawn).map(([k, v]) => [k, v.toUpperCase()])),
-    );
+    expect(
+      Object.fromEntries(
+        Object.keys(drawn).map((k) => [k, asHex(chosen[k as keyof typeof drawn])]),
+      ),
+    ).toEqual(Object.fromEntries(Object.entries(drawn).map(([k, v]) => [k, v.toUpperCase()])));
   });
 
   it('every seeded school can be read where its colours are drawn', () => {
@@ -161,7 +256,13 @@ describe('schoolColours', () => {
         [c.indicator, white, SHAPE_CONTRAST],
         [c.onIndicator, c.indicator, TEXT_CONTRAST],
       ];
-      for (const [fg, bg, min] of pairs) expect([seed.name, fg, bg, contrastRatio(fg, bg) >= min]).toEqual([seed.name, fg, bg, true]);
+      for (const [fg, bg, min] of pairs)
+        expect([seed.name, fg, bg, contrastRatio(fg, bg) >= min]).toEqual([
+          seed.name,
+          fg,
+          bg,
+          true,
+        ]);
     }
   });
 });
@@ -178,7 +279,10 @@ describe('FailureBoundary and lazyPart', () => {
   it('holds a part that fails while drawing in its own place, logs it once without personal data, and draws it anew on "Try again"', () => {
     let broken = true;
     const Part = () => {
-      if (broken) throw new Error('No record for lily.chen@vym.test with token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig at +1 2025550143');
+      if (broken)
+        throw new Error(
+          'No record for lily.chen@vym.test with token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig at +1 2025550143',
+        );
       return <Text>The part</Text>;
     };
     render(
@@ -189,7 +293,9 @@ describe('FailureBoundary and lazyPart', () => {
         </FailureBoundary>
       </>,
     );
-    expect(screen.getByText("This part couldn't be loaded. Check your connection and try again.")).toBeTruthy();
+    expect(
+      screen.getByText("This part couldn't be loaded. Check your connection and try again."),
+    ).toBeTruthy();
     expect(screen.getByText('The rest of the screen')).toBeTruthy();
     const lines = warn.mock.calls.map((c) => String(c[0]));
     expect(lines).toHaveLength(1);
@@ -205,7 +311,9 @@ describe('FailureBoundary and lazyPart', () => {
     const Arrived = () => <Text>Arrived</Text>;
     const Lazy = lazyPart<object>('the chunk', () => {
       calls++;
-      return calls === 1 ? Promise.reject(new Error('Loading module failed')) : Promise.resolve({ default: Arrived });
+      return calls === 1
+        ? Promise.reject(new Error('Loading module failed'))
+        : Promise.resolve({ default: Arrived });
     });
     render(<Lazy />);
     await screen.findByRole('button', { name: 'Try again' });

@@ -1,11 +1,25 @@
-import { createNavigationContainerRef, NavigationContainer, StackActions, useRoute, type RouteProp } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+  useRoute,
+  type RouteProp,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { GestureRoot } from '../platform/gestures';
 import { ScreenBoundary } from './lazyScreen';
-import { attachNavigation, navigator, notifyStackChanged, type NavigationBackend } from './navigator';
+import {
+  attachNavigation,
+  navigator,
+  notifyStackChanged,
+  type NavigationBackend,
+} from './navigator';
 import { preloadScreenFamilies, screenRegistry } from './screenRegistry';
 import { screenTable, type ScreenName, type StackEntry, type Transition } from './screens';
 
@@ -109,8 +123,11 @@ function useIdleFamilies() {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let idle: number | undefined;
     const start = () => {
-      const g = globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
-      if (g.requestIdleCallback) idle = g.requestIdleCallback(() => void preloadScreenFamilies(), { timeout: 3000 });
+      const g = globalThis as {
+        requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number;
+      };
+      if (g.requestIdleCallback)
+        idle = g.requestIdleCallback(() => void preloadScreenFamilies(), { timeout: 3000 });
       else timer = setTimeout(() => void preloadScreenFamilies(), 200);
     };
     const check = () => {
@@ -134,7 +151,10 @@ function useIdleFamilies() {
 export function NavigationRoot({ initialStack }: { initialStack: StackEntry[] }) {
   // The facade speaks to this stack from its first render on.
   useState(() => attachNavigation(backend));
-  const initialState = useMemo(() => ({ index: initialStack.length - 1, routes: initialStack.map(toRoute) }), [initialStack]);
+  const initialState = useMemo(
+    () => ({ index: initialStack.length - 1, routes: initialStack.map(toRoute) }),
+    [initialStack],
+  );
   useBrowserBack();
   useIdleFamilies();
   return (
@@ -151,7 +171,9 @@ export function NavigationRoot({ initialStack }: { initialStack: StackEntry[] })
               key={name}
               name={name}
               component={wrapperFor(name)}
-              options={({ route }) => transitionOptions((route.params as { entry: StackEntry }).entry.transition)}
+              options={({ route }) =>
+                transitionOptions((route.params as { entry: StackEntry }).entry.transition)
+              }
             />
           ))}
         </Stack.Navigator>

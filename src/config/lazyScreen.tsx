@@ -29,7 +29,10 @@ export function loadFamily<M>(loader: () => Promise<M>): Promise<M> {
  * Registers `name` of the family that `loader` imports. Once the family is there, the screen
  * renders at once; before that the loading indicator shows until the chunk arrives. When the chunk can't be fetched, the screen says so and offers a retry.
  */
-export function lazyScreen<M, K extends keyof M>(loader: () => Promise<M>, name: K): LazyScreen<M[K] extends ComponentType<infer P> ? P : never> {
+export function lazyScreen<M, K extends keyof M>(
+  loader: () => Promise<M>,
+  name: K,
+): LazyScreen<M[K] extends ComponentType<infer P> ? P : never> {
   let loaded: ComponentType<object> | undefined;
   const preload = () =>
     loadFamily(loader).then((m) => {
@@ -55,7 +58,9 @@ export function lazyScreen<M, K extends keyof M>(loader: () => Promise<M>, name:
     return <Arriving />;
   };
   Screen.displayName = `Lazy(${String(name)})`;
-  return Object.assign(Screen, { preload }) as unknown as LazyScreen<M[K] extends ComponentType<infer P> ? P : never>;
+  return Object.assign(Screen, { preload }) as unknown as LazyScreen<
+    M[K] extends ComponentType<infer P> ? P : never
+  >;
 }
 
 // What a screen shows while its family's chunk is still on its way (only when opened before the
@@ -69,7 +74,8 @@ function Arriving() {
 }
 
 // Closes a page that could not be shown: back where there is a screen below, else to the home.
-const leave = () => (navigator.canPop() ? navigator.pop() : navigator.replaceAll('IndexPage', { tab: 0 }));
+const leave = () =>
+  navigator.canPop() ? navigator.pop() : navigator.replaceAll('IndexPage', { tab: 0 });
 
 function ScreenUnavailable({ retry }: { retry: () => void }) {
   return (
@@ -90,5 +96,10 @@ export function ScreenBoundary({ name, children }: { name: string; children: Rea
 }
 
 const styles = StyleSheet.create({
-  arriving: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: VYMThemeData.lightThemeData.scaffoldBackgroundColor },
+  arriving: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: VYMThemeData.lightThemeData.scaffoldBackgroundColor,
+  },
 });

@@ -4,9 +4,13 @@ import { attachNavigation, attachRouteResolver, initialEntry, navigator } from '
 import type { ScreenName } from './screens';
 
 function setUp() {
-  attachNavigation(memoryNavigation([initialEntry({ screen: 'IndexPage', props: { tab: 0 } }, '/')]));
+  attachNavigation(
+    memoryNavigation([initialEntry({ screen: 'IndexPage', props: { tab: 0 } }, '/')]),
+  );
   attachRouteResolver((name) =>
-    name === '/welcome' ? { build: { screen: 'WelcomeScreen', props: {} }, found: true } : { build: { screen: 'NotFoundPage', props: {} }, found: false },
+    name === '/welcome'
+      ? { build: { screen: 'WelcomeScreen', props: {} }, found: true }
+      : { build: { screen: 'NotFoundPage', props: {} }, found: false },
   );
 }
 
@@ -40,7 +44,12 @@ describe('navigation facade', () => {
 
   it('refuses in the test stack what the real stack would drop', () => {
     const stack = memoryNavigation();
-    const entry = { key: 'x', screen: 'NotBuiltYet' as ScreenName, props: {}, transition: 'platform' } as const;
+    const entry = {
+      key: 'x',
+      screen: 'NotBuiltYet' as ScreenName,
+      props: {},
+      transition: 'platform',
+    } as const;
     expect(() => stack.push(entry as never)).toThrow('The screen NotBuiltYet is not registered');
     expect(() => stack.reset([entry as never])).toThrow('not registered');
   });

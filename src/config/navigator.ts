@@ -34,7 +34,12 @@ function requireBackend(): NavigationBackend {
   return backend;
 }
 
-function newEntry<S extends ScreenName>(screen: S, props: ScreenProps<S>, transition: Transition, routeName?: string): StackEntry {
+function newEntry<S extends ScreenName>(
+  screen: S,
+  props: ScreenProps<S>,
+  transition: Transition,
+  routeName?: string,
+): StackEntry {
   // A screen that is not part of the app yet opens the not-found page, as a name that matches
   // nothing does; the stack would otherwise drop the push and leave its promise pending.
   if (!isRegisteredScreen(screen)) {
@@ -61,12 +66,20 @@ export const navigator = {
   pushLink(name: string): Promise<unknown> {
     if (!resolveRoute) throw new Error('route table is not ready');
     const { build, found } = resolveRoute(name);
-    return pushEntry(newEntry(build.screen, build.props, found ? 'slideUp' : 'platform', found ? name : undefined));
+    return pushEntry(
+      newEntry(build.screen, build.props, found ? 'slideUp' : 'platform', found ? name : undefined),
+    );
   },
 
   /** Pushes a screen directly, coming in as its table line says; resolves when it is closed. */
-  push<S extends ScreenName>(screen: S, props: ScreenProps<S>, options?: { transition?: Transition; routeName?: string }): Promise<unknown> {
-    return pushEntry(newEntry(screen, props, options?.transition ?? transitionOf(screen), options?.routeName));
+  push<S extends ScreenName>(
+    screen: S,
+    props: ScreenProps<S>,
+    options?: { transition?: Transition; routeName?: string },
+  ): Promise<unknown> {
+    return pushEntry(
+      newEntry(screen, props, options?.transition ?? transitionOf(screen), options?.routeName),
+    );
   },
 
   /** Makes `screen` the only screen on the stack. */
@@ -129,7 +142,9 @@ export function attachNavigation(b: NavigationBackend | undefined): void {
   backend = b;
 }
 
-export function attachRouteResolver(r: (name: string) => { build: ScreenBuild; found: boolean }): void {
+export function attachRouteResolver(
+  r: (name: string) => { build: ScreenBuild; found: boolean },
+): void {
   resolveRoute = r;
 }
 

@@ -40,7 +40,10 @@ type Hit = { pattern: string; params: Record<string, string[]> };
 function tableRouter(): Router<Hit> {
   const router = new Router<Hit>();
   for (const pattern of table) {
-    router.define(pattern, (params: RouteParams) => ({ pattern, params: Object.fromEntries(params) }));
+    router.define(pattern, (params: RouteParams) => ({
+      pattern,
+      params: Object.fromEntries(params),
+    }));
   }
   router.notFoundHandler = () => ({ pattern: 'not found', params: {} });
   return router;
@@ -58,19 +61,38 @@ describe('route matcher', () => {
 
   it.each([
     ['/account/coverage_unpaid/123', '/account/coverage_unpaid/:id', { id: ['123'] }],
-    ['/payment_web/111,222/orders', '/payment_web/:orderIds/:from', { orderIds: ['111,222'], from: ['orders'] }],
+    [
+      '/payment_web/111,222/orders',
+      '/payment_web/:orderIds/:from',
+      { orderIds: ['111,222'], from: ['orders'] },
+    ],
     ['/payment_success/9,10', '/payment_success/:orderIds', { orderIds: ['9,10'] }],
     ['/account/coverage/using/77', '/account/coverage/using/:id', { id: ['77'] }],
-    ['/web_view?url=https%3A%2F%2Fa.example%2Fp%3Fq%3D1', '/web_view', { url: ['https://a.example/p?q=1'] }],
+    [
+      '/web_view?url=https%3A%2F%2Fa.example%2Fp%3Fq%3D1',
+      '/web_view',
+      { url: ['https://a.example/p?q=1'] },
+    ],
     ['/web_view?url=a+b%2Bc', '/web_view', { url: ['a b+c'] }],
     ['/web_view?k=1&k=2&j=&k=3', '/web_view', { k: ['1', '2', '3'], j: [''] }],
     ['/web_view', '/web_view', {}],
-    ['/payment_web/1/enroll?x=y', '/payment_web/:orderIds/:from', { orderIds: ['1'], from: ['enroll'], x: ['y'] }],
+    [
+      '/payment_web/1/enroll?x=y',
+      '/payment_web/:orderIds/:from',
+      { orderIds: ['1'], from: ['enroll'], x: ['y'] },
+    ],
   ])('%s gives %s with its parameters', (name, pattern, params) => {
     expect(router.resolve(name)).toEqual({ pattern, params });
   });
 
-  it.each(['/nowhere', '/account/coverage_unpaid', '/account/coverage_unpaid/1/2', '/payment_web/1', '', '/account'])('%s matches nothing', (name) => {
+  it.each([
+    '/nowhere',
+    '/account/coverage_unpaid',
+    '/account/coverage_unpaid/1/2',
+    '/payment_web/1',
+    '',
+    '/account',
+  ])('%s matches nothing', (name) => {
     expect(router.match(name)).toBeUndefined();
     expect(router.resolve(name)?.pattern).toBe('not found');
   });

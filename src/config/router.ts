@@ -83,7 +83,12 @@ export class Router<R> {
     return found ? { handler: found, params } : undefined;
   }
 
-  private walk(node: Node<R>, segments: string[], index: number, params: RouteParams): RouteHandler<R> | undefined {
+  private walk(
+    node: Node<R>,
+    segments: string[],
+    index: number,
+    params: RouteParams,
+  ): RouteHandler<R> | undefined {
     if (index === segments.length) return node.handler;
     const segment = segments[index];
     // Children are kept in definition order, so the first defined match wins.

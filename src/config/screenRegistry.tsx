@@ -28,17 +28,28 @@ const families = {
 
 type Families = typeof families;
 type FamilyModule<F extends Family> = Families[F] extends () => Promise<infer M> ? M : Families[F];
-type ExportOf<S extends ScreenName> = FamilyModule<(typeof screenTable)[S]['family']> extends infer M ? (S extends keyof M ? M[S] : undefined) : never;
+type ExportOf<S extends ScreenName> =
+  FamilyModule<(typeof screenTable)[S]['family']> extends infer M
+    ? S extends keyof M
+      ? M[S]
+      : undefined
+    : never;
 
 // The compiler names any screen whose family does not export it under its name with its props.
-type Unexported = { [S in ScreenName]: ExportOf<S> extends ComponentType<ScreenParamList[S]> ? never : S }[ScreenName];
-const everyScreenExported: [Unexported] extends [never] ? true : { notExportedByItsFamily: Unexported } = true;
+type Unexported = {
+  [S in ScreenName]: ExportOf<S> extends ComponentType<ScreenParamList[S]> ? never : S;
+}[ScreenName];
+const everyScreenExported: [Unexported] extends [never]
+  ? true
+  : { notExportedByItsFamily: Unexported } = true;
 void everyScreenExported;
 
 type Registry = { [S in ScreenName]: ComponentType<ScreenParamList[S]> };
 
 /** The loader of every family that lives in a chunk of its own. */
-export const familyLoaders = Object.fromEntries(Object.entries(families).filter(([, f]) => typeof f === 'function')) as {
+export const familyLoaders = Object.fromEntries(
+  Object.entries(families).filter(([, f]) => typeof f === 'function'),
+) as {
   [F in Exclude<Family, 'shell'>]: Families[F];
 };
 
@@ -49,14 +60,22 @@ export const familyLoaders = Object.fromEntries(Object.entries(families).filter(
 export function preloadScreenFamilies(): Promise<void> {
   const loaders: (() => Promise<unknown>)[] = Object.values(familyLoaders);
   const rules = loadPhoneRules().catch(() => undefined);
-  return Promise.all([...loaders.map((f) => loadFamily(f).catch(() => undefined)), rules]).then(() => undefined);
+  return Promise.all([...loaders.map((f) => loadFamily(f).catch(() => undefined)), rules]).then(
+    () => undefined,
+  );
 }
 
 function component(screen: ScreenName): ComponentType<object> {
   const { family } = screenTable[screen];
-  if (family === 'shell') return families.shell[screen as keyof Families['shell']] as ComponentType<object>;
-  return lazyScreen(familyLoaders[family] as () => Promise<Record<string, ComponentType<object>>>, screen);
+  if (family === 'shell')
+    return families.shell[screen as keyof Families['shell']] as ComponentType<object>;
+  return lazyScreen(
+    familyLoaders[family] as () => Promise<Record<string, ComponentType<object>>>,
+    screen,
+  );
 }
 
 /** Each screen of the table under its own name. */
-export const screenRegistry = Object.fromEntries((Object.keys(screenTable) as ScreenName[]).map((s) => [s, component(s)])) as Registry;
+export const screenRegistry = Object.fromEntries(
+  (Object.keys(screenTable) as ScreenName[]).map((s) => [s, component(s)]),
+) as Registry;

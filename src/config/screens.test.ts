@@ -20,7 +20,11 @@ describe('the route table read from the screen table', () => {
     ['/help', 'HelpPage', {}],
     ['/search', 'SearchPage', {}],
     ['/web_view', 'WebviewPage', { url: undefined }],
-    ['/web_view?url=https%3A%2F%2Fa.example%2Fp%3Fq%3D1&url=second', 'WebviewPage', { url: 'https://a.example/p?q=1' }],
+    [
+      '/web_view?url=https%3A%2F%2Fa.example%2Fp%3Fq%3D1&url=second',
+      'WebviewPage',
+      { url: 'https://a.example/p?q=1' },
+    ],
     ['/faqs', 'FAQPage', {}],
     ['/news', 'NewsPage', { title: 'VYM News' }],
     ['/videos', 'VideosPage', {}],
@@ -62,7 +66,11 @@ describe('the route table read from the screen table', () => {
 
   it('opens every line by its own pattern, and names its route by the pattern up to its first parameter', () => {
     for (const [screen, line] of Object.entries(screenTable)) {
-      if ('path' in line) expect([screen, router.resolve(line.path.replace(/:\w+/g, 'x'))?.screen]).toEqual([screen, screen]);
+      if ('path' in line)
+        expect([screen, router.resolve(line.path.replace(/:\w+/g, 'x'))?.screen]).toEqual([
+          screen,
+          screen,
+        ]);
     }
     expect(routeNames).toMatchObject({
       PaymentWebPage: '/payment_web',

@@ -9,7 +9,10 @@ import { firstParam, type RouteParams, type Router } from './router';
 // One line per screen, by family.
 
 /** An address as the edit form is given it: its fields, without the record's methods. */
-export type AddressFields = Pick<Address, 'addrPart1' | 'addrPart2' | 'city' | 'stateName' | 'zipCode' | 'phoneNumber' | 'homeCountryPhone'>;
+export type AddressFields = Pick<
+  Address,
+  'addrPart1' | 'addrPart2' | 'city' | 'stateName' | 'zipCode' | 'phoneNumber' | 'homeCountryPhone'
+>;
 
 /** How a screen comes in: from the bottom for names resolved by the route table, else as its line says. */
 export type Transition = 'slideUp' | 'platform' | 'fade';
@@ -19,7 +22,19 @@ export type Transition = 'slideUp' | 'platform' | 'fade';
  * family (named after its folder under src/views/) has a chunk of its own.
  */
 export type Family =
-  'shell' | 'login' | 'signup' | 'messages' | 'news' | 'help' | 'webview' | 'enroll' | 'school' | 'search' | 'payment' | 'settings' | 'account';
+  | 'shell'
+  | 'login'
+  | 'signup'
+  | 'messages'
+  | 'news'
+  | 'help'
+  | 'webview'
+  | 'enroll'
+  | 'school'
+  | 'search'
+  | 'payment'
+  | 'settings'
+  | 'account';
 
 interface ScreenLine {
   family: Family;
@@ -55,7 +70,11 @@ export const screenTable = {
 
   // Sign-in and sign-up
   LoginPage: { family: 'login', path: '/login_new' },
-  LoginPasscodePage: { family: 'login', path: '/login_passcode', props: takes<{ countryCode?: string; phone?: string; email?: string }>() },
+  LoginPasscodePage: {
+    family: 'login',
+    path: '/login_passcode',
+    props: takes<{ countryCode?: string; phone?: string; email?: string }>(),
+  },
   LoginInviteCodePage1: { family: 'login' },
   LoginInviteCodePage: { family: 'login' },
   SignupPage: { family: 'signup', path: '/signup' },
@@ -67,7 +86,12 @@ export const screenTable = {
 
   // Content, messages and help
   MessagesList: { family: 'messages', props: takes<{ title: string; type: string }>() },
-  NewsPage: { family: 'news', path: '/news', props: takes<{ title?: string }>(), parse: () => ({ title: 'VYM News' }) },
+  NewsPage: {
+    family: 'news',
+    path: '/news',
+    props: takes<{ title?: string }>(),
+    parse: () => ({ title: 'VYM News' }),
+  },
   VideosPage: { family: 'news', path: '/videos' },
   VideoScreen: { family: 'news', props: takes<{ id: string; url: string; title: string }>() },
   HelpPage: { family: 'help', path: '/help' },
@@ -84,14 +108,28 @@ export const screenTable = {
 
   // Schools, plans, enrolment and payment
   ChooseCustomerTypePage: { family: 'enroll' },
-  ChooseSchoolPage: { family: 'enroll', props: takes<{ customerType: string; customerTypeName: string }>() },
+  ChooseSchoolPage: {
+    family: 'enroll',
+    props: takes<{ customerType: string; customerTypeName: string }>(),
+  },
   ChoosePlanTypePage: { family: 'enroll' },
   EnrollPage: { family: 'enroll', props: takes<{ planType: string }>() },
-  DetailsScreen: { family: 'school', props: takes<{ schoolId: string; visa?: string; subTitle?: string }>() },
+  DetailsScreen: {
+    family: 'school',
+    props: takes<{ schoolId: string; visa?: string; subTitle?: string }>(),
+  },
   ComparePlansPage: { family: 'school', props: takes<{ prodIds: string[]; age: number }>() },
   SearchPage: { family: 'search', path: '/search' },
-  PaymentWebPage: { family: 'payment', path: '/payment_web/:orderIds/:from', parse: (p) => ({ orderIds: segment(p, 'orderIds'), from: segment(p, 'from') }) },
-  PaymentSuccessPage: { family: 'payment', path: '/payment_success/:orderIds', parse: (p) => ({ orderIds: segment(p, 'orderIds') }) },
+  PaymentWebPage: {
+    family: 'payment',
+    path: '/payment_web/:orderIds/:from',
+    parse: (p) => ({ orderIds: segment(p, 'orderIds'), from: segment(p, 'from') }),
+  },
+  PaymentSuccessPage: {
+    family: 'payment',
+    path: '/payment_success/:orderIds',
+    parse: (p) => ({ orderIds: segment(p, 'orderIds') }),
+  },
   AppSettingsPage: { family: 'settings', path: '/settings' },
 
   // My account: profile, school, address, family, service requests
@@ -110,22 +148,37 @@ export const screenTable = {
   MyPlan: { family: 'account', path: '/account/myplan' },
   CoverageIndexPage: { family: 'account', props: takes<{ orderId: string }>() },
   CoverageDentalPage: { family: 'account', props: takes<{ orderId: string }>() },
-  CoverageUnpaidPage: { family: 'account', path: '/account/coverage_unpaid/:id', parse: (p) => ({ orderId: segment(p, 'id') }) },
+  CoverageUnpaidPage: {
+    family: 'account',
+    path: '/account/coverage_unpaid/:id',
+    parse: (p) => ({ orderId: segment(p, 'id') }),
+  },
   OrderWaiverPage: { family: 'account', props: takes<{ order: Order }>() },
   // The order id is part of the path but the page does not use it.
   UsingInsurancePage: { family: 'account', path: '/account/coverage/using/:id' },
   IdCardsPage: { family: 'account', path: '/account/idcards' },
-  PhotoViewSimpleScreen: { family: 'account', props: takes<{ orderId: string }>(), transition: 'fade' },
+  PhotoViewSimpleScreen: {
+    family: 'account',
+    props: takes<{ orderId: string }>(),
+    transition: 'fade',
+  },
   ClaimRecordsPage: { family: 'account', path: '/account/claims' },
   ClaimStatusPage: { family: 'account', props: takes<{ order: Order }>() },
-  PDFViewerFromUrl: { family: 'account', props: takes<{ url: string; title: string; headers?: Record<string, string> }>() },
+  PDFViewerFromUrl: {
+    family: 'account',
+    props: takes<{ url: string; title: string; headers?: Record<string, string> }>(),
+  },
 } as const satisfies Record<string, ScreenLine>;
 
 type Table = typeof screenTable;
 
 export type ScreenName = keyof Table;
 
-type PropsOf<L> = L extends { props: infer P } ? P : L extends { parse: (p: RouteParams) => infer R } ? R : Record<string, never>;
+type PropsOf<L> = L extends { props: infer P }
+  ? P
+  : L extends { parse: (p: RouteParams) => infer R }
+    ? R
+    : Record<string, never>;
 
 /** Every screen the app can push, with the props it is built with; a wrong prop is a type error wherever it is pushed. */
 export type ScreenParamList = { [S in ScreenName]: PropsOf<Table[S]> };
@@ -143,7 +196,8 @@ type MisfitRoute = {
         : S
       : never;
 }[ScreenName];
-const routesFit: [MisfitRoute] extends [never] ? true : { routeCannotBuildItsProps: MisfitRoute } = true;
+const routesFit: [MisfitRoute] extends [never] ? true : { routeCannotBuildItsProps: MisfitRoute } =
+  true;
 void routesFit;
 
 export interface StackEntry<S extends ScreenName = ScreenName> {
@@ -179,13 +233,21 @@ type Filled<P extends string> = P extends `${infer A}:${string}/${infer Rest}`
   : P extends `${infer A}:${string}`
     ? `${A}${string}`
     : P;
-type UnionToIntersection<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;
+type UnionToIntersection<U> = (U extends unknown ? (u: U) => void : never) extends (
+  i: infer I,
+) => void
+  ? I
+  : never;
 
 type Routed = { [S in ScreenName]: Table[S] extends { path: string } ? S : never }[ScreenName];
 type PathOf<S extends Routed> = Table[S]['path'];
-type AliasMaps = { [S in ScreenName]: Table[S] extends { aliases: infer A } ? A : never }[ScreenName];
+type AliasMaps = {
+  [S in ScreenName]: Table[S] extends { aliases: infer A } ? A : never;
+}[ScreenName];
 type Aliases = UnionToIntersection<AliasMaps>;
-type RouteNames = { readonly [S in Routed]: Prefix<PathOf<S>> } & { readonly [A in keyof Aliases]: Aliases[A] extends string ? Prefix<Aliases[A]> : never };
+type RouteNames = { readonly [S in Routed]: Prefix<PathOf<S>> } & {
+  readonly [A in keyof Aliases]: Aliases[A] extends string ? Prefix<Aliases[A]> : never;
+};
 
 const prefix = (pattern: string) => pattern.split('/:')[0];
 
@@ -193,7 +255,8 @@ function collectRouteNames(): RouteNames {
   const names: Record<string, string> = {};
   for (const [screen, line] of Object.entries(screenTable) as [ScreenName, ScreenLine][]) {
     if (line.path !== undefined) names[screen] = prefix(line.path);
-    for (const [alias, pattern] of Object.entries(line.aliases ?? {})) names[alias] = prefix(pattern);
+    for (const [alias, pattern] of Object.entries(line.aliases ?? {}))
+      names[alias] = prefix(pattern);
   }
   return names as RouteNames;
 }
@@ -205,8 +268,14 @@ function collectRouteNames(): RouteNames {
  */
 export const routeNames: RouteNames = collectRouteNames();
 
-type QueryPath = { [S in Routed]: Table[S] extends { query: infer Q extends string } ? `${PathOf<S>}?${Q}=${string}` : never }[Routed];
-type AliasPath = { [A in keyof Aliases]: Aliases[A] extends string ? Filled<Aliases[A]> : never }[keyof Aliases];
+type QueryPath = {
+  [S in Routed]: Table[S] extends { query: infer Q extends string }
+    ? `${PathOf<S>}?${Q}=${string}`
+    : never;
+}[Routed];
+type AliasPath = {
+  [A in keyof Aliases]: Aliases[A] extends string ? Filled<Aliases[A]> : never;
+}[keyof Aliases];
 
 /**
  * Every route name the table can open. A misspelt path is a type error; names that come from
@@ -221,7 +290,8 @@ export function configureRoutes(router: Router<ScreenBuild>): void {
     return { screen: 'NotFoundPage', props: {} };
   };
   for (const [screen, line] of Object.entries(screenTable) as [ScreenName, ScreenLine][]) {
-    const build = (params: RouteParams) => ({ screen, props: line.parse?.(params) ?? {} }) as ScreenBuild;
+    const build = (params: RouteParams) =>
+      ({ screen, props: line.parse?.(params) ?? {} }) as ScreenBuild;
     if (line.path !== undefined) router.define(line.path, build);
     for (const pattern of Object.values(line.aliases ?? {})) router.define(pattern, build);
   }

@@ -49,13 +49,17 @@ function load(): SettingsState {
   const { readAppExtra } = require('../platform/appExtra') as typeof import('../platform/appExtra');
   const extra = readAppExtra();
   state = {
-    serviceBaseUrl: extra.serviceBaseUrl ?? fallbackServiceBaseUrl(pageOrigin(), developmentBuild()),
+    serviceBaseUrl:
+      extra.serviceBaseUrl ?? fallbackServiceBaseUrl(pageOrigin(), developmentBuild()),
     deployment: { ...exampleDeployment, ...(extra.deployment as Partial<Deployment> | undefined) },
   };
   return state;
 }
 
-export function configureSettings(values: { serviceBaseUrl: string; deployment?: Partial<Deployment> }): void {
+export function configureSettings(values: {
+  serviceBaseUrl: string;
+  deployment?: Partial<Deployment>;
+}): void {
   state = {
     serviceBaseUrl: values.serviceBaseUrl.replace(/\/+$/, ''),
     deployment: { ...exampleDeployment, ...values.deployment },

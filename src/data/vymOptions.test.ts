@@ -1,7 +1,15 @@
 import { VYMLocalizations, VYMLocalizationsEn, VYMLocalizationsZh } from '../vymLocalizations';
-import { CustomTextDirection, customTextDirectionText, deviceLocale, localeResolution, resetDeviceLocale, VYMOptions } from './vymOptions';
+import {
+  CustomTextDirection,
+  customTextDirectionText,
+  deviceLocale,
+  localeResolution,
+  resetDeviceLocale,
+  VYMOptions,
+} from './vymOptions';
 
-const options = (mode: 'system' | 'dark' = 'system', dilation = 1.0) => new VYMOptions(mode, -1.0, CustomTextDirection.localeBased, dilation, 'ios');
+const options = (mode: 'system' | 'dark' = 'system', dilation = 1.0) =>
+  new VYMOptions(mode, -1.0, CustomTextDirection.localeBased, dilation, 'ios');
 
 describe('display options and locale', () => {
   beforeEach(resetDeviceLocale);
@@ -12,7 +20,9 @@ describe('display options and locale', () => {
     expect(options('dark').equals(options())).toBe(false);
     expect(options('system', 2).equals(options())).toBe(false);
     expect(options().equals({ ...options() })).toBe(false);
-    expect(customTextDirectionText(CustomTextDirection.localeBased)).toBe('CustomTextDirection.localeBased');
+    expect(customTextDirectionText(CustomTextDirection.localeBased)).toBe(
+      'CustomTextDirection.localeBased',
+    );
   });
 
   it('keeps the first device locale and answers with it unchanged, supported or not', () => {

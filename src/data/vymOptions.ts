@@ -68,7 +68,14 @@ export class VYMOptions {
   }
 
   get hashCode(): number {
-    return hashCombine([this.themeMode, this.textScaleFactor, this.customTextDirection, this.timeDilation, this.platform, _deviceLocale]);
+    return hashCombine([
+      this.themeMode,
+      this.textScaleFactor,
+      this.customTextDirection,
+      this.timeDilation,
+      this.platform,
+      _deviceLocale,
+    ]);
   }
 
   static of(context: VYMOptions | undefined): VYMOptions {

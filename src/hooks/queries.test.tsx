@@ -36,7 +36,11 @@ describe('useLoad', () => {
     const { load, requests } = scriptedLoad();
     render(<Shown load={load} />);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-    await act(async () => requests[0].reply.reject(new ServiceFailure('Cannot connect the server, please check your network!', 1002)));
+    await act(async () =>
+      requests[0].reply.reject(
+        new ServiceFailure('Cannot connect the server, please check your network!', 1002),
+      ),
+    );
     expect(screen.getByText('Cannot connect the server, please check your network!')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Sign in' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));

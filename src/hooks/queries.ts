@@ -67,9 +67,21 @@ let showings = 0;
  * the newer one's. Operations sent only after `load` has waited for something are outside this
  * (wrap each in `strictly` with the same signal).
  */
-export function useLoad<T>(key: readonly unknown[], load: () => Promise<T>, options: LoadOptions & { empty: string }): Loaded<NonNullable<T>>;
-export function useLoad<T>(key: readonly unknown[], load: () => Promise<T>, options?: LoadOptions): Loaded<T>;
-export function useLoad<T>(key: readonly unknown[], load: () => Promise<T>, options: LoadOptions = {}): Loaded<T> {
+export function useLoad<T>(
+  key: readonly unknown[],
+  load: () => Promise<T>,
+  options: LoadOptions & { empty: string },
+): Loaded<NonNullable<T>>;
+export function useLoad<T>(
+  key: readonly unknown[],
+  load: () => Promise<T>,
+  options?: LoadOptions,
+): Loaded<T>;
+export function useLoad<T>(
+  key: readonly unknown[],
+  load: () => Promise<T>,
+  options: LoadOptions = {},
+): Loaded<T> {
   // Each showing its own entry: a screen shown again asks again, whatever another one holds.
   const [showing] = useState(() => ++showings);
   const query = useQuery<{ value: T }>(
@@ -77,7 +89,8 @@ export function useLoad<T>(key: readonly unknown[], load: () => Promise<T>, opti
       queryKey: ['load', showing, ...key],
       queryFn: async ({ signal }) => {
         const value = await strictly(load, signal, options.failure);
-        if (value === undefined && options.empty !== undefined) throw new ServiceFailure(options.empty, -1);
+        if (value === undefined && options.empty !== undefined)
+          throw new ServiceFailure(options.empty, -1);
         // The library keeps no undefined data: the result travels in a box.
         return { value };
       },
@@ -88,12 +101,21 @@ export function useLoad<T>(key: readonly unknown[], load: () => Promise<T>, opti
   );
   const { refetch } = query;
   const retry = useCallback(() => void refetch({ cancelRefetch: true }), [refetch]);
-  const failure = query.isFetching || !query.error ? undefined : toFailure(query.error, options.failure);
-  return { data: query.data?.value, has: query.data !== undefined, failure, loading: query.isFetching, retry };
+  const failure =
+    query.isFetching || !query.error ? undefined : toFailure(query.error, options.failure);
+  return {
+    data: query.data?.value,
+    has: query.data !== undefined,
+    failure,
+    loading: query.isFetching,
+    retry,
+  };
 }
 
 function toFailure(error: Error, fallback = 'Failed to load data'): ServiceFailure {
-  return error instanceof ServiceFailure ? error : new ServiceFailure(error.message || fallback, -1);
+  return error instanceof ServiceFailure
+    ? error
+    : new ServiceFailure(error.message || fallback, -1);
 }
 
 // The sign-in state.

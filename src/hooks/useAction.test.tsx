@@ -19,7 +19,12 @@ function deferred<T>() {
 function SaveButton({ call, done }: { call: () => Promise<string>; done: (r: string) => void }) {
   const save = useAction(call, done, { failure: 'Could not save' });
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Save" disabled={save.busy} onPress={() => void save.run()}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Save"
+      disabled={save.busy}
+      onPress={() => void save.run()}
+    >
       <Text>{save.busy ? 'Loading ...' : 'Save'}</Text>
     </Pressable>
   );

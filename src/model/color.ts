@@ -4,7 +4,8 @@
 export function colorTextToInt(text: string): number {
   let hex = text.toUpperCase().split('#').join('').split('0X').join('');
   if (hex.length === 6) hex = 'FF' + hex;
-  if (hex.length === 0 || !/^[0-9A-F]+$/.test(hex)) throw new Error(`Invalid hexadecimal colour: ${text}`);
+  if (hex.length === 0 || !/^[0-9A-F]+$/.test(hex))
+    throw new Error(`Invalid hexadecimal colour: ${text}`);
   return parseInt(hex, 16);
 }
 

@@ -9,7 +9,8 @@ export class FAQ {
   static fromJson(json: unknown): FAQ {
     const o = asObject(json, 'FAQ');
     const id = o.id;
-    if (typeof id !== 'number' || !Number.isInteger(id)) throw new JsonTypeError('id', 'integer', id);
+    if (typeof id !== 'number' || !Number.isInteger(id))
+      throw new JsonTypeError('id', 'integer', id);
     const r = new FAQ(id);
     r.title = optString(o, 'title');
     r.answer = optString(o, 'answer');

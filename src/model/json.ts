@@ -56,11 +56,19 @@ export function optObject(o: JsonObject, key: string): JsonObject | undefined {
   return asObject(o[key], key);
 }
 
-export function optRecord<T>(o: JsonObject, key: string, read: (json: unknown) => T): T | undefined {
+export function optRecord<T>(
+  o: JsonObject,
+  key: string,
+  read: (json: unknown) => T,
+): T | undefined {
   return present(o, key) ? read(o[key]) : undefined;
 }
 
-export function optList<T>(o: JsonObject, key: string, read: (json: unknown) => T): T[] | undefined {
+export function optList<T>(
+  o: JsonObject,
+  key: string,
+  read: (json: unknown) => T,
+): T[] | undefined {
   if (!present(o, key)) return undefined;
   const v = o[key];
   if (!Array.isArray(v)) throw new JsonTypeError(key, 'list', v);

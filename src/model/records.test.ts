@@ -78,18 +78,31 @@ describe('written and text forms', () => {
     expect(r.data).toEqual([1, 2]);
     expect(r.toJson()).toEqual({ errcode: 0, message: 'ok', data: [1, 2] });
     expect(Object.keys(r.toJson())).toEqual(['errcode', 'message', 'data']);
-    expect(String(new ResponseData(-1, 'failed', false))).toBe('errcode: -1, message: failed, data: false');
+    expect(String(new ResponseData(-1, 'failed', false))).toBe(
+      'errcode: -1, message: failed, data: false',
+    );
     expect(ResponseData.fromJson({ errcode: 7, data: null }).data).toBeUndefined();
   });
 
   it('NetError', () => {
     const e = new NetError(1002, 'Cannot connect the server, please check your network!');
-    expect(e.toJson()).toEqual({ errcode: 1002, message: 'Cannot connect the server, please check your network!' });
-    expect(String(e)).toBe('errcode: 1002, message: Cannot connect the server, please check your network!');
+    expect(e.toJson()).toEqual({
+      errcode: 1002,
+      message: 'Cannot connect the server, please check your network!',
+    });
+    expect(String(e)).toBe(
+      'errcode: 1002, message: Cannot connect the server, please check your network!',
+    );
   });
 
   it('PlanCategory writes its four keys in order and reads them back', () => {
-    const c = PlanCategory.fromJson({ planType: 'medical', title: 'Medical', image: 'm.png', url: '/m', extra: 1 });
+    const c = PlanCategory.fromJson({
+      planType: 'medical',
+      title: 'Medical',
+      image: 'm.png',
+      url: '/m',
+      extra: 1,
+    });
     expect(Object.keys(c.toJson())).toEqual(['title', 'planType', 'image', 'url']);
     expect(PlanCategory.fromJson(c.toJson())).toEqual(c);
     expect(String(c)).toBe('title: Medical, planType: medical, image: m.png, url: /m');

@@ -6,10 +6,22 @@ import { SchoolPortal } from './schoolPortal';
 
 describe('SchoolPortal colours', () => {
   it.each([
-    ['own colours', { defaultStyle: false, bgcolor: '#1a2b3c', textcolor: 'FF000000' }, false, 0xff1a2b3c, 0xff000000],
+    [
+      'own colours',
+      { defaultStyle: false, bgcolor: '#1a2b3c', textcolor: 'FF000000' },
+      false,
+      0xff1a2b3c,
+      0xff000000,
+    ],
     ['no textcolor', { defaultStyle: false, bgcolor: '#1a2b3c' }, true, 0xffb71c1c, 0xff757575],
     ['no defaultStyle and no colours', {}, true, 0xffb71c1c, 0xff757575],
-    ['defaultStyle wins over given colours', { defaultStyle: true, bgcolor: '#123456', textcolor: '#654321' }, true, 0xffb71c1c, 0xff757575],
+    [
+      'defaultStyle wins over given colours',
+      { defaultStyle: true, bgcolor: '#123456', textcolor: '#654321' },
+      true,
+      0xffb71c1c,
+      0xff757575,
+    ],
   ])('%s', (_, json, defaultStyle, bg, text) => {
     const p = SchoolPortal.fromJson(json);
     expect(p.defaultStyle).toBe(defaultStyle);
@@ -18,7 +30,9 @@ describe('SchoolPortal colours', () => {
   });
 
   it('a colour text that is not hexadecimal makes the record unreadable', () => {
-    expect(() => SchoolPortal.fromJson({ defaultStyle: false, bgcolor: '#zz0000', textcolor: '#000000' })).toThrow();
+    expect(() =>
+      SchoolPortal.fromJson({ defaultStyle: false, bgcolor: '#zz0000', textcolor: '#000000' }),
+    ).toThrow();
   });
 
   it('reads colours exactly as Utils.colorToInt does', () => {
@@ -110,7 +124,9 @@ describe('PlanComparisonVO', () => {
   });
 
   it('is empty when keys are absent and fails on a cell that is not text', () => {
-    expect(PlanComparisonVO.fromJson({})).toEqual(expect.objectContaining({ plans: [], keys: [], values: [] }));
+    expect(PlanComparisonVO.fromJson({})).toEqual(
+      expect.objectContaining({ plans: [], keys: [], values: [] }),
+    );
     expect(() => PlanComparisonVO.fromJson({ values: [['a', 3]] })).toThrow();
   });
 });

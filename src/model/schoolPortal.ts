@@ -51,7 +51,9 @@ export class SchoolPortal {
     r.currTerm = optRecord(o, 'currTerm', Term.fromJson);
     r.terms = optList(o, 'terms', Term.fromJson);
     r.plans = optList(o, 'plans', SchoolPlan.fromJson) ?? [];
-    r.prodIds = r.plans.flatMap((p) => p.products.map((x) => x.productId).filter((id): id is string => id !== undefined));
+    r.prodIds = r.plans.flatMap((p) =>
+      p.products.map((x) => x.productId).filter((id): id is string => id !== undefined),
+    );
     r.resources = optList(o, 'resources', SchoolRes.fromJson);
     r.testimonials = optList(o, 'testimonials', Testimonial.fromJson);
     return r;

@@ -11,7 +11,8 @@ export function readAppExtra(): AppExtra {
   if (extra === null || typeof extra !== 'object') return {};
   const e = extra as Record<string, unknown>;
   const out: AppExtra = {};
-  if (typeof e.serviceBaseUrl === 'string' && e.serviceBaseUrl) out.serviceBaseUrl = e.serviceBaseUrl;
+  if (typeof e.serviceBaseUrl === 'string' && e.serviceBaseUrl)
+    out.serviceBaseUrl = e.serviceBaseUrl;
   if (e.deployment && typeof e.deployment === 'object') {
     const d: Record<string, string> = {};
     for (const [k, v] of Object.entries(e.deployment as Record<string, unknown>)) {

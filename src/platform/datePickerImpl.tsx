@@ -1,6 +1,14 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextInputProps,
+} from 'react-native';
 
 import { clampDate, type DatePickerProps } from './datePickerCore';
 
@@ -35,13 +43,28 @@ function OpenPicker({ value, minimumDate, maximumDate, onConfirm, onCancel }: Da
 
   return (
     <Modal transparent animationType="slide" visible onRequestClose={onCancel}>
-      <Pressable style={styles.backdrop} onPress={onCancel} accessibilityLabel="Close" accessibilityRole="button" />
+      <Pressable
+        style={styles.backdrop}
+        onPress={onCancel}
+        accessibilityLabel="Close"
+        accessibilityRole="button"
+      />
       <View style={styles.sheet}>
         <View style={styles.bar}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            onPress={onCancel}
+            hitSlop={8}
+          >
             <Text style={styles.cancel}>Cancel</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="Done" onPress={() => onConfirm(clampDate(draft, minimumDate, maximumDate))} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Done"
+            onPress={() => onConfirm(clampDate(draft, minimumDate, maximumDate))}
+            hitSlop={8}
+          >
             <Text style={styles.done}>Done</Text>
           </Pressable>
         </View>

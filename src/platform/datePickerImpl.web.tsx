@@ -44,10 +44,21 @@ function OpenPicker({ value, minimumDate, maximumDate, onConfirm, onCancel }: Da
             max: isoDay(maximumDate),
             'aria-label': 'Date',
             onChange: (e: { target: { value: string } }) => setText(e.target.value),
-            style: { fontSize: 18, padding: 8, border: '1px solid #979797', borderRadius: 4, fontFamily: 'inherit' },
+            style: {
+              fontSize: 18,
+              padding: 8,
+              border: '1px solid #979797',
+              borderRadius: 4,
+              fontFamily: 'inherit',
+            },
           })}
           <View style={styles.bar}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} style={styles.button}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              onPress={onCancel}
+              style={styles.button}
+            >
               <Text style={styles.cancel}>Cancel</Text>
             </Pressable>
             <Pressable
@@ -67,7 +78,12 @@ function OpenPicker({ value, minimumDate, maximumDate, onConfirm, onCancel }: Da
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 20, minWidth: 280 },
   bar: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingHorizontal: 12, paddingVertical: 8 },

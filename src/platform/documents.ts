@@ -22,7 +22,11 @@ export interface DocumentsDirectory {
 export type FileExtension = 'pdf' | 'png' | 'json';
 
 /** The media type of each kind of file, for the browser's object URLs. */
-export const FILE_TYPES: Record<string, string> = { pdf: 'application/pdf', png: 'image/png', json: 'application/json' };
+export const FILE_TYPES: Record<string, string> = {
+  pdf: 'application/pdf',
+  png: 'image/png',
+  json: 'application/json',
+};
 
 const SAFE = /^[A-Za-z0-9_-][A-Za-z0-9_.-]{0,119}\.(pdf|png|json)$/;
 

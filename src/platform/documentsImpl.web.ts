@@ -7,7 +7,10 @@ export function createPlatformDocuments(): DocumentsDirectory {
   return {
     async write(name, bytes) {
       const ext = checkFileName(name).split('.').pop() ?? '';
-      files.set(name, new Blob([bytes.slice()], { type: FILE_TYPES[ext] ?? 'application/octet-stream' }));
+      files.set(
+        name,
+        new Blob([bytes.slice()], { type: FILE_TYPES[ext] ?? 'application/octet-stream' }),
+      );
     },
     async read(name) {
       const blob = files.get(checkFileName(name));

@@ -3,7 +3,10 @@ import { isAvailableAsync, shareAsync } from 'expo-sharing';
 import { documentsDirectory } from './documents';
 import type { FileSharing } from './fileSharing';
 
-const UTI: Record<string, string> = { 'application/pdf': 'com.adobe.pdf', 'image/png': 'public.png' };
+const UTI: Record<string, string> = {
+  'application/pdf': 'com.adobe.pdf',
+  'image/png': 'public.png',
+};
 
 export function createPlatformFileSharing(): FileSharing {
   return {

@@ -1,6 +1,8 @@
 // The browser's own first-contentful-paint entry tells when the first frame with content is on
 // screen: an animation frame alone may run before any frame has been painted.
-const hasPainted = () => typeof performance !== 'undefined' && performance.getEntriesByName('first-contentful-paint').length > 0;
+const hasPainted = () =>
+  typeof performance !== 'undefined' &&
+  performance.getEntriesByName('first-contentful-paint').length > 0;
 
 /** Runs `callback` on a later turn once the first contentful frame has been painted; returns a cancel. */
 export function afterFirstPaint(callback: () => void, { latestMs = 1500 } = {}): () => void {

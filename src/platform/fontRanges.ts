@@ -26,8 +26,10 @@ export const latinRanges: readonly (readonly [number, number])[] = [
   [0xfffd, 0xfffd],
 ];
 
-export const inRanges = (ranges: readonly (readonly [number, number])[], codePoint: number): boolean =>
-  ranges.some(([from, to]) => codePoint >= from && codePoint <= to);
+export const inRanges = (
+  ranges: readonly (readonly [number, number])[],
+  codePoint: number,
+): boolean => ranges.some(([from, to]) => codePoint >= from && codePoint <= to);
 
 /** Sorted code points as ranges: [1, 2, 3, 7] → [[1, 3], [7, 7]]. */
 export function toRanges(codePoints: readonly number[]): [number, number][] {
@@ -42,6 +44,8 @@ export function toRanges(codePoints: readonly number[]): [number, number][] {
 
 /** The CSS `unicode-range` descriptor of the ranges. */
 export const unicodeRange = (ranges: readonly (readonly [number, number])[]): string =>
-  ranges.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(', ');
+  ranges
+    .map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`))
+    .join(', ');
 
 const hex = (codePoint: number) => codePoint.toString(16).toUpperCase().padStart(4, '0');

@@ -6,7 +6,9 @@ import { Platform } from 'react-native';
 
 import { brandPageFace, web } from './fallbackFonts.json';
 
-export const webFontFallbacks = web.map((name) => (/^[\w-]+$/.test(name) ? name : `"${name}"`)).join(', ');
+export const webFontFallbacks = web
+  .map((name) => (/^[\w-]+$/.test(name) ? name : `"${name}"`))
+  .join(', ');
 
 /** The font family to name for `face`: on the web with the fallbacks after it. */
 export function withFallbacks(face: string): string {
@@ -19,4 +21,7 @@ export function withFallbacks(face: string): string {
  * first frame and every frame after draw them in the one face, and nothing moves when the whole
  * face arrives. Elsewhere, and for any other character, Open Sans Regular.
  */
-export const brandPageFamily = Platform.OS === 'web' ? `${brandPageFace}, ${withFallbacks('OpenSans_400Regular')}` : 'OpenSans_400Regular';
+export const brandPageFamily =
+  Platform.OS === 'web'
+    ? `${brandPageFace}, ${withFallbacks('OpenSans_400Regular')}`
+    : 'OpenSans_400Regular';

@@ -36,21 +36,37 @@ const files: Record<string, { latin: unknown; rest: unknown }> = {
 };
 
 // What the index and home screens show; fetched before they are.
-const startFaces = ['OpenSans_400Regular', 'OpenSans_500Medium', 'OpenSans_600SemiBold', 'OpenSans_700Bold'];
+const startFaces = [
+  'OpenSans_400Regular',
+  'OpenSans_500Medium',
+  'OpenSans_600SemiBold',
+  'OpenSans_700Bold',
+];
 
 const source = (uri: string) => `url(${JSON.stringify(uri)}) format("woff2")`;
 
 let added = false;
 
 function addFontFaces(): void {
-  if (added || typeof document === 'undefined' || typeof FontFace === 'undefined' || !document.fonts) return;
+  if (
+    added ||
+    typeof document === 'undefined' ||
+    typeof FontFace === 'undefined' ||
+    !document.fonts
+  )
+    return;
   added = true;
   const latinRange = unicodeRange(latinRanges);
   for (const [family, { latin, rest }] of Object.entries(files)) {
     if (typeof latin !== 'string' || typeof rest !== 'string') continue;
-    const latinFace = new FontFace(family, source(latin), { display: 'swap', unicodeRange: latinRange });
+    const latinFace = new FontFace(family, source(latin), {
+      display: 'swap',
+      unicodeRange: latinRange,
+    });
     document.fonts.add(latinFace);
-    document.fonts.add(new FontFace(family, source(rest), { display: 'swap', unicodeRange: restRange }));
+    document.fonts.add(
+      new FontFace(family, source(rest), { display: 'swap', unicodeRange: restRange }),
+    );
     // The others stay unloaded until some text uses them.
     if (startFaces.includes(family)) latinFace.load().catch(() => undefined);
   }

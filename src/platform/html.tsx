@@ -13,5 +13,10 @@ export interface HtmlFragmentProps {
 
 /** The fragment; should the renderer not arrive, its place says so and offers to try again. */
 export const HtmlFragment = lazyPart<HtmlFragmentProps>('HTML text', () => import('./htmlImpl'), {
-  failure: (retry) => <PartUnavailable retry={retry} text="This text couldn't be loaded. Check your connection and try again." />,
+  failure: (retry) => (
+    <PartUnavailable
+      retry={retry}
+      text="This text couldn't be loaded. Check your connection and try again."
+    />
+  ),
 });

@@ -17,5 +17,10 @@ export function centreCrop(width: number, height: number, ratio = 16 / 9): CropR
   }
   w = Math.max(1, Math.min(w, width));
   h = Math.max(1, Math.min(h, height));
-  return { originX: Math.floor((width - w) / 2), originY: Math.floor((height - h) / 2), width: w, height: h };
+  return {
+    originX: Math.floor((width - w) / 2),
+    originY: Math.floor((height - h) / 2),
+    width: w,
+    height: h,
+  };
 }

@@ -33,8 +33,22 @@ async function cropped(file: File): Promise<string | undefined> {
     const canvas = document.createElement('canvas');
     canvas.width = rect.width;
     canvas.height = rect.height;
-    canvas.getContext('2d')?.drawImage(bitmap, rect.originX, rect.originY, rect.width, rect.height, 0, 0, rect.width, rect.height);
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.85));
+    canvas
+      .getContext('2d')
+      ?.drawImage(
+        bitmap,
+        rect.originX,
+        rect.originY,
+        rect.width,
+        rect.height,
+        0,
+        0,
+        rect.width,
+        rect.height,
+      );
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', 0.85),
+    );
     return blob ? URL.createObjectURL(blob) : undefined;
   } finally {
     bitmap.close();

@@ -5,7 +5,9 @@ import { FILE_STORE, seal, unseal, vaultRequest } from './webVault';
 // storage's key. A record that can't be decrypted counts as absent.
 export function createPlatformKeptFiles(): DocumentsDirectory {
   const read = async (name: string): Promise<Uint8Array<ArrayBuffer> | undefined> => {
-    const stored: unknown = await vaultRequest(FILE_STORE, 'readonly', (s) => s.get(checkFileName(name)));
+    const stored: unknown = await vaultRequest(FILE_STORE, 'readonly', (s) =>
+      s.get(checkFileName(name)),
+    );
     if (!(stored instanceof Uint8Array)) return undefined;
     try {
       return await unseal(stored);
@@ -23,7 +25,9 @@ export function createPlatformKeptFiles(): DocumentsDirectory {
       const bytes = await read(name);
       if (!bytes) return undefined;
       const ext = name.split('.').pop() ?? '';
-      const uri = URL.createObjectURL(new Blob([bytes], { type: FILE_TYPES[ext] ?? 'application/octet-stream' }));
+      const uri = URL.createObjectURL(
+        new Blob([bytes], { type: FILE_TYPES[ext] ?? 'application/octet-stream' }),
+      );
       return { uri, release: () => URL.revokeObjectURL(uri) };
     },
     async list() {

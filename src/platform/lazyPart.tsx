@@ -1,6 +1,14 @@
 // Parts of the app that arrive in a chunk of their own, and the boundaries that keep a part which
 // could not be fetched (or failed while drawing) in its own place instead of taking the app down.
-import { Component, createElement, lazy, Suspense, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Component,
+  createElement,
+  lazy,
+  Suspense,
+  type ComponentType,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { withFallbacks } from './fontStack';
@@ -13,7 +21,9 @@ const failedParts = new Set<() => void>();
  * rejected promise for good, so "Try again" (a boundary's retry) puts a fresh one in the place of
  * each that failed, and the next render fetches anew. Until then a failed part stays failed.
  */
-export function retryableLazy<P extends object>(loader: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+export function retryableLazy<P extends object>(
+  loader: () => Promise<{ default: ComponentType<P> }>,
+): ComponentType<P> {
   const make = () =>
     lazy(() =>
       loader().catch((e: unknown) => {
@@ -48,7 +58,12 @@ const redactions: [RegExp, string][] = [
 
 /** The text of an error as it may be logged: its name and message, with personal data taken out. */
 export function loggableError(error: unknown): string {
-  const raw = error instanceof Error ? `${error.name}: ${error.message}` : typeof error === 'string' ? error : 'Unknown error';
+  const raw =
+    error instanceof Error
+      ? `${error.name}: ${error.message}`
+      : typeof error === 'string'
+        ? error
+        : 'Unknown error';
   return redactions.reduce((text, [pattern, by]) => text.replace(pattern, by), raw).slice(0, 300);
 }
 
@@ -99,13 +114,25 @@ export class FailureBoundary extends Component<BoundaryProps, { failed: boolean 
 }
 
 /** The failure of a part inside a screen: what happened and a way to try again, in the part's own box. */
-export function PartUnavailable({ retry, text = "This part couldn't be loaded. Check your connection and try again." }: { retry: () => void; text?: string }) {
+export function PartUnavailable({
+  retry,
+  text = "This part couldn't be loaded. Check your connection and try again.",
+}: {
+  retry: () => void;
+  text?: string;
+}) {
   return (
     <View style={styles.part} testID="part-unavailable">
       <Text style={styles.text} accessibilityRole="alert">
         {text}
       </Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={retry} style={styles.button} hitSlop={6}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Try again"
+        onPress={retry}
+        style={styles.button}
+        hitSlop={6}
+      >
         <Text style={styles.buttonText}>Try again</Text>
       </Pressable>
     </View>
@@ -119,11 +146,19 @@ export function PartUnavailable({ retry, text = "This part couldn't be loaded. C
 export function lazyPart<P extends object>(
   name: string,
   loader: () => Promise<{ default: ComponentType<P> }>,
-  options: { placeholder?: (props: P) => ReactNode; failure?: (retry: () => void, props: P) => ReactNode } = {},
+  options: {
+    placeholder?: (props: P) => ReactNode;
+    failure?: (retry: () => void, props: P) => ReactNode;
+  } = {},
 ): ComponentType<P> {
   const Impl = retryableLazy(loader);
   const Part = (props: P) => (
-    <FailureBoundary name={name} fallback={(retry) => (options.failure ? options.failure(retry, props) : <PartUnavailable retry={retry} />)}>
+    <FailureBoundary
+      name={name}
+      fallback={(retry) =>
+        options.failure ? options.failure(retry, props) : <PartUnavailable retry={retry} />
+      }
+    >
       <Suspense fallback={options.placeholder ? options.placeholder(props) : null}>
         <Impl {...props} />
       </Suspense>
@@ -135,7 +170,18 @@ export function lazyPart<P extends object>(
 
 const styles = StyleSheet.create({
   part: { padding: 12, gap: 8, alignItems: 'center' },
-  text: { fontFamily: withFallbacks('OpenSans_400Regular'), fontSize: 14, color: '#424242', textAlign: 'center' },
-  button: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 18, borderWidth: 1, borderColor: '#CD3C28' },
+  text: {
+    fontFamily: withFallbacks('OpenSans_400Regular'),
+    fontSize: 14,
+    color: '#424242',
+    textAlign: 'center',
+  },
+  button: {
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: '#CD3C28',
+  },
   buttonText: { fontFamily: withFallbacks('OpenSans_600SemiBold'), fontSize: 14, color: '#CD3C28' },
 });

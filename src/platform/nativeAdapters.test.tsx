@@ -8,11 +8,25 @@ import PdfViewImpl from './pdfViewImpl';
 import { createPlatformSecureStorage } from './secureStorageImpl';
 import { createPlatformUrlLauncher } from './urlLauncherImpl';
 
-jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn(), openSettings: jest.fn() }));
-jest.mock('expo-secure-store', () => ({ getItemAsync: jest.fn(), setItemAsync: jest.fn(), deleteItemAsync: jest.fn() }));
-jest.mock('expo-media-library', () => ({ requestPermissionsAsync: jest.fn(), Asset: { create: jest.fn() } }));
+jest.mock('expo-linking', () => ({
+  canOpenURL: jest.fn(),
+  openURL: jest.fn(),
+  openSettings: jest.fn(),
+}));
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: jest.fn(),
+  setItemAsync: jest.fn(),
+  deleteItemAsync: jest.fn(),
+}));
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: jest.fn(),
+  Asset: { create: jest.fn() },
+}));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
-jest.mock('expo-image-manipulator', () => ({ ImageManipulator: { manipulate: jest.fn() }, SaveFormat: { JPEG: 'jpeg', PNG: 'png' } }));
+jest.mock('expo-image-manipulator', () => ({
+  ImageManipulator: { manipulate: jest.fn() },
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+}));
 
 // The cache folder as files on a phone: each file created, written and deleted is noted.
 jest.mock('expo-file-system', () => {
@@ -37,12 +51,17 @@ jest.mock('expo-file-system', () => {
       disk.delete(this.uri);
     }
   }
-  return { File, Paths: { cache: { uri: 'file:///cache' }, document: { uri: 'file:///documents' } }, disk };
+  return {
+    File,
+    Paths: { cache: { uri: 'file:///cache' }, document: { uri: 'file:///documents' } },
+    disk,
+  };
 });
 
 jest.mock('react-native-pdf', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { createElement, forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  const { createElement, forwardRef, useImperativeHandle } =
+    jest.requireActual<typeof import('react')>('react');
   const pages: number[] = [];
   const Pdf = forwardRef((props: Record<string, unknown>, ref) => {
     useImperativeHandle(ref, () => ({ setPage: (p: number) => pages.push(p) }));
@@ -56,7 +75,8 @@ const Linking = jest.requireMock<typeof import('expo-linking')>('expo-linking');
 const SecureStore = jest.requireMock<typeof import('expo-secure-store')>('expo-secure-store');
 const MediaLibrary = jest.requireMock<typeof import('expo-media-library')>('expo-media-library');
 const Picker = jest.requireMock<typeof import('expo-image-picker')>('expo-image-picker');
-const Manipulator = jest.requireMock<typeof import('expo-image-manipulator')>('expo-image-manipulator');
+const Manipulator =
+  jest.requireMock<typeof import('expo-image-manipulator')>('expo-image-manipulator');
 const disk = (jest.requireMock('expo-file-system') as { disk: Map<string, Uint8Array> }).disk;
 
 beforeEach(() => {
@@ -84,7 +104,10 @@ describe('secure storage on a phone', () => {
     // No options: the keychain's defaults (readable while the phone is unlocked, never synced).
     expect(mocked(SecureStore.setItemAsync).mock.calls[0]).toHaveLength(2);
 
-    mocked(SecureStore.getItemAsync).mockResolvedValueOnce('a.b.c').mockResolvedValueOnce(null).mockRejectedValueOnce(new Error('keychain locked'));
+    mocked(SecureStore.getItemAsync)
+      .mockResolvedValueOnce('a.b.c')
+      .mockResolvedValueOnce(null)
+      .mockRejectedValueOnce(new Error('keychain locked'));
     await expect(storage.read('jwt')).resolves.toBe('a.b.c');
     await expect(storage.read('jwt')).resolves.toBeUndefined();
     await expect(storage.read('jwt')).resolves.toBeUndefined();
@@ -103,7 +126,9 @@ describe('gallery saver on a phone', () => {
     mocked(MediaLibrary.Asset.create).mockImplementation(async (uri: string) => {
       onDisk = disk.get(uri);
     });
-    await expect(createPlatformGallerySaver().save(png, { quality: 100, name: 'ID card: Mia/Chen' })).resolves.toEqual({ isSuccess: true });
+    await expect(
+      createPlatformGallerySaver().save(png, { quality: 100, name: 'ID card: Mia/Chen' }),
+    ).resolves.toEqual({ isSuccess: true });
     expect(MediaLibrary.requestPermissionsAsync).toHaveBeenCalledWith(true);
     expect(MediaLibrary.Asset.create).toHaveBeenCalledWith('file:///cache/ID_card__Mia_Chen.png');
     expect(onDisk).toEqual(png);
@@ -111,8 +136,19 @@ describe('gallery saver on a phone', () => {
   });
 
   it.each<[string, () => void]>([
-    ['access is refused', () => mocked(MediaLibrary.requestPermissionsAsync).mockResolvedValue({ granted: false, canAskAgain: false })],
-    ['the question fails', () => mocked(MediaLibrary.requestPermissionsAsync).mockRejectedValue(new Error('no activity'))],
+    [
+      'access is refused',
+      () =>
+        mocked(MediaLibrary.requestPermissionsAsync).mockResolvedValue({
+          granted: false,
+          canAskAgain: false,
+        }),
+    ],
+    [
+      'the question fails',
+      () =>
+        mocked(MediaLibrary.requestPermissionsAsync).mockRejectedValue(new Error('no activity')),
+    ],
     [
       'the gallery refuses the file',
       () => {
@@ -122,14 +158,18 @@ describe('gallery saver on a phone', () => {
     ],
   ])('answers "not saved" when %s, and leaves no file behind', async (_case, arrange) => {
     arrange();
-    await expect(createPlatformGallerySaver().save(png, { quality: 100, name: 'card' })).resolves.toEqual({ isSuccess: false });
+    await expect(
+      createPlatformGallerySaver().save(png, { quality: 100, name: 'card' }),
+    ).resolves.toEqual({ isSuccess: false });
     expect(disk.size).toBe(0);
   });
 
   it('saves a second picture of the same name over a leftover one', async () => {
     mocked(MediaLibrary.requestPermissionsAsync).mockResolvedValue({ granted: true });
     disk.set('file:///cache/card.png', new Uint8Array([1]));
-    await expect(createPlatformGallerySaver().save(png, { quality: 100, name: 'card' })).resolves.toEqual({ isSuccess: true });
+    await expect(
+      createPlatformGallerySaver().save(png, { quality: 100, name: 'card' }),
+    ).resolves.toEqual({ isSuccess: true });
   });
 });
 
@@ -169,9 +209,17 @@ describe('picture picker on a phone', () => {
         { uri: 'file:///photos/c.jpg', width: 1200, height: 900 },
       ],
     });
-    await expect(createPlatformImagePicker().pickImages(2)).resolves.toEqual(['file:///cache/cropped-1.jpg', 'file:///cache/cropped-2.jpg']);
+    await expect(createPlatformImagePicker().pickImages(2)).resolves.toEqual([
+      'file:///cache/cropped-1.jpg',
+      'file:///cache/cropped-2.jpg',
+    ]);
     expect(Picker.launchImageLibraryAsync).toHaveBeenCalledWith(
-      expect.objectContaining({ allowsMultipleSelection: true, selectionLimit: 2, exif: false, mediaTypes: ['images'] }),
+      expect.objectContaining({
+        allowsMultipleSelection: true,
+        selectionLimit: 2,
+        exif: false,
+        mediaTypes: ['images'],
+      }),
     );
     expect(made.crop).toEqual({ originX: 0, originY: 112, width: 1200, height: 675 });
     expect(made.saved).toEqual({ format: 'jpeg', compress: 0.85 });

@@ -2,7 +2,8 @@
 // build) there is nothing for the app to ask.
 
 /** The permission after asking: the five answers a phone can give. */
-export type NotificationStatus = 'denied' | 'granted' | 'restricted' | 'limited' | 'permanentlyDenied';
+export type NotificationStatus =
+  'denied' | 'granted' | 'restricted' | 'limited' | 'permanentlyDenied';
 
 export interface NotificationPermission {
   /** False where the browser manages notifications: then nothing is asked. */

@@ -4,7 +4,11 @@ import type { NotificationPermission, NotificationStatus } from './notifications
 
 function statusOf(answer: Notifications.NotificationPermissionsStatus): NotificationStatus {
   const ios = answer.ios?.status;
-  if (ios === Notifications.IosAuthorizationStatus.PROVISIONAL || ios === Notifications.IosAuthorizationStatus.EPHEMERAL) return 'limited';
+  if (
+    ios === Notifications.IosAuthorizationStatus.PROVISIONAL ||
+    ios === Notifications.IosAuthorizationStatus.EPHEMERAL
+  )
+    return 'limited';
   if (answer.granted || answer.status === 'granted') return 'granted';
   // Refused for good: only the system settings can change it now.
   if (answer.status === 'denied' && !answer.canAskAgain) return 'permanentlyDenied';

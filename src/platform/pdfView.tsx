@@ -34,7 +34,10 @@ function ViewerUnavailable({ retry, props }: { retry: () => void; props: PdfView
   }, [report]);
   return (
     <View style={[props.style, { justifyContent: 'center' }]}>
-      <PartUnavailable retry={retry} text="The document viewer couldn't be loaded. Check your connection and try again." />
+      <PartUnavailable
+        retry={retry}
+        text="The document viewer couldn't be loaded. Check your connection and try again."
+      />
     </View>
   );
 }

@@ -4,7 +4,15 @@ import Pdf, { type PdfRef } from 'react-native-pdf';
 import type { PdfViewProps } from './pdfView';
 
 /** react-native-pdf: pages side by side, one per swipe, fitted to the view. */
-export default function PdfViewImpl({ uri, page, onRendered, onPageChanged, onError, onController, style }: PdfViewProps) {
+export default function PdfViewImpl({
+  uri,
+  page,
+  onRendered,
+  onPageChanged,
+  onError,
+  onController,
+  style,
+}: PdfViewProps) {
   const ref = useRef<PdfRef>(null);
   useEffect(() => {
     onController({ setPage: (p) => ref.current?.setPage(p + 1) });

@@ -1,6 +1,13 @@
 import { getDocument, GlobalWorkerOptions, TextLayer, type PDFDocumentProxy } from 'pdfjs-dist';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { PdfViewProps } from './pdfView';
 
@@ -9,8 +16,16 @@ import type { PdfViewProps } from './pdfView';
 const pdfjsFile = (path: string): string => new URL('pdfjs/' + path, document.baseURI).href;
 
 /** What pdf.js needs besides the document to draw any text: without the maps, CJK text is blank. */
-export function documentOptions(): { cMapUrl: string; cMapPacked: true; standardFontDataUrl: string } {
-  return { cMapUrl: pdfjsFile('cmaps/'), cMapPacked: true, standardFontDataUrl: pdfjsFile('standard_fonts/') };
+export function documentOptions(): {
+  cMapUrl: string;
+  cMapPacked: true;
+  standardFontDataUrl: string;
+} {
+  return {
+    cMapUrl: pdfjsFile('cmaps/'),
+    cMapPacked: true,
+    standardFontDataUrl: pdfjsFile('standard_fonts/'),
+  };
 }
 
 // The text layer: the page's text as invisible spans over the canvas, so that it can be selected,
@@ -78,13 +93,18 @@ function PdfPage({
         const box = text.current;
         box.replaceChildren();
         box.style.setProperty('--total-scale-factor', String(scale));
-        layer = new TextLayer({ textContentSource: page.streamTextContent(), container: box, viewport: page.getViewport({ scale }) });
+        layer = new TextLayer({
+          textContentSource: page.streamTextContent(),
+          container: box,
+          viewport: page.getViewport({ scale }),
+        });
         await layer.render();
         // pdf.js measures the text on canvases of its own in the page's body; they go once it is laid.
         TextLayer.cleanup();
       } catch (e) {
         const name = (e as { name?: string }).name;
-        if (!cancelled && name !== 'RenderingCancelledException' && name !== 'AbortException') onError(messageOf(e), index);
+        if (!cancelled && name !== 'RenderingCancelledException' && name !== 'AbortException')
+          onError(messageOf(e), index);
       }
     })();
     return () => {
@@ -97,14 +117,28 @@ function PdfPage({
     <View style={[styles.page, { width, height }]}>
       <div ref={sheet} style={{ position: 'relative' }}>
         <canvas ref={canvas} aria-hidden style={{ display: 'block' }} />
-        <div ref={text} className="vym-text-layer" data-testid="pdf-text-layer" aria-label={`Page ${index + 1}`} role="document" />
+        <div
+          ref={text}
+          className="vym-text-layer"
+          data-testid="pdf-text-layer"
+          aria-label={`Page ${index + 1}`}
+          role="document"
+        />
       </div>
     </View>
   );
 }
 
 /** pdf.js: pages side by side in a horizontal pager that snaps to whole pages. */
-export default function PdfViewImpl({ uri, page, onRendered, onPageChanged, onError, onController, style }: PdfViewProps) {
+export default function PdfViewImpl({
+  uri,
+  page,
+  onRendered,
+  onPageChanged,
+  onError,
+  onController,
+  style,
+}: PdfViewProps) {
   const [doc, setDoc] = useState<PDFDocumentProxy>();
   const [size, setSize] = useState<{ width: number; height: number }>();
   const scroller = useRef<ScrollView>(null);
@@ -183,7 +217,14 @@ export default function PdfViewImpl({ uri, page, onRendered, onPageChanged, onEr
           accessibilityLabel="Document pages"
         >
           {Array.from({ length: doc.numPages }, (_, i) => (
-            <PdfPage key={i} doc={doc} index={i} width={size.width} height={size.height} onError={onError} />
+            <PdfPage
+              key={i}
+              doc={doc}
+              index={i}
+              width={size.width}
+              height={size.height}
+              onError={onError}
+            />
           ))}
         </ScrollView>
       ) : null}

@@ -2,7 +2,12 @@
 // and whether a national number is valid for one of them. Country names come from
 // Intl.DisplayNames in the device's language where the JavaScript engine has it; elsewhere the
 // ISO code stands in for the name.
-import { getCountries, getCountryCallingCode, isValidPhoneNumber, type CountryCode } from 'libphonenumber-js/min';
+import {
+  getCountries,
+  getCountryCallingCode,
+  isValidPhoneNumber,
+  type CountryCode,
+} from 'libphonenumber-js/min';
 
 import { localeSource } from './locale';
 import type { PhoneCountry } from './phone';
@@ -10,7 +15,11 @@ import type { PhoneCountry } from './phone';
 type RegionNames = { of(code: string): string | undefined };
 
 function regionNames(): RegionNames | undefined {
-  const DisplayNames = (Intl as unknown as { DisplayNames?: new (locales: string[], options: { type: 'region' }) => RegionNames }).DisplayNames;
+  const DisplayNames = (
+    Intl as unknown as {
+      DisplayNames?: new (locales: string[], options: { type: 'region' }) => RegionNames;
+    }
+  ).DisplayNames;
   if (!DisplayNames) return undefined;
   try {
     return new DisplayNames([localeSource().preferredLocale(), 'en'], { type: 'region' });

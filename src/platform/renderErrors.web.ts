@@ -3,7 +3,10 @@
 // passes no options, so its creation is wrapped once here: a caught error is then logged once,
 // by `log`, as the boundaries log it (without personal data), not a second time by React.
 type CaughtErrorInfo = { errorBoundary?: unknown };
-type RootOptions = { onCaughtError?: (error: unknown, info: CaughtErrorInfo) => void } & Record<string, unknown>;
+type RootOptions = { onCaughtError?: (error: unknown, info: CaughtErrorInfo) => void } & Record<
+  string,
+  unknown
+>;
 type DomClient = { createRoot: (container: Element, options?: RootOptions) => unknown };
 
 let routed = false;
@@ -15,5 +18,9 @@ export function routeCaughtRenderErrors(log: (error: unknown, boundary: unknown)
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const client = require('react-dom/client') as DomClient;
   const createRoot = client.createRoot;
-  client.createRoot = (container, options) => createRoot(container, { onCaughtError: (error, info) => log(error, info.errorBoundary), ...options });
+  client.createRoot = (container, options) =>
+    createRoot(container, {
+      onCaughtError: (error, info) => log(error, info.errorBoundary),
+      ...options,
+    });
 }

@@ -39,7 +39,11 @@ function installBrowserStores() {
       return tx;
     },
   };
-  const open = { result: db, onupgradeneeded: undefined as undefined | (() => void), onsuccess: undefined as undefined | (() => void) };
+  const open = {
+    result: db,
+    onupgradeneeded: undefined as undefined | (() => void),
+    onsuccess: undefined as undefined | (() => void),
+  };
   (globalThis as Record<string, unknown>).indexedDB = {
     open: () => {
       later(() => {
@@ -49,7 +53,11 @@ function installBrowserStores() {
       return open;
     },
   };
-  return { local, kept: { get: (id: string) => stores.get('keys')?.get(id) }, files: () => stores.get('files')! };
+  return {
+    local,
+    kept: { get: (id: string) => stores.get('keys')?.get(id) },
+    files: () => stores.get('files')!,
+  };
 }
 
 const { local, kept, files } = installBrowserStores();
@@ -104,7 +112,9 @@ describe('web kept files', () => {
     await dir.write('idcards.json', new TextEncoder().encode('[{"orderId":"ORD1"}]'));
     const sealed = files().get('idcard_ORD1.png') as Uint8Array;
     expect(Buffer.from(sealed).includes(Buffer.from(png))).toBe(false);
-    expect(Buffer.from(files().get('idcards.json') as Uint8Array).toString('latin1')).not.toContain('ORD1');
+    expect(Buffer.from(files().get('idcards.json') as Uint8Array).toString('latin1')).not.toContain(
+      'ORD1',
+    );
     // A page loaded later, with the same database.
     const again = createPlatformKeptFiles();
     expect(await again.read('idcard_ORD1.png')).toEqual(png);

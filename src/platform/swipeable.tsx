@@ -2,7 +2,14 @@
 // screen first shows such a list, and the list brings the gesture root that the browser needs.
 // Should the library not arrive, the list still works: its rows then show their actions beside
 // them when opened (by the row's own button), without sliding, and the next list asks again.
-import { createContext, createElement, Suspense, useContext, type ComponentType, type ReactNode } from 'react';
+import {
+  createContext,
+  createElement,
+  Suspense,
+  useContext,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { View } from 'react-native';
 
 import { FailureBoundary, retryableLazy } from './lazyPart';
@@ -38,7 +45,11 @@ export function SwipeRoot({ children, fallback }: { children: ReactNode; fallbac
   return (
     <FailureBoundary
       name="swipeable rows"
-      fallback={() => <WithoutGestures.Provider value={true}>{createElement(plain.Root, null, children)}</WithoutGestures.Provider>}
+      fallback={() => (
+        <WithoutGestures.Provider value={true}>
+          {createElement(plain.Root, null, children)}
+        </WithoutGestures.Provider>
+      )}
     >
       <Suspense fallback={fallback ?? null}>{createElement(current.Root, null, children)}</Suspense>
     </FailureBoundary>
@@ -63,5 +74,10 @@ export function setSwipeable(s: Swipeable): void {
 export const rowsWithoutGestures: Swipeable = {
   Root: ({ children }) => createElement(View, { style: { flex: 1 } }, children),
   Row: ({ open, actions, children }) =>
-    createElement(View, null, children, open && actions ? createElement(View, { style: { flexDirection: 'row' } }, actions) : null),
+    createElement(
+      View,
+      null,
+      children,
+      open && actions ? createElement(View, { style: { flexDirection: 'row' } }, actions) : null,
+    ),
 };

@@ -1,7 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import ReanimatedSwipeable, {
+  type SwipeableMethods,
+} from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { SwipeableRowProps } from './swipeable';
 
@@ -37,7 +39,12 @@ export function SwipeableRowImpl({ open, onOpenChange, actions, children }: Swip
       }}
       renderRightActions={() => (
         // Hidden from screen readers while the pane is closed.
-        <View style={styles.actions} accessibilityElementsHidden={!open} importantForAccessibility={open ? 'auto' : 'no-hide-descendants'} aria-hidden={!open}>
+        <View
+          style={styles.actions}
+          accessibilityElementsHidden={!open}
+          importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+          aria-hidden={!open}
+        >
           {actions}
         </View>
       )}

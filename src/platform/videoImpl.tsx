@@ -5,7 +5,12 @@ import { Platform } from 'react-native';
 
 import type { VideoPlayerProps } from './video';
 
-export default function PlatformVideoPlayer({ url, style, backgroundColor, onFailed }: VideoPlayerProps) {
+export default function PlatformVideoPlayer({
+  url,
+  style,
+  backgroundColor,
+  onFailed,
+}: VideoPlayerProps) {
   const player = useVideoPlayer(url, (p) => {
     p.loop = false;
     p.play();

@@ -16,7 +16,8 @@ export function vaultDb(): Promise<IDBDatabase> {
   dbPromise ??= new Promise<IDBDatabase>((resolve, reject) => {
     const req = indexedDB.open(DB_NAME, DB_VERSION);
     req.onupgradeneeded = () => {
-      for (const store of [KEY_STORE, FILE_STORE]) if (!req.result.objectStoreNames.contains(store)) req.result.createObjectStore(store);
+      for (const store of [KEY_STORE, FILE_STORE])
+        if (!req.result.objectStoreNames.contains(store)) req.result.createObjectStore(store);
     };
     req.onsuccess = () => {
       const db = req.result;
@@ -36,7 +37,11 @@ export function vaultDb(): Promise<IDBDatabase> {
 }
 
 /** Runs one request on `store` and gives its result once its transaction has completed. */
-export async function vaultRequest<T>(store: string, mode: IDBTransactionMode, run: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+export async function vaultRequest<T>(
+  store: string,
+  mode: IDBTransactionMode,
+  run: (s: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
   const db = await vaultDb();
   return new Promise<T>((resolve, reject) => {
     const tx = db.transaction(store, mode);
@@ -53,7 +58,10 @@ function vaultKey(): Promise<CryptoKey> {
   keyPromise ??= (async () => {
     const existing: unknown = await vaultRequest(KEY_STORE, 'readonly', (s) => s.get(KEY_ID));
     if (existing instanceof CryptoKey) return existing;
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     await vaultRequest(KEY_STORE, 'readwrite', (s) => s.put(key, KEY_ID));
     return key;
   })();
@@ -66,7 +74,11 @@ function vaultKey(): Promise<CryptoKey> {
 /** The bytes encrypted: a fresh 12-byte IV followed by the ciphertext. */
 export async function seal(plain: Uint8Array): Promise<Uint8Array<ArrayBuffer>> {
   const iv = crypto.getRandomValues(new Uint8Array(12));
-  const cipher = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await vaultKey(), plain.slice());
+  const cipher = await crypto.subtle.encrypt(
+    { name: 'AES-GCM', iv },
+    await vaultKey(),
+    plain.slice(),
+  );
   const bytes = new Uint8Array(12 + cipher.byteLength);
   bytes.set(iv, 0);
   bytes.set(new Uint8Array(cipher), 12);
@@ -75,6 +87,10 @@ export async function seal(plain: Uint8Array): Promise<Uint8Array<ArrayBuffer>> 
 
 /** What `seal` made, decrypted; rejects for anything else. */
 export async function unseal(bytes: Uint8Array): Promise<Uint8Array<ArrayBuffer>> {
-  const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes.slice(0, 12) }, await vaultKey(), bytes.slice(12));
+  const plain = await crypto.subtle.decrypt(
+    { name: 'AES-GCM', iv: bytes.slice(0, 12) },
+    await vaultKey(),
+    bytes.slice(12),
+  );
   return new Uint8Array(plain);
 }

@@ -65,7 +65,10 @@ export function VYMWebView(props: WebViewProps) {
 }
 
 /** Installs a web view in place of the platform's; `clear` is its data removal (none by default). */
-export function setWebView(component: ComponentType<WebViewProps>, clear: () => Promise<void> = async () => undefined): void {
+export function setWebView(
+  component: ComponentType<WebViewProps>,
+  clear: () => Promise<void> = async () => undefined,
+): void {
   current = component;
   clearData = clear;
 }

@@ -47,7 +47,10 @@ export function PlatformWebView({
   const canGoBack = useRef(false);
   const created = useRef(false);
   const channelKey = Object.keys(javascriptChannels ?? {}).join('\u0000');
-  const script = useMemo(() => channelScript(channelKey ? channelKey.split('\u0000') : []), [channelKey]);
+  const script = useMemo(
+    () => channelScript(channelKey ? channelKey.split('\u0000') : []),
+    [channelKey],
+  );
 
   const controller: WebViewController = {
     canGoBack: async () => canGoBack.current,
@@ -71,7 +74,10 @@ export function PlatformWebView({
 
   const onMessage = (e: WebViewMessageEvent) => {
     try {
-      const { channel, message } = JSON.parse(e.nativeEvent.data) as { channel?: string; message?: unknown };
+      const { channel, message } = JSON.parse(e.nativeEvent.data) as {
+        channel?: string;
+        message?: unknown;
+      };
       if (channel === emptyPageChannel) onPageFailed?.({ kind: 'empty' });
       else if (typeof channel === 'string') javascriptChannels?.[channel]?.(String(message));
     } catch {

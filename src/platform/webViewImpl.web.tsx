@@ -80,11 +80,13 @@ export async function clearPlatformWebViewData(): Promise<void> {
   sessionStorage.clear();
   const expired = 'expires=Thu, 01 Jan 1970 00:00:00 GMT';
   for (const name of readList(PAGE_COOKIES)) {
-    for (const path of ['/', '/vym', '/vym/']) document.cookie = `${name}=; ${expired}; path=${path}`;
+    for (const path of ['/', '/vym', '/vym/'])
+      document.cookie = `${name}=; ${expired}; path=${path}`;
   }
   localStorage.removeItem(PAGE_COOKIES);
   const tasks: Promise<unknown>[] = [];
-  if (typeof caches !== 'undefined') tasks.push(caches.keys().then((names) => Promise.all(names.map((n) => caches.delete(n)))));
+  if (typeof caches !== 'undefined')
+    tasks.push(caches.keys().then((names) => Promise.all(names.map((n) => caches.delete(n)))));
   if (typeof indexedDB !== 'undefined' && typeof indexedDB.databases === 'function') {
     tasks.push(
       indexedDB.databases().then((dbs) =>
@@ -119,13 +121,15 @@ function sameOrigin(address: string): boolean {
 }
 
 function pageFailure(w: Window): PageFailure | undefined {
-  const entry = w.performance?.getEntriesByType?.('navigation')[0] as (PerformanceEntry & { responseStatus?: number }) | undefined;
+  const entry = w.performance?.getEntriesByType?.('navigation')[0] as
+    (PerformanceEntry & { responseStatus?: number }) | undefined;
   const status = entry?.responseStatus;
   if (status !== undefined && status >= 400) return { kind: 'status', status };
   const doc = w.document;
   if (doc.contentType === 'application/json') return { kind: 'status', status: 0 };
   const body = doc.body;
-  if (!body || (body.textContent.trim() === '' && body.children.length === 0)) return { kind: 'empty' };
+  if (!body || (body.textContent.trim() === '' && body.children.length === 0))
+    return { kind: 'empty' };
   return undefined;
 }
 
@@ -142,9 +146,21 @@ export function PlatformWebView({
 }: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   // Always call the latest callbacks; listeners are installed once per document.
-  const props = useRef({ onNavigationRequest, onPageStarted, onPageFinished, onPageFailed, javascriptChannels });
+  const props = useRef({
+    onNavigationRequest,
+    onPageStarted,
+    onPageFinished,
+    onPageFailed,
+    javascriptChannels,
+  });
   useLayoutEffect(() => {
-    props.current = { onNavigationRequest, onPageStarted, onPageFinished, onPageFailed, javascriptChannels };
+    props.current = {
+      onNavigationRequest,
+      onPageStarted,
+      onPageFinished,
+      onPageFailed,
+      javascriptChannels,
+    };
   });
 
   useEffect(() => {
@@ -157,7 +173,8 @@ export function PlatformWebView({
     let lastLength = -1;
     let detach: (() => void) | undefined;
 
-    const allowed = (target: string) => (props.current.onNavigationRequest?.(target) ?? 'navigate') === 'navigate';
+    const allowed = (target: string) =>
+      (props.current.onNavigationRequest?.(target) ?? 'navigate') === 'navigate';
 
     const recordPage = (page: string, w: Window) => {
       const grew = w.history.length > lastLength;
@@ -198,7 +215,8 @@ export function PlatformWebView({
 
       for (const name of Object.keys(props.current.javascriptChannels ?? {})) {
         (w as unknown as Record<string, unknown>)[name] = {
-          postMessage: (message: unknown) => props.current.javascriptChannels?.[name]?.(String(message)),
+          postMessage: (message: unknown) =>
+            props.current.javascriptChannels?.[name]?.(String(message)),
         };
       }
 
@@ -207,7 +225,11 @@ export function PlatformWebView({
         on(nav, 'navigate', (event) => {
           const e = event as NavigateEventLike;
           const target = e.destination.url;
-          if (e.navigationType !== 'traverse' && e.navigationType !== 'reload' && !allowed(target)) {
+          if (
+            e.navigationType !== 'traverse' &&
+            e.navigationType !== 'reload' &&
+            !allowed(target)
+          ) {
             if (e.cancelable) e.preventDefault();
             return;
           }
@@ -219,7 +241,9 @@ export function PlatformWebView({
           doc,
           'click',
           (event) => {
-            const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+            const link = (event.target as Element | null)?.closest?.(
+              'a[href]',
+            ) as HTMLAnchorElement | null;
             if (!link || event.defaultPrevented) return;
             const target = absolute(link.getAttribute('href') ?? '', w.location.href);
             if (!allowed(target)) event.preventDefault();
@@ -242,7 +266,9 @@ export function PlatformWebView({
         doc,
         'click',
         (event) => {
-          const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+          const link = (event.target as Element | null)?.closest?.(
+            'a[href]',
+          ) as HTMLAnchorElement | null;
           if (!link || event.defaultPrevented) return;
           const where = (link.getAttribute('target') ?? '').toLowerCase();
           if (where && where !== '_self') {
@@ -327,7 +353,11 @@ export function PlatformWebView({
 
   return (
     <View style={[styles.box, style]} testID={testID}>
-      <iframe ref={frameRef} title="web page" style={{ border: 0, width: '100%', height: '100%', flex: 1 }} />
+      <iframe
+        ref={frameRef}
+        title="web page"
+        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+      />
     </View>
   );
 }

@@ -43,7 +43,8 @@ function isRefused(url: string, sites: readonly string[]): boolean {
 export function decideNavigation(url: string, options: DecisionOptions = {}): NavigationDecision {
   const address = url.trim();
   if (SYSTEM.test(address)) return { kind: 'system', url: address };
-  if (APP.test(address)) return options.appRoutes ? { kind: 'route', route: appRouteOf(address) } : { kind: 'block' };
+  if (APP.test(address))
+    return options.appRoutes ? { kind: 'route', route: appRouteOf(address) } : { kind: 'block' };
   if (options.refusedSites && isRefused(address, options.refusedSites)) return { kind: 'block' };
   return { kind: 'load' };
 }

@@ -16,9 +16,13 @@ export interface ZoomableImageProps {
 
 // Should the gesture libraries not arrive, the picture is still shown, only without zoom; the next
 // picture opened asks for them again.
-const LazyZoomableImage = lazyPart<ZoomableImageProps>('zoomable picture', () => import('./gestureKit').then((m) => ({ default: m.ZoomableImageImpl })), {
-  failure: (_retry, props) => <PictureWithoutZoom {...props} />,
-});
+const LazyZoomableImage = lazyPart<ZoomableImageProps>(
+  'zoomable picture',
+  () => import('./gestureKit').then((m) => ({ default: m.ZoomableImageImpl })),
+  {
+    failure: (_retry, props) => <PictureWithoutZoom {...props} />,
+  },
+);
 
 let current: ComponentType<ZoomableImageProps> = LazyZoomableImage;
 
@@ -31,10 +35,21 @@ export function setZoomableImage(component: ComponentType<ZoomableImageProps>): 
 }
 
 /** The picture without gestures: what is shown when their libraries can't be had. */
-export function PictureWithoutZoom({ uri, accessibilityLabel, style, onError }: ZoomableImageProps) {
+export function PictureWithoutZoom({
+  uri,
+  accessibilityLabel,
+  style,
+  onError,
+}: ZoomableImageProps) {
   return (
     <View style={style}>
-      <VYMImage source={{ uri }} style={{ flex: 1 }} contentFit="contain" accessibilityLabel={accessibilityLabel} onError={onError} />
+      <VYMImage
+        source={{ uri }}
+        style={{ flex: 1 }}
+        contentFit="contain"
+        accessibilityLabel={accessibilityLabel}
+        onError={onError}
+      />
     </View>
   );
 }

@@ -9,7 +9,12 @@ import type { ZoomableImageProps } from './zoomableImage';
 const LEVELS = [1, 2, 4];
 const MAX = 6;
 
-export default function ZoomableImageImpl({ uri, accessibilityLabel, style, onError }: ZoomableImageProps) {
+export default function ZoomableImageImpl({
+  uri,
+  accessibilityLabel,
+  style,
+  onError,
+}: ZoomableImageProps) {
   const scale = useSharedValue(1);
   const start = useSharedValue(1);
   const x = useSharedValue(0);
@@ -62,7 +67,13 @@ export default function ZoomableImageImpl({ uri, accessibilityLabel, style, onEr
     <GestureHandlerRootView style={[styles.root, style]}>
       <GestureDetector gesture={gesture}>
         <Animated.View style={[styles.fill, animated]} collapsable={false}>
-          <VYMImage source={{ uri }} style={styles.fill} contentFit="contain" accessibilityLabel={accessibilityLabel} onError={onError} />
+          <VYMImage
+            source={{ uri }}
+            style={styles.fill}
+            contentFit="contain"
+            accessibilityLabel={accessibilityLabel}
+            onError={onError}
+          />
         </Animated.View>
       </GestureDetector>
     </GestureHandlerRootView>

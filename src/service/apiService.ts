@@ -54,7 +54,10 @@ function transportFailed(call: CallContext | undefined, e: NetError): void {
 }
 const noReply = () => new ServiceFailure('Failed to load data', -1);
 const refusal = (envelope: ResponseData) =>
-  new ServiceFailure(envelope.message && envelope.message !== 'failed' ? envelope.message : 'Failed to load data', envelope.errcode);
+  new ServiceFailure(
+    envelope.message && envelope.message !== 'failed' ? envelope.message : 'Failed to load data',
+    envelope.errcode,
+  );
 
 /** The envelope as it came; a transport failure as a status with its code and message. */
 async function status(request: Request): Promise<ResponseData> {
@@ -147,7 +150,8 @@ async function codeCheck(request: Request): Promise<ResponseData> {
   const call = currentCall();
   const result = await request;
   if (result instanceof NetError && wanted(call)) Utils.showNetError(result);
-  if (result instanceof NetError || result === undefined) return new ResponseData(-1, 'failed', false);
+  if (result instanceof NetError || result === undefined)
+    return new ResponseData(-1, 'failed', false);
   return ResponseData.fromJson(result);
 }
 
@@ -169,7 +173,8 @@ async function noticedText(request: Request): Promise<string> {
     return '';
   }
   // Its other callers read any value as text; a strict one learns that it was none.
-  if (!isEmpty(envelope.data) && typeof envelope.data !== 'string') failed(call, new ServiceFailure(netMessages[1001], 1001), false);
+  if (!isEmpty(envelope.data) && typeof envelope.data !== 'string')
+    failed(call, new ServiceFailure(netMessages[1001], 1001), false);
   return textOf(envelope.data) ?? '';
 }
 
@@ -180,7 +185,9 @@ function textOf(data: unknown): string | undefined {
 
 /** The id of a ticket the service has created, or none when the reply is a refusal or carries no id as text. */
 export function ticketIdOf(reply: ResponseData): string | undefined {
-  return reply.errcode === 0 && typeof reply.data === 'string' && reply.data !== '' ? reply.data : undefined;
+  return reply.errcode === 0 && typeof reply.data === 'string' && reply.data !== ''
+    ? reply.data
+    : undefined;
 }
 
 /** Some pictures of an existing ticket were not stored: the first `uploaded` of those sent were. */
@@ -206,7 +213,9 @@ function storedReference(result: HttpResult): string | ServiceFailure {
     return new ServiceFailure(netMessages[1001], 1001);
   }
   if (envelope.errcode !== 0) return refusal(envelope);
-  return typeof envelope.data === 'string' && envelope.data !== '' ? envelope.data : new ServiceFailure(netMessages[1001], 1001);
+  return typeof envelope.data === 'string' && envelope.data !== ''
+    ? envelope.data
+    : new ServiceFailure(netMessages[1001], 1001);
 }
 
 // Client of the REST service: one operation per endpoint.
@@ -222,16 +231,27 @@ export class APIService {
   }
 
   async getSchoolPortal(schoolId: string, visa?: string | null): Promise<SchoolPortal | undefined> {
-    return singleWithNotice(HttpUtils.post(API.schoolPortal(), { schoolId, visa }), SchoolPortal.fromJson);
+    return singleWithNotice(
+      HttpUtils.post(API.schoolPortal(), { schoolId, visa }),
+      SchoolPortal.fromJson,
+    );
   }
 
   /** The school page sends {"schoolId", "age", "termId"}. */
-  async getSchoolPortalWithParams(params: Record<string, unknown>): Promise<SchoolPortal | undefined> {
+  async getSchoolPortalWithParams(
+    params: Record<string, unknown>,
+  ): Promise<SchoolPortal | undefined> {
     return singleWithNotice(HttpUtils.post(API.schoolPortal(), params), SchoolPortal.fromJson);
   }
 
-  async getPlanComparisonsByProductIds(productIds: string[], age: number): Promise<PlanComparisonVO | undefined> {
-    return singleWithNotice(HttpUtils.post(API.planComparisons(), { productIds, age }), PlanComparisonVO.fromJson);
+  async getPlanComparisonsByProductIds(
+    productIds: string[],
+    age: number,
+  ): Promise<PlanComparisonVO | undefined> {
+    return singleWithNotice(
+      HttpUtils.post(API.planComparisons(), { productIds, age }),
+      PlanComparisonVO.fromJson,
+    );
   }
 
   async getSchoolFAQs(schoolId: string): Promise<FAQ[]> {
@@ -327,7 +347,10 @@ export class APIService {
       failed(call, refusal(envelope), envelope.message !== undefined);
       return { ids: [], reached: true };
     }
-    return { ids: isEmpty(envelope.data) ? [] : listOf(envelope.data, readString, 'data'), reached: true };
+    return {
+      ids: isEmpty(envelope.data) ? [] : listOf(envelope.data, readString, 'data'),
+      reached: true,
+    };
   }
 
   async getOrderWaiverInstructions(orderId: string): Promise<string> {
@@ -395,7 +418,12 @@ export class APIService {
    * Creates the ticket, then uploads its pictures one after the other. A failed upload rejects
    * with `PicturesNotUploaded` (the ticket exists by then).
    */
-  async submitTicket(type: string, subject: string, content: string, imagePaths: string[]): Promise<ResponseData> {
+  async submitTicket(
+    type: string,
+    subject: string,
+    content: string,
+    imagePaths: string[],
+  ): Promise<ResponseData> {
     const envelope = await this.addTicket(type, subject, content);
     const ticketId = ticketIdOf(envelope);
     if (envelope.errcode !== 0 || ticketId === undefined) return envelope;
@@ -414,7 +442,8 @@ export class APIService {
     for (const path of imagePaths) {
       const result = await this.uploadFile(path, ticketId);
       const stored = storedReference(result);
-      if (stored instanceof ServiceFailure) throw new PicturesNotUploaded(ticketId, refs.length, stored);
+      if (stored instanceof ServiceFailure)
+        throw new PicturesNotUploaded(ticketId, refs.length, stored);
       refs.push(stored);
     }
     return refs;

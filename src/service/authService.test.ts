@@ -10,7 +10,13 @@ import { setDocumentsDirectory } from '../platform/documents';
 import { setSecureStorage } from '../platform/secureStorage';
 import { setToast } from '../platform/toast';
 import { HttpUtils } from '../utils/httpUtils';
-import { refusedBaseUrl, reply, startLoopbackServer, testToken, type LoopbackServer } from '../utils/testing/loopbackServer';
+import {
+  refusedBaseUrl,
+  reply,
+  startLoopbackServer,
+  testToken,
+  type LoopbackServer,
+} from '../utils/testing/loopbackServer';
 import { AuthService } from './authService';
 
 // Sign-in state against a purpose-built server (the contract-level runs are in the sandbox tests).
@@ -19,16 +25,24 @@ let server: LoopbackServer;
 let offline: string;
 let storage: MemorySecureStorage;
 const documents = memoryDocuments();
-const info = { errcode: 0, message: 'success', data: { customerId: 'c1', email: 'demo@vym.test', phone: '2025550143', firstName: 'Dana' } };
+const info = {
+  errcode: 0,
+  message: 'success',
+  data: { customerId: 'c1', email: 'demo@vym.test', phone: '2025550143', firstName: 'Dana' },
+};
 const settle = () => new Promise((r) => setTimeout(r, 20));
 async function until(done: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
 }
 
 /** Routes of the fake service: sign-in replies with `signIn`, the customer record with `infoReply`. */
-function serve(signIn: (res: Parameters<typeof reply>[0]) => void, infoReply: { status: number; body: unknown } = { status: 200, body: info }) {
+function serve(
+  signIn: (res: Parameters<typeof reply>[0]) => void,
+  infoReply: { status: number; body: unknown } = { status: 200, body: info },
+) {
   server.handle((req, res) => {
-    if (req.url === '/api/customer/info') return reply(res, infoReply.status, infoReply.body as object);
+    if (req.url === '/api/customer/info')
+      return reply(res, infoReply.status, infoReply.body as object);
     signIn(res);
   });
 }
@@ -65,7 +79,10 @@ describe('restore at start', () => {
     expect(server.received.map((r) => r.url)).toEqual(['/api/customer/info']);
     expect(server.received[0].headers.authorization).toBe(`Bearer ${token}`);
     expect(storage.values.get('device')).toBe('Pixel 8;15;dev-1');
-    expect(JSON.parse(storage.values.get('customer') ?? '{}')).toMatchObject({ id: 'c1', phoneNumber: '2025550143' });
+    expect(JSON.parse(storage.values.get('customer') ?? '{}')).toMatchObject({
+      id: 'c1',
+      phoneNumber: '2025550143',
+    });
   });
 
   it.each([
@@ -93,7 +110,10 @@ describe('restore at start', () => {
   ] as const)('a valid token but %s: stays signed in without a user', async (_, how) => {
     const token = testToken(3600);
     if (how === 'offline') configureSettings({ serviceBaseUrl: offline });
-    serve(() => undefined, { status: how === 'offline' ? 200 : how, body: { errcode: 5, data: null } });
+    serve(() => undefined, {
+      status: how === 'offline' ? 200 : how,
+      body: { errcode: 5, data: null },
+    });
     const auth = start({ jwt: token });
     await auth.intiData();
     expect(await auth.loadUserInfo()).toBeUndefined(); // the same request as the one of the start
@@ -116,8 +136,18 @@ describe('restore at start', () => {
 describe('sign-in', () => {
   const valid = testToken(3600);
   const signIns: [string, (a: AuthService) => Promise<ResponseData>, string, string][] = [
-    ['login', (a) => a.login('demo@vym.test', 'pw'), '{"email":"demo@vym.test","password":"pw"}', 'No account was found matching that username and password'],
-    ['loginWithEmailAndCode', (a) => a.loginWithEmailAndCode('demo@vym.test', '1234'), '{"email":"demo@vym.test","code":"1234"}', 'Code is not correct'],
+    [
+      'login',
+      (a) => a.login('demo@vym.test', 'pw'),
+      '{"email":"demo@vym.test","password":"pw"}',
+      'No account was found matching that username and password',
+    ],
+    [
+      'loginWithEmailAndCode',
+      (a) => a.loginWithEmailAndCode('demo@vym.test', '1234'),
+      '{"email":"demo@vym.test","code":"1234"}',
+      'Code is not correct',
+    ],
     [
       'loginWithPhone',
       (a) => a.loginWithPhone('2025550143', '+1', 'pw'),
@@ -132,33 +162,59 @@ describe('sign-in', () => {
     ],
   ];
 
-  it.each(signIns)('%s: the reply text is the token; user loaded before the result', async (_, call, body) => {
-    serve((res) => reply(res, 200, valid, 'text/plain'));
-    const auth = start({ jwt: testToken(3600, { sub: 'someone else' }) });
-    expect(await call(auth)).toEqual(new ResponseData(0, 'success'));
-    expect(server.received[0].body.toString()).toBe(body);
-    expect(server.received[0].headers.authorization).toBeUndefined(); // the earlier sign-in is gone
-    expect(auth.token).toBe(valid);
-    expect(storage.values.get('jwt')).toBe(valid);
-    expect(server.received[1].headers.authorization).toBe(`Bearer ${valid}`);
-    expect((await auth.currentUser)?.id).toBe('c1');
-    expect(server.received).toHaveLength(2);
-  });
+  it.each(signIns)(
+    '%s: the reply text is the token; user loaded before the result',
+    async (_, call, body) => {
+      serve((res) => reply(res, 200, valid, 'text/plain'));
+      const auth = start({ jwt: testToken(3600, { sub: 'someone else' }) });
+      expect(await call(auth)).toEqual(new ResponseData(0, 'success'));
+      expect(server.received[0].body.toString()).toBe(body);
+      expect(server.received[0].headers.authorization).toBeUndefined(); // the earlier sign-in is gone
+      expect(auth.token).toBe(valid);
+      expect(storage.values.get('jwt')).toBe(valid);
+      expect(server.received[1].headers.authorization).toBe(`Bearer ${valid}`);
+      expect((await auth.currentUser)?.id).toBe('c1');
+      expect(server.received).toHaveLength(2);
+    },
+  );
 
-  it.each(signIns)('%s refused with 401: its own message, signed out', async (_, call, _body, message) => {
-    serve((res) => reply(res, 401, { errcode: 401 }));
-    const auth = start();
-    expect(await call(auth)).toEqual(new ResponseData(401, message));
-    expect(auth.isAuth).toBe(false);
-    expect(storage.values.has('jwt')).toBe(false);
-  });
+  it.each(signIns)(
+    '%s refused with 401: its own message, signed out',
+    async (_, call, _body, message) => {
+      serve((res) => reply(res, 401, { errcode: 401 }));
+      const auth = start();
+      expect(await call(auth)).toEqual(new ResponseData(401, message));
+      expect(auth.isAuth).toBe(false);
+      expect(storage.values.has('jwt')).toBe(false);
+    },
+  );
 
   it.each<[string, () => void, ResponseData]>([
-    ['500', () => serve((res) => reply(res, 500, {})), new ResponseData(1000, 'Network error, please check your network!')],
-    ['offline', () => configureSettings({ serviceBaseUrl: offline }), new ResponseData(1002, 'Cannot connect the server, please check your network!')],
-    ['an empty reply', () => serve((res) => reply(res, 200, '', 'text/plain')), new ResponseData(-1, 'Login failed')],
-    ['an envelope instead of a token', () => serve((res) => reply(res, 200, { errcode: 0, data: valid })), new ResponseData(-1, 'Login failed')],
-    ['a text that is not a JWT', () => serve((res) => reply(res, 200, 'not-a-token', 'text/plain')), new ResponseData(-1, 'Login failed')],
+    [
+      '500',
+      () => serve((res) => reply(res, 500, {})),
+      new ResponseData(1000, 'Network error, please check your network!'),
+    ],
+    [
+      'offline',
+      () => configureSettings({ serviceBaseUrl: offline }),
+      new ResponseData(1002, 'Cannot connect the server, please check your network!'),
+    ],
+    [
+      'an empty reply',
+      () => serve((res) => reply(res, 200, '', 'text/plain')),
+      new ResponseData(-1, 'Login failed'),
+    ],
+    [
+      'an envelope instead of a token',
+      () => serve((res) => reply(res, 200, { errcode: 0, data: valid })),
+      new ResponseData(-1, 'Login failed'),
+    ],
+    [
+      'a text that is not a JWT',
+      () => serve((res) => reply(res, 200, 'not-a-token', 'text/plain')),
+      new ResponseData(-1, 'Login failed'),
+    ],
   ])('loginWithPhoneAndCode answered with %s', async (_, setUp, expected) => {
     setUp();
     const auth = start();
@@ -188,7 +244,9 @@ describe('sign-in', () => {
     serve((res) => reply(res, 200, { errcode: 0, message: 'success', data: valid }));
     const auth = start();
     expect(await auth.signup(data)).toEqual(new ResponseData(0, 'success'));
-    expect(server.received[0].body.toString()).toBe('{"email":"new@vym.test","firstName":"N","lastName":null,"inviteCode":null}');
+    expect(server.received[0].body.toString()).toBe(
+      '{"email":"new@vym.test","firstName":"N","lastName":null,"inviteCode":null}',
+    );
     expect(auth.token).toBe(valid);
     expect((await auth.currentUser)?.id).toBe('c1');
 
@@ -196,7 +254,9 @@ describe('sign-in', () => {
     expect(await auth.signup(data)).toEqual(new ResponseData(-1, 'Signup failed'));
     expect(auth.isAuth).toBe(false);
     serve((res) => reply(res, 500, {}));
-    expect(await auth.signup(data)).toEqual(new ResponseData(1000, 'Network error, please check your network!'));
+    expect(await auth.signup(data)).toEqual(
+      new ResponseData(1000, 'Network error, please check your network!'),
+    );
   });
 });
 
@@ -229,7 +289,10 @@ describe('while signed in', () => {
   });
 
   it('a user record of the wrong type gives no user and no crash', async () => {
-    serve((res) => reply(res, 200, testToken(3600), 'text/plain'), { status: 200, body: { errcode: 0, data: { email: 5 } } });
+    serve((res) => reply(res, 200, testToken(3600), 'text/plain'), {
+      status: 200,
+      body: { errcode: 0, data: { email: 5 } },
+    });
     const auth = start();
     expect(await auth.login('demo@vym.test', 'pw')).toEqual(new ResponseData(0, 'success'));
     expect(await auth.loadUserInfo()).toBeUndefined();
@@ -253,7 +316,9 @@ describe('while signed in', () => {
 
   it('never writes a token to the console', async () => {
     const token = testToken(3600);
-    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => jest.spyOn(console, m).mockImplementation(() => undefined));
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
+      jest.spyOn(console, m).mockImplementation(() => undefined),
+    );
     try {
       serve((res) => reply(res, 200, token, 'text/plain'), { status: 401, body: {} });
       const auth = start({ jwt: token });

@@ -24,7 +24,9 @@ function tokenState(token: string): TokenState {
 
 /** A sign-in reply is the token itself, as a bare text; anything else is no token. */
 function tokenOf(reply: unknown): string | undefined {
-  return typeof reply === 'string' && tokenState(reply.trim()) !== 'malformed' ? reply.trim() : undefined;
+  return typeof reply === 'string' && tokenState(reply.trim()) !== 'malformed'
+    ? reply.trim()
+    : undefined;
 }
 
 // Sign-in state: the token and the signed-in customer.
@@ -121,7 +123,12 @@ export class AuthService {
     try {
       const envelope = ResponseData.fromJson(result);
       if (envelope.errcode !== 0 || envelope.data === undefined) {
-        call?.fail(new ServiceFailure(envelope.errcode !== 0 && envelope.message ? envelope.message : 'Failed to load data', envelope.errcode || -1));
+        call?.fail(
+          new ServiceFailure(
+            envelope.errcode !== 0 && envelope.message ? envelope.message : 'Failed to load data',
+            envelope.errcode || -1,
+          ),
+        );
         return undefined;
       }
       user = User.fromInsured(Insured.fromJson(envelope.data));
@@ -136,7 +143,11 @@ export class AuthService {
   }
 
   login(email: string, password: string): Promise<ResponseData> {
-    return this.signIn(API.login(), { email, password }, 'No account was found matching that username and password');
+    return this.signIn(
+      API.login(),
+      { email, password },
+      'No account was found matching that username and password',
+    );
   }
 
   loginWithEmailAndCode(email: string, code: string): Promise<ResponseData> {
@@ -144,7 +155,11 @@ export class AuthService {
   }
 
   loginWithPhone(phone: string, countryCode: string, password: string): Promise<ResponseData> {
-    return this.signIn(API.loginWithPhone(), { phone, countryCode, password }, 'No account was found matching this phone number');
+    return this.signIn(
+      API.loginWithPhone(),
+      { phone, countryCode, password },
+      'No account was found matching this phone number',
+    );
   }
 
   loginWithPhoneAndCode(phone: string, countryCode: string, code: string): Promise<ResponseData> {
@@ -174,7 +189,9 @@ export class AuthService {
 
   /** Forgets the sign-in, in memory at once and in the storage without waiting. */
   logout(): void {
-    this.cleared = Promise.all([this.storage.delete(JWT), this.storage.delete(CUSTOMER)]).catch(() => undefined);
+    this.cleared = Promise.all([this.storage.delete(JWT), this.storage.delete(CUSTOMER)]).catch(
+      () => undefined,
+    );
     const had = this._token !== undefined || this.user !== undefined;
     this._token = undefined;
     this.user = undefined;
@@ -184,12 +201,18 @@ export class AuthService {
     void clearSavedDocuments().catch(() => undefined);
   }
 
-  private async signIn(url: string, body: Record<string, unknown>, refusal: string): Promise<ResponseData> {
+  private async signIn(
+    url: string,
+    body: Record<string, unknown>,
+    refusal: string,
+  ): Promise<ResponseData> {
     this.logout();
     const result: HttpResult = await HttpUtils.post(url, body);
     if (result === undefined) return new ResponseData(-1, 'Login failed');
     if (result instanceof NetError) {
-      return result.errcode === 401 ? new ResponseData(401, refusal) : new ResponseData(result.errcode, result.message);
+      return result.errcode === 401
+        ? new ResponseData(401, refusal)
+        : new ResponseData(result.errcode, result.message);
     }
     const token = tokenOf(result);
     if (token === undefined) return new ResponseData(-1, 'Login failed');

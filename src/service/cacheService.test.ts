@@ -6,7 +6,12 @@ import { configureSettings } from '../config/settings';
 import { setPreferences } from '../platform/preferences';
 import { setSecureStorage } from '../platform/secureStorage';
 import { setToast } from '../platform/toast';
-import { refusedBaseUrl, reply, startLoopbackServer, type LoopbackServer } from '../utils/testing/loopbackServer';
+import {
+  refusedBaseUrl,
+  reply,
+  startLoopbackServer,
+  type LoopbackServer,
+} from '../utils/testing/loopbackServer';
 import { CacheService } from './cacheService';
 
 let server: LoopbackServer;
@@ -24,9 +29,11 @@ const settle = () => new Promise((r) => setTimeout(r, 10));
 
 beforeAll(async () => {
   server = await startLoopbackServer((req, res) => {
-    if (req.url === '/api/d/plancategories') return reply(res, 200, { errcode: 0, data: categories });
+    if (req.url === '/api/d/plancategories')
+      return reply(res, 200, { errcode: 0, data: categories });
     if (req.url === '/api/d/customertype') return reply(res, 200, { errcode: 0, data: types });
-    if (req.url === '/api/d/tickettypes') return reply(res, 200, { errcode: 3, message: 'no', data: null });
+    if (req.url === '/api/d/tickettypes')
+      return reply(res, 200, { errcode: 3, message: 'no', data: null });
     reply(res, 404, {});
   });
   offline = await refusedBaseUrl();

@@ -4,7 +4,14 @@ import { NetError } from '../model/netError';
 import { PlanCategory } from '../model/planCategory';
 import { ResponseData } from '../model/responseData';
 import { HttpUtils } from '../utils/httpUtils';
-import { currentCall, failureOf, ServiceFailure, wanted, within, type CallContext } from '../utils/serviceCall';
+import {
+  currentCall,
+  failureOf,
+  ServiceFailure,
+  wanted,
+  within,
+  type CallContext,
+} from '../utils/serviceCall';
 import { StorageUtil } from '../utils/storageUtil';
 import { Utils } from '../utils/utils';
 
@@ -26,14 +33,24 @@ async function fetchData(url: string, call: CallContext | undefined): Promise<un
     return undefined;
   }
   if (result === undefined || ResponseData.fromJson(result).errcode !== 0) {
-    call?.fail(failureOf(result === undefined ? undefined : new Error('refused', { cause: ResponseData.fromJson(result) })));
+    call?.fail(
+      failureOf(
+        result === undefined
+          ? undefined
+          : new Error('refused', { cause: ResponseData.fromJson(result) }),
+      ),
+    );
     return undefined;
   }
   return ResponseData.fromJson(result).data;
 }
 
 /** Runs a read, telling the caller's context of a reply that could not be read. */
-async function reading<T>(call: CallContext | undefined, read: () => Promise<T>, none: T): Promise<T> {
+async function reading<T>(
+  call: CallContext | undefined,
+  read: () => Promise<T>,
+  none: T,
+): Promise<T> {
   try {
     return await read();
   } catch (e) {
@@ -86,12 +103,16 @@ export class CacheService {
 
   getCustomerTypes(): Promise<Map<string, string>> {
     const call = currentCall();
-    return this.getTypes(CUSTOMER_TYPES, call, () => this.loadTypes(API.customerTypes(), CUSTOMER_TYPES, call));
+    return this.getTypes(CUSTOMER_TYPES, call, () =>
+      this.loadTypes(API.customerTypes(), CUSTOMER_TYPES, call),
+    );
   }
 
   getTicketTypes(): Promise<Map<string, string>> {
     const call = currentCall();
-    return this.getTypes(TICKET_TYPES, call, () => this.loadTypes(API.ticketTypes(), TICKET_TYPES, call));
+    return this.getTypes(TICKET_TYPES, call, () =>
+      this.loadTypes(API.ticketTypes(), TICKET_TYPES, call),
+    );
   }
 
   private loadTypes(url: string, key: string, call = currentCall()): Promise<Map<string, string>> {
@@ -108,7 +129,11 @@ export class CacheService {
     );
   }
 
-  private getTypes(key: string, call: CallContext | undefined, load: () => Promise<Map<string, string>>): Promise<Map<string, string>> {
+  private getTypes(
+    key: string,
+    call: CallContext | undefined,
+    load: () => Promise<Map<string, string>>,
+  ): Promise<Map<string, string>> {
     return reading(
       call,
       async () => {

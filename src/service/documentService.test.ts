@@ -4,7 +4,13 @@ import type { AddressInfo } from 'node:net';
 import { memoryDocuments, type MemoryDocuments } from '@test/twins/documents';
 
 import { checkFileName, safeFileName, setDocumentsDirectory } from '../platform/documents';
-import { clearSavedDocuments, downloadBytes, DownloadError, IdCardStore, saveDocument } from './documentService';
+import {
+  clearSavedDocuments,
+  downloadBytes,
+  DownloadError,
+  IdCardStore,
+  saveDocument,
+} from './documentService';
 
 describe('safe file names', () => {
   it.each([
@@ -46,7 +52,12 @@ describe('downloads and the kept documents', () => {
         return;
       }
       const body = Buffer.from('%PDF-1.4 test');
-      res.writeHead(200, { 'content-type': 'application/pdf', 'content-length': String(body.length) }).end(body);
+      res
+        .writeHead(200, {
+          'content-type': 'application/pdf',
+          'content-length': String(body.length),
+        })
+        .end(body);
     });
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -60,7 +71,11 @@ describe('downloads and the kept documents', () => {
 
   it('sends exactly the given headers, reports progress and gives the bytes', async () => {
     const progress: (number | undefined)[] = [];
-    const bytes = await downloadBytes(base + '/doc', { authorization: 'Bearer t0k' }, { onProgress: (p) => progress.push(p) });
+    const bytes = await downloadBytes(
+      base + '/doc',
+      { authorization: 'Bearer t0k' },
+      { onProgress: (p) => progress.push(p) },
+    );
     expect(new TextDecoder().decode(bytes)).toBe('%PDF-1.4 test');
     expect(seen[0].authorization).toBe('Bearer t0k');
     expect(progress[progress.length - 1]).toBe(1);
@@ -85,7 +100,10 @@ describe('downloads and the kept documents', () => {
   });
 
   it('keeps ID cards with their time, drops those no longer current, and removes everything on sign-out', async () => {
-    await Promise.all([IdCardStore.keep('O1', new Uint8Array([1]), 1000), IdCardStore.keep('O2', new Uint8Array([2]), 2000)]);
+    await Promise.all([
+      IdCardStore.keep('O1', new Uint8Array([1]), 1000),
+      IdCardStore.keep('O2', new Uint8Array([2]), 2000),
+    ]);
     await saveDocument('Lily_Receipt', new Uint8Array([3]));
     expect(await IdCardStore.all()).toEqual([
       { orderId: 'O1', fileName: 'idcard_O1.png', savedAt: 1000 },

@@ -1,7 +1,11 @@
 import { NetError } from '../model/netError';
 import { documentsDirectory, safeFileName, type OpenedFile } from '../platform/documents';
 import { keptFiles } from '../platform/keptFiles';
-import { BadStatusError, ConnectTimeoutError, NetExceptionHandler } from '../utils/netExceptionHandler';
+import {
+  BadStatusError,
+  ConnectTimeoutError,
+  NetExceptionHandler,
+} from '../utils/netExceptionHandler';
 
 // Downloads of documents and ID-card pictures (with their own client, not the shared one), the
 // documents directory that keeps them, and the ID cards kept for showing without a network.
@@ -23,7 +27,11 @@ export interface DownloadOptions {
 }
 
 /** GET of `url` with exactly the given headers; the reply's bytes, or a DownloadError. */
-export async function downloadBytes(url: string, headers: Record<string, string> = {}, options: DownloadOptions = {}): Promise<Uint8Array> {
+export async function downloadBytes(
+  url: string,
+  headers: Record<string, string> = {},
+  options: DownloadOptions = {},
+): Promise<Uint8Array> {
   const controller = new AbortController();
   const onAbort = () => controller.abort(options.signal?.reason);
   options.signal?.addEventListener('abort', onAbort, { once: true });
@@ -47,13 +55,20 @@ export async function downloadBytes(url: string, headers: Record<string, string>
     return await readBody(response, options.onProgress);
   } catch (e) {
     if (e instanceof DownloadError) throw e;
-    throw new DownloadError(NetExceptionHandler.handleException(timedOut ? new ConnectTimeoutError(DOWNLOAD_CONNECT_TIMEOUT_MS) : e));
+    throw new DownloadError(
+      NetExceptionHandler.handleException(
+        timedOut ? new ConnectTimeoutError(DOWNLOAD_CONNECT_TIMEOUT_MS) : e,
+      ),
+    );
   } finally {
     options.signal?.removeEventListener('abort', onAbort);
   }
 }
 
-async function readBody(response: Response, onProgress: DownloadOptions['onProgress']): Promise<Uint8Array> {
+async function readBody(
+  response: Response,
+  onProgress: DownloadOptions['onProgress'],
+): Promise<Uint8Array> {
   const total = Number(response.headers.get('content-length')) || undefined;
   const reader = onProgress && response.body ? response.body.getReader() : undefined;
   if (!reader) return new Uint8Array(await response.arrayBuffer());
@@ -108,7 +123,10 @@ async function readIndex(): Promise<SavedIdCard[]> {
     return parsed
       .filter(
         (c): c is SavedIdCard =>
-          typeof c === 'object' && c !== null && typeof (c as SavedIdCard).orderId === 'string' && typeof (c as SavedIdCard).savedAt === 'number',
+          typeof c === 'object' &&
+          c !== null &&
+          typeof (c as SavedIdCard).orderId === 'string' &&
+          typeof (c as SavedIdCard).savedAt === 'number',
       )
       .map((c) => ({ orderId: c.orderId, savedAt: c.savedAt, fileName: cardFile(c.orderId) }));
   } catch {
@@ -134,7 +152,10 @@ export const IdCardStore = {
   async keep(orderId: string, bytes: Uint8Array, now = Date.now()): Promise<void> {
     await keptFiles().write(cardFile(orderId), bytes);
     seenThisRun.add(orderId);
-    await updateIndex((cards) => [...cards.filter((c) => c.orderId !== orderId), { orderId, fileName: cardFile(orderId), savedAt: now }]);
+    await updateIndex((cards) => [
+      ...cards.filter((c) => c.orderId !== orderId),
+      { orderId, fileName: cardFile(orderId), savedAt: now },
+    ]);
   },
 
   async saved(orderId: string): Promise<SavedIdCard | undefined> {

@@ -11,7 +11,8 @@ beforeEach(() => {
 
 describe('search history', () => {
   it('keeps names in first-searched order without repeats, case-sensitive', async () => {
-    for (const name of ['Alpha', 'Alpha', 'Beta', 'alpha', 'Beta']) await SearchServices.setHistoryData(name);
+    for (const name of ['Alpha', 'Alpha', 'Beta', 'alpha', 'Beta'])
+      await SearchServices.setHistoryData(name);
     expect(await SearchServices.getHistoryList()).toEqual(['Alpha', 'Beta', 'alpha']);
     expect(prefs.values.get('searchList')).toBe('["Alpha","Beta","alpha"]');
   });
@@ -24,10 +25,13 @@ describe('search history', () => {
     expect(prefs.values.has('searchList')).toBe(false);
   });
 
-  it.each(['not json', '{"a":1}', '[1,2]'])('treats a damaged history %s as empty; the next search replaces it', async (text) => {
-    prefs.values.set('searchList', text);
-    expect(await SearchServices.getHistoryList()).toEqual([]);
-    await SearchServices.setHistoryData('Gamma');
-    expect(prefs.values.get('searchList')).toBe('["Gamma"]');
-  });
+  it.each(['not json', '{"a":1}', '[1,2]'])(
+    'treats a damaged history %s as empty; the next search replaces it',
+    async (text) => {
+      prefs.values.set('searchList', text);
+      expect(await SearchServices.getHistoryList()).toEqual([]);
+      await SearchServices.setHistoryData('Gamma');
+      expect(prefs.values.get('searchList')).toBe('["Gamma"]');
+    },
+  );
 });

@@ -92,14 +92,18 @@ describe('what is sent', () => {
     const raw = (await requests('/api/d/')).map((r) => r.rawBody);
     expect(raw).toEqual([
       `{"type":"phone","countryCode":"${sandbox.demo.countryCode}","phone":"${sandbox.demo.phone}"}`,
-      expect.stringMatching(/^\{"type":"phone","phone":"[^"]+","countryCode":"[^"]+","code":"[^"]+"\}$/),
+      expect.stringMatching(
+        /^\{"type":"phone","phone":"[^"]+","countryCode":"[^"]+","code":"[^"]+"\}$/,
+      ),
       '{"schoolId":"no-such-school","visa":null}',
     ]);
   });
 
   it('a typed invite code stays one path segment', async () => {
     const result = await api.checkInviteCode('../customer/info');
-    expect((await lastTo('/api/d/validateCode/')).path).toMatch(/^\/api\/d\/validateCode\/\.\.%2Fcustomer%2Finfo$/);
+    expect((await lastTo('/api/d/validateCode/')).path).toMatch(
+      /^\/api\/d\/validateCode\/\.\.%2Fcustomer%2Finfo$/,
+    );
     expect(result.data).toBe(false);
   });
 });
@@ -118,7 +122,12 @@ describe('public reference data', () => {
     const kinds = await api.getAllMessages();
     expect(kinds.length).toBeGreaterThan(0);
     await expect(api.getMessagesByType(kinds[0].type as string)).resolves.toBeInstanceOf(Array);
-    for (const list of await Promise.all([api.getNews(), api.getVideos(), api.getFAQs(), api.getCountries()])) {
+    for (const list of await Promise.all([
+      api.getNews(),
+      api.getVideos(),
+      api.getFAQs(),
+      api.getCountries(),
+    ])) {
       expect(list.length).toBeGreaterThan(0);
     }
     await expect(api.getSchoolFAQs(school.id as string)).resolves.toBeInstanceOf(Array);
@@ -162,9 +171,14 @@ describe('transport and refusal rows', () => {
 
   it('a stalled reply times out for get and post', async () => {
     HttpUtils.connectTimeoutMs = 200;
-    await faults({ path: '/api/d/countries', stall: true }, { path: '/api/d/checkemail', stall: true });
+    await faults(
+      { path: '/api/d/countries', stall: true },
+      { path: '/api/d/checkemail', stall: true },
+    );
     expect(await api.getCountries()).toEqual([]);
-    expect(await api.checkEmailAvailable('x@y.z')).toEqual(new ResponseData(1004, 'Connection Timeout!'));
+    expect(await api.checkEmailAvailable('x@y.z')).toEqual(
+      new ResponseData(1004, 'Connection Timeout!'),
+    );
     expect(toasts.shown).toEqual(['Connection Timeout!']);
   });
 
@@ -185,7 +199,9 @@ describe('sign-in and sign-up', () => {
     await api.sendCodeToPhone(countryCode, phone);
     expect((await auth.loginWithPhoneAndCode(phone, countryCode, '1234')).errcode).toBe(0);
     expect((await auth.currentUser)?.phoneNumber).toBe(phone);
-    expect(await auth.login(email, 'wrong')).toEqual(new ResponseData(401, 'No account was found matching that username and password'));
+    expect(await auth.login(email, 'wrong')).toEqual(
+      new ResponseData(401, 'No account was found matching that username and password'),
+    );
     expect(auth.isAuth).toBe(false);
     expect(storage.values.has('jwt')).toBe(false);
     const sent = (await requests('/auth/')).map((r) => Object.keys(r.body as object));
@@ -269,14 +285,26 @@ describe('the signed-in customer', () => {
     const order = await api.getOrderById(effective[0].orderId as string);
     expect(order?.orderId).toBe(effective[0].orderId);
     expect((await api.getNormalOrderIds()).length).toBeGreaterThan(0);
-    expect(typeof (await api.getOrderWaiverInstructions(effective[0].orderId as string))).toBe('string');
+    expect(typeof (await api.getOrderWaiverInstructions(effective[0].orderId as string))).toBe(
+      'string',
+    );
     const ids = unpaid.map((o) => o.orderId).join(',') || (effective[0].orderId as string);
     expect(typeof (await api.afterPayment(ids))).toBe('string');
     expect(toasts.shown).toEqual([]);
   });
 
   it('family, address and password', async () => {
-    expect((await api.saveInsured({ firstName: 'Kid', lastName: 'Lee', relationType: 'Child', dob: '01/01/2015', gender: 'M' })).errcode).toBe(0);
+    expect(
+      (
+        await api.saveInsured({
+          firstName: 'Kid',
+          lastName: 'Lee',
+          relationType: 'Child',
+          dob: '01/01/2015',
+          gender: 'M',
+        })
+      ).errcode,
+    ).toBe(0);
     const family = await api.getInsureds();
     const kid = family.find((p) => p.firstName === 'Kid');
     expect(kid?.customerId).toBeDefined();
@@ -295,18 +323,30 @@ describe('the signed-in customer', () => {
     };
     expect((await api.saveAddress(address)).errcode).toBe(0);
     expect((await api.getAddress())?.city).toBe('Boston');
-    expect((await api.changePassword({ oldpassword: 'wrong-old', newpassword: 'New12345!' })).errcode).toBe(41002);
+    expect(
+      (await api.changePassword({ oldpassword: 'wrong-old', newpassword: 'New12345!' })).errcode,
+    ).toBe(41002);
   });
 
   it('tickets with pictures, claims, school and invite code', async () => {
     const dir = await mkdtemp(join(tmpdir(), 'ticket-'));
     const paths = ['img_01.jpg', 'img_02.jpg'].map((n) => join(dir, n));
-    await Promise.all(paths.map((p) => writeFile(p, Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]))));
+    await Promise.all(
+      paths.map((p) => writeFile(p, Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]))),
+    );
     const types = await new CacheService().getTicketTypes();
-    const result = await api.submitTicket([...types.keys()][0], 'Address change', 'Please update', paths);
+    const result = await api.submitTicket(
+      [...types.keys()][0],
+      'Address change',
+      'Please update',
+      paths,
+    );
     expect(result.errcode).toBe(0);
     const uploads = await requests('/api/customer/upload/');
-    expect(uploads.map((u) => u.path)).toEqual([`/api/customer/upload/ticket/${result.data}`, `/api/customer/upload/ticket/${result.data}`]);
+    expect(uploads.map((u) => u.path)).toEqual([
+      `/api/customer/upload/ticket/${result.data}`,
+      `/api/customer/upload/ticket/${result.data}`,
+    ]);
     expect(uploads[0].headers['accept-language']).not.toBe('zh-CN,zh;en-US;');
     const tickets = await api.getTickets();
     expect(tickets.some((t) => t.subject === 'Address change')).toBe(true);

@@ -7,8 +7,19 @@ import { memorySecureStorage, type MemorySecureStorage } from '@test/twins/secur
 import { NetError } from '../model/netError';
 import { setSecureStorage } from '../platform/secureStorage';
 import { HttpUtils } from './httpUtils';
-import { BadStatusError, ConnectTimeoutError, NetExceptionHandler, ReplyFormatError } from './netExceptionHandler';
-import { refusedBaseUrl, reply, startLoopbackServer, testToken, type LoopbackServer } from './testing/loopbackServer';
+import {
+  BadStatusError,
+  ConnectTimeoutError,
+  NetExceptionHandler,
+  ReplyFormatError,
+} from './netExceptionHandler';
+import {
+  refusedBaseUrl,
+  reply,
+  startLoopbackServer,
+  testToken,
+  type LoopbackServer,
+} from './testing/loopbackServer';
 
 let server: LoopbackServer;
 let storage: MemorySecureStorage;
@@ -42,7 +53,12 @@ describe.each([
     ['a valid token', valid, `Bearer ${valid}`, valid],
     ['a token expired one second ago (kept in storage)', expired, undefined, expired],
     ['a text that is not a JWT (dropped)', 'not-a-jwt', undefined, undefined],
-    ['a JWT without exp (dropped)', 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ4In0.c2ln', undefined, undefined],
+    [
+      'a JWT without exp (dropped)',
+      'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ4In0.c2ln',
+      undefined,
+      undefined,
+    ],
   ])('%s', async (_, stored, authorization, left) => {
     if (stored) storage.values.set('jwt', stored);
     await HttpUtils.get(`${server.baseUrl}/api/d/news`);
@@ -63,7 +79,11 @@ describe.each([
     await HttpUtils.post(`${server.baseUrl}/b`, {});
     storage.values.delete('jwt');
     await HttpUtils.get(`${server.baseUrl}/c`);
-    expect(server.received.map((r) => r.headers.authorization)).toEqual([undefined, `Bearer ${valid}`, undefined]);
+    expect(server.received.map((r) => r.headers.authorization)).toEqual([
+      undefined,
+      `Bearer ${valid}`,
+      undefined,
+    ]);
   });
 
   it('sends the request in the same turn only when the token is known at once', async () => {
@@ -83,14 +103,26 @@ describe.each([
 
 describe('bodies', () => {
   it('sends a map as JSON in key order with empty values as null, and no body without data', async () => {
-    await HttpUtils.post(`${server.baseUrl}/x`, { type: 'phone', phone: '1', countryCode: undefined, code: null });
+    await HttpUtils.post(`${server.baseUrl}/x`, {
+      type: 'phone',
+      phone: '1',
+      countryCode: undefined,
+      code: null,
+    });
     await HttpUtils.post(`${server.baseUrl}/y`);
-    expect(server.received[0].body.toString()).toBe('{"type":"phone","phone":"1","countryCode":null,"code":null}');
+    expect(server.received[0].body.toString()).toBe(
+      '{"type":"phone","phone":"1","countryCode":null,"code":null}',
+    );
     expect(server.received[1].body.length).toBe(0);
   });
 
   it.each([
-    ['JSON content type', 'application/json; charset=utf-8', '{"errcode":0,"data":[1]}', { errcode: 0, data: [1] }],
+    [
+      'JSON content type',
+      'application/json; charset=utf-8',
+      '{"errcode":0,"data":[1]}',
+      { errcode: 0, data: [1] },
+    ],
     ['text', 'text/plain', 'eyJ.token.text', 'eyJ.token.text'],
     ['JSON text without JSON type', 'text/html', '{"a":1}', '{"a":1}'],
     ['empty JSON body', 'application/json', '', undefined],
@@ -102,9 +134,23 @@ describe('bodies', () => {
 
 describe('failures', () => {
   it.each([
-    ['500', 500, '{"errcode":1}', 'application/json', 1000, 'Network error, please check your network!'],
+    [
+      '500',
+      500,
+      '{"errcode":1}',
+      'application/json',
+      1000,
+      'Network error, please check your network!',
+    ],
     ['404', 404, 'nope', 'text/plain', 1000, 'Network error, please check your network!'],
-    ['a body that is not JSON under a JSON type', 200, '{"errcode":', 'application/json', 1001, 'Format error'],
+    [
+      'a body that is not JSON under a JSON type',
+      200,
+      '{"errcode":',
+      'application/json',
+      1001,
+      'Format error',
+    ],
   ])('%s', async (_, status, body, type, code, message) => {
     const token = testToken(3600);
     storage.values.set('jwt', token);
@@ -118,7 +164,9 @@ describe('failures', () => {
     const onUnauthorized = jest.fn();
     HttpUtils.onUnauthorized = onUnauthorized;
     server.handle((_req, res) => reply(res, 401, { errcode: 401 }));
-    expect(await HttpUtils.post(`${server.baseUrl}/api/customer/info`, {})).toEqual(new NetError(401, 'Unauthorized'));
+    expect(await HttpUtils.post(`${server.baseUrl}/api/customer/info`, {})).toEqual(
+      new NetError(401, 'Unauthorized'),
+    );
     await settle();
     expect(storage.values.has('jwt')).toBe(false);
     expect(onUnauthorized).toHaveBeenCalledTimes(1);
@@ -126,14 +174,18 @@ describe('failures', () => {
 
   it('a refused connection gives 1002', async () => {
     const url = await refusedBaseUrl();
-    expect(await HttpUtils.get(`${url}/x`)).toEqual(new NetError(1002, 'Cannot connect the server, please check your network!'));
+    expect(await HttpUtils.get(`${url}/x`)).toEqual(
+      new NetError(1002, 'Cannot connect the server, please check your network!'),
+    );
   });
 
   it('a connection dropped before the reply gives the protocol error 1003', async () => {
     server.handle((_req, res) => {
       res.socket?.destroy();
     });
-    expect(await HttpUtils.get(`${server.baseUrl}/x`)).toEqual(new NetError(1003, 'The server is not avalibale now'));
+    expect(await HttpUtils.get(`${server.baseUrl}/x`)).toEqual(
+      new NetError(1003, 'The server is not avalibale now'),
+    );
   });
 
   it('no reply headers within the connect time-out gives 1004 for get and post', async () => {
@@ -152,7 +204,9 @@ describe('failures', () => {
       setTimeout(() => res.end('0}'), req.url === '/slow' ? 60 : 400);
     });
     expect(await HttpUtils.get(`${server.baseUrl}/slow`)).toEqual({ errcode: 0 });
-    expect(await HttpUtils.get(`${server.baseUrl}/stalled`)).toEqual(new NetError(1004, 'Connection Timeout!'));
+    expect(await HttpUtils.get(`${server.baseUrl}/stalled`)).toEqual(
+      new NetError(1004, 'Connection Timeout!'),
+    );
   });
 
   it('a request cancelled by the caller gives 1005', async () => {
@@ -175,7 +229,12 @@ describe('uploadFile', () => {
     const token = testToken(3600);
     storage.values.set('jwt', token);
     server.handle((_req, res) => reply(res, 200, { errcode: 0, data: 'ref-1' }));
-    expect(await HttpUtils.uploadFile(join(dir, 'img_01.jpg'), `${server.baseUrl}/api/customer/upload/ticket/t1`)).toEqual({
+    expect(
+      await HttpUtils.uploadFile(
+        join(dir, 'img_01.jpg'),
+        `${server.baseUrl}/api/customer/upload/ticket/t1`,
+      ),
+    ).toEqual({
       errcode: 0,
       data: 'ref-1',
     });
@@ -206,12 +265,15 @@ describe('uploadFile', () => {
     server.handle((_req, res) => {
       setTimeout(() => reply(res, 200, { errcode: 0, data: 'late' }), 250);
     });
-    expect(await HttpUtils.uploadFile(join(dir, 'img_01.jpg'), `${server.baseUrl}/up`)).toEqual(new NetError(1004, 'Connection Timeout!'));
+    expect(await HttpUtils.uploadFile(join(dir, 'img_01.jpg'), `${server.baseUrl}/up`)).toEqual(
+      new NetError(1004, 'Connection Timeout!'),
+    );
   });
 });
 
 describe('NetExceptionHandler', () => {
-  const fetchFailed = (code: string) => new TypeError('fetch failed', { cause: Object.assign(new Error(code), { code }) });
+  const fetchFailed = (code: string) =>
+    new TypeError('fetch failed', { cause: Object.assign(new Error(code), { code }) });
   const abort = Object.assign(new Error('aborted'), { name: 'AbortError' });
   it.each<[string, unknown, number]>([
     ['ECONNREFUSED', fetchFailed('ECONNREFUSED'), 1002],

@@ -2,7 +2,12 @@ import { NetError } from '../model/netError';
 import { jwtExpiry } from '../platform/jwt';
 import { secureStorage } from '../platform/secureStorage';
 import type { UploadFileReader } from '../platform/uploadFile';
-import { BadStatusError, ConnectTimeoutError, NetExceptionHandler, ReplyFormatError } from './netExceptionHandler';
+import {
+  BadStatusError,
+  ConnectTimeoutError,
+  NetExceptionHandler,
+  ReplyFormatError,
+} from './netExceptionHandler';
 import { currentCall } from './serviceCall';
 
 /** What a request gives: the decoded reply body (undefined for an empty one), or a NetError. */
@@ -26,7 +31,8 @@ const sharedHeaders: Record<string, string> = {
 
 // Node (tests, tools) reads the file from disk. The app installs a reader for its platform.
 const nodeFileReader: UploadFileReader = async (path) => {
-  const getBuiltin = (globalThis as { process?: { getBuiltinModule?: (id: string) => unknown } }).process?.getBuiltinModule;
+  const getBuiltin = (globalThis as { process?: { getBuiltinModule?: (id: string) => unknown } })
+    .process?.getBuiltinModule;
   if (!getBuiltin) throw new Error('No file reader installed for uploads');
   const fs = getBuiltin('node:fs/promises') as typeof import('node:fs/promises');
   return new Blob([new Uint8Array(await fs.readFile(path))]);
@@ -142,7 +148,9 @@ export const HttpUtils = {
       else form.append('file', part as unknown as Blob);
       const headers: Record<string, string> = {};
       await HttpUtils.setHeader(headers);
-      return await receive(await fetch(url, { method: 'POST', headers, body: form, signal: controller.signal }));
+      return await receive(
+        await fetch(url, { method: 'POST', headers, body: form, signal: controller.signal }),
+      );
     } catch (e) {
       return failure(e, timeout, signal);
     } finally {
@@ -171,13 +179,21 @@ async function receive(response: Response): Promise<HttpResult> {
   return await decodeReply(response);
 }
 
-function failure(e: unknown, timeout: { timedOut: boolean; timeoutMs: number }, signal: AbortSignal | undefined): NetError {
-  if (timeout.timedOut) return HttpUtils.handleException(new ConnectTimeoutError(timeout.timeoutMs));
+function failure(
+  e: unknown,
+  timeout: { timedOut: boolean; timeoutMs: number },
+  signal: AbortSignal | undefined,
+): NetError {
+  if (timeout.timedOut)
+    return HttpUtils.handleException(new ConnectTimeoutError(timeout.timeoutMs));
   if (signal?.aborted) return HttpUtils.handleException(abortError());
   return HttpUtils.handleException(e);
 }
 
-function applyToken(headers: Record<string, string>, stored: string | undefined): string | undefined {
+function applyToken(
+  headers: Record<string, string>,
+  stored: string | undefined,
+): string | undefined {
   let token = stored;
   if (token !== undefined) {
     const exp = jwtExpiry(token);
@@ -195,7 +211,12 @@ function applyToken(headers: Record<string, string>, stored: string | undefined)
   return token;
 }
 
-async function sendShared(method: string, url: string, data: unknown, options?: RequestOptions): Promise<HttpResult> {
+async function sendShared(
+  method: string,
+  url: string,
+  data: unknown,
+  options?: RequestOptions,
+): Promise<HttpResult> {
   // Read before the first wait: the context is that of the caller's synchronous part.
   const signal = options?.signal ?? currentCall()?.signal;
   // Where the token is known at once, the request leaves in the same turn as the tap that asked
@@ -207,7 +228,9 @@ async function sendShared(method: string, url: string, data: unknown, options?: 
   // The time-out covers the whole reply: a body that stalls after its headers ends at it too.
   const timeout = startTimeout(controller);
   try {
-    return await receive(await fetch(url, { method, headers, body: encodeBody(data), signal: controller.signal }));
+    return await receive(
+      await fetch(url, { method, headers, body: encodeBody(data), signal: controller.signal }),
+    );
   } catch (e) {
     return failure(e, timeout, signal);
   } finally {

@@ -76,7 +76,12 @@ function causeCode(error: unknown): string | undefined {
 /** fetch's failure to get a reply at all: a TypeError (possibly with the socket error as cause). */
 function isFetchFailure(error: unknown): error is TypeError {
   // By name as well: fetch's TypeError may come from another realm (as under Jest).
-  return error instanceof TypeError || (typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'TypeError');
+  return (
+    error instanceof TypeError ||
+    (typeof error === 'object' &&
+      error !== null &&
+      (error as { name?: unknown }).name === 'TypeError')
+  );
 }
 
 function isProtocolCode(code: string): boolean {
@@ -86,7 +91,11 @@ function isProtocolCode(code: string): boolean {
 }
 
 function isAbort(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { name?: unknown }).name === 'AbortError'
+  );
 }
 
 export const NetExceptionHandler = {

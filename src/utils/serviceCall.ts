@@ -70,10 +70,14 @@ export function failureOf(error: unknown, fallback = 'Failed to load data'): Ser
     if (cause && typeof cause === 'object') {
       const { errcode, message } = cause as { errcode?: unknown; message?: unknown };
       if (typeof errcode === 'number' && errcode !== 0) {
-        return new ServiceFailure(typeof message === 'string' && message && message !== 'failed' ? message : fallback, errcode);
+        return new ServiceFailure(
+          typeof message === 'string' && message && message !== 'failed' ? message : fallback,
+          errcode,
+        );
       }
     }
-    if (cause === undefined && error.name === 'LoadFailedError') return new ServiceFailure(fallback, -1);
+    if (cause === undefined && error.name === 'LoadFailedError')
+      return new ServiceFailure(fallback, -1);
   }
   return new ServiceFailure(fallback, -1);
 }
@@ -82,7 +86,11 @@ export function failureOf(error: unknown, fallback = 'Failed to load data'): Ser
  * Runs a service operation so that a failure rejects (with `ServiceFailure`) instead of giving the
  * empty value the operation's other callers read. `signal` cancels its requests.
  */
-export function strictly<T>(call: () => Promise<T>, signal?: AbortSignal, fallback?: string): Promise<T> {
+export function strictly<T>(
+  call: () => Promise<T>,
+  signal?: AbortSignal,
+  fallback?: string,
+): Promise<T> {
   let failure: ServiceFailure | undefined;
   const context: CallContext = {
     signal,

@@ -66,7 +66,12 @@ describe('Utils', () => {
 
   it('shows alerts for 3 s and waits for 30 s', () => {
     const shown: [string, number][] = [];
-    setToast({ show: (t, ms) => shown.push([t, ms]), dismiss: () => undefined, dismissAll: () => undefined, hold: () => () => undefined });
+    setToast({
+      show: (t, ms) => shown.push([t, ms]),
+      dismiss: () => undefined,
+      dismissAll: () => undefined,
+      hold: () => () => undefined,
+    });
     Utils.showAlert('Saved');
     Utils.showLoading('Loading ...');
     expect(shown).toEqual([
@@ -89,7 +94,8 @@ describe('Utils.clickPlanTypeNext', () => {
     return [e.routeName ?? e.screen, e.props];
   };
   // What the stack shows for a pushed screen: the screen itself once it is part of the app, else the empty page.
-  const shown = (screen: ScreenName, props: object) => (isRegisteredScreen(screen) ? [screen, props] : ['NotFoundPage', {}]);
+  const shown = (screen: ScreenName, props: object) =>
+    isRegisteredScreen(screen) ? [screen, props] : ['NotFoundPage', {}];
   let push: jest.SpyInstance;
   beforeEach(() => {
     push = jest.spyOn(navigator, 'push');

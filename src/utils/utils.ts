@@ -90,11 +90,17 @@ export const Utils = {
       return;
     }
     if (planType === 'medical') {
-      const [code, name] = await Promise.all([StorageUtil.getStringItem('studtype'), StorageUtil.getStringItem('studtypeName')]);
+      const [code, name] = await Promise.all([
+        StorageUtil.getStringItem('studtype'),
+        StorageUtil.getStringItem('studtypeName'),
+      ]);
       if (!code) {
         void navigator.push('ChooseCustomerTypePage', {});
       } else {
-        void navigator.push('ChooseSchoolPage', { customerType: code, customerTypeName: name ?? '' });
+        void navigator.push('ChooseSchoolPage', {
+          customerType: code,
+          customerTypeName: name ?? '',
+        });
       }
       return;
     }

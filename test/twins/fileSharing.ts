@@ -9,7 +9,9 @@ export interface RecordingFileSharing extends FileSharing {
   available: boolean;
 }
 
-export function recordingFileSharing(actionLabel: FileSharing['actionLabel'] = 'Share'): RecordingFileSharing {
+export function recordingFileSharing(
+  actionLabel: FileSharing['actionLabel'] = 'Share',
+): RecordingFileSharing {
   const sharing: RecordingFileSharing = {
     actionLabel,
     shared: [],

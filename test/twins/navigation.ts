@@ -7,7 +7,9 @@ import { isRegisteredScreen, type StackEntry } from '@/config/screens';
  */
 export function memoryNavigation(initial: StackEntry[] = []): NavigationBackend {
   const check = (list: StackEntry[]) => {
-    for (const e of list) if (!isRegisteredScreen(e.screen)) throw new Error(`The screen ${e.screen} is not registered`);
+    for (const e of list)
+      if (!isRegisteredScreen(e.screen))
+        throw new Error(`The screen ${e.screen} is not registered`);
   };
   check(initial);
   let entries = [...initial];

@@ -1,7 +1,10 @@
 import type { NotificationPermission, NotificationStatus } from '@/platform/notifications';
 
 /** A permission that answers `status` and counts the requests. */
-export function recordingNotificationPermission(status: NotificationStatus = 'granted', askable = true): NotificationPermission & { requests: number } {
+export function recordingNotificationPermission(
+  status: NotificationStatus = 'granted',
+  askable = true,
+): NotificationPermission & { requests: number } {
   const permission = {
     askable,
     requests: 0,

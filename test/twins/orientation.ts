@@ -2,7 +2,10 @@ import type { Orientation } from '@/platform/orientation';
 
 export type OrientationLock = 'portraitUp' | 'landscape' | 'portrait';
 
-export function recordingOrientation(): Orientation & { locks: number; history: OrientationLock[] } {
+export function recordingOrientation(): Orientation & {
+  locks: number;
+  history: OrientationLock[];
+} {
   const o = {
     locks: 0,
     history: [] as OrientationLock[],

@@ -14,7 +14,10 @@ export interface ScriptedPdf {
 }
 
 export function scriptedPdfView(): { component: ComponentType<PdfViewProps>; pdf: ScriptedPdf } {
-  const state: { props: PdfViewProps | undefined; pagesSet: number[] } = { props: undefined, pagesSet: [] };
+  const state: { props: PdfViewProps | undefined; pagesSet: number[] } = {
+    props: undefined,
+    pagesSet: [],
+  };
   function Fake(props: PdfViewProps) {
     const latest = useRef(props);
     useLayoutEffect(() => {

@@ -7,7 +7,8 @@ export interface MemorySecureStorage extends SecureStorage {
 // The phone's keychain takes only these keys (expo-secure-store refuses any other); a key it
 // refuses reads as absent, and its write or deletion fails.
 const validKey = (key: string) => /^[\w.-]+$/.test(key);
-const refuse = (key: string) => Promise.reject(new Error(`Invalid key provided to SecureStore: ${JSON.stringify(key)}`));
+const refuse = (key: string) =>
+  Promise.reject(new Error(`Invalid key provided to SecureStore: ${JSON.stringify(key)}`));
 
 export function memorySecureStorage(initial?: Record<string, string>): MemorySecureStorage {
   const values = new Map<string, string>(Object.entries(initial ?? {}));

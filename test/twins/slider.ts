@@ -7,7 +7,10 @@ import type { SliderProps } from '@/platform/slider';
 export function testSlider(): ComponentType<SliderProps> {
   return function FakeSlider(props: SliderProps) {
     // fireEvent calls the handler named after the event, so the view carries the slider's own.
-    const handlers = { onValueChange: props.onValueChange, onSlidingComplete: props.onSlidingComplete } as object;
+    const handlers = {
+      onValueChange: props.onValueChange,
+      onSlidingComplete: props.onSlidingComplete,
+    } as object;
     return createElement(View, {
       ...handlers,
       testID: props.testID ?? 'slider',

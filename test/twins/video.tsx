@@ -7,7 +7,12 @@ import type { VideoPlayerProps } from '@/platform/video';
  * A player for tests: records what it was asked to play and whether it is still held; `fail`
  * plays the part of a source that cannot be loaded.
  */
-export function recordingVideoPlayer(): { component: ComponentType<VideoPlayerProps>; played: string[]; released: string[]; fail(url: string): void } {
+export function recordingVideoPlayer(): {
+  component: ComponentType<VideoPlayerProps>;
+  played: string[];
+  released: string[];
+  fail(url: string): void;
+} {
   const played: string[] = [];
   const released: string[] = [];
   const failures = new Map<string, () => void>();

@@ -30,7 +30,12 @@ export interface ScriptedWebView {
 }
 
 export function scriptedWebView(): ScriptedWebView {
-  const state: { page: ScriptedPage | undefined; mounted: number; autoFinish: boolean; cleared: number } = {
+  const state: {
+    page: ScriptedPage | undefined;
+    mounted: number;
+    autoFinish: boolean;
+    cleared: number;
+  } = {
     page: undefined,
     mounted: 0,
     autoFinish: true,

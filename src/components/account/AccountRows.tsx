@@ -36,14 +36,27 @@ export function InfoRow({ label, value, below, chevron, onPress }: InfoRowProps)
   );
   if (!onPress) return <View accessible={false}>{content}</View>;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={({ pressed }) => pressed && styles.pressed}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
       {content}
     </Pressable>
   );
 }
 
 /** A form row: the label, then the field (or radio buttons) taking the rest of the line. */
-export function FieldRow({ label, labelWidth = 112, children }: { label: string; labelWidth?: number; children: ReactNode }) {
+export function FieldRow({
+  label,
+  labelWidth = 112,
+  children,
+}: {
+  label: string;
+  labelWidth?: number;
+  children: ReactNode;
+}) {
   return (
     <>
       <View style={styles.fieldRow}>
@@ -68,7 +81,14 @@ interface FieldInputProps extends Omit<TextInputProps, 'style'> {
 export function FieldInput({ label, labelWidth, trailing, ...input }: FieldInputProps) {
   return (
     <FieldRow label={label} labelWidth={labelWidth}>
-      <TextInput {...input} accessibilityLabel={label} placeholderTextColor={colors.grey500} autoCorrect={false} spellCheck={false} style={styles.input} />
+      <TextInput
+        {...input}
+        accessibilityLabel={label}
+        placeholderTextColor={colors.grey500}
+        autoCorrect={false}
+        spellCheck={false}
+        style={styles.input}
+      />
       {trailing}
     </FieldRow>
   );
@@ -91,7 +111,10 @@ export function Radio({ label, selected, onPress, boxed }: RadioProps) {
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
       onPress={onPress}
-      style={({ pressed }) => [boxed ? [styles.box, selected && styles.boxOn] : styles.radio, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        boxed ? [styles.box, selected && styles.boxOn] : styles.radio,
+        pressed && styles.pressed,
+      ]}
       hitSlop={boxed ? undefined : 6}
     >
       <RadioMark selected={selected} />
@@ -104,23 +127,54 @@ export function Radio({ label, selected, onPress, boxed }: RadioProps) {
 
 /** The round mark of a radio button, filled in the brand red when selected. */
 export function RadioMark({ selected }: { selected: boolean }) {
-  return <View style={[styles.ring, selected && styles.ringOn]}>{selected ? <View style={styles.dot} /> : null}</View>;
+  return (
+    <View style={[styles.ring, selected && styles.ringOn]}>
+      {selected ? <View style={styles.dot} /> : null}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 20, paddingVertical: 12, backgroundColor: colors.white },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    backgroundColor: colors.white,
+  },
   column: { flexDirection: 'column', alignItems: 'stretch' },
   pressed: { opacity: 0.7 },
   label: { flex: 1, ...openSans(500, 15), color: colors.ink },
-  value: { ...openSans(400, 15), color: colors.grey700, marginLeft: 12, textAlign: 'right', flexShrink: 1 },
+  value: {
+    ...openSans(400, 15),
+    color: colors.grey700,
+    marginLeft: 12,
+    textAlign: 'right',
+    flexShrink: 1,
+  },
   valueBelow: { marginLeft: 0, marginTop: 4 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey300, marginLeft: 20 },
-  fieldRow: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 20, backgroundColor: colors.white },
+  fieldRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingHorizontal: 20,
+    backgroundColor: colors.white,
+  },
   fieldLabel: { ...openSans(500, 15), color: colors.ink },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, ...openSans(400, 15), color: colors.ink, paddingVertical: 10, ...noFocusRing },
   radio: { flexDirection: 'row', alignItems: 'center', marginRight: 22, paddingVertical: 8 },
-  ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: colors.outline, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: colors.outline,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   ringOn: { borderColor: colors.brand },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.brand },
   radioLabel: { ...openSans(400, 15), color: colors.ink, marginLeft: 8 },

@@ -14,12 +14,27 @@ const avatars: Record<string, number> = {
 };
 
 /** A person's round picture, chosen by their gender; `style` may give the circle another colour. */
-export function GenderAvatar({ gender, size, style }: { gender?: string; size: number; style?: StyleProp<ViewStyle> }) {
-  const source = gender !== undefined && Object.hasOwn(avatars, gender) ? avatars[gender] : undefined;
+export function GenderAvatar({
+  gender,
+  size,
+  style,
+}: {
+  gender?: string;
+  size: number;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const source =
+    gender !== undefined && Object.hasOwn(avatars, gender) ? avatars[gender] : undefined;
   const round = { width: size, height: size, borderRadius: size / 2 };
   return (
-    <View style={[styles.circle, style, round]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      {source !== undefined ? <VYMImage source={source} style={round} contentFit="cover" accessibilityLabel="" /> : null}
+    <View
+      style={[styles.circle, style, round]}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {source !== undefined ? (
+        <VYMImage source={source} style={round} contentFit="cover" accessibilityLabel="" />
+      ) : null}
     </View>
   );
 }

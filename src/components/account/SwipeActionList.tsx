@@ -18,7 +18,14 @@ interface Props<T> {
 }
 
 /** A list whose rows slide out their actions, at most one row at a time. */
-export function SwipeActionList<T>({ data, keyOf, actionsOf, renderRow, footer, contentContainerStyle }: Props<T>) {
+export function SwipeActionList<T>({
+  data,
+  keyOf,
+  actionsOf,
+  renderRow,
+  footer,
+  contentContainerStyle,
+}: Props<T>) {
   const [openKey, setOpenKey] = useState<string>();
   return (
     <SwipeRoot fallback={<Loading />}>
@@ -32,8 +39,16 @@ export function SwipeActionList<T>({ data, keyOf, actionsOf, renderRow, footer, 
           const open = openKey === key;
           const actions = actionsOf(item);
           return (
-            <SwipeableRow open={open} onOpenChange={(o) => setOpenKey((current) => (o ? key : current === key ? undefined : current))} actions={actions}>
-              {renderRow(item, open && !!actions, () => setOpenKey(open || !actions ? undefined : key))}
+            <SwipeableRow
+              open={open}
+              onOpenChange={(o) =>
+                setOpenKey((current) => (o ? key : current === key ? undefined : current))
+              }
+              actions={actions}
+            >
+              {renderRow(item, open && !!actions, () =>
+                setOpenKey(open || !actions ? undefined : key),
+              )}
             </SwipeableRow>
           );
         }}

@@ -46,7 +46,11 @@ export function PDFScreen({ path }: { path: string }) {
         </View>
       ) : !isReady && !viewerMissing ? (
         <View style={styles.overlay} pointerEvents="none">
-          <ActivityIndicator color={colors.brand} size="large" accessibilityLabel="Loading the document" />
+          <ActivityIndicator
+            color={colors.brand}
+            size="large"
+            accessibilityLabel="Loading the document"
+          />
         </View>
       ) : null}
       {controller ? (
@@ -65,7 +69,12 @@ export function PDFScreen({ path }: { path: string }) {
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
-  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   error: { ...openSans(500, 15), color: colors.error, textAlign: 'center' },
   fab: { ...plansFloatingButton, paddingHorizontal: 18, height: 44, borderRadius: 22 },
   fabText: { ...openSans(700, 14), color: colors.white },

@@ -50,14 +50,24 @@ const brochure = () => kit.sb.baseUrl + '/static/docs/gold-brochure-en.pdf';
 
 describe('PDFViewerFromUrl', () => {
   it('downloads with the given headers into a safely named file, and shows it with its page button', async () => {
-    const view = render(<PDFViewerFromUrl url={brochure()} title="../Lily/Gold Brochure" headers={{ 'x-test': 'yes' }} />);
+    const view = render(
+      <PDFViewerFromUrl
+        url={brochure()}
+        title="../Lily/Gold Brochure"
+        headers={{ 'x-test': 'yes' }}
+      />,
+    );
     expect(screen.getByText('../Lily/Gold Brochure')).toBeTruthy();
     await screen.findByTestId('pdf-view');
-    const sent = (await kit.requests()).find((r) => r.path === '/static/docs/gold-brochure-en.pdf')!;
+    const sent = (await kit.requests()).find(
+      (r) => r.path === '/static/docs/gold-brochure-en.pdf',
+    )!;
     expect(sent.headers['x-test']).toBe('yes');
     expect(sent.headers.authorization).toBeUndefined();
     expect([...docs().files.keys()]).toEqual(['Lily_Gold_Brochure.pdf']);
-    expect(new TextDecoder().decode(docs().files.get('Lily_Gold_Brochure.pdf')!.slice(0, 5))).toBe('%PDF-');
+    expect(new TextDecoder().decode(docs().files.get('Lily_Gold_Brochure.pdf')!.slice(0, 5))).toBe(
+      '%PDF-',
+    );
 
     expect(screen.getByLabelText('Loading the document')).toBeTruthy();
     act(() => pdf.render(10));
@@ -100,7 +110,11 @@ describe('PDFViewerFromUrl', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Share' }));
     await waitFor(() => expect(sharing().shared).toHaveLength(1));
     const [shared] = sharing().shared;
-    expect(shared).toMatchObject({ fileName: 'Gold_Brochure.pdf', mimeType: 'application/pdf', title: 'Gold: Brochure' });
+    expect(shared).toMatchObject({
+      fileName: 'Gold_Brochure.pdf',
+      mimeType: 'application/pdf',
+      title: 'Gold: Brochure',
+    });
     expect(shared.bytes).toEqual(docs().files.get('Gold_Brochure.pdf'));
 
     sharing().available = false;
@@ -119,7 +133,13 @@ describe('PDFViewerFromUrl', () => {
   it("hands the phone's renderer the downloaded letter whose Chinese name is in its embedded font", async () => {
     setPdfView(PdfViewImpl);
     const headers = await signedInHeaders();
-    render(<PDFViewerFromUrl url={API.getDocument('ORD250001', 'confirmationLetter')} title="Lily_ConfirmationLetter" headers={headers} />);
+    render(
+      <PDFViewerFromUrl
+        url={API.getDocument('ORD250001', 'confirmationLetter')}
+        title="Lily_ConfirmationLetter"
+        headers={headers}
+      />,
+    );
     await screen.findByTestId('native-pdf');
     const file = docs().files.get('Lily_ConfirmationLetter.pdf')!;
     const pdf = latin1(file);

@@ -13,7 +13,10 @@ import { Loading } from '../Loading';
 import { PlansRetryPanel } from '../PlansRetryPanel';
 import { PDFScreen } from './PDFScreen';
 
-type Stage = { state: 'loading' } | { state: 'failed'; message: string } | { state: 'loaded'; path: string; fileName: string };
+type Stage =
+  | { state: 'loading' }
+  | { state: 'failed'; message: string }
+  | { state: 'loaded'; path: string; fileName: string };
 
 export const SHARE_UNAVAILABLE = 'Sharing is not available on this device.';
 export const SHARE_FAILED = 'The document could not be shared. Please try again.';
@@ -34,7 +37,15 @@ async function shareDocument(fileName: string, title: string): Promise<void> {
  * given headers), written to the documents directory under the document's name, then shown; the
  * app bar's action shares the kept file (a download on the web).
  */
-export function PDFViewerFromUrl({ url, title, headers }: { url: string; title: string; headers?: Record<string, string> }) {
+export function PDFViewerFromUrl({
+  url,
+  title,
+  headers,
+}: {
+  url: string;
+  title: string;
+  headers?: Record<string, string>;
+}) {
   const [attempt, setAttempt] = useState(0);
   // A stage belongs to the attempt it answers: a new attempt shows the indicator at once.
   const [answer, setAnswer] = useState<{ attempt: number; stage: Stage }>();
@@ -56,7 +67,14 @@ export function PDFViewerFromUrl({ url, title, headers }: { url: string; title: 
         setAnswer({ attempt, stage: { state: 'loaded', path: opened.uri, fileName } });
       } catch (e) {
         if (live)
-          setAnswer({ attempt, stage: { state: 'failed', message: e instanceof Error && e.message ? e.message : 'The document could not be loaded.' } });
+          setAnswer({
+            attempt,
+            stage: {
+              state: 'failed',
+              message:
+                e instanceof Error && e.message ? e.message : 'The document could not be loaded.',
+            },
+          });
       }
     })();
     return () => {
@@ -74,8 +92,15 @@ export function PDFViewerFromUrl({ url, title, headers }: { url: string; title: 
         title={title}
         actions={
           stage.state === 'loaded' ? (
-            <AppBarAction label={sharing.actionLabel} onPress={() => void shareDocument(stage.fileName, title)}>
-              {sharing.actionLabel === 'Share' ? <ShareIcon size={22} color={iconColor} /> : <DownloadIcon size={22} color={iconColor} />}
+            <AppBarAction
+              label={sharing.actionLabel}
+              onPress={() => void shareDocument(stage.fileName, title)}
+            >
+              {sharing.actionLabel === 'Share' ? (
+                <ShareIcon size={22} color={iconColor} />
+              ) : (
+                <DownloadIcon size={22} color={iconColor} />
+              )}
             </AppBarAction>
           ) : null
         }

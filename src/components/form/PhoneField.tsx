@@ -13,7 +13,8 @@ import { fieldBox, noFocusRing } from './TextField';
 
 export const maxPhoneDigits = 15;
 
-const rulesMissingText = "The list of countries couldn't be loaded, so the number is checked when it is sent. Check your connection and try again.";
+const rulesMissingText =
+  "The list of countries couldn't be loaded, so the number is checked when it is sent. Check your connection and try again.";
 
 interface Props {
   value: string;
@@ -28,7 +29,14 @@ interface Props {
 }
 
 /** An international phone-number field: a country button with a searchable sheet, and the number. */
-export function PhoneField({ value, onChanged, onCountryChanged, onValidated, initialCountry = 'US', hint = 'Phone number' }: Props) {
+export function PhoneField({
+  value,
+  onChanged,
+  onCountryChanged,
+  onValidated,
+  initialCountry = 'US',
+  hint = 'Phone number',
+}: Props) {
   const [iso, setIso] = useState(initialCountry);
   const [open, setOpen] = useState(false);
   // The number rules arrive in their own chunk (fetched while the app is idle, or now). Until they
@@ -37,7 +45,13 @@ export function PhoneField({ value, onChanged, onCountryChanged, onValidated, in
   const { rules, failed, retry } = usePhoneRules();
   const country = rules?.phoneCountry(iso);
   const options = useMemo<Option<string>[]>(
-    () => (rules?.phoneCountries() ?? []).map((c) => ({ key: c.iso, label: c.name, detail: `${c.dialCode}`, value: c.iso })),
+    () =>
+      (rules?.phoneCountries() ?? []).map((c) => ({
+        key: c.iso,
+        label: c.name,
+        detail: `${c.dialCode}`,
+        value: c.iso,
+      })),
     [rules],
   );
 
@@ -112,5 +126,12 @@ const styles = StyleSheet.create({
   },
   iso: { ...openSans(700, 14), color: colors.ink, marginRight: 6 },
   dial: { ...openSans(400, 15), color: colors.ink, marginRight: 4 },
-  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 12, ...openSans(400, 16), color: colors.ink, ...noFocusRing },
+  input: {
+    flex: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    ...openSans(400, 16),
+    color: colors.ink,
+    ...noFocusRing,
+  },
 });

@@ -25,7 +25,16 @@ interface Props<T> {
 }
 
 /** A drop-down field that opens its choices as a dialog or a bottom sheet. */
-export function SelectField<T>({ label, hint, options, selectedKey, onSelect, presentation, search, requiredMessage }: Props<T>) {
+export function SelectField<T>({
+  label,
+  hint,
+  options,
+  selectedKey,
+  onSelect,
+  presentation,
+  search,
+  requiredMessage,
+}: Props<T>) {
   const [open, setOpen] = useState(false);
   const [touched, setTouched] = useState(false);
   const selected = options.find((o) => o.key === selectedKey);
@@ -69,7 +78,12 @@ export function SelectField<T>({ label, hint, options, selectedKey, onSelect, pr
         />
       ) : (
         <BottomSheet visible={open} onClose={close} title={label}>
-          <OptionList options={options} selectedKey={selectedKey} onSelect={choose} search={search} />
+          <OptionList
+            options={options}
+            selectedKey={selectedKey}
+            onSelect={choose}
+            search={search}
+          />
         </BottomSheet>
       )}
     </View>

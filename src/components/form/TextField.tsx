@@ -1,5 +1,14 @@
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { outlineGrey } from '@/constants';
 import { colors, openSans } from '@/themes';
@@ -16,7 +25,16 @@ interface Props extends Omit<TextInputProps, 'onChangeText' | 'value' | 'style'>
 }
 
 /** A single-line form field with a thin grey outline. */
-export function TextField({ value, onChangeText, clearable = true, label, placeholder, onFocus, onBlur, ...rest }: Props) {
+export function TextField({
+  value,
+  onChangeText,
+  clearable = true,
+  label,
+  placeholder,
+  onFocus,
+  onBlur,
+  ...rest
+}: Props) {
   const [editing, setEditing] = useState(false);
   return (
     <View style={[styles.box, editing && styles.focused]}>
@@ -73,6 +91,13 @@ export const fieldBox: ViewStyle = {
 const styles = StyleSheet.create({
   box: fieldBox,
   focused: { borderColor: colors.brand },
-  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 12, ...openSans(400, 16), color: colors.ink, ...noFocusRing },
+  input: {
+    flex: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    ...openSans(400, 16),
+    color: colors.ink,
+    ...noFocusRing,
+  },
   clear: { paddingHorizontal: 10 },
 });

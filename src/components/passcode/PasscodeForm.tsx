@@ -77,7 +77,10 @@ export function PasscodeForm({ sentTo, buttonText, busyText, busy, onSubmit, onR
     return resend.run();
   };
 
-  const resendText = secondsLeft > 0 ? `Didn't receive a code? Resend code after ${secondsLeft}S` : "Didn't receive a code? Resend code";
+  const resendText =
+    secondsLeft > 0
+      ? `Didn't receive a code? Resend code after ${secondsLeft}S`
+      : "Didn't receive a code? Resend code";
   return (
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
       <Text style={styles.heading} accessibilityRole="header">

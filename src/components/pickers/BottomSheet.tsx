@@ -19,7 +19,12 @@ export function BottomSheet({ visible, onClose, title, children }: Props) {
   return (
     <DialogModal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
       <View style={styles.layer}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+        />
         <View style={[styles.sheet, { paddingBottom: insets.bottom + 8 }]} accessibilityViewIsModal>
           <View style={styles.handle} />
           {title ? (
@@ -44,6 +49,13 @@ const styles = StyleSheet.create({
     maxHeight: '70%',
     paddingTop: 8,
   },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.grey300, marginBottom: 8 },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: colors.grey300,
+    marginBottom: 8,
+  },
   title: { ...openSans(700, 16), color: colors.ink, paddingHorizontal: 20, paddingVertical: 8 },
 });

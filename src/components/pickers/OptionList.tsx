@@ -20,12 +20,20 @@ interface Props<T> {
 }
 
 /** The rows of a picker, with an optional search box that filters them by their text. */
-export function OptionList<T>({ options, selectedKey, onSelect, search, searchPlaceholder = 'Search' }: Props<T>) {
+export function OptionList<T>({
+  options,
+  selectedKey,
+  onSelect,
+  search,
+  searchPlaceholder = 'Search',
+}: Props<T>) {
   const [query, setQuery] = useState('');
   const shown = useMemo(() => {
     const q = query.trim().toLowerCase();
     if (!q) return options;
-    return options.filter((o) => o.label.toLowerCase().includes(q) || (o.detail ?? '').toLowerCase().includes(q));
+    return options.filter(
+      (o) => o.label.toLowerCase().includes(q) || (o.detail ?? '').toLowerCase().includes(q),
+    );
   }, [options, query]);
   return (
     <View style={styles.wrap}>

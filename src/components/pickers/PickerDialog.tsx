@@ -20,7 +20,12 @@ export function PickerDialog<T>({ visible, onClose, maxHeight, ...list }: Props<
   return (
     <DialogModal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
       <View style={styles.layer}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+        />
         <View style={[styles.card, { maxHeight }]} accessibilityViewIsModal>
           <OptionList {...list} />
         </View>
@@ -32,5 +37,11 @@ export function PickerDialog<T>({ visible, onClose, maxHeight, ...list }: Props<
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.black40 },
-  card: { alignSelf: 'stretch', backgroundColor: colors.white, borderRadius: 8, paddingVertical: 6, overflow: 'hidden' },
+  card: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    paddingVertical: 6,
+    overflow: 'hidden',
+  },
 });

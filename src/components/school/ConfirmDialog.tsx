@@ -24,7 +24,13 @@ interface Props {
 export function ConfirmDialog({ visible, title, buttons, onDismiss }: Props) {
   return (
     // The dialog is named by its question (the web draws the modal layer as the dialog itself).
-    <DialogModal transparent animationType="fade" visible={visible} onRequestClose={onDismiss ?? (() => undefined)} aria-label={title}>
+    <DialogModal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={onDismiss ?? (() => undefined)}
+      aria-label={title}
+    >
       <View style={styles.layer}>
         <Pressable
           style={styles.backdrop}
@@ -47,7 +53,15 @@ export function ConfirmDialog({ visible, title, buttons, onDismiss }: Props) {
                 onPress={b.onPress}
                 style={({ pressed }) => [styles.button, pressed && styles.pressed]}
               >
-                <Text style={[styles.buttonText, b.primary && styles.primary, b.disabled && styles.disabled]}>{b.text}</Text>
+                <Text
+                  style={[
+                    styles.buttonText,
+                    b.primary && styles.primary,
+                    b.disabled && styles.disabled,
+                  ]}
+                >
+                  {b.text}
+                </Text>
               </Pressable>
             ))}
           </View>
@@ -60,10 +74,23 @@ export function ConfirmDialog({ visible, title, buttons, onDismiss }: Props) {
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.black45 },
-  card: { alignSelf: 'stretch', backgroundColor: colors.white, borderRadius: 8, paddingTop: 22, paddingHorizontal: 22, paddingBottom: 8 },
+  card: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    paddingTop: 22,
+    paddingHorizontal: 22,
+    paddingBottom: 8,
+  },
   title: { ...openSans(600, 17), color: colors.ink, lineHeight: 24 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  button: { minWidth: 64, minHeight: 44, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minWidth: 64,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { backgroundColor: colors.grey100 },
   buttonText: { ...openSans(600, 15), color: colors.grey800 },
   primary: { color: colors.brand },

@@ -32,7 +32,14 @@ export function CustomerTypeButtons({ types, onChoose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  type: { height: 52, borderRadius: 6, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', marginVertical: 5 },
+  type: {
+    height: 52,
+    borderRadius: 6,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 5,
+  },
   pressed: { opacity: 0.85 },
   text: { ...openSans(600, 16), color: colors.white },
 });

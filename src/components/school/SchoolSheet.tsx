@@ -25,10 +25,25 @@ export function SchoolSheet({ visible, onClose, heightFactor, children, label, t
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
-    <DialogModal transparent animationType="slide" visible={visible} onRequestClose={onClose} aria-label={label}>
+    <DialogModal
+      transparent
+      animationType="slide"
+      visible={visible}
+      onRequestClose={onClose}
+      aria-label={label}
+    >
       <View style={styles.layer}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
-        <View style={[styles.sheet, { height: height * heightFactor, paddingBottom: insets.bottom }]} accessibilityViewIsModal testID={testID}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+        />
+        <View
+          style={[styles.sheet, { height: height * heightFactor, paddingBottom: insets.bottom }]}
+          accessibilityViewIsModal
+          testID={testID}
+        >
           {children}
         </View>
       </View>
@@ -40,5 +55,11 @@ const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.black40 },
   // A drag on a slider in the sheet must not select the page's text in a browser.
-  sheet: { userSelect: 'none', backgroundColor: colors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  sheet: {
+    userSelect: 'none',
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
 });

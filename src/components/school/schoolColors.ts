@@ -29,7 +29,8 @@ export function schoolColours(portal: SchoolPortal): SchoolColours {
   const own = portal.defaultStyle !== true;
   const card = colors.white;
   /** `wanted` where it can be read on `on`, else the first of the fall-backs that can. */
-  const readable = (wanted: string, on: string, min = TEXT_CONTRAST) => readableOn(on, [wanted, ownText, background, colors.ink, colors.white], min);
+  const readable = (wanted: string, on: string, min = TEXT_CONTRAST) =>
+    readableOn(on, [wanted, ownText, background, colors.ink, colors.white], min);
   const indicator = readable(own ? ownText : colors.brand, card, SHAPE_CONTRAST);
   return {
     background,

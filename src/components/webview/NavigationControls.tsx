@@ -31,7 +31,10 @@ export function NavigationControls({ controller, onNoHistory }: Props) {
       hitSlop={8}
       style={styles.button}
     >
-      <BackIcon size={24} color={ready ? VYMThemeData.lightThemeData.appBarIconColor : colors.grey400} />
+      <BackIcon
+        size={24}
+        color={ready ? VYMThemeData.lightThemeData.appBarIconColor : colors.grey400}
+      />
     </Pressable>
   );
 }

@@ -16,7 +16,10 @@ export function WebPageFrame({ url, title }: { url?: string; title?: string }) {
   return (
     <View style={styles.page} testID="webview-page">
       {/* Without an address there is no page to walk back through: the arrow simply closes. */}
-      <AppBar title={title ?? defaultTitle} leading={url ? <NavigationControls controller={controller} /> : undefined} />
+      <AppBar
+        title={title ?? defaultTitle}
+        leading={url ? <NavigationControls controller={controller} /> : undefined}
+      />
       {url ? (
         // Any page may be shown here (news links lead anywhere), so its "myapp:" addresses open no
         // app screen: only the enrolment and payment views take those signals.

@@ -4,7 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { navigator } from '@/config/navigator';
 import { locator } from '@/locator';
 import { urlLauncher } from '@/platform/urlLauncher';
-import { VYMWebView, type NavigationAnswer, type PageFailure, type WebViewController } from '@/platform/webView';
+import {
+  VYMWebView,
+  type NavigationAnswer,
+  type PageFailure,
+  type WebViewController,
+} from '@/platform/webView';
 import { decideNavigation, type DecisionOptions } from '@/platform/webViewNavigation';
 import { AuthService } from '@/service/authService';
 import { colors } from '@/themes';
@@ -52,7 +57,16 @@ function pageFailureMessage(failure: PageFailure): string {
  * the indicator would otherwise turn for ever); once a page has been shown, later steps inside it
  * (a payment under way, a bank's page) are never taken away.
  */
-export function WebPageView({ url, appRoutes, refusedSites, javascriptChannels, onWebViewCreated, onRoute, onPageFinished, testID }: Props) {
+export function WebPageView({
+  url,
+  appRoutes,
+  refusedSites,
+  javascriptChannels,
+  onWebViewCreated,
+  onRoute,
+  onPageFinished,
+  testID,
+}: Props) {
   const [loading, setLoading] = useState(true);
   // A page given up is let go of (its view removed, so its request ends) until "Try again".
   const [failure, setFailure] = useState<{ message: string; signIn: boolean }>();
@@ -72,7 +86,8 @@ export function WebPageView({ url, appRoutes, refusedSites, javascriptChannels, 
   const view = useRef<WebViewController>(undefined);
   const controller = useMemo<WebViewController>(
     () => ({
-      canGoBack: async () => !stalledNow.current && view.current !== undefined && (await view.current.canGoBack()),
+      canGoBack: async () =>
+        !stalledNow.current && view.current !== undefined && (await view.current.canGoBack()),
       goBack: () => view.current?.goBack(),
       reload: () => view.current?.reload(),
     }),
@@ -116,7 +131,11 @@ export function WebPageView({ url, appRoutes, refusedSites, javascriptChannels, 
           onPageStarted={() => {
             setLoading(true);
             stopTimer();
-            if (!shown.current) timer.current = setTimeout(() => giveUp({ message: PAGE_NOT_OPENED, signIn: false }), HttpUtils.connectTimeoutMs);
+            if (!shown.current)
+              timer.current = setTimeout(
+                () => giveUp({ message: PAGE_NOT_OPENED, signIn: false }),
+                HttpUtils.connectTimeoutMs,
+              );
           }}
           onPageFinished={(finished) => {
             stopTimer();

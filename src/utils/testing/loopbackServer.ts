@@ -20,7 +20,12 @@ export interface LoopbackServer {
   stop(): Promise<void>;
 }
 
-export function reply(res: ServerResponse, status: number, body: unknown, contentType = 'application/json'): void {
+export function reply(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  contentType = 'application/json',
+): void {
   res.writeHead(status, { 'content-type': contentType });
   res.end(typeof body === 'string' ? body : JSON.stringify(body));
 }
@@ -33,7 +38,12 @@ export async function startLoopbackServer(initial?: Handler): Promise<LoopbackSe
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
-      const r: Received = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) };
+      const r: Received = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks),
+      };
       received.push(r);
       void handler(r, res);
     });

@@ -22,7 +22,14 @@ export async function signInNewCustomer(): Promise<string> {
   await api.sendCodeToEmail(email);
   await api.checkCodeForEmail(email, FIXED_CODE);
   const auth = locator.get(AuthService);
-  const res = await auth.signup({ email, firstName: 'Nora', lastName: 'New', dob: '01/02/2000', schoolId: 'SCH001', password: 'Fresh1234!' });
+  const res = await auth.signup({
+    email,
+    firstName: 'Nora',
+    lastName: 'New',
+    dob: '01/02/2000',
+    schoolId: 'SCH001',
+    password: 'Fresh1234!',
+  });
   if (res.errcode !== 0) throw new Error('sign-up failed: ' + String(res.message));
   return auth.token!;
 }

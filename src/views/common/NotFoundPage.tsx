@@ -9,7 +9,8 @@ import { colors } from '@/themes';
  * only screen (an unknown address typed into the browser), the arrow leads to the home screen.
  */
 export function NotFoundPage() {
-  const back = () => (navigator.canPop() ? navigator.pop() : navigator.replaceAll('IndexPage', { tab: 0 }));
+  const back = () =>
+    navigator.canPop() ? navigator.pop() : navigator.replaceAll('IndexPage', { tab: 0 });
   return (
     <View style={{ flex: 1, backgroundColor: colors.background }} testID="not-found-page">
       <AppBar onBack={back} />

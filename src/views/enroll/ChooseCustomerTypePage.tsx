@@ -13,7 +13,10 @@ import { StorageUtil } from '@/utils/storageUtil';
 
 /** Stores the chosen customer type, for the next medical enrolment too. */
 export function storeCustomerType(code: string, label: string): void {
-  void Promise.all([StorageUtil.setStringItem('studtype', code), StorageUtil.setStringItem('studtypeName', label)]).catch(() => undefined);
+  void Promise.all([
+    StorageUtil.setStringItem('studtype', code),
+    StorageUtil.setStringItem('studtypeName', label),
+  ]).catch(() => undefined);
 }
 
 /** The plan type a customer type enrols in directly, skipping the school; none for the others. */
@@ -25,7 +28,9 @@ export function directPlanType(code: string): string | undefined {
 
 /** The eligibility status of a medical enrolment. */
 export function ChooseCustomerTypePage() {
-  const types = useLoad(['customer types'], async () => [...(await locator.get(CacheService).getCustomerTypes()).entries()]);
+  const types = useLoad(['customer types'], async () => [
+    ...(await locator.get(CacheService).getCustomerTypes()).entries(),
+  ]);
 
   const choose = (code: string, label: string) => {
     storeCustomerType(code, label);

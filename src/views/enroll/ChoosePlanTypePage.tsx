@@ -24,7 +24,12 @@ export function ChoosePlanTypePage() {
             <View style={styles.grid}>
               {categories.map((c, i) => (
                 <View key={`${c.planType ?? ''}-${i}`} style={styles.cell}>
-                  <PlanOfferCard fill image={c.image} label={c.title ?? c.planType ?? 'Plan'} press={() => void Utils.clickPlanTypeNext(c.planType ?? '')} />
+                  <PlanOfferCard
+                    fill
+                    image={c.image}
+                    label={c.title ?? c.planType ?? 'Plan'}
+                    press={() => void Utils.clickPlanTypeNext(c.planType ?? '')}
+                  />
                 </View>
               ))}
             </View>

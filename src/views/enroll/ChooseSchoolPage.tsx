@@ -41,19 +41,36 @@ export function ChooseSchoolPage({ customerType, customerTypeName }: Props) {
   const customer = useCustomer();
   const user = customer.data;
   // The choice starts from the customer's school, once the record is there.
-  const [chosen, setChosen] = useState<{ stateId: string; schoolId: string; schoolName: string; listCode: string }>();
-  const choice = chosen ?? { stateId: user?.schStateId ?? '', schoolId: user?.schoolId ?? '', schoolName: user?.schoolName ?? '', listCode: customerType };
+  const [chosen, setChosen] = useState<{
+    stateId: string;
+    schoolId: string;
+    schoolName: string;
+    listCode: string;
+  }>();
+  const choice = chosen ?? {
+    stateId: user?.schStateId ?? '',
+    schoolId: user?.schoolId ?? '',
+    schoolName: user?.schoolName ?? '',
+    listCode: customerType,
+  };
   const { stateId, schoolId, schoolName } = choice;
   const [statusOpen, setStatusOpen] = useState(false);
   const [askChange, setAskChange] = useState(false);
-  const types = useLoad(['customer types'], async () => [...(await locator.get(CacheService).getCustomerTypes()).entries()]);
+  const types = useLoad(['customer types'], async () => [
+    ...(await locator.get(CacheService).getCustomerTypes()).entries(),
+  ]);
   // The schools of the state chosen last: a late reply for another state is never shown.
-  const schoolList = useLoad(['schools', stateId, choice.listCode], () => locator.get(APIService).getSchools(stateId, choice.listCode), {
-    enabled: user !== undefined,
-  });
+  const schoolList = useLoad(
+    ['schools', stateId, choice.listCode],
+    () => locator.get(APIService).getSchools(stateId, choice.listCode),
+    {
+      enabled: user !== undefined,
+    },
+  );
   const schools = schoolList.data;
 
-  const _reloadSchool = (state: string) => setChosen({ stateId: state, schoolId: '', schoolName: '', listCode: code });
+  const _reloadSchool = (state: string) =>
+    setChosen({ stateId: state, schoolId: '', schoolName: '', listCode: code });
 
   const schoolOptions = useMemo<Option<School>[]>(() => {
     const options = schoolOptionsOf(schools ?? []);
@@ -67,7 +84,8 @@ export function ChooseSchoolPage({ customerType, customerTypeName }: Props) {
     return options;
   }, [schools, schoolId, schoolName]);
 
-  const _gotoSchoolPage = () => void navigator.push('DetailsScreen', { schoolId, visa: code, subTitle: label });
+  const _gotoSchoolPage = () =>
+    void navigator.push('DetailsScreen', { schoolId, visa: code, subTitle: label });
 
   const _clickNext = () => {
     if (schoolId === '') {
@@ -156,7 +174,11 @@ export function ChooseSchoolPage({ customerType, customerTypeName }: Props) {
           </Pressable>
         </ScrollView>
       )}
-      <BottomSheet visible={statusOpen} onClose={() => setStatusOpen(false)} title="Choose your eligbility status">
+      <BottomSheet
+        visible={statusOpen}
+        onClose={() => setStatusOpen(false)}
+        title="Choose your eligbility status"
+      >
         <ScrollView contentContainerStyle={styles.sheet}>
           <LoadView load={types} style={styles.loading}>
             {() => <CustomerTypeButtons types={_listTypes} onChoose={_buildVisaType} />}
@@ -168,7 +190,12 @@ export function ChooseSchoolPage({ customerType, customerTypeName }: Props) {
         title={'Do you want to change your school to ' + schoolName + '?'}
         buttons={[
           { text: 'No', disabled: changeSchool.busy, onPress: () => setAskChange(false) },
-          { text: 'Yes', primary: true, disabled: changeSchool.busy, onPress: () => void changeSchool.run() },
+          {
+            text: 'Yes',
+            primary: true,
+            disabled: changeSchool.busy,
+            onPress: () => void changeSchool.run(),
+          },
         ]}
       />
     </View>

@@ -75,6 +75,14 @@ export function EnrollPage({ planType }: { planType: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
-  agent: { width: 34, height: 34, borderRadius: 17, overflow: 'hidden', backgroundColor: colors.grey100, alignItems: 'center', justifyContent: 'center' },
+  agent: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    overflow: 'hidden',
+    backgroundColor: colors.grey100,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   agentIcon: { width: 34, height: 34 },
 });

@@ -25,9 +25,15 @@ beforeEach(() => {
   setUrlLauncher(launcher);
 });
 
-const signIn = async () => expect((await locator.get(AuthService).login(kit.sb.demo.email, kit.sb.demo.password)).errcode).toBe(0);
+const signIn = async () =>
+  expect(
+    (await locator.get(AuthService).login(kit.sb.demo.email, kit.sb.demo.password)).errcode,
+  ).toBe(0);
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
-const stored = async () => [await preferences().getItem('studtype'), await preferences().getItem('studtypeName')];
+const stored = async () => [
+  await preferences().getItem('studtype'),
+  await preferences().getItem('studtypeName'),
+];
 
 describe('ChooseCustomerTypePage', () => {
   it.each([
@@ -35,7 +41,12 @@ describe('ChooseCustomerTypePage', () => {
     ['F-1 OPT', 'EnrollPage', { planType: 'OPT' }, ['OPT', 'F-1 OPT']],
     // "OPT" in the middle of a code counts too.
     ['F-1 STEM OPT', 'EnrollPage', { planType: 'OPT' }, ['STEMOPT', 'F-1 STEM OPT']],
-    ['F-1 Student', 'ChooseSchoolPage', { customerType: 'F1', customerTypeName: 'F-1 Student' }, ['F1', 'F-1 Student']],
+    [
+      'F-1 Student',
+      'ChooseSchoolPage',
+      { customerType: 'F1', customerTypeName: 'F-1 Student' },
+      ['F1', 'F-1 Student'],
+    ],
   ])('"%s" opens %s and is stored', async (label, screenName, props, saved) => {
     render(<ChooseCustomerTypePage />);
     expect(screen.getByText('Confirm your eligbility status')).toBeTruthy();
@@ -51,12 +62,22 @@ describe('ChooseSchoolPage', () => {
     render(<ChooseSchoolPage customerType="F1" customerTypeName="F-1 Student" />);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await screen.findByText('Confirm your school');
-    expect(screen.getByRole('button', { name: 'Select state of your school: California' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Select your school: University of California, Berkeley' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Select state of your school: California' }),
+    ).toBeTruthy();
+    expect(
+      screen.getByRole('button', {
+        name: 'Select your school: University of California, Berkeley',
+      }),
+    ).toBeTruthy();
     expect(await kit.gets()).toContain('/api/d/schools/State05/F1');
     press('Next');
-    expect(kit.stack()).toEqual([['DetailsScreen', { schoolId: 'SCH001', visa: 'F1', subTitle: 'F-1 Student' }]]);
-    expect((await kit.requests()).some((r) => r.path === '/api/customer/school/update')).toBe(false);
+    expect(kit.stack()).toEqual([
+      ['DetailsScreen', { schoolId: 'SCH001', visa: 'F1', subTitle: 'F-1 Student' }],
+    ]);
+    expect((await kit.requests()).some((r) => r.path === '/api/customer/school/update')).toBe(
+      false,
+    );
   });
 
   it('clears the school with another state, then asks before changing the school; a refusal keeps the dialog', async () => {
@@ -71,15 +92,21 @@ describe('ChooseSchoolPage', () => {
     press('Select your school');
     press('New York University');
     press('Next');
-    expect(screen.getByText('Do you want to change your school to New York University?')).toBeTruthy();
+    expect(
+      screen.getByText('Do you want to change your school to New York University?'),
+    ).toBeTruthy();
     press('No');
-    expect(screen.queryByText('Do you want to change your school to New York University?')).toBeNull();
+    expect(
+      screen.queryByText('Do you want to change your school to New York University?'),
+    ).toBeNull();
 
     press('Next');
     await kit.faults([{ path: '/api/customer/school/update', status: 500, count: 1 }]);
     press('Yes');
     await settle(150);
-    expect(screen.getByText('Do you want to change your school to New York University?')).toBeTruthy();
+    expect(
+      screen.getByText('Do you want to change your school to New York University?'),
+    ).toBeTruthy();
     expect(kit.stack()).toEqual([]);
     // The action's "Loading ..." is taken down with the failure; its message stays.
     expect(kit.visibleToasts()).not.toContain('Loading ...');
@@ -91,7 +118,11 @@ describe('ChooseSchoolPage', () => {
     expect(kit.toasts()).not.toContain('failed');
     expect(kit.stack()).toEqual([]);
     press('Yes');
-    await waitFor(() => expect(kit.stack()).toEqual([['DetailsScreen', { schoolId: 'SCH003', visa: 'F1', subTitle: 'F-1 Student' }]]));
+    await waitFor(() =>
+      expect(kit.stack()).toEqual([
+        ['DetailsScreen', { schoolId: 'SCH003', visa: 'F1', subTitle: 'F-1 Student' }],
+      ]),
+    );
     expect((await locator.get(AuthService).currentUser)?.schoolId).toBe('SCH003');
   });
 
@@ -102,15 +133,24 @@ describe('ChooseSchoolPage', () => {
     press('Eligibility status: F-1 Student');
     await screen.findByText('Choose your eligbility status');
     await screen.findByRole('button', { name: 'J-1 Student / Scholar' });
-    for (const shown of ['F-1 Student', 'J-1 Student / Scholar', 'F-1 STEM OPT', 'Other Visa / Permanent Resident'])
+    for (const shown of [
+      'F-1 Student',
+      'J-1 Student / Scholar',
+      'F-1 STEM OPT',
+      'Other Visa / Permanent Resident',
+    ])
       expect(screen.getAllByRole('button', { name: shown }).length).toBeGreaterThan(0);
     expect(screen.queryByRole('button', { name: 'H-1B Worker' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'F-1 OPT' })).toBeNull();
     press('J-1 Student / Scholar');
-    expect(screen.getByRole('button', { name: 'Eligibility status: J-1 Student / Scholar' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Eligibility status: J-1 Student / Scholar' }),
+    ).toBeTruthy();
     await waitFor(async () => expect(await stored()).toEqual(['J1', 'J-1 Student / Scholar']));
     press('Next');
-    expect(kit.stack()).toEqual([['DetailsScreen', { schoolId: 'SCH001', visa: 'J1', subTitle: 'J-1 Student / Scholar' }]]);
+    expect(kit.stack()).toEqual([
+      ['DetailsScreen', { schoolId: 'SCH001', visa: 'J1', subTitle: 'J-1 Student / Scholar' }],
+    ]);
   });
 
   it('offers the sign-in without a signed-in customer, and follows a sign-in made meanwhile', async () => {
@@ -126,7 +166,9 @@ describe('ChooseSchoolPage', () => {
     await signIn();
     await kit.faults([{ path: '/api/d/schools', status: 500, count: 1 }]);
     render(<ChooseSchoolPage customerType="F1" customerTypeName="F-1 Student" />);
-    expect(await screen.findByText('Network error, please check your network!', { exact: true })).toBeTruthy();
+    expect(
+      await screen.findByText('Network error, please check your network!', { exact: true }),
+    ).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     press('Try again');
     expect(await screen.findByText('Confirm your school')).toBeTruthy();

@@ -64,7 +64,12 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: colors.white,
   },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: innerPadding, paddingVertical: 12 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: innerPadding,
+    paddingVertical: 12,
+  },
   title: { ...openSans(600, 15), color: brandRed, flex: 1, marginRight: 8 },
   arrowUp: { transform: [{ rotate: '180deg' }] },
   answer: { paddingHorizontal: innerPadding, paddingBottom: 12 },

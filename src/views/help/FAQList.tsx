@@ -51,8 +51,12 @@ export function FAQList({ header }: { header?: ReactElement }) {
           </View>
         </>
       }
-      renderItem={({ item, index }) => <ExpandCard title={item.title} answer={item.answer} onExpanded={() => reveal(index)} />}
-      onScrollToIndexFailed={({ averageItemLength, index }) => list.current?.scrollToOffset({ offset: averageItemLength * index, animated: true })}
+      renderItem={({ item, index }) => (
+        <ExpandCard title={item.title} answer={item.answer} onExpanded={() => reveal(index)} />
+      )}
+      onScrollToIndexFailed={({ averageItemLength, index }) =>
+        list.current?.scrollToOffset({ offset: averageItemLength * index, animated: true })
+      }
       contentContainerStyle={styles.content}
     />
   );

@@ -13,8 +13,16 @@ const brandRed = VYMThemeData.lightThemeData.primaryColor;
 
 function helpItems(): ServiceItemViewModel[] {
   return [
-    new ServiceItemViewModel(<ListIcon size={30} color={brandRed} />, 'Definitions', API.definition()),
-    new ServiceItemViewModel(<HeartOutlineIcon size={30} color={brandRed} />, 'Contact Us', API.csHours()),
+    new ServiceItemViewModel(
+      <ListIcon size={30} color={brandRed} />,
+      'Definitions',
+      API.definition(),
+    ),
+    new ServiceItemViewModel(
+      <HeartOutlineIcon size={30} color={brandRed} />,
+      'Contact Us',
+      API.csHours(),
+    ),
   ];
 }
 

@@ -32,9 +32,17 @@ export function LiveChatPage() {
   return (
     <View style={styles.page} testID="live-chat-page">
       <AppBar title="LiveChat page" />
-      <WebPageView url={settings.deployment.liveChatUrl} javascriptChannels={channels} refusedSites={refusedSites} />
+      <WebPageView
+        url={settings.deployment.liveChatUrl}
+        javascriptChannels={channels}
+        refusedSites={refusedSites}
+      />
       {snack !== undefined ? (
-        <View style={[styles.snack, { paddingBottom: 14 + insets.bottom }]} accessibilityLiveRegion="polite" accessibilityRole="alert">
+        <View
+          style={[styles.snack, { paddingBottom: 14 + insets.bottom }]}
+          accessibilityLiveRegion="polite"
+          accessibilityRole="alert"
+        >
           <Text style={styles.snackText}>{snack}</Text>
         </View>
       ) : null}
@@ -47,6 +55,14 @@ LiveChatPage.routeName = routeNames.LiveChatPage;
 const snackBar = VYMThemeData.lightThemeData.snackBar;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  snack: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingTop: 14, backgroundColor: snackBar.backgroundColor },
+  snack: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    backgroundColor: snackBar.backgroundColor,
+  },
   snackText: snackBar.text,
 });

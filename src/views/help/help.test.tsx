@@ -15,7 +15,9 @@ describe('HelpPage', () => {
   it('opens its tiles in the web view, unfolds and folds an answer, and hands answer links to the system', async () => {
     render(<HelpPage />);
     fireEvent.press(screen.getByRole('button', { name: 'Contact Us' }));
-    expect(navigator.stack().map((e) => e.props)).toEqual([{ url: kit.sb.baseUrl + '/vym/#/cshours', title: 'Contact Us' }]);
+    expect(navigator.stack().map((e) => e.props)).toEqual([
+      { url: kit.sb.baseUrl + '/vym/#/cshours', title: 'Contact Us' },
+    ]);
 
     const question = await screen.findByRole('button', { name: 'How do I file a claim?' });
     expect(screen.queryByTestId('faq-answer')).toBeNull();
@@ -32,12 +34,18 @@ describe('HelpPage', () => {
   it('says why the questions could not be had, beside usable tiles, and "Try again" loads them', async () => {
     await kit.faults([{ path: '/api/d/faq', status: 500, count: 1 }]);
     render(<HelpPage />);
-    expect(await screen.findByText('Network error, please check your network!', { exact: true })).toBeTruthy();
+    expect(
+      await screen.findByText('Network error, please check your network!', { exact: true }),
+    ).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByRole('button', { name: 'Definitions' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull(), { timeout: 5000 });
-    expect(screen.queryByText('Network error, please check your network!', { exact: true })).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull(), {
+      timeout: 5000,
+    });
+    expect(
+      screen.queryByText('Network error, please check your network!', { exact: true }),
+    ).toBeNull();
   });
 });
 
@@ -65,7 +73,10 @@ describe('LiveChatPage', () => {
       expect(screen.queryByText('Agent joined')).toBeNull();
       const results: boolean[] = [];
       act(() => {
-        results.push(twins.web.page!.navigate('https://www.youtube.com/watch?v=x'), twins.web.page!.navigate('https://chat.vymhealth.example/room'));
+        results.push(
+          twins.web.page!.navigate('https://www.youtube.com/watch?v=x'),
+          twins.web.page!.navigate('https://chat.vymhealth.example/room'),
+        );
       });
       expect(results).toEqual([false, true]);
     } finally {
@@ -79,7 +90,9 @@ describe('RefundPolicyPage', () => {
     render(<RefundPolicyPage />);
     expect(screen.getByText('VYM Refund Policy')).toBeTruthy();
     const exact = { normalizer: (s: string) => s };
-    expect(screen.getByText(/A letter from the student’s school\twith detailed explanation/, exact)).toBeTruthy();
+    expect(
+      screen.getByText(/A letter from the student’s school\twith detailed explanation/, exact),
+    ).toBeTruthy();
     expect(screen.getByText(/\+1 \(888\) 555-0199 or support@vymhealth\.example/)).toBeTruthy();
   });
 });

@@ -15,10 +15,17 @@ export function HomeHeader() {
       accessibilityRole="search"
       accessibilityLabel={hint}
       onPress={() => void navigator.pushNamed(routeNames.SearchPage)}
-      style={[styles.box, { height: SizeConfig.scale(36), paddingHorizontal: SizeConfig.scale(10) }]}
+      style={[
+        styles.box,
+        { height: SizeConfig.scale(36), paddingHorizontal: SizeConfig.scale(10) },
+      ]}
     >
       {/* Sized so that the whole hint fits on a 375-point phone, beside the logo. */}
-      <Text style={[styles.hint, { fontSize: SizeConfig.scale(12) }]} numberOfLines={1} testID="home-search-hint">
+      <Text
+        style={[styles.hint, { fontSize: SizeConfig.scale(12) }]}
+        numberOfLines={1}
+        testID="home-search-hint"
+      >
         {hint}
       </Text>
       <SearchIcon size={SizeConfig.scale(20)} color={VYMThemeData.lightThemeData.primaryColor} />
@@ -27,6 +34,12 @@ export function HomeHeader() {
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, borderRadius: 999, marginRight: 4 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 999,
+    marginRight: 4,
+  },
   hint: { ...openSans(400, 12), color: colors.grey600, flex: 1, marginRight: 4 },
 });

@@ -34,7 +34,15 @@ function useFeeds(): { news: Loaded<News[]>; videos: Loaded<News[]> } {
 }
 
 /** The home screen's sections, top to bottom. All three start loading together. */
-export function Body({ news, videos, width }: { news: Loaded<News[]>; videos: Loaded<News[]>; width: number }) {
+export function Body({
+  news,
+  videos,
+  width,
+}: {
+  news: Loaded<News[]>;
+  videos: Loaded<News[]>;
+  width: number;
+}) {
   const sizes = bodySizes();
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={sizes.content}>

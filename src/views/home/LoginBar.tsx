@@ -12,11 +12,23 @@ import { colors, openSans } from '@/themes';
 export function LoginBar() {
   return (
     <View
-      style={[styles.bar, { marginHorizontal: SizeConfig.scale(12), paddingHorizontal: SizeConfig.scale(12), height: SizeConfig.scale(48) }]}
+      style={[
+        styles.bar,
+        {
+          marginHorizontal: SizeConfig.scale(12),
+          paddingHorizontal: SizeConfig.scale(12),
+          height: SizeConfig.scale(48),
+        },
+      ]}
       testID="login-bar"
     >
       <View style={styles.text}>
-        <IconText text="Login to My VYM Account" icon={PersonCircleIcon} iconSpace={6} style={styles.label} />
+        <IconText
+          text="Login to My VYM Account"
+          icon={PersonCircleIcon}
+          iconSpace={6}
+          style={styles.label}
+        />
       </View>
       <GradientButton
         colors={[colors.brandDark, colors.brand]}

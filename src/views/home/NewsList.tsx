@@ -14,7 +14,13 @@ export function NewsCard({ news, onTap }: { news: News; onTap?: () => void }) {
   const label = [news.title, news.subtitle, news.newsDate].filter(Boolean).join(', ');
   const styles = sized();
   return (
-    <Pressable accessibilityRole={onTap ? 'link' : 'text'} accessibilityLabel={label} onPress={onTap} disabled={!onTap} style={styles.card}>
+    <Pressable
+      accessibilityRole={onTap ? 'link' : 'text'}
+      accessibilityLabel={label}
+      onPress={onTap}
+      disabled={!onTap}
+      style={styles.card}
+    >
       <Text style={styles.title}>
         {news.title}
         {'\n'}
@@ -31,7 +37,11 @@ export function NewsList({ news, failure }: { news?: News[]; failure?: ReactNode
   const styles = sized();
   return (
     <View testID="home-news">
-      <SectionTitle title="News/Updates" showMore press={() => void navigator.push('MessagesList', { title: 'News/Updates', type: 'news' })} />
+      <SectionTitle
+        title="News/Updates"
+        showMore
+        press={() => void navigator.push('MessagesList', { title: 'News/Updates', type: 'news' })}
+      />
       {failure}
       {(news ?? []).map((item, i) => (
         <View key={item.id ?? i} style={styles.item}>
@@ -44,7 +54,12 @@ export function NewsList({ news, failure }: { news?: News[]; failure?: ReactNode
 
 const sized = scaledStyles((s) => ({
   item: { marginTop: s(10) },
-  card: { marginHorizontal: s(16), padding: s(14), borderRadius: s(10), backgroundColor: colors.grey150 },
+  card: {
+    marginHorizontal: s(16),
+    padding: s(14),
+    borderRadius: s(10),
+    backgroundColor: colors.grey150,
+  },
   title: { ...openSans(700, s(15)), color: colors.grey900, lineHeight: 22 },
   subtitle: { ...openSans(400, s(13)), color: colors.grey800 },
   date: { ...openSans(400, s(12)), color: colors.grey700 },

@@ -33,12 +33,22 @@ export const PlanOffers = memo(function PlanOffers({ width }: { width: number })
     <LoadView load={loaded} style={rowStyles().state}>
       {(categories) => (
         <View testID="home-plans">
-          <SectionTitle title="VYM Plans" showMore press={() => void navigator.push('ChoosePlanTypePage', {})} />
+          <SectionTitle
+            title="VYM Plans"
+            showMore
+            press={() => void navigator.push('ChoosePlanTypePage', {})}
+          />
           <CardRow
             items={categories}
             keyOf={(c, i) => `${c.planType ?? ''}:${i}`}
             contentContainerStyle={rowStyles().row}
-            card={(item) => <PlanOfferCard image={item.image} label={item.title ?? 'Plan'} press={() => void Utils.clickPlanTypeNext(item.planType ?? '')} />}
+            card={(item) => (
+              <PlanOfferCard
+                image={item.image}
+                label={item.title ?? 'Plan'}
+                press={() => void Utils.clickPlanTypeNext(item.planType ?? '')}
+              />
+            )}
           />
         </View>
       )}
@@ -46,4 +56,7 @@ export const PlanOffers = memo(function PlanOffers({ width }: { width: number })
   );
 });
 
-const rowStyles = scaledStyles((s) => ({ row: { paddingHorizontal: s(16), paddingTop: s(8), gap: s(12) }, state: { alignItems: 'center' } }));
+const rowStyles = scaledStyles((s) => ({
+  row: { paddingHorizontal: s(16), paddingTop: s(8), gap: s(12) },
+  state: { alignItems: 'center' },
+}));

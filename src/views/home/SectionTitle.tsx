@@ -20,8 +20,17 @@ export function SectionTitle({ title, press, showMore }: Props) {
         {title}
       </Text>
       {showMore ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={`More ${title}`} onPress={press} hitSlop={10} style={styles.more}>
-          <ForwardIcon size={SizeConfig.scale(20)} color={VYMThemeData.lightThemeData.primaryColor} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`More ${title}`}
+          onPress={press}
+          hitSlop={10}
+          style={styles.more}
+        >
+          <ForwardIcon
+            size={SizeConfig.scale(20)}
+            color={VYMThemeData.lightThemeData.primaryColor}
+          />
         </Pressable>
       ) : null}
     </View>
@@ -29,7 +38,13 @@ export function SectionTitle({ title, press, showMore }: Props) {
 }
 
 const sized = scaledStyles((s) => ({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 36, paddingHorizontal: s(16) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 36,
+    paddingHorizontal: s(16),
+  },
   title: { ...openSans(700, s(17)), color: colors.grey900, flexShrink: 1 },
   more: { padding: 4 },
 }));

@@ -14,11 +14,26 @@ import { SectionTitle } from './SectionTitle';
 /** A video's picture with its plays count and "Hot" badge, over its title. */
 export function VideoCard({ news }: { news: News }) {
   const styles = sized();
-  const open = () => void navigator.push('VideoScreen', { id: news.id ?? '', url: news.url ?? '', title: news.title ?? '' });
+  const open = () =>
+    void navigator.push('VideoScreen', {
+      id: news.id ?? '',
+      url: news.url ?? '',
+      title: news.title ?? '',
+    });
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={news.title ?? 'Video'} onPress={open} style={styles.card}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={news.title ?? 'Video'}
+      onPress={open}
+      style={styles.card}
+    >
       <View style={styles.frame}>
-        <VYMImage source={news.image ? { uri: news.image } : undefined} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" />
+        <VYMImage
+          source={news.image ? { uri: news.image } : undefined}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          accessibilityLabel=""
+        />
         <View style={styles.band}>
           <Gradient colors={shade} direction="vertical" />
           <Text style={styles.plays}>{news.playsCount ?? ''}</Text>
@@ -66,8 +81,23 @@ const shade = [colors.black0, colors.black70] as const;
 
 const sized = scaledStyles((s) => ({
   card: { width: s(140) },
-  frame: { width: s(140), height: s(140) / 1.02, borderRadius: s(8), overflow: 'hidden', backgroundColor: colors.divider },
-  band: { position: 'absolute', left: 0, right: 0, bottom: 0, height: s(40), justifyContent: 'flex-end', paddingHorizontal: 8, paddingBottom: 6 },
+  frame: {
+    width: s(140),
+    height: s(140) / 1.02,
+    borderRadius: s(8),
+    overflow: 'hidden',
+    backgroundColor: colors.divider,
+  },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: s(40),
+    justifyContent: 'flex-end',
+    paddingHorizontal: 8,
+    paddingBottom: 6,
+  },
   plays: { ...openSans(600, s(12)), color: colors.white },
   hot: {
     position: 'absolute',

@@ -30,8 +30,16 @@ describe('HomePage', () => {
     // Only the first seeded video is hot; the third has no plays count.
     const videos = within(screen.getByTestId('home-videos'));
     expect(videos.getAllByText('Hot')).toHaveLength(1);
-    expect(within(videos.getByRole('button', { name: 'How US health insurance works' })).getByText('Hot')).toBeTruthy();
-    expect(within(videos.getByRole('button', { name: 'Filing a claim in five minutes' })).queryByText('Hot')).toBeNull();
+    expect(
+      within(videos.getByRole('button', { name: 'How US health insurance works' })).getByText(
+        'Hot',
+      ),
+    ).toBeTruthy();
+    expect(
+      within(videos.getByRole('button', { name: 'Filing a claim in five minutes' })).queryByText(
+        'Hot',
+      ),
+    ).toBeNull();
     expect(videos.getByText('12.4k')).toBeTruthy();
   });
 
@@ -74,7 +82,9 @@ describe('HomePage', () => {
     fireEvent.press(screen.getByLabelText(/^Office closed on Labor Day/));
     expect(kit.stackNames()).toEqual([]);
     fireEvent.press(screen.getByRole('link', { name: /^Fall enrolment is open/ }));
-    expect(navigator.stack().map((e) => [e.screen, e.props])).toEqual([['WebviewPage', { url: kit.sb.baseUrl + '/vym/#/aboutus', title: 'Detail' }]]);
+    expect(navigator.stack().map((e) => [e.screen, e.props])).toEqual([
+      ['WebviewPage', { url: kit.sb.baseUrl + '/vym/#/aboutus', title: 'Detail' }],
+    ]);
   });
 
   it('leads from its controls to the search, the login, the news list, the plans and the player', async () => {
@@ -82,7 +92,9 @@ describe('HomePage', () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     render(<HomePage />);
     await screen.findByText('Healthcare Videos');
-    fireEvent.press(screen.getByRole('search', { name: 'Type your School to Find your Insurance' }));
+    fireEvent.press(
+      screen.getByRole('search', { name: 'Type your School to Find your Insurance' }),
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Login Now' }));
     fireEvent.press(screen.getByRole('button', { name: 'More News/Updates' }));
     fireEvent.press(screen.getByRole('button', { name: 'More VYM Plans' }));
@@ -90,9 +102,20 @@ describe('HomePage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Dental Plans' }));
     await settle();
     const stack = navigator.stack();
-    expect(stack.map((e) => e.routeName ?? e.screen)).toEqual(['/search', '/login_new', 'MessagesList', 'ChoosePlanTypePage', 'VideoScreen', '/login_new']);
+    expect(stack.map((e) => e.routeName ?? e.screen)).toEqual([
+      '/search',
+      '/login_new',
+      'MessagesList',
+      'ChoosePlanTypePage',
+      'VideoScreen',
+      '/login_new',
+    ]);
     expect(stack[2].props).toEqual({ title: 'News/Updates', type: 'news' });
-    expect(stack[4].props).toEqual({ id: 'V1', url: kit.sb.baseUrl + '/static/videos/V1.mp4', title: 'How US health insurance works' });
+    expect(stack[4].props).toEqual({
+      id: 'V1',
+      url: kit.sb.baseUrl + '/static/videos/V1.mp4',
+      title: 'How US health insurance works',
+    });
     debug.mockRestore();
   });
 
@@ -111,12 +134,20 @@ describe('HomePage', () => {
     const videos = within(await screen.findByTestId('home-videos'));
     expect(videos.getByText('Failed to load data')).toBeTruthy();
     fireEvent.press(news.getByRole('button', { name: 'Try again' }));
-    await waitFor(() => expect(within(screen.getByTestId('home-news')).getAllByRole('link').length).toBeGreaterThan(0));
+    await waitFor(() =>
+      expect(within(screen.getByTestId('home-news')).getAllByRole('link').length).toBeGreaterThan(
+        0,
+      ),
+    );
     expect(screen.queryByText('Network error, please check your network!')).toBeNull();
     expect(screen.getByText('Failed to load data')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByRole('button', { name: 'How US health insurance works' })).toBeTruthy();
-    const feeds = (await kit.gets()).filter((p) => p === '/api/d/news' || p === '/api/d/videos').sort();
+    expect(
+      await screen.findByRole('button', { name: 'How US health insurance works' }),
+    ).toBeTruthy();
+    const feeds = (await kit.gets())
+      .filter((p) => p === '/api/d/news' || p === '/api/d/videos')
+      .sort();
     expect(feeds).toEqual(['/api/d/news', '/api/d/news', '/api/d/videos', '/api/d/videos']);
   });
 
@@ -141,13 +172,16 @@ describe('HomePage', () => {
     await screen.findByText('News/Updates');
     expect(screen.queryByText('Healthcare Videos')).toBeNull();
     await screen.findByText('Healthcare Videos', undefined, { timeout: 2000 });
-    expect(pictures.asked.slice(5)).toEqual([1, 2, 3].map((n) => `${kit.sb.baseUrl}/static/img/video-${n}.png`));
+    expect(pictures.asked.slice(5)).toEqual(
+      [1, 2, 3].map((n) => `${kit.sb.baseUrl}/static/img/video-${n}.png`),
+    );
   });
 
   it('takes the lists asked for ahead of it, once; a home built after it asks again', async () => {
     const pictures = recordingImagePrefetch();
     setImagePrefetch(pictures.prefetch);
-    const feeds = async () => (await kit.gets()).filter((p) => p === '/api/d/news' || p === '/api/d/videos').sort();
+    const feeds = async () =>
+      (await kit.gets()).filter((p) => p === '/api/d/news' || p === '/api/d/videos').sort();
     homeFeeds.sendAhead();
     homeFeeds.sendAhead();
     // Both replies are in before the home is built.
@@ -155,7 +189,9 @@ describe('HomePage', () => {
     render(<HomePage />);
     await screen.findByText('Healthcare Videos');
     expect(screen.getByText('News/Updates')).toBeTruthy();
-    expect(pictures.asked).toEqual(expect.arrayContaining([`${kit.sb.baseUrl}/static/img/video-1.png`]));
+    expect(pictures.asked).toEqual(
+      expect.arrayContaining([`${kit.sb.baseUrl}/static/img/video-1.png`]),
+    );
     expect(await feeds()).toEqual(['/api/d/news', '/api/d/videos']);
     screen.unmount();
     render(<HomePage />);
@@ -165,13 +201,21 @@ describe('HomePage', () => {
 
   it('draws its sections again, plan cards included, when the window changes width', async () => {
     const before = Dimensions.get('window');
-    const sideOf = (label: string) => StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style as object) as { width?: number };
+    const sideOf = (label: string) =>
+      StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style as object) as {
+        width?: number;
+      };
     render(<HomePage />);
     await screen.findByText('Healthcare Videos');
     try {
       const wide = sideOf('Student Medical').width!;
       const videoWide = sideOf('How US health insurance works').width!;
-      act(() => Dimensions.set({ window: { ...before, width: before.width / 2 }, screen: { ...before, width: before.width / 2 } }));
+      act(() =>
+        Dimensions.set({
+          window: { ...before, width: before.width / 2 },
+          screen: { ...before, width: before.width / 2 },
+        }),
+      );
       expect(sideOf('Student Medical').width).toBeCloseTo(wide / 2);
       expect(sideOf('How US health insurance works').width).toBeCloseTo(videoWide / 2);
     } finally {

@@ -31,7 +31,15 @@ export function LoginInviteCodePage1() {
   );
 }
 
-export function OutlineButton({ text, color, onPress }: { text: string; color: string; onPress: () => void }) {
+export function OutlineButton({
+  text,
+  color,
+  onPress,
+}: {
+  text: string;
+  color: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -48,7 +56,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { paddingHorizontal: 30, paddingTop: 150 },
   heading: { ...openSans(700, 20), color: colors.ink, marginBottom: 30, textAlign: 'center' },
-  outline: { height: 48, borderRadius: 24, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center', marginVertical: 8 },
+  outline: {
+    height: 48,
+    borderRadius: 24,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 8,
+  },
   pressed: { opacity: 0.7 },
   outlineText: { ...openSans(600, 16) },
 });

@@ -46,7 +46,10 @@ export function LoginPage() {
   const auth = () => locator.get(AuthService);
 
   const login = useAction(
-    () => (emailMode ? auth().login(email, password) : auth().loginWithPhone(phone, countryCode, password)),
+    () =>
+      emailMode
+        ? auth().login(email, password)
+        : auth().loginWithPhone(phone, countryCode, password),
     async (res) => {
       if (res.errcode !== 0) {
         Utils.showAlert(res.message ?? '');
@@ -57,13 +60,23 @@ export function LoginPage() {
     { failure: 'Login failed' },
   );
 
-  const failedText = emailMode ? 'Send code failed, please try again later.' : 'Send code failed, please try it again later.';
+  const failedText = emailMode
+    ? 'Send code failed, please try again later.'
+    : 'Send code failed, please try it again later.';
   type Target = { email: string; phone: string; countryCode: string };
   const send = useAction(
-    (target: Target) => (emailMode ? api().sendCodeToEmail(target.email) : api().sendCodeToPhone(target.countryCode, target.phone)),
+    (target: Target) =>
+      emailMode
+        ? api().sendCodeToEmail(target.email)
+        : api().sendCodeToPhone(target.countryCode, target.phone),
     (sent, target) => {
       if (sent.errcode === 0 && sent.data === true) {
-        void navigator.push('LoginPasscodePage', emailMode ? { email: target.email } : { countryCode: target.countryCode, phone: target.phone });
+        void navigator.push(
+          'LoginPasscodePage',
+          emailMode
+            ? { email: target.email }
+            : { countryCode: target.countryCode, phone: target.phone },
+        );
       } else {
         Utils.showAlert(failedText);
       }
@@ -72,7 +85,10 @@ export function LoginPage() {
   );
   // The code is sent only once the address is known, and only while the screen is still shown.
   const checkThenSend = useAction(
-    (target: Target) => (emailMode ? api().checkEmailAvailable(target.email) : api().checkPhoneAvailable(target.countryCode, target.phone)),
+    (target: Target) =>
+      emailMode
+        ? api().checkEmailAvailable(target.email)
+        : api().checkPhoneAvailable(target.countryCode, target.phone),
     async (check, target) => {
       if (check.errcode !== 0) {
         Utils.showAlert(check.message ?? '');
@@ -111,8 +127,10 @@ export function LoginPage() {
   };
 
   const _sendCode = async () => {
-    if (emailMode && !Utils.validateEmail(email)) return Utils.showAlert('Please enter a valid email address.');
-    if (!emailMode && !Utils.validateAlphaNumeric(phone)) return Utils.showAlert('Please enter a valid phone number.');
+    if (emailMode && !Utils.validateEmail(email))
+      return Utils.showAlert('Please enter a valid email address.');
+    if (!emailMode && !Utils.validateAlphaNumeric(phone))
+      return Utils.showAlert('Please enter a valid phone number.');
     // What was asked for, so that a later edit of the fields can't change where the code goes.
     await checkThenSend.run({ email, phone, countryCode });
   };
@@ -126,12 +144,22 @@ export function LoginPage() {
     <View style={styles.page} testID="login-page">
       <AppBar
         leading={
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={styles.close} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={close}
+            style={styles.close}
+            hitSlop={8}
+          >
             <CloseIcon size={22} color={colors.outline} />
           </Pressable>
         }
         actions={
-          <AppBarAction label="Not a member? Sign Up Now" onPress={() => void navigator.pushNamed(routeNames.SignupPage)} style={styles.signup}>
+          <AppBarAction
+            label="Not a member? Sign Up Now"
+            onPress={() => void navigator.pushNamed(routeNames.SignupPage)}
+            style={styles.signup}
+          >
             <Text style={styles.signupText}>Not a member? Sign Up Now</Text>
           </AppBarAction>
         }
@@ -139,7 +167,13 @@ export function LoginPage() {
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <VYMImage source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="VYM" />
         <View style={styles.spinnerSlot}>
-          {busy ? <ActivityIndicator size="small" color={VYMThemeData.lightThemeData.primaryColor} accessibilityLabel="Working" /> : null}
+          {busy ? (
+            <ActivityIndicator
+              size="small"
+              color={VYMThemeData.lightThemeData.primaryColor}
+              accessibilityLabel="Working"
+            />
+          ) : null}
         </View>
         {emailMode ? (
           <>
@@ -156,7 +190,13 @@ export function LoginPage() {
           </>
         ) : (
           <>
-            <PhoneField value={phone} onChanged={setPhone} initialCountry={phoneCountry} onCountryChanged={countryChanged} onValidated={setPhoneValid} />
+            <PhoneField
+              value={phone}
+              onChanged={setPhone}
+              initialCountry={phoneCountry}
+              onCountryChanged={countryChanged}
+              onValidated={setPhoneValid}
+            />
             <LinkButton text="Use email instead" onPress={() => setEmailMode(true)} />
           </>
         )}
@@ -173,8 +213,15 @@ export function LoginPage() {
               clearable={false}
               contextMenuHidden={false}
             />
-            <RoundedButton text={loggingIn ? 'Loading ... ' : 'Login'} enabled={loginEnabled && !loggingIn} onPress={() => void _login()} />
-            <LinkButton text="Login with One-Time passcode" onPress={() => setPasswordMode(false)} />
+            <RoundedButton
+              text={loggingIn ? 'Loading ... ' : 'Login'}
+              enabled={loginEnabled && !loggingIn}
+              onPress={() => void _login()}
+            />
+            <LinkButton
+              text="Login with One-Time passcode"
+              onPress={() => setPasswordMode(false)}
+            />
           </>
         ) : (
           <>
@@ -195,7 +242,13 @@ LoginPage.routeName = routeNames.LoginPage;
 
 function LinkButton({ text, onPress }: { text: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.link} hitSlop={4}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={styles.link}
+      hitSlop={4}
+    >
       <Text style={styles.linkText}>{text}</Text>
     </Pressable>
   );

@@ -25,7 +25,9 @@ export function LoginPasscodePage({ countryCode, phone, email }: Props) {
   const login = useAction(
     (code: string) => {
       const auth = locator.get(AuthService);
-      return emailMode ? auth.loginWithEmailAndCode(email, code) : auth.loginWithPhoneAndCode(phone ?? '', countryCode ?? '', code);
+      return emailMode
+        ? auth.loginWithEmailAndCode(email, code)
+        : auth.loginWithPhoneAndCode(phone ?? '', countryCode ?? '', code);
     },
     async (res) => {
       if (res.errcode !== 0) {
@@ -41,15 +43,25 @@ export function LoginPasscodePage({ countryCode, phone, email }: Props) {
 
   const resend = async () => {
     const api = locator.get(APIService);
-    const res = emailMode ? await api.sendCodeToEmail(email) : await api.sendCodeToPhone(countryCode ?? '', phone ?? '');
+    const res = emailMode
+      ? await api.sendCodeToEmail(email)
+      : await api.sendCodeToPhone(countryCode ?? '', phone ?? '');
     return res.errcode === 0 && res.data === true;
   };
 
-  const sentTo = 'The code was send to ' + (emailMode ? email : `${countryCode ?? ''} ${phone ?? ''}`);
+  const sentTo =
+    'The code was send to ' + (emailMode ? email : `${countryCode ?? ''} ${phone ?? ''}`);
   return (
     <View style={styles.page} testID="login-passcode-page">
       <AppBar title="Login" />
-      <PasscodeForm sentTo={sentTo} buttonText="Login" busyText="Loading" busy={busy} onSubmit={(c) => void _loginWithCode(c)} onResend={resend} />
+      <PasscodeForm
+        sentTo={sentTo}
+        buttonText="Login"
+        busyText="Loading"
+        busy={busy}
+        onSubmit={(c) => void _loginWithCode(c)}
+        onResend={resend}
+      />
     </View>
   );
 }

@@ -14,7 +14,8 @@ import { LoginPasscodePage } from './LoginPasscodePage';
 const kit = setUpScreenSandbox({ SANDBOX_FIXED_CODE: '1234' });
 // The phone number rules load once per run, as in the app, before the first phone field.
 beforeAll(() => loadPhoneRules());
-const disabled = (name: string) => screen.getByRole('button', { name }).props.accessibilityState?.disabled;
+const disabled = (name: string) =>
+  screen.getByRole('button', { name }).props.accessibilityState?.disabled;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 describe('LoginPage', () => {
@@ -55,17 +56,29 @@ describe('LoginPage', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Phone number'), '7400123456');
     press('Use email instead');
     press('Use phone instead');
-    expect(screen.getByRole('button', { name: /^Country: / }).props.accessibilityLabel).toMatch(/\+44$/);
+    expect(screen.getByRole('button', { name: /^Country: / }).props.accessibilityLabel).toMatch(
+      /\+44$/,
+    );
     expect(disabled('Get One-Time passcode')).toBe(false);
     press('Get One-Time passcode');
-    await waitFor(() => expect(kit.toasts()).toEqual(['The phone number you entered did not match our records. Please double-check and try again.']));
+    await waitFor(() =>
+      expect(kit.toasts()).toEqual([
+        'The phone number you entered did not match our records. Please double-check and try again.',
+      ]),
+    );
     const checked = (await kit.requests()).filter((r) => r.path === '/api/d/checkphone');
-    expect(checked.map((r) => r.body)).toEqual([expect.objectContaining({ countryCode: '+44', phone: '7400123456' })]);
+    expect(checked.map((r) => r.body)).toEqual([
+      expect.objectContaining({ countryCode: '+44', phone: '7400123456' }),
+    ]);
   });
 
   it.each([
     ['a malformed e-mail', 'not-an-email', 'Please enter a valid email address.'],
-    ['an e-mail without account', 'nobody@vym.test', 'The email you entered did not match our records. Please double-check and try again.'],
+    [
+      'an e-mail without account',
+      'nobody@vym.test',
+      'The email you entered did not match our records. Please double-check and try again.',
+    ],
   ])('refuses %s without requesting a code', async (_case, email, message) => {
     render(<LoginPage />);
     fireEvent.changeText(screen.getByPlaceholderText('Email'), email);
@@ -80,7 +93,9 @@ describe('LoginPage', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Email'), kit.sb.demo.email);
     press('Get One-Time passcode');
     expect(screen.getByRole('button', { name: 'Sending code ...' })).toBeTruthy();
-    await waitFor(() => expect(kit.stack()).toEqual([['LoginPasscodePage', { email: kit.sb.demo.email }]]));
+    await waitFor(() =>
+      expect(kit.stack()).toEqual([['LoginPasscodePage', { email: kit.sb.demo.email }]]),
+    );
     expect(screen.getByRole('button', { name: 'Get One-Time passcode' })).toBeTruthy();
   });
 
@@ -90,7 +105,9 @@ describe('LoginPage', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Email'), kit.sb.demo.email);
     fireEvent.changeText(screen.getByPlaceholderText('Enter Password'), 'wrong');
     press('Login');
-    await waitFor(() => expect(kit.toasts()).toEqual(['No account was found matching that username and password']));
+    await waitFor(() =>
+      expect(kit.toasts()).toEqual(['No account was found matching that username and password']),
+    );
     expect(screen.getByPlaceholderText('Enter Password').props.value).toBe('wrong');
     expect(disabled('Login')).toBe(false);
 
@@ -149,7 +166,9 @@ describe('LoginPasscodePage', () => {
     press("Didn't receive a code? Resend code");
     expect(screen.getByLabelText('Passcode').props.value).toBe('');
     await waitFor(() => expect(kit.toasts()).toEqual(['The code was send successfully']));
-    expect(screen.getByRole('button', { name: "Didn't receive a code? Resend code after 60S" })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: "Didn't receive a code? Resend code after 60S" }),
+    ).toBeTruthy();
     screen.unmount();
 
     await kit.faults([{ path: '/api/d/sendlogincode', status: 500 }]);

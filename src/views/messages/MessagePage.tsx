@@ -15,7 +15,8 @@ import { colors, openSans, VYMThemeData } from '@/themes';
 const brandRed = VYMThemeData.lightThemeData.primaryColor;
 
 function MsgTypeRow({ kind }: { kind: News }) {
-  const open = () => void navigator.push('MessagesList', { title: kind.title ?? '', type: kind.type ?? '' });
+  const open = () =>
+    void navigator.push('MessagesList', { title: kind.title ?? '', type: kind.type ?? '' });
   const unread = kind.unread === true;
   return (
     <Pressable
@@ -24,7 +25,9 @@ function MsgTypeRow({ kind }: { kind: News }) {
       onPress={open}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <View style={styles.circle}>{kind.image ? <NetworkIcon uri={kind.image} size={24} /> : null}</View>
+      <View style={styles.circle}>
+        {kind.image ? <NetworkIcon uri={kind.image} size={24} /> : null}
+      </View>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>
           {kind.title}
@@ -35,7 +38,9 @@ function MsgTypeRow({ kind }: { kind: News }) {
           </Text>
         ) : null}
       </View>
-      {unread ? <View style={styles.dot} testID={`unread-${kind.type ?? ''}`} accessibilityLabel="unread" /> : null}
+      {unread ? (
+        <View style={styles.dot} testID={`unread-${kind.type ?? ''}`} accessibilityLabel="unread" />
+      ) : null}
     </Pressable>
   );
 }
@@ -45,7 +50,13 @@ export function MsgTypeList() {
   const loaded = useLoad(['message kinds'], () => locator.get(APIService).getAllMessages());
   return (
     <LoadView load={loaded}>
-      {(kinds) => <FlatList data={kinds} keyExtractor={(k, i) => k.type ?? String(i)} renderItem={({ item }) => <MsgTypeRow kind={item} />} />}
+      {(kinds) => (
+        <FlatList
+          data={kinds}
+          keyExtractor={(k, i) => k.type ?? String(i)}
+          renderItem={({ item }) => <MsgTypeRow kind={item} />}
+        />
+      )}
     </LoadView>
   );
 }
@@ -58,7 +69,11 @@ export function MessagePage() {
         title="News and Messages"
         onBack={null}
         actions={
-          <AppBarAction label="Help Center" onPress={() => void navigator.pushNamed(routeNames.HelpPage)} style={styles.action}>
+          <AppBarAction
+            label="Help Center"
+            onPress={() => void navigator.pushNamed(routeNames.HelpPage)}
+            style={styles.action}
+          >
             <HelpIcon size={24} color={brandRed} />
           </AppBarAction>
         }
@@ -80,7 +95,15 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.grey300,
   },
   pressed: { backgroundColor: colors.grey100 },
-  circle: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.grey200, alignItems: 'center', justifyContent: 'center', marginRight: 14 },
+  circle: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.grey200,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 14,
+  },
   texts: { flex: 1 },
   title: { ...openSans(600, 15), color: colors.grey900 },
   subtitle: { ...openSans(400, 13), color: colors.grey600, marginTop: 2 },

@@ -27,21 +27,32 @@ describe('MessagePage', () => {
 
   it.each([
     ['the kinds', () => <MessagePage />, '/api/d/messages', 'News and Messages', 'Activities'],
-    ["a kind's messages", () => <MessagesList title="Activities" type="activity" />, '/api/d/messages/activity', 'Activities', /Welcome week raffle/],
-  ])('shows why %s could not be had under the app bar, and "Try again" loads them', async (_what, page, path, title, loadedItem) => {
-    await kit.faults([{ path, status: 500, count: 1 }]);
-    render(page());
-    expect(await screen.findByText('Network error, please check your network!', { exact: true })).toBeTruthy();
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.queryByLabelText('Loading')).toBeNull();
-    await kit.faults([{ path, body: 'wrongType', count: 1 }]);
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    // A reply that can't be read is a failure too, not an empty list.
-    expect(await screen.findByText('Format error')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(await screen.findAllByText(loadedItem)).not.toHaveLength(0);
-    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
-  });
+    [
+      "a kind's messages",
+      () => <MessagesList title="Activities" type="activity" />,
+      '/api/d/messages/activity',
+      'Activities',
+      /Welcome week raffle/,
+    ],
+  ])(
+    'shows why %s could not be had under the app bar, and "Try again" loads them',
+    async (_what, page, path, title, loadedItem) => {
+      await kit.faults([{ path, status: 500, count: 1 }]);
+      render(page());
+      expect(
+        await screen.findByText('Network error, please check your network!', { exact: true }),
+      ).toBeTruthy();
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      await kit.faults([{ path, body: 'wrongType', count: 1 }]);
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      // A reply that can't be read is a failure too, not an empty list.
+      expect(await screen.findByText('Format error')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findAllByText(loadedItem)).not.toHaveLength(0);
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    },
+  );
 });
 
 describe('MessagesList and MessageCard', () => {
@@ -51,14 +62,21 @@ describe('MessagesList and MessageCard', () => {
     fireEvent.press(screen.getByLabelText(/^Health fair on campus/));
     expect(navigator.stack()).toHaveLength(0);
     fireEvent.press(screen.getByLabelText(/^Welcome week raffle/));
-    expect(navigator.stack().map((e) => [e.screen, e.props])).toEqual([['WebviewPage', { url: kit.sb.baseUrl + '/vym/#/invitefriend', title: 'Detail' }]]);
+    expect(navigator.stack().map((e) => [e.screen, e.props])).toEqual([
+      ['WebviewPage', { url: kit.sb.baseUrl + '/vym/#/invitefriend', title: 'Detail' }],
+    ]);
   });
 
   it.each([
     ['activity', { type: 'activity', title: 'A' }, true, false],
     ['news with image', { type: 'news', title: 'N', image: 'http://x/i.svg' }, false, true],
     ['news without image', { type: 'news', title: 'N' }, false, false],
-    ['other kind with image', { type: 'notice', title: 'O', image: 'http://x/i.svg' }, false, false],
+    [
+      'other kind with image',
+      { type: 'notice', title: 'O', image: 'http://x/i.svg' },
+      false,
+      false,
+    ],
   ])('lays out %s', (_name, json, picture, icon) => {
     render(<MessageCard message={News.fromJson(json)} />);
     expect(screen.queryByTestId('message-picture') !== null).toBe(picture);
@@ -67,6 +85,11 @@ describe('MessagesList and MessageCard', () => {
 
   it('writes subtitle and date only when present', () => {
     render(<MessageCard message={News.fromJson({ type: 'news', title: 'Only title' })} />);
-    expect(screen.getByText('Only title', { exact: false }).props.children).toEqual(['Only title', '\n', null, null]);
+    expect(screen.getByText('Only title', { exact: false }).props.children).toEqual([
+      'Only title',
+      '\n',
+      null,
+      null,
+    ]);
   });
 });

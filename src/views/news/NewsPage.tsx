@@ -5,7 +5,13 @@ import { APIService } from '@/service/apiService';
 
 /** All news items; those with a page open it. */
 export function NewsPage({ title = 'VYM News' }: { title?: string }) {
-  return <MessageListPage title={title} load={() => locator.get(APIService).getNews()} testID="news-page" />;
+  return (
+    <MessageListPage
+      title={title}
+      load={() => locator.get(APIService).getNews()}
+      testID="news-page"
+    />
+  );
 }
 
 NewsPage.routeName = routeNames.NewsPage;

@@ -19,9 +19,19 @@ export function VideoScreen({ url, title }: { id: string; url: string; title: st
       <AppBar title={title} />
       <View style={styles.body}>
         <View style={styles.player}>
-          <VideoPlayerView url={url} style={styles.fill} backgroundColor={VYMThemeData.lightThemeData.canvasColor} onFailed={onFailed} />
+          <VideoPlayerView
+            url={url}
+            style={styles.fill}
+            backgroundColor={VYMThemeData.lightThemeData.canvasColor}
+            onFailed={onFailed}
+          />
           {failed ? (
-            <View style={styles.failure} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
+            <View
+              style={styles.failure}
+              accessible
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+            >
               <Text style={styles.failureText}>{VIDEO_FAILED}</Text>
             </View>
           ) : null}

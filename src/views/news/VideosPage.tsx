@@ -43,7 +43,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VYMThemeData.lightThemeData.scaffoldBackgroundColor },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, gap: 12 },
-  card: { backgroundColor: colors.white, borderRadius: 10, padding: 16, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.divider },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    padding: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.divider,
+  },
   heading: { ...openSans(700, 16), color: colors.grey900 },
   text: { ...openSans(400, 14), color: colors.grey700, marginTop: 4 },
 });

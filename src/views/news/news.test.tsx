@@ -24,7 +24,9 @@ describe('VideoScreen and VideosPage', () => {
   it('plays the address at once and releases the player when the screen closes', () => {
     const player = recordingVideoPlayer();
     setVideoPlayer(player.component);
-    render(<VideoScreen id="V1" url="https://a.example/v.mp4" title="How US health insurance works" />);
+    render(
+      <VideoScreen id="V1" url="https://a.example/v.mp4" title="How US health insurance works" />,
+    );
     expect(screen.getByText('How US health insurance works')).toBeTruthy();
     expect(player.played).toEqual(['https://a.example/v.mp4']);
     screen.unmount();

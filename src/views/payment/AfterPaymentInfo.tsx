@@ -15,8 +15,15 @@ const sidePadding = 28;
  * "Loading ..." that never goes.
  */
 export function AfterPaymentInfo({ orderIds }: { orderIds: string }) {
-  const loaded = useLoad(['after payment', orderIds], () => locator.get(APIService).afterPayment(orderIds));
-  const text = loaded.has && !loaded.failure ? loaded.data || afterPaymentFallback : loaded.failure ? afterPaymentFallback : undefined;
+  const loaded = useLoad(['after payment', orderIds], () =>
+    locator.get(APIService).afterPayment(orderIds),
+  );
+  const text =
+    loaded.has && !loaded.failure
+      ? loaded.data || afterPaymentFallback
+      : loaded.failure
+        ? afterPaymentFallback
+        : undefined;
   const { width } = useWindowDimensions();
   return (
     <View style={styles.box} testID="after-payment-info">

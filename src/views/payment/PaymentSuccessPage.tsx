@@ -51,7 +51,14 @@ PaymentSuccessPage.routeName = routeNames.PaymentSuccessPage;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { alignItems: 'center', paddingTop: 48, paddingBottom: 32 },
-  circle: { width: 72, height: 72, borderRadius: 36, backgroundColor: colors.grey100, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: colors.grey100,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   check: { width: 44, height: 44 },
   title: { ...openSans(700, 22), color: colors.ink, marginTop: 18 },
   button: { alignSelf: 'stretch', paddingHorizontal: 40, marginTop: 20 },

@@ -62,7 +62,9 @@ export function PaymentWebPage({ orderIds, from }: { orderIds: string; from: str
       <AppBar
         title="VYM Payment"
         // Back walks the payment page's own history first, then asks before leaving.
-        leading={<NavigationControls controller={controller} onNoHistory={() => setLeaving(true)} />}
+        leading={
+          <NavigationControls controller={controller} onNoHistory={() => setLeaving(true)} />
+        }
       />
       {token !== undefined ? (
         <WebPageView

@@ -18,16 +18,22 @@ beforeEach(() => {
   setWebView(web.component);
 });
 
-const signIn = async () => expect((await locator.get(AuthService).login(kit.sb.demo.email, kit.sb.demo.password)).errcode).toBe(0);
+const signIn = async () =>
+  expect(
+    (await locator.get(AuthService).login(kit.sb.demo.email, kit.sb.demo.password)).errcode,
+  ).toBe(0);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const leaveTitle = 'Please complete the payment in 24 hours, or the order will be canceled automatically.';
+const leaveTitle =
+  'Please complete the payment in 24 hours, or the order will be canceled automatically.';
 
 describe('PaymentWebPage', () => {
   it('opens the payment address with the token and the order ids, and a success signal leads to My Plan and the success screen', async () => {
     await signIn();
     render(<PaymentWebPage orderIds="11,22" from="enroll" />);
     expect(screen.getByText('VYM Payment')).toBeTruthy();
-    expect(web.page?.props.url).toBe(kit.sb.baseUrl + '/vym/#/payment?token=' + locator.get(AuthService).token + '&orderIds=11,22');
+    expect(web.page?.props.url).toBe(
+      kit.sb.baseUrl + '/vym/#/payment?token=' + locator.get(AuthService).token + '&orderIds=11,22',
+    );
     expect(Object.keys(web.page?.props.javascriptChannels ?? {})).toEqual(['Toaster']);
     let loaded = true;
     act(() => void (loaded = web.page!.navigate('myapp://payment_success/11,22')));
@@ -58,29 +64,32 @@ describe('PaymentWebPage', () => {
         ['ChoosePlanTypePage', {}],
       ],
     ],
-  ])('back walks the page history, then asks; "Cancel" stays, "OK" with from=%s leaves', async (from, after) => {
-    await signIn();
-    navigator.replaceAllWith([
-      { screen: 'IndexPage', props: { tab: 3 } },
-      { screen: 'ChoosePlanTypePage', props: {} },
-      { screen: 'PaymentWebPage', props: { orderIds: '11', from } },
-    ]);
-    render(<PaymentWebPage orderIds="11" from={from} />);
-    act(() => void web.page!.navigate(kit.sb.baseUrl + '/vym/#/payment?step=card'));
-    await act(async () => press('Back'));
-    expect(web.page!.history).toHaveLength(1);
-    expect(screen.queryByText(leaveTitle)).toBeNull();
+  ])(
+    'back walks the page history, then asks; "Cancel" stays, "OK" with from=%s leaves',
+    async (from, after) => {
+      await signIn();
+      navigator.replaceAllWith([
+        { screen: 'IndexPage', props: { tab: 3 } },
+        { screen: 'ChoosePlanTypePage', props: {} },
+        { screen: 'PaymentWebPage', props: { orderIds: '11', from } },
+      ]);
+      render(<PaymentWebPage orderIds="11" from={from} />);
+      act(() => void web.page!.navigate(kit.sb.baseUrl + '/vym/#/payment?step=card'));
+      await act(async () => press('Back'));
+      expect(web.page!.history).toHaveLength(1);
+      expect(screen.queryByText(leaveTitle)).toBeNull();
 
-    await act(async () => press('Back'));
-    expect(screen.getByText(leaveTitle)).toBeTruthy();
-    press('Cancel');
-    expect(screen.queryByText(leaveTitle)).toBeNull();
-    expect(navigator.stack()).toHaveLength(3);
+      await act(async () => press('Back'));
+      expect(screen.getByText(leaveTitle)).toBeTruthy();
+      press('Cancel');
+      expect(screen.queryByText(leaveTitle)).toBeNull();
+      expect(navigator.stack()).toHaveLength(3);
 
-    await act(async () => press('Back'));
-    press('OK');
-    expect(kit.stack()).toEqual(after);
-  });
+      await act(async () => press('Back'));
+      press('OK');
+      expect(kit.stack()).toEqual(after);
+    },
+  );
 });
 
 describe('PaymentSuccessPage', () => {
@@ -101,7 +110,11 @@ describe('PaymentSuccessPage', () => {
     await signIn();
     await kit.faults([{ path: '/api/customer/afterpayment', ...fault }]);
     render(<PaymentSuccessPage orderIds="1" />);
-    await screen.findByText('You can download your documents in your account!', {}, { timeout: 5000 });
+    await screen.findByText(
+      'You can download your documents in your account!',
+      {},
+      { timeout: 5000 },
+    );
   });
 
   it.each([

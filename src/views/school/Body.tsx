@@ -54,7 +54,14 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
   const [choice, setChoice] = useState<{ age: number; termId: string | null }>();
   const update = useLoad(
     ['school portal', portal.id, choice],
-    () => locator.get(APIService).getSchoolPortalWithParams({ schoolId: portal.id, age: choice?.age, termId: choice?.termId ?? null }),
+    () =>
+      locator
+        .get(APIService)
+        .getSchoolPortalWithParams({
+          schoolId: portal.id,
+          age: choice?.age,
+          termId: choice?.termId ?? null,
+        }),
     { enabled: choice !== undefined, empty: 'Failed to load data', keepPrevious: true },
   );
   const current = update.data ?? portal;
@@ -132,7 +139,12 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
         {subTitle ? <Text style={[styles.subTitle, onBackground]}>{subTitle}</Text> : null}
         {_buildShowAgeAndTerm()}
       </View>
-      <VYMImage source={logoWhite} style={styles.logo} contentFit="contain" accessibilityLabel="VYM" />
+      <VYMImage
+        source={logoWhite}
+        style={styles.logo}
+        contentFit="contain"
+        accessibilityLabel="VYM"
+      />
     </View>
   );
 
@@ -146,7 +158,9 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
           <Pressable
             accessibilityRole="link"
             accessibilityLabel="View brochure"
-            onPress={() => void navigator.push('PDFViewerFromUrl', { url: brochure, title: 'Brochure' })}
+            onPress={() =>
+              void navigator.push('PDFViewerFromUrl', { url: brochure, title: 'Brochure' })
+            }
             hitSlop={6}
           >
             <Text style={styles.brochure}>View brochure</Text>
@@ -163,11 +177,20 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
           {plan.isSvg ? (
             <TintedSvg uri={plan.planImg} colour={colors.brand} size={36} />
           ) : (
-            <VYMImage source={{ uri: plan.planImg }} style={styles.planImgBitmap} contentFit="contain" accessibilityLabel="" />
+            <VYMImage
+              source={{ uri: plan.planImg }}
+              style={styles.planImgBitmap}
+              contentFit="contain"
+              accessibilityLabel=""
+            />
           )}
         </View>
       ) : null}
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.prices}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.prices}
+      >
         {plan.products.map(_buildPrice)}
       </ScrollView>
       {plan.descriptions.map((d, i) => (
@@ -183,7 +206,9 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
 
   const _buildNoPlans = () => (
     <Text style={styles.noPlans}>
-      {'There is no plans meet requirements! \nPlease contact us at ' + settings.deployment.supportEmail + ' if you have any questions.'}
+      {'There is no plans meet requirements! \nPlease contact us at ' +
+        settings.deployment.supportEmail +
+        ' if you have any questions.'}
     </Text>
   );
 
@@ -194,7 +219,12 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
         _buildNoPlans()
       ) : (
         <>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs} accessibilityRole="tablist">
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.tabs}
+            accessibilityRole="tablist"
+          >
             {plans.map((p, i) => (
               <PlanTab
                 key={i}
@@ -218,7 +248,11 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
       accessibilityRole="button"
       accessibilityLabel="Compare details"
       onPress={() => {
-        if (current.plans.length > 0) void navigator.push('ComparePlansPage', { prodIds: current.prodIds, age: current.currAge ?? 0 });
+        if (current.plans.length > 0)
+          void navigator.push('ComparePlansPage', {
+            prodIds: current.prodIds,
+            age: current.currAge ?? 0,
+          });
       }}
       style={styles.compare}
     >
@@ -233,7 +267,11 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
         accessibilityRole="button"
         accessibilityLabel="Enroll Now"
         onPress={enroll}
-        style={({ pressed }) => [styles.enroll, { backgroundColor: colours.background }, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.enroll,
+          { backgroundColor: colours.background },
+          pressed && styles.pressed,
+        ]}
       >
         <Text style={[styles.enrollText, onBackground]}>Enroll Now</Text>
       </Pressable>
@@ -245,18 +283,35 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
   return (
     <View style={[styles.page, { backgroundColor: colours.background }]} testID="school-page">
       <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigator.pop()} style={styles.barButton} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigator.pop()}
+          style={styles.barButton}
+          hitSlop={8}
+        >
           <BackIcon size={24} color={colours.foreground} />
         </Pressable>
         <View style={styles.fill} />
-        <Pressable accessibilityRole="button" accessibilityLabel="FAQ" onPress={() => setSheet('faq')} style={styles.barAction} hitSlop={6}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="FAQ"
+          onPress={() => setSheet('faq')}
+          style={styles.barAction}
+          hitSlop={6}
+        >
           <Text style={[styles.faq, { color: colours.foreground }]}>FAQ</Text>
         </Pressable>
       </View>
       <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
         {_buildTitle()}
         {resources.length > 0 ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="School Requirements" onPress={() => setSheet('requirements')} style={styles.requirements}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="School Requirements"
+            onPress={() => setSheet('requirements')}
+            style={styles.requirements}
+          >
             <Text style={[styles.requirementsText, onBackground]}>School Requirements</Text>
             <ArrowDropDownIcon size={26} color={colours.onBackground} />
           </Pressable>
@@ -266,11 +321,25 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
       </ScrollView>
       {buildEnrollBar()}
 
-      <SchoolSheet visible={sheet === 'faq'} onClose={() => setSheet(undefined)} heightFactor={0.9} label="FAQ" testID="faq-sheet">
+      <SchoolSheet
+        visible={sheet === 'faq'}
+        onClose={() => setSheet(undefined)}
+        heightFactor={0.9}
+        label="FAQ"
+        testID="faq-sheet"
+      >
         <SchoolFAQPage schoolId={portal.id ?? ''} />
       </SchoolSheet>
-      <SchoolSheet visible={sheet === 'update'} onClose={() => setSheet(undefined)} heightFactor={0.7} label="Age and term" testID="update-sheet">
-        {sheet === 'update' ? <UpdatePanel portal={current} colours={colours} updateSchoolPortal={updateSchoolPortal} /> : null}
+      <SchoolSheet
+        visible={sheet === 'update'}
+        onClose={() => setSheet(undefined)}
+        heightFactor={0.7}
+        label="Age and term"
+        testID="update-sheet"
+      >
+        {sheet === 'update' ? (
+          <UpdatePanel portal={current} colours={colours} updateSchoolPortal={updateSchoolPortal} />
+        ) : null}
       </SchoolSheet>
       <SchoolSheet
         visible={sheet === 'requirements'}
@@ -285,13 +354,27 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
         visible={askChange}
         title={'Do you want to change your school to ' + (portal.name ?? '') + '?'}
         onDismiss={changeSchool.busy ? undefined : () => setAskChange(false)}
-        buttons={[{ text: 'Ok', primary: true, disabled: changeSchool.busy, onPress: () => void changeSchool.run() }]}
+        buttons={[
+          {
+            text: 'Ok',
+            primary: true,
+            disabled: changeSchool.busy,
+            onPress: () => void changeSchool.run(),
+          },
+        ]}
       />
     </View>
   );
 }
 
-function PlanTab(props: { label: string; selected: boolean; colour: string; selectedColour: string; indicator: BubbleTabIndicator; onPress: () => void }) {
+function PlanTab(props: {
+  label: string;
+  selected: boolean;
+  colour: string;
+  selectedColour: string;
+  indicator: BubbleTabIndicator;
+  onPress: () => void;
+}) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   return (
     <Pressable
@@ -299,11 +382,19 @@ function PlanTab(props: { label: string; selected: boolean; colour: string; sele
       accessibilityLabel={props.label}
       accessibilityState={{ selected: props.selected }}
       onPress={props.onPress}
-      onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+      onLayout={(e) =>
+        setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+      }
       style={styles.tab}
     >
-      {props.selected && size.width > 0 ? <BubbleIndicatorView indicator={props.indicator} width={size.width} height={size.height} /> : null}
-      <Text style={[styles.tabText, { color: props.selected ? props.selectedColour : props.colour }]}>{props.label}</Text>
+      {props.selected && size.width > 0 ? (
+        <BubbleIndicatorView indicator={props.indicator} width={size.width} height={size.height} />
+      ) : null}
+      <Text
+        style={[styles.tabText, { color: props.selected ? props.selectedColour : props.colour }]}
+      >
+        {props.label}
+      </Text>
     </Pressable>
   );
 }
@@ -321,13 +412,38 @@ const styles = StyleSheet.create({
   logo: { width: 64, height: 40, marginLeft: 8 },
   name: { ...openSans(800, 24), color: colors.white, lineHeight: 31 },
   subTitle: { ...openSans(400, 13), color: colors.white, marginTop: 2 },
-  ageTerm: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 10, alignSelf: 'flex-start', paddingVertical: 4 },
+  ageTerm: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    marginTop: 10,
+    alignSelf: 'flex-start',
+    paddingVertical: 4,
+  },
   ageTermText: { ...openSans(400, 14), color: colors.white, lineHeight: 20, marginRight: 6 },
   bold: { ...openSans(700, 14) },
-  requirements: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 8, alignSelf: 'flex-start' },
+  requirements: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    alignSelf: 'flex-start',
+  },
   requirementsText: { ...openSans(600, 15), color: colors.white },
-  card: { backgroundColor: colors.white, marginHorizontal: 12, borderRadius: 12, paddingVertical: 14, minHeight: 120 },
-  noPlans: { ...openSans(400, 14), color: colors.grey700, textAlign: 'center', paddingHorizontal: 20, paddingVertical: 30, lineHeight: 21 },
+  card: {
+    backgroundColor: colors.white,
+    marginHorizontal: 12,
+    borderRadius: 12,
+    paddingVertical: 14,
+    minHeight: 120,
+  },
+  noPlans: {
+    ...openSans(400, 14),
+    color: colors.grey700,
+    textAlign: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 30,
+    lineHeight: 21,
+  },
   tabs: { paddingHorizontal: 10 },
   tab: { paddingHorizontal: 18, height: 40, justifyContent: 'center', marginRight: 4 },
   tabText: { ...openSans(700, 14) },
@@ -356,10 +472,25 @@ const styles = StyleSheet.create({
   },
   price: { ...openSans(800, 22), color: colors.brand },
   deductible: { ...openSans(400, 12), color: colors.grey700, marginTop: 2 },
-  brochure: { ...openSans(600, 12), color: colors.brand, marginTop: 6, textDecorationLine: 'underline' },
-  description: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  brochure: {
+    ...openSans(600, 12),
+    color: colors.brand,
+    marginTop: 6,
+    textDecorationLine: 'underline',
+  },
+  description: {
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
   descriptionText: { ...openSans(400, 14), lineHeight: 20 },
-  enrollBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.black78, paddingTop: 8, paddingHorizontal: 12 },
+  enrollBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.black78,
+    paddingTop: 8,
+    paddingHorizontal: 12,
+  },
   compare: { flex: 1, height: 46, justifyContent: 'center', alignItems: 'center' },
   compareText: { ...openSans(600, 15), color: colors.white, textDecorationLine: 'underline' },
   enroll: {

@@ -49,30 +49,55 @@ export interface CompareLayout {
  * never wider than the screen beside the first column and at least its share of that room. Price
  * boxes that do not fit side by side go on further lines of a taller price row.
  */
-export function compareLayout(table: PlanComparisonVO, age: number, screenWidth: number): CompareLayout {
+export function compareLayout(
+  table: PlanComparisonVO,
+  age: number,
+  screenWidth: number,
+): CompareLayout {
   const avail = screenWidth - 2 * tablePadding;
   const titles = ['30-Day Rate/Age ' + age, ...table.keys];
-  const firstNeed = Math.max(...titles.map((t) => widthForLines(t, keyFont.size, keyFont.weight))) + cellChrome;
+  const firstNeed =
+    Math.max(...titles.map((t) => widthForLines(t, keyFont.size, keyFont.weight))) + cellChrome;
   const firstWidth = Math.round(Math.min(Math.max(firstNeed, 96), avail * 0.4));
   const room = avail - firstWidth;
   const share = table.plans.length > 0 ? room / table.plans.length : room;
   let lines = 1;
   const planWidths = table.plans.map((plan, p) => {
-    const boxes = plan.products.map((x) => Math.ceil(Math.max(textWidth('$' + (x.price ?? ''), 15, 700), textWidth(x.deductible ?? '', 11, 400))));
+    const boxes = plan.products.map((x) =>
+      Math.ceil(
+        Math.max(textWidth('$' + (x.price ?? ''), 15, 700), textWidth(x.deductible ?? '', 11, 400)),
+      ),
+    );
     const strip = boxes.reduce((sum, b) => sum + b, 0) + priceGap * Math.max(0, boxes.length - 1);
     const texts = [
       widthForLines(plan.planName ?? '', keyFont.size, keyFont.weight),
-      ...table.keys.map((_, k) => widthForLines(table.values[p]?.[k] ?? '-', valueFont.size, valueFont.weight)),
+      ...table.keys.map((_, k) =>
+        widthForLines(table.values[p]?.[k] ?? '-', valueFont.size, valueFont.weight),
+      ),
     ];
     const need = Math.max(strip, ...texts) + cellChrome;
     const width = Math.floor(Math.min(room, Math.max(need, share)));
     lines = Math.max(lines, priceLines(boxes, width - cellChrome));
     return width;
   });
-  return { firstWidth, planWidths, priceRowHeight: Math.max(minPriceRowHeight, lines * priceBoxHeight + 16) };
+  return {
+    firstWidth,
+    planWidths,
+    priceRowHeight: Math.max(minPriceRowHeight, lines * priceBoxHeight + 16),
+  };
 }
 
-function Cell({ text, bold, width, height = cellHeight }: { text: string; bold?: boolean; width: number; height?: number }) {
+function Cell({
+  text,
+  bold,
+  width,
+  height = cellHeight,
+}: {
+  text: string;
+  bold?: boolean;
+  width: number;
+  height?: number;
+}) {
   return (
     <View style={[styles.cell, { width, height }]} testID="compare-cell">
       <Text style={bold ? styles.bold : styles.normal} numberOfLines={2} ellipsizeMode="tail">
@@ -89,9 +114,13 @@ export function ComparePlansPage({ prodIds, age }: { prodIds: string[]; age: num
     void orientation().lockLandscape();
     return () => void orientation().allowPortrait();
   }, []);
-  const loaded = useLoad(['plan comparison', prodIds, age], () => locator.get(APIService).getPlanComparisonsByProductIds(prodIds, age), {
-    empty: 'Failed to load data',
-  });
+  const loaded = useLoad(
+    ['plan comparison', prodIds, age],
+    () => locator.get(APIService).getPlanComparisonsByProductIds(prodIds, age),
+    {
+      empty: 'Failed to load data',
+    },
+  );
   return (
     <View style={styles.page} testID={loaded.data ? 'compare-plans-page' : 'compare-loading'}>
       <AppBar title="Plan Comparison" />
@@ -102,7 +131,15 @@ export function ComparePlansPage({ prodIds, age }: { prodIds: string[]; age: num
   );
 }
 
-function ComparisonTable({ table, age, width }: { table: PlanComparisonVO; age: number; width: number }) {
+function ComparisonTable({
+  table,
+  age,
+  width,
+}: {
+  table: PlanComparisonVO;
+  age: number;
+  width: number;
+}) {
   const { firstWidth, planWidths, priceRowHeight } = compareLayout(table, age, width);
 
   const _buildTableColumnOne = () => (
@@ -116,7 +153,10 @@ function ComparisonTable({ table, age, width }: { table: PlanComparisonVO; age: 
   );
 
   const buildDed = (plan: SchoolPlan, planWidth: number) => (
-    <View style={[styles.cell, styles.prices, { width: planWidth, height: priceRowHeight }]} testID="compare-cell">
+    <View
+      style={[styles.cell, styles.prices, { width: planWidth, height: priceRowHeight }]}
+      testID="compare-cell"
+    >
       {plan.products.map((p, i) => (
         <View key={p.productId ?? i} style={styles.priceBox}>
           <Text style={styles.price} numberOfLines={1}>
@@ -144,7 +184,14 @@ function ComparisonTable({ table, age, width }: { table: PlanComparisonVO; age: 
     <ScrollView style={styles.fill} contentContainerStyle={styles.tableWrap}>
       <View style={styles.table}>
         {_buildTableColumnOne()}
-        <ScrollView horizontal style={styles.fill} nestedScrollEnabled testID="plan-columns" focusable accessibilityLabel="Plans">
+        <ScrollView
+          horizontal
+          style={styles.fill}
+          nestedScrollEnabled
+          testID="plan-columns"
+          focusable
+          accessibilityLabel="Plans"
+        >
           {table.plans.map((plan, p) => _buildSingleColumnOne(plan, p, table))}
         </ScrollView>
       </View>
@@ -154,7 +201,12 @@ function ComparisonTable({ table, age, width }: { table: PlanComparisonVO; age: 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
   fill: { flex: 1 },
   tableWrap: { padding: 8 },
   table: { flexDirection: 'row' },
@@ -169,7 +221,14 @@ const styles = StyleSheet.create({
   },
   bold: { ...openSans(700, 13), color: colors.ink, textAlign: 'left' },
   normal: { ...openSans(400, 13), color: colors.grey800, textAlign: 'left' },
-  prices: { flexDirection: 'row', flexWrap: 'wrap', alignContent: 'center', alignItems: 'center', justifyContent: 'flex-start', columnGap: priceGap },
+  prices: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignContent: 'center',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    columnGap: priceGap,
+  },
   priceBox: { height: priceBoxHeight, justifyContent: 'center' },
   price: { ...openSans(700, 15), color: colors.brand },
   deductible: { ...openSans(400, 11), color: colors.grey700 },

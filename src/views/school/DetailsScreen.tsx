@@ -24,9 +24,13 @@ export function DetailsScreen({ schoolId, visa, subTitle }: Props) {
   useEffect(() => {
     void orientation().lockPortrait();
   }, []);
-  const portal = useLoad(['school portal', schoolId, visa], () => locator.get(APIService).getSchoolPortal(schoolId, visa ?? null), {
-    empty: 'Failed to load data',
-  });
+  const portal = useLoad(
+    ['school portal', schoolId, visa],
+    () => locator.get(APIService).getSchoolPortal(schoolId, visa ?? null),
+    {
+      empty: 'Failed to load data',
+    },
+  );
   if (portal.data) return <Body portal={portal.data} subTitle={subTitle} />;
   // Until the school is there, a plain bar keeps the way back.
   return (

@@ -12,7 +12,9 @@ const padding = 20;
 
 /** The school's questions and answers (shown in a sheet); links in an answer open outside the app. */
 export function SchoolFAQPage({ schoolId }: { schoolId: string }) {
-  const loaded = useLoad(['school faqs', schoolId], () => locator.get(APIService).getSchoolFAQs(schoolId));
+  const loaded = useLoad(['school faqs', schoolId], () =>
+    locator.get(APIService).getSchoolFAQs(schoolId),
+  );
   const { width } = useWindowDimensions();
   return (
     <LoadView load={loaded} style={styles.loading} testID="school-faqs-state">
@@ -51,7 +53,12 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: padding, paddingBottom: 24 },
   heading: { ...openSans(700, 18), color: colors.ink, paddingVertical: 16 },
-  item: { paddingBottom: 14, marginBottom: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  item: {
+    paddingBottom: 14,
+    marginBottom: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
   question: { ...openSans(700, 15), color: colors.brand, marginBottom: 6 },
   answer: { ...openSans(400, 14), color: colors.grey800, lineHeight: 21 },
 });

@@ -23,9 +23,17 @@ export function UpdatePanel({ portal, colours, updateSchoolPortal }: Props) {
     <Pressable
       key={term.id ?? index}
       accessibilityRole="button"
-      accessibilityLabel={term.startDate ? `${term.name ?? ''}, ${term.startDate} - ${term.endDate ?? ''}` : (term.name ?? '')}
+      accessibilityLabel={
+        term.startDate
+          ? `${term.name ?? ''}, ${term.startDate} - ${term.endDate ?? ''}`
+          : (term.name ?? '')
+      }
       onPress={() => updateSchoolPortal(age, term.id)}
-      style={({ pressed }) => [styles.term, { backgroundColor: colours.background }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.term,
+        { backgroundColor: colours.background },
+        pressed && styles.pressed,
+      ]}
     >
       <Text style={[styles.termText, { color: colours.foreground }]}>
         <Text style={styles.bold}>{term.name ?? ''}</Text>
@@ -71,8 +79,20 @@ const styles = StyleSheet.create({
   slider: { height: 40, marginHorizontal: -4 },
   scale: { flexDirection: 'row', justifyContent: 'space-between' },
   scaleText: { ...openSans(400, 12), color: colors.grey700 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: 16 },
-  term: { minHeight: 48, borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 12, marginBottom: 10 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.divider,
+    marginVertical: 16,
+  },
+  term: {
+    minHeight: 48,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    marginBottom: 10,
+  },
   pressed: { opacity: 0.85 },
   termText: { ...openSans(400, 14), textAlign: 'center', lineHeight: 20 },
   bold: { ...openSans(700, 15) },

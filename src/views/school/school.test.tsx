@@ -14,11 +14,19 @@ import { DetailsScreen } from './DetailsScreen';
 
 const kit = setUpScreenSandbox();
 
-const portalPosts = async () => (await kit.requests()).filter((r) => r.path === '/api/d/schoolportal').map((r) => r.body as Record<string, unknown>);
-const price = (id: string, age: number, months: number) => '$' + priceFor(productById(id) as ProductSeed, age, months);
+const portalPosts = async () =>
+  (await kit.requests())
+    .filter((r) => r.path === '/api/d/schoolportal')
+    .map((r) => r.body as Record<string, unknown>);
+const price = (id: string, age: number, months: number) =>
+  '$' + priceFor(productById(id) as ProductSeed, age, months);
 const locks = () => (orientation() as unknown as { history: OrientationLock[] }).history;
-const signIn = async () => expect((await locator.get(AuthService).login(kit.sb.demo.email, kit.sb.demo.password)).errcode).toBe(0);
-const colourOf = (el: { props: { style?: StyleProp<TextStyle> } }) => StyleSheet.flatten(el.props.style)?.color;
+const signIn = async () =>
+  expect(
+    (await locator.get(AuthService).login(kit.sb.demo.email, kit.sb.demo.password)).errcode,
+  ).toBe(0);
+const colourOf = (el: { props: { style?: StyleProp<TextStyle> } }) =>
+  StyleSheet.flatten(el.props.style)?.color;
 
 describe('DetailsScreen', () => {
   it('shows the school in its own colours with its term, plan tabs, prices as sent and brochure links', async () => {
@@ -26,16 +34,22 @@ describe('DetailsScreen', () => {
     await screen.findByText('University of California, Berkeley');
     expect(locks()).toEqual(['portraitUp']);
     expect(await portalPosts()).toEqual([{ schoolId: 'SCH001', visa: null }]);
-    expect(StyleSheet.flatten(screen.getByTestId('school-page').props.style).backgroundColor).toBe('rgba(0, 50, 98, 1)');
+    expect(StyleSheet.flatten(screen.getByTestId('school-page').props.style).backgroundColor).toBe(
+      'rgba(0, 50, 98, 1)',
+    );
     // The school's text colour in its own style: the FAQ label, tab labels and descriptions.
     expect(colourOf(screen.getByText('FAQ'))).toBe('rgba(253, 181, 21, 1)');
     expect(screen.getByText(/^Price for age 25/)).toBeTruthy();
     expect(screen.getByText(/08\/15\/\d{4} - 01\/14\/\d{4}/)).toBeTruthy();
 
     const tabs = screen.getAllByRole('tab');
-    expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(['VYM Gold Plan', 'VYM Silver Plan']);
+    expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual([
+      'VYM Gold Plan',
+      'VYM Silver Plan',
+    ]);
     const page = within(screen.getByTestId('plan-page'));
-    for (const id of ['P-G250', 'P-G500', 'P-G1000']) expect(page.getByText(price(id, 25, 5))).toBeTruthy();
+    for (const id of ['P-G250', 'P-G500', 'P-G1000'])
+      expect(page.getByText(price(id, 25, 5))).toBeTruthy();
     fireEvent.press(page.getAllByRole('link', { name: 'View brochure' })[0]);
     expect(kit.stackNames()).toEqual(['PDFViewerFromUrl']);
 
@@ -51,7 +65,11 @@ describe('DetailsScreen', () => {
     expect(await portalPosts()).toEqual([{ schoolId: 'SCH002', visa: 'F1' }]);
     expect(screen.getByText('F-1 Student')).toBeTruthy();
     expect(colourOf(screen.getByText('FAQ'))).toBe('#FFFFFF');
-    expect(colourOf(within(screen.getByRole('tab', { name: 'VYM Silver Plan' })).getByText('VYM Silver Plan'))).toBe('#FFFFFF');
+    expect(
+      colourOf(
+        within(screen.getByRole('tab', { name: 'VYM Silver Plan' })).getByText('VYM Silver Plan'),
+      ),
+    ).toBe('#FFFFFF');
     // No resources, no testimonials: neither row is shown.
     expect(screen.queryByRole('button', { name: 'School Requirements' })).toBeNull();
     expect(screen.queryByTestId('school-testimonials')).toBeNull();
@@ -96,10 +114,16 @@ describe('DetailsScreen', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'School Requirements' }));
     const sheet = within(await screen.findByTestId('school-requirements'));
     fireEvent.press(sheet.getAllByRole('link')[0]);
-    await waitFor(() => expect((urlLauncher() as unknown as { opened: string[] }).opened).toEqual([kit.sb.baseUrl + '/vym/#/definition']));
+    await waitFor(() =>
+      expect((urlLauncher() as unknown as { opened: string[] }).opened).toEqual([
+        kit.sb.baseUrl + '/vym/#/definition',
+      ]),
+    );
 
     fireEvent.press(screen.getByRole('button', { name: 'FAQ' }));
-    expect(await screen.findByText('When is the Berkeley waiver deadline?', { exact: false })).toBeTruthy();
+    expect(
+      await screen.findByText('When is the Berkeley waiver deadline?', { exact: false }),
+    ).toBeTruthy();
     expect(screen.getAllByText(/^Q: /)).toHaveLength(2);
   });
 
@@ -118,7 +142,9 @@ describe('DetailsScreen', () => {
   it('opens the comparison with every product id and the age', async () => {
     render(<DetailsScreen schoolId="SCH001" />);
     fireEvent.press(await screen.findByRole('button', { name: 'Compare details' }));
-    expect(kit.stack()).toEqual([['ComparePlansPage', { prodIds: ['P-G250', 'P-G500', 'P-G1000', 'P-S500'], age: 25 }]]);
+    expect(kit.stack()).toEqual([
+      ['ComparePlansPage', { prodIds: ['P-G250', 'P-G500', 'P-G1000', 'P-S500'], age: 25 }],
+    ]);
   });
 
   it("enrols at once at the customer's own school", async () => {
@@ -137,7 +163,9 @@ describe('DetailsScreen', () => {
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Enroll Now' }));
     // A dialog named by its question.
-    expect(await screen.findByLabelText('Do you want to change your school to New York University?')).toBeTruthy();
+    expect(
+      await screen.findByLabelText('Do you want to change your school to New York University?'),
+    ).toBeTruthy();
 
     await kit.faults([{ path: '/api/customer/school/update', status: 500, count: 1 }]);
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
@@ -146,7 +174,9 @@ describe('DetailsScreen', () => {
     expect(kit.toasts().length).toBe(2);
     // The action's notice is taken down with the failure; its message stays.
     expect(kit.visibleToasts()).toEqual(['Network error, please check your network!']);
-    expect(screen.getByText('Do you want to change your school to New York University?')).toBeTruthy();
+    expect(
+      screen.getByText('Do you want to change your school to New York University?'),
+    ).toBeTruthy();
     expect(kit.stack()).toEqual([]);
     // An empty reply is no change either: the screen's failure message, not the service layer's word.
     await kit.faults([{ path: '/api/customer/school/update', body: 'empty', count: 1 }]);
@@ -157,13 +187,21 @@ describe('DetailsScreen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(kit.stack()).toEqual([['EnrollPage', { planType: 'medical' }]]));
-    expect(screen.queryByText('Do you want to change your school to New York University?')).toBeNull();
-    await waitFor(async () => expect((await locator.get(AuthService).currentUser)?.schoolId).toBe('SCH003'));
+    expect(
+      screen.queryByText('Do you want to change your school to New York University?'),
+    ).toBeNull();
+    await waitFor(async () =>
+      expect((await locator.get(AuthService).currentUser)?.schoolId).toBe('SCH003'),
+    );
     // Back on the page, "Enroll Now" goes straight on: the gate follows the changed record.
     fireEvent.press(screen.getByRole('button', { name: 'Enroll Now' }));
     await waitFor(() => expect(kit.stackNames()).toEqual(['EnrollPage', 'EnrollPage']));
-    expect(screen.queryByText('Do you want to change your school to New York University?')).toBeNull();
-    expect((await kit.requests()).filter((r) => r.path === '/api/customer/school/update')).toHaveLength(3);
+    expect(
+      screen.queryByText('Do you want to change your school to New York University?'),
+    ).toBeNull();
+    expect(
+      (await kit.requests()).filter((r) => r.path === '/api/customer/school/update'),
+    ).toHaveLength(3);
   });
 
   it('follows a sign-in made while the page is open: "Enroll Now" then asks about the school', async () => {
@@ -174,23 +212,28 @@ describe('DetailsScreen', () => {
     await signIn();
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Enroll Now' }));
-    expect(await screen.findByLabelText('Do you want to change your school to New York University?')).toBeTruthy();
+    expect(
+      await screen.findByLabelText('Do you want to change your school to New York University?'),
+    ).toBeTruthy();
   });
 
   it.each([
     ['a server error', { status: 500 }, 'Network error, please check your network!'],
     ['an empty reply', { body: 'empty' }, 'Failed to load data'],
     ['a field of the wrong type', { body: 'wrongType' }, 'Format error'],
-  ])('shows %s in place with "Try again" and the way back, and loads on "Try again"', async (_what, fault, message) => {
-    await kit.faults([{ path: '/api/d/schoolportal', count: 1, ...fault }]);
-    render(<DetailsScreen schoolId="SCH001" />);
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByTestId('school-page')).toBeTruthy();
-    expect(await portalPosts()).toHaveLength(2);
-  });
+  ])(
+    'shows %s in place with "Try again" and the way back, and loads on "Try again"',
+    async (_what, fault, message) => {
+      await kit.faults([{ path: '/api/d/schoolportal', count: 1, ...fault }]);
+      render(<DetailsScreen schoolId="SCH001" />);
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByTestId('school-page')).toBeTruthy();
+      expect(await portalPosts()).toHaveLength(2);
+    },
+  );
 });
 
 describe('ComparePlansPage', () => {
@@ -202,7 +245,8 @@ describe('ComparePlansPage', () => {
     const columns = screen.getAllByTestId('plan-column');
     expect(columns).toHaveLength(2);
     expect(within(columns[0]).getByText('VYM Gold Plan')).toBeTruthy();
-    for (const id of ['P-G250', 'P-G500', 'P-G1000']) expect(within(columns[0]).getByText(price(id, 31, 1))).toBeTruthy();
+    for (const id of ['P-G250', 'P-G500', 'P-G1000'])
+      expect(within(columns[0]).getByText(price(id, 31, 1))).toBeTruthy();
     expect(within(columns[1]).getByText(price('P-S500', 31, 1))).toBeTruthy();
     expect(screen.getByText('Dental & Vision')).toBeTruthy();
     // The Silver plan has no dental and vision benefit.
@@ -215,7 +259,9 @@ describe('ComparePlansPage', () => {
   it('shows a failed comparison under its title with "Try again", which loads it', async () => {
     await kit.faults([{ path: '/api/d/planComparisons', status: 500, count: 1 }]);
     render(<ComparePlansPage prodIds={['P-S500']} age={25} />);
-    expect(await screen.findByText('Network error, please check your network!', { exact: true })).toBeTruthy();
+    expect(
+      await screen.findByText('Network error, please check your network!', { exact: true }),
+    ).toBeTruthy();
     expect(screen.getByText('Plan Comparison')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findAllByTestId('plan-column')).toHaveLength(1);

@@ -11,7 +11,10 @@ import { SearchPage } from './SearchPage';
 const kit = setUpScreenSandbox();
 
 const hint = 'Type your School to Find your Insurance';
-const searches = async () => (await kit.requests()).filter((r) => r.path === '/api/d/searchschools').map((r) => (r.body as { query: string }).query);
+const searches = async () =>
+  (await kit.requests())
+    .filter((r) => r.path === '/api/d/searchschools')
+    .map((r) => (r.body as { query: string }).query);
 const type = (text: string) => fireEvent.changeText(screen.getByLabelText(hint), text);
 
 describe('SearchPage', () => {
@@ -46,7 +49,11 @@ describe('SearchPage', () => {
     render(<SearchPage />);
     type('st');
     type('stanford');
-    await screen.findByRole('button', { name: 'Stanford University, California' }, { timeout: 2000 });
+    await screen.findByRole(
+      'button',
+      { name: 'Stanford University, California' },
+      { timeout: 2000 },
+    );
     // "st" also matches Boston University; its late reply (its request is cancelled) must not replace the list for "stanford".
     await settle(500);
     expect((await searches()).at(-1)).toBe('stanford');
@@ -62,17 +69,23 @@ describe('SearchPage', () => {
     expect(kit.stackNames()).toEqual([]);
     await kit.faults([{ path: '/api/d/searchschools', status: 500, count: 1 }]);
     type('berk');
-    expect(await screen.findByText('Network error, please check your network!', { exact: true })).toBeTruthy();
+    expect(
+      await screen.findByText('Network error, please check your network!', { exact: true }),
+    ).toBeTruthy();
     expect(screen.queryByText('My school not on the list')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByRole('button', { name: 'University of California, Berkeley, California' })).toBeTruthy();
+    expect(
+      await screen.findByRole('button', { name: 'University of California, Berkeley, California' }),
+    ).toBeTruthy();
     expect(screen.getByLabelText(hint).props.value).toBe('berk');
   });
 
   it('stores a chosen school once, opens its page, fills the field from a chip, and clears the history', async () => {
     render(<SearchPage />);
     type('berkeley');
-    const row = await screen.findByRole('button', { name: 'University of California, Berkeley, California' });
+    const row = await screen.findByRole('button', {
+      name: 'University of California, Berkeley, California',
+    });
     fireEvent.press(row);
     fireEvent.press(row);
     await settle();
@@ -84,7 +97,9 @@ describe('SearchPage', () => {
     screen.unmount();
 
     render(<SearchPage />);
-    fireEvent.press(await screen.findByRole('button', { name: 'University of California, Berkeley' }));
+    fireEvent.press(
+      await screen.findByRole('button', { name: 'University of California, Berkeley' }),
+    );
     expect(screen.getByLabelText(hint).props.value).toBe('University of California, Berkeley');
     await screen.findByRole('button', { name: 'University of California, Berkeley, California' });
     type('');
@@ -98,7 +113,9 @@ describe('SearchPage', () => {
 
   it('shows "Unknown" for a school without a name and an empty line without a state', async () => {
     // The stand-in names every school; this reply stands for one from the service that does not.
-    jest.spyOn(locator.get(APIService), 'searchSchools').mockResolvedValue([School.fromJson({ id: 'X1' })]);
+    jest
+      .spyOn(locator.get(APIService), 'searchSchools')
+      .mockResolvedValue([School.fromJson({ id: 'X1' })]);
     render(<SearchPage />);
     type('xx');
     expect(await screen.findByText('Unknown')).toBeTruthy();

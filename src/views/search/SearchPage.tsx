@@ -1,5 +1,13 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { SearchIcon } from '@/components/icons';
 import { Loading } from '@/components/Loading';
@@ -36,7 +44,8 @@ function rowsOf(list: readonly School[]): Row[] {
   });
 }
 
-const sameSchool = (a: School, b: School) => a.id === b.id && a.name === b.name && a.stateName === b.stateName;
+const sameSchool = (a: School, b: School) =>
+  a.id === b.id && a.name === b.name && a.stateName === b.stateName;
 
 const SchoolRow = memo(
   function SchoolRow({ school, onChoose }: { school: School; onChoose: (s: School) => void }) {
@@ -65,15 +74,21 @@ export function SearchPage() {
   const [query, setQuery] = useState('');
   // Asked for again after the history is cleared.
   const [historyVersion, setHistoryVersion] = useState(0);
-  const historyLoad = useLoad(['search history', historyVersion], () => SearchServices.getHistoryList().catch(() => [] as string[]));
+  const historyLoad = useLoad(['search history', historyVersion], () =>
+    SearchServices.getHistoryList().catch(() => [] as string[]),
+  );
   const history = historyLoad.data ?? [];
   const showHistory = query.length < 2;
   // The results of the text in the field: a reply for any text typed before is dropped (its
   // request cancelled), and the results shown stay until the new ones are in.
-  const search = useLoad(['school search', query], () => locator.get(APIService).searchSchools(query), {
-    enabled: !showHistory,
-    keepPrevious: true,
-  });
+  const search = useLoad(
+    ['school search', query],
+    () => locator.get(APIService).searchSchools(query),
+    {
+      enabled: !showHistory,
+      keepPrevious: true,
+    },
+  );
   const results = useMemo(() => rowsOf(search.data ?? []), [search.data]);
 
   const onChangeText = (text: string) => setQuery(text);
@@ -86,11 +101,15 @@ export function SearchPage() {
   };
 
   const choose = useCallback((school: School) => {
-    if (school.name !== undefined) void SearchServices.setHistoryData(school.name).catch(() => undefined);
+    if (school.name !== undefined)
+      void SearchServices.setHistoryData(school.name).catch(() => undefined);
     void navigator.push('DetailsScreen', { schoolId: school.id ?? '' });
   }, []);
 
-  const renderItem = useCallback<ListRenderItem<Row>>(({ item }) => <SchoolRow school={item.school} onChoose={choose} />, [choose]);
+  const renderItem = useCallback<ListRenderItem<Row>>(
+    ({ item }) => <SchoolRow school={item.school} onChoose={choose} />,
+    [choose],
+  );
 
   const _bulidSearchField = (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -112,7 +131,13 @@ export function SearchPage() {
           />
           <SearchIcon size={20} color={colors.brand} />
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={() => navigator.pop()} style={styles.cancel} hitSlop={6}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          onPress={() => navigator.pop()}
+          style={styles.cancel}
+          hitSlop={6}
+        >
           <Text style={styles.cancelText}>Cancel</Text>
         </Pressable>
       </View>
@@ -128,7 +153,13 @@ export function SearchPage() {
           <Text style={styles.historyTitle} accessibilityRole="header">
             Search History
           </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Clear search history" onPress={() => void clearHistory()} style={styles.trash} hitSlop={6}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear search history"
+            onPress={() => void clearHistory()}
+            style={styles.trash}
+            hitSlop={6}
+          >
             <TrashIcon size={22} color={colors.grey600} />
           </Pressable>
         </View>
@@ -213,11 +244,24 @@ const styles = StyleSheet.create({
   historyTitle: { ...openSans(700, 16), color: colors.ink },
   trash: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
-  chip: { backgroundColor: colors.grey150, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 7, marginRight: 8, marginBottom: 8 },
+  chip: {
+    backgroundColor: colors.grey150,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    marginRight: 8,
+    marginBottom: 8,
+  },
   chipText: { ...openSans(400, 14), color: colors.grey800 },
   row: { paddingHorizontal: 16, paddingVertical: 12 },
   pressed: { backgroundColor: colors.grey100 },
   name: { ...openSans(500, 15), color: colors.ink },
-  state: { ...openSans(400, 13), color: colors.grey700, textAlign: 'right', marginTop: 2, minHeight: 18 },
+  state: {
+    ...openSans(400, 13),
+    color: colors.grey700,
+    textAlign: 'right',
+    marginTop: 2,
+    minHeight: 18,
+  },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginLeft: 16 },
 });

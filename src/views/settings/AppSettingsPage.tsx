@@ -41,9 +41,23 @@ export function AppSettingsPage() {
           <InfoRow
             label="About VYM"
             chevron
-            onPress={() => void navigator.push('WebviewPage', { url: settings.portalBaseUrl + '/aboutus', title: 'About VYM' })}
+            onPress={() =>
+              void navigator.push('WebviewPage', {
+                url: settings.portalBaseUrl + '/aboutus',
+                title: 'About VYM',
+              })
+            }
           />
-          <InfoRow label="Privacy" chevron onPress={() => void navigator.push('WebviewPage', { url: settings.portalBaseUrl + '/privacy', title: 'Privacy' })} />
+          <InfoRow
+            label="Privacy"
+            chevron
+            onPress={() =>
+              void navigator.push('WebviewPage', {
+                url: settings.portalBaseUrl + '/privacy',
+                title: 'Privacy',
+              })
+            }
+          />
           <InfoRow label="Logout" chevron onPress={() => void signOut()} />
         </View>
         <View style={styles.footer}>

@@ -1,6 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { notificationPermission, setNotificationPermission, type NotificationStatus } from '@/platform/notifications';
+import {
+  notificationPermission,
+  setNotificationPermission,
+  type NotificationStatus,
+} from '@/platform/notifications';
 import { setUrlLauncher } from '@/platform/urlLauncher';
 import { settle, setUpScreenSandbox } from '@test/screenSandbox';
 import { expectSignOut } from '@test/signOutCheck';
@@ -25,7 +29,9 @@ describe('AppSettingsPage', () => {
     render(<AppSettingsPage />);
     press('Notifications');
     await settle();
-    expect((notificationPermission() as ReturnType<typeof recordingNotificationPermission>).requests).toBe(1);
+    expect(
+      (notificationPermission() as ReturnType<typeof recordingNotificationPermission>).requests,
+    ).toBe(1);
     expect(launcher.settingsOpened).toBe(opened);
   });
 
@@ -45,5 +51,6 @@ describe('AppSettingsPage', () => {
     expect(screen.getByText('V1.0.0')).toBeTruthy();
   });
 
-  it('"Logout" signs out, wipes the pages\' data and leaves only the "Me" tab', () => expectSignOut(kit, AppSettingsPage, 'Logout'));
+  it('"Logout" signs out, wipes the pages\' data and leaves only the "Me" tab', () =>
+    expectSignOut(kit, AppSettingsPage, 'Logout'));
 });

@@ -19,7 +19,9 @@ import { Utils } from '@/utils/utils';
 /** Sign-up step 1: the e-mail address, to which a code is sent. */
 export function SignupPage() {
   // The address stored last time, unless something has been typed meanwhile.
-  const saved = useLoad(['stored email'], () => StorageUtil.getStringItem('email').catch(() => undefined));
+  const saved = useLoad(['stored email'], () =>
+    StorageUtil.getStringItem('email').catch(() => undefined),
+  );
   const [typed, setEmail] = useState<string>();
   const email = typed ?? saved.data ?? '';
 
@@ -68,7 +70,13 @@ export function SignupPage() {
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <TextTitle title="Create your account" />
         <View style={styles.spinnerSlot}>
-          {busy ? <ActivityIndicator size="small" color={VYMThemeData.lightThemeData.primaryColor} accessibilityLabel="Working" /> : null}
+          {busy ? (
+            <ActivityIndicator
+              size="small"
+              color={VYMThemeData.lightThemeData.primaryColor}
+              accessibilityLabel="Working"
+            />
+          ) : null}
         </View>
         <TextField
           value={email}
@@ -79,7 +87,11 @@ export function SignupPage() {
           autoComplete="email"
           inputMode="email"
         />
-        <RoundedButton text={sending ? 'Loading ...' : 'Next'} enabled={email !== '' && !sending} onPress={() => void _sendCode()} />
+        <RoundedButton
+          text={sending ? 'Loading ...' : 'Next'}
+          enabled={email !== '' && !sending}
+          onPress={() => void _sendCode()}
+        />
       </ScrollView>
     </View>
   );

@@ -21,11 +21,19 @@ import { Utils } from '@/utils/utils';
 
 import { signupStyles } from './SignupPage';
 
-const stateOptions: Option<string>[] = usStates.map((s) => ({ key: s.id, label: s.name, value: s.id }));
+const stateOptions: Option<string>[] = usStates.map((s) => ({
+  key: s.id,
+  label: s.name,
+  value: s.id,
+}));
 
 /** The sign-up request, from the stored answers and this step's choices, in the service's order. */
-export async function signupBody(stateId: string, schoolId: string): Promise<Record<string, string | null>> {
-  const read = async (key: string) => (await StorageUtil.getStringItem(key).catch(() => undefined)) ?? null;
+export async function signupBody(
+  stateId: string,
+  schoolId: string,
+): Promise<Record<string, string | null>> {
+  const read = async (key: string) =>
+    (await StorageUtil.getStringItem(key).catch(() => undefined)) ?? null;
   const email = await read('email');
   const firstName = await read('fname');
   const lastName = await read('lname');
@@ -35,7 +43,19 @@ export async function signupBody(stateId: string, schoolId: string): Promise<Rec
   const gender = await read('gender');
   const married = await read('married');
   const inviteCode = await read('invitecode');
-  return { email, firstName, lastName, dob, studentType, countryId, stateId, schoolId, gender, married, inviteCode };
+  return {
+    email,
+    firstName,
+    lastName,
+    dob,
+    studentType,
+    countryId,
+    stateId,
+    schoolId,
+    gender,
+    married,
+    inviteCode,
+  };
 }
 
 /** Sign-up step 5: the state and the school; then the account is created. */
@@ -43,9 +63,13 @@ export function SignupSchoolPage({ customerType }: { customerType: string }) {
   const [stateId, setStateId] = useState('');
   const [schoolId, setSchoolId] = useState('');
   // The schools of the state chosen last: a late reply for another state is never shown.
-  const schoolList = useLoad(['schools', stateId, customerType], () => locator.get(APIService).getSchools(stateId, customerType), {
-    enabled: stateId !== '',
-  });
+  const schoolList = useLoad(
+    ['schools', stateId, customerType],
+    () => locator.get(APIService).getSchools(stateId, customerType),
+    {
+      enabled: stateId !== '',
+    },
+  );
   const schools = schoolList.data;
   const loadingNotice = useLoadingNotice();
   // "Loading school ..." while they are on their way, taken down however the request ends.
@@ -55,7 +79,10 @@ export function SignupSchoolPage({ customerType }: { customerType: string }) {
   }, [schoolList.loading, loadingNotice]);
 
   const schoolOptions = useMemo<Option<string>[]>(
-    () => (schools ?? []).filter((s) => s.id).map((s) => ({ key: s.id as string, label: s.name ?? '', value: s.id as string })),
+    () =>
+      (schools ?? [])
+        .filter((s) => s.id)
+        .map((s) => ({ key: s.id as string, label: s.name ?? '', value: s.id as string })),
     [schools],
   );
   const nextEnabled = stateId !== '' && schoolId !== '';
@@ -67,7 +94,10 @@ export function SignupSchoolPage({ customerType }: { customerType: string }) {
 
   const signup = useAction(
     async (state: string, school: string) => {
-      await Promise.all([StorageUtil.setStringItem('stateId', state), StorageUtil.setStringItem('schId', school)]).catch(() => undefined);
+      await Promise.all([
+        StorageUtil.setStringItem('stateId', state),
+        StorageUtil.setStringItem('schId', school),
+      ]).catch(() => undefined);
       return locator.get(AuthService).signup(await signupBody(state, school));
     },
     (res) => {
@@ -89,9 +119,17 @@ export function SignupSchoolPage({ customerType }: { customerType: string }) {
       <AppBar />
       <ScrollView contentContainerStyle={signupStyles.body} keyboardShouldPersistTaps="handled">
         <TextTitle title="Choose your school" />
-        <Text style={styles.hint}>If you are not a student, please choose the state you located.</Text>
+        <Text style={styles.hint}>
+          If you are not a student, please choose the state you located.
+        </Text>
         <View style={styles.spinnerSlot}>
-          {busy ? <ActivityIndicator size="small" color={VYMThemeData.lightThemeData.primaryColor} accessibilityLabel="Working" /> : null}
+          {busy ? (
+            <ActivityIndicator
+              size="small"
+              color={VYMThemeData.lightThemeData.primaryColor}
+              accessibilityLabel="Working"
+            />
+          ) : null}
         </View>
         <SelectField
           label="State of your school"
@@ -110,7 +148,11 @@ export function SignupSchoolPage({ customerType }: { customerType: string }) {
           presentation={{ kind: 'sheet' }}
         />
         <LoadFailure load={schoolList} />
-        <RoundedButton text="Next" enabled={nextEnabled && !busy} onPress={() => void _clickNext()} />
+        <RoundedButton
+          text="Next"
+          enabled={nextEnabled && !busy}
+          onPress={() => void _clickNext()}
+        />
       </ScrollView>
     </View>
   );

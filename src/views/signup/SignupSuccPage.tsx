@@ -23,7 +23,13 @@ export function SignupSuccPage() {
       <AppBar backIcon="close" onBack={close} />
       <View style={styles.body}>
         <View style={styles.row}>
-          <VYMImage source={checked} style={styles.icon} contentFit="contain" accessibilityElementsHidden importantForAccessibility="no" />
+          <VYMImage
+            source={checked}
+            style={styles.icon}
+            contentFit="contain"
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
           <Text style={styles.text} accessibilityRole="header">
             Account Created!
           </Text>

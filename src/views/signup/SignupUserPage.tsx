@@ -24,7 +24,11 @@ import { Utils } from '@/utils/utils';
 
 import { signupStyles } from './SignupPage';
 
-const genderOptions: Option<string>[] = ['Male', 'Female'].map((v) => ({ key: v, label: v, value: v }));
+const genderOptions: Option<string>[] = ['Male', 'Female'].map((v) => ({
+  key: v,
+  label: v,
+  value: v,
+}));
 const marriedOptions: Option<string>[] = ['Yes', 'No'].map((v) => ({ key: v, label: v, value: v }));
 
 interface Answers {
@@ -37,7 +41,15 @@ interface Answers {
   invitecode: string;
 }
 
-const empty: Answers = { fname: '', lname: '', dob: '', countryId: '', gender: '', married: '', invitecode: '' };
+const empty: Answers = {
+  fname: '',
+  lname: '',
+  dob: '',
+  countryId: '',
+  gender: '',
+  married: '',
+  invitecode: '',
+};
 const restoredKeys = ['fname', 'lname', 'dob', 'gender', 'married'] as const;
 
 /** Sign-up step 3: names, date of birth, home country, gender, marital status and invite code. */
@@ -60,15 +72,26 @@ export function SignupUserPage() {
   const [picking, setPicking] = useState(false);
   const [window] = useState(() => birthDateWindow());
 
-  const set = (key: keyof Answers) => (value: string) => setAnswers((a) => ({ ...a, [key]: value }));
+  const set = (key: keyof Answers) => (value: string) =>
+    setAnswers((a) => ({ ...a, [key]: value }));
 
   const countryOptions = useMemo<Option<string>[]>(
-    () => (countries ?? []).filter((c) => c.id).map((c) => ({ key: c.id as string, label: c.name ?? '', value: c.id as string })),
+    () =>
+      (countries ?? [])
+        .filter((c) => c.id)
+        .map((c) => ({ key: c.id as string, label: c.name ?? '', value: c.id as string })),
     [countries],
   );
 
   // _checkButtonStatus
-  const nextEnabled = !!(answers.fname && answers.lname && answers.dob && answers.countryId && answers.gender && answers.married);
+  const nextEnabled = !!(
+    answers.fname &&
+    answers.lname &&
+    answers.dob &&
+    answers.countryId &&
+    answers.gender &&
+    answers.married
+  );
 
   // An invite code, when typed, must be valid before the answers are stored and the next step opens.
   // The answers are stored as part of the action, so the next step opens only while this one is shown.
@@ -81,7 +104,11 @@ export function SignupUserPage() {
           .catch(() => undefined);
         if (!res || res.errcode !== 0 || res.data !== true) return false;
       }
-      await Promise.all((Object.keys(snapshot) as (keyof Answers)[]).map((k) => StorageUtil.setStringItem(k, snapshot[k]).catch(() => undefined)));
+      await Promise.all(
+        (Object.keys(snapshot) as (keyof Answers)[]).map((k) =>
+          StorageUtil.setStringItem(k, snapshot[k]).catch(() => undefined),
+        ),
+      );
       return true;
     },
     (valid) => {
@@ -96,7 +123,10 @@ export function SignupUserPage() {
   const _clickNext = () => {
     // A stored answer from an earlier visit is checked as well as a picked one.
     const dob = birthDateProblem(answers.dob);
-    if (dob) Utils.showAlert(dob === 'future' ? 'Date of Birth cannot be in the future' : 'Date of Birth is not correct');
+    if (dob)
+      Utils.showAlert(
+        dob === 'future' ? 'Date of Birth cannot be in the future' : 'Date of Birth is not correct',
+      );
     else void next.run(answers);
   };
 
@@ -105,15 +135,27 @@ export function SignupUserPage() {
       <AppBar />
       <ScrollView contentContainerStyle={signupStyles.body} keyboardShouldPersistTaps="handled">
         <TextTitle title="Create your account" />
-        <TextField value={answers.fname} onChangeText={set('fname')} placeholder="First Name" autoComplete="given-name" />
-        <TextField value={answers.lname} onChangeText={set('lname')} placeholder="Last Name" autoComplete="family-name" />
+        <TextField
+          value={answers.fname}
+          onChangeText={set('fname')}
+          placeholder="First Name"
+          autoComplete="given-name"
+        />
+        <TextField
+          value={answers.lname}
+          onChangeText={set('lname')}
+          placeholder="Last Name"
+          autoComplete="family-name"
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={answers.dob ? `Date of Birth: ${answers.dob}` : 'Date of Birth'}
           onPress={() => setPicking(true)}
           style={styles.dateField}
         >
-          <Text style={answers.dob ? styles.dateText : styles.datePlaceholder}>{answers.dob || 'Date of Birth'}</Text>
+          <Text style={answers.dob ? styles.dateText : styles.datePlaceholder}>
+            {answers.dob || 'Date of Birth'}
+          </Text>
         </Pressable>
         <SelectField
           label="Select your home country"

@@ -17,12 +17,17 @@ import { signupStyles } from './SignupPage';
 
 /** Sign-up step 4: the eligibility status (customer type). */
 export function SignupVisaPage() {
-  const types = useLoad(['customer types'], async () => [...(await locator.get(CacheService).getCustomerTypes()).entries()]);
+  const types = useLoad(['customer types'], async () => [
+    ...(await locator.get(CacheService).getCustomerTypes()).entries(),
+  ]);
 
   // The choice is stored before the next step opens (only while this one is shown).
   const choice = useAction(
     (code: string, name: string) =>
-      Promise.all([StorageUtil.setStringItem('studtype', code), StorageUtil.setStringItem('studtypeName', name)]).catch(() => undefined),
+      Promise.all([
+        StorageUtil.setStringItem('studtype', code),
+        StorageUtil.setStringItem('studtypeName', name),
+      ]).catch(() => undefined),
     (_stored, code) => void navigator.push('SignupSchoolPage', { customerType: code }),
   );
   const choose = (code: string, name: string) => choice.run(code, name);
@@ -55,7 +60,14 @@ export function SignupVisaPage() {
 
 const styles = StyleSheet.create({
   state: { alignItems: 'center' },
-  type: { height: 55, borderRadius: 6, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', marginVertical: 4 },
+  type: {
+    height: 55,
+    borderRadius: 6,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 4,
+  },
   pressed: { opacity: 0.85 },
   typeText: { ...openSans(600, 16), color: colors.white },
 });

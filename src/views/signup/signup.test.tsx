@@ -13,7 +13,11 @@ const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('butto
 describe('SignupUserPage', () => {
   it('offers birth dates from 1 January sixty years back to today, opening twenty years back', () => {
     const now = new Date(2025, 5, 15, 10);
-    expect(birthDateWindow(now)).toEqual({ initial: new Date(2005, 0, 1), earliest: new Date(1965, 0, 1), latest: now });
+    expect(birthDateWindow(now)).toEqual({
+      initial: new Date(2005, 0, 1),
+      earliest: new Date(1965, 0, 1),
+      latest: now,
+    });
   });
 
   it('restores the answers but asks for the country again; a refused invite code stores nothing', async () => {
@@ -25,12 +29,16 @@ describe('SignupUserPage', () => {
     render(<SignupUserPage />);
     await waitFor(() => expect(screen.getByPlaceholderText('First Name').props.value).toBe('Mia'));
     expect(screen.getByText('07/03/2001')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Next' }).props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByRole('button', { name: 'Next' }).props.accessibilityState.disabled).toBe(
+      true,
+    );
 
     press('Select your home country');
     fireEvent.changeText(await screen.findByPlaceholderText('Search'), 'japan');
     press(/^Japan/);
-    expect(screen.getByRole('button', { name: 'Next' }).props.accessibilityState.disabled).toBe(false);
+    expect(screen.getByRole('button', { name: 'Next' }).props.accessibilityState.disabled).toBe(
+      false,
+    );
 
     fireEvent.changeText(screen.getByPlaceholderText('Invite Code (Optional)'), 'zzzzzz');
     press('Next');
@@ -44,7 +52,14 @@ describe('SignupUserPage', () => {
     expect(await preferences().getItem('countryId')).toBeTruthy();
   });
   it('refuses a stored birth date that does not exist, storing nothing', async () => {
-    for (const [k, v] of Object.entries({ fname: 'Mia', lname: 'Park', dob: '02/30/2023', gender: 'Female', married: 'No' })) await preferences().setItem(k, v);
+    for (const [k, v] of Object.entries({
+      fname: 'Mia',
+      lname: 'Park',
+      dob: '02/30/2023',
+      gender: 'Female',
+      married: 'No',
+    }))
+      await preferences().setItem(k, v);
     render(<SignupUserPage />);
     await screen.findByText('02/30/2023');
     press('Select your home country');
@@ -82,16 +97,26 @@ describe('SignupSchoolPage', () => {
     expect(kit.toasts()).toEqual(['Loading school ...']);
     await settle(200);
     press('Select your school');
-    const schools = screen.getAllByRole('button').filter((b) => /University|College/.test(b.props.accessibilityLabel ?? ''));
+    const schools = screen
+      .getAllByRole('button')
+      .filter((b) => /University|College/.test(b.props.accessibilityLabel ?? ''));
     fireEvent.press(schools[0]);
-    expect(screen.getByRole('button', { name: 'Next' }).props.accessibilityState.disabled).toBe(false);
+    expect(screen.getByRole('button', { name: 'Next' }).props.accessibilityState.disabled).toBe(
+      false,
+    );
 
     press(/^State of your school/);
     press('New York');
-    expect(screen.getByRole('button', { name: 'Next' }).props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByRole('button', { name: 'Next' }).props.accessibilityState.disabled).toBe(
+      true,
+    );
     await settle(200);
     press('Select your school');
-    fireEvent.press(screen.getAllByRole('button').filter((b) => /University|College/.test(b.props.accessibilityLabel ?? ''))[0]);
+    fireEvent.press(
+      screen
+        .getAllByRole('button')
+        .filter((b) => /University|College/.test(b.props.accessibilityLabel ?? ''))[0],
+    );
 
     expect(screen.queryByText('School')).toBeNull();
     expect(screen.getByText('Select your school')).toBeTruthy();
@@ -99,10 +124,16 @@ describe('SignupSchoolPage', () => {
     press('Next');
     // Busy: the spinner turns, the button keeps its text and waits.
     await screen.findByLabelText('Working');
-    expect(screen.getByRole('button', { name: 'Next' }).props.accessibilityState.disabled).toBe(true);
-    await waitFor(() => expect(kit.toasts()).toContain('Network error, please check your network!'));
+    expect(screen.getByRole('button', { name: 'Next' }).props.accessibilityState.disabled).toBe(
+      true,
+    );
+    await waitFor(() =>
+      expect(kit.toasts()).toContain('Network error, please check your network!'),
+    );
     expect(screen.queryByLabelText('Working')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Next' }).props.accessibilityState.disabled).toBe(false);
+    expect(screen.getByRole('button', { name: 'Next' }).props.accessibilityState.disabled).toBe(
+      false,
+    );
     const sent = (await kit.requests()).find((r) => r.path === '/auth/signup')!;
     const body = JSON.parse(sent.rawBody ?? JSON.stringify(sent.body)) as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
@@ -118,7 +149,12 @@ describe('SignupSchoolPage', () => {
       'married',
       'inviteCode',
     ]);
-    expect(body).toMatchObject({ email: 'mia@vym.test', studentType: 'F1', stateId: 'State33', inviteCode: '' });
+    expect(body).toMatchObject({
+      email: 'mia@vym.test',
+      studentType: 'F1',
+      stateId: 'State33',
+      inviteCode: '',
+    });
   });
 
   it('takes down its own waiting notice only: on a failed list, on leaving, on another state', async () => {
@@ -132,8 +168,12 @@ describe('SignupSchoolPage', () => {
     expect(kit.toasts()[1]).not.toBe('Loading school ...');
     expect(screen.getByText(kit.toasts()[1])).toBeTruthy();
     press('Try again');
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull(), { timeout: 5000 });
-    expect((await kit.gets()).filter((p) => p.startsWith('/api/d/schools/State05'))).toHaveLength(2);
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull(), {
+      timeout: 5000,
+    });
+    expect((await kit.gets()).filter((p) => p.startsWith('/api/d/schools/State05'))).toHaveLength(
+      2,
+    );
 
     await kit.faults([{ path: '/api/d/schools', delayMs: 400 }]);
     press(/^State of your school/);

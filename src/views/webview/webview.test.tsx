@@ -21,7 +21,9 @@ function openOnStack(name: RoutePath) {
 
 describe('WebviewPage', () => {
   it('opens the address of "/web_view?url=" titled "VYM Health Insurance"', () => {
-    const entry = openOnStack(`/web_view?url=${encodeURIComponent('http://127.0.0.1:1/vym/#/privacy?a=1&b=2')}`);
+    const entry = openOnStack(
+      `/web_view?url=${encodeURIComponent('http://127.0.0.1:1/vym/#/privacy?a=1&b=2')}`,
+    );
     expect(entry.screen).toBe('WebviewPage');
     render(<WebviewPage {...(entry.props as { url?: string })} />);
     expect(screen.getByText('VYM Health Insurance')).toBeTruthy();
@@ -83,21 +85,29 @@ describe('WebviewPage', () => {
   });
 
   it.each([
-    ['a server error', { kind: 'status', status: 500 } as const, 'Network error, please check your network!', false],
+    [
+      'a server error',
+      { kind: 'status', status: 500 } as const,
+      'Network error, please check your network!',
+      false,
+    ],
     ['a refused sign-in', { kind: 'status', status: 401 } as const, 'Unauthorized', true],
     ['an empty page', { kind: 'empty' } as const, PAGE_NOT_OPENED, false],
-  ])('shows its own message for %s instead of the page, with "Try again"', async (_what, failure, message, signIn) => {
-    twins.web.autoFinish = false;
-    render(<WebviewPage url="https://a.example/1" title="Detail" />);
-    act(() => twins.web.page!.fail(failure));
-    expect(screen.getByText(message)).toBeTruthy();
-    expect(twins.web.page).toBeUndefined();
-    expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Sign in' }) !== null).toBe(signIn);
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    act(() => twins.web.page!.finish());
-    expect(screen.queryByText(message)).toBeNull();
-  });
+  ])(
+    'shows its own message for %s instead of the page, with "Try again"',
+    async (_what, failure, message, signIn) => {
+      twins.web.autoFinish = false;
+      render(<WebviewPage url="https://a.example/1" title="Detail" />);
+      act(() => twins.web.page!.fail(failure));
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(twins.web.page).toBeUndefined();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Sign in' }) !== null).toBe(signIn);
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      act(() => twins.web.page!.finish());
+      expect(screen.queryByText(message)).toBeNull();
+    },
+  );
 
   it('hands mailto: and tel: to the system and stays; opens no app screen for a "myapp:" address', async () => {
     render(<WebviewPage url="https://a.example/1" />);

@@ -5,7 +5,15 @@ const logoWhite = require('@assets/images/logo_white.png');
 /** The white brand logo; `onShown` runs once its picture is there (or failed). */
 export function WelcomeLogo({ onShown }: { onShown?: () => void }) {
   return (
-    <Image source={logoWhite} style={styles.logo} resizeMode="contain" accessibilityLabel="VYM" accessibilityRole="image" onLoad={onShown} onError={onShown} />
+    <Image
+      source={logoWhite}
+      style={styles.logo}
+      resizeMode="contain"
+      accessibilityLabel="VYM"
+      accessibilityRole="image"
+      onLoad={onShown}
+      onError={onShown}
+    />
   );
 }
 

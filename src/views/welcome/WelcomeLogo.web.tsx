@@ -39,7 +39,14 @@ export function WelcomeLogo({ onShown }: { onShown?: () => void }) {
   }, [onShown]);
   return (
     <View style={styles.logo}>
-      <img ref={ref} src={logoWhite.uri} alt="VYM" draggable={false} fetchPriority="high" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+      <img
+        ref={ref}
+        src={logoWhite.uri}
+        alt="VYM"
+        draggable={false}
+        fetchPriority="high"
+        style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+      />
     </View>
   );
 }

@@ -70,5 +70,10 @@ WelcomeScreen.routeName = routeNames.WelcomeScreen;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.brand, alignItems: 'center' },
   footer: { alignItems: 'center' },
-  footerText: { ...openSans(400, 12), fontFamily: brandPageFamily, color: colors.white60, textAlign: 'center' },
+  footerText: {
+    ...openSans(400, 12),
+    fontFamily: brandPageFamily,
+    color: colors.white60,
+    textAlign: 'center',
+  },
 });

@@ -6,7 +6,10 @@ import { memoryNavigation } from '@test/twins/navigation';
 import { welcomeCountdown } from './welcomeCountdown';
 import { WelcomeFrame, WelcomeScreen } from './WelcomeScreen';
 
-const startStack = () => [initialEntry({ screen: 'IndexPage', props: { tab: 0 } }, '/'), initialEntry({ screen: 'WelcomeScreen', props: {} }, '/welcome')];
+const startStack = () => [
+  initialEntry({ screen: 'IndexPage', props: { tab: 0 } }, '/'),
+  initialEntry({ screen: 'WelcomeScreen', props: {} }, '/welcome'),
+];
 const names = () => navigator.stack().map((e) => e.screen);
 const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
@@ -57,7 +60,9 @@ describe('WelcomeScreen', () => {
 
   it('builds a fresh index when it is not above the start index', async () => {
     const other = initialEntry({ screen: 'LoginPage', props: {} });
-    attachNavigation(memoryNavigation([other, initialEntry({ screen: 'WelcomeScreen', props: {} })]));
+    attachNavigation(
+      memoryNavigation([other, initialEntry({ screen: 'WelcomeScreen', props: {} })]),
+    );
     render(<WelcomeScreen />);
     await tick(4000);
     expect(navigator.stack().map((e) => [e.screen, e.props])).toEqual([['IndexPage', { tab: 0 }]]);

@@ -63,21 +63,30 @@ export function addressProblem(f: AddressForm): string | undefined {
   if (f.city === '') return 'City is required';
   if (f.stateId === '') return 'State is required';
   if (f.phoneNumber === '') return 'Phone number is required';
-  if (!phoneNumberWritten(f.phoneNumber)) return `Phone #1 is not a phone number: use 7 to 15 ${phoneRule}`;
-  if (f.homeCountryPhone.trim() !== '' && !phoneNumberWritten(f.homeCountryPhone)) return `Phone #2 is not a phone number: use 7 to 15 ${phoneRule}`;
+  if (!phoneNumberWritten(f.phoneNumber))
+    return `Phone #1 is not a phone number: use 7 to 15 ${phoneRule}`;
+  if (f.homeCountryPhone.trim() !== '' && !phoneNumberWritten(f.homeCountryPhone))
+    return `Phone #2 is not a phone number: use 7 to 15 ${phoneRule}`;
   return undefined;
 }
 
 export const ADDRESS_NOT_SAVED = 'Your address could not be saved. Please try again.';
 
-const stateOptions: Option<string>[] = usStates.map((s) => ({ key: s.id, label: s.name, value: s.id }));
+const stateOptions: Option<string>[] = usStates.map((s) => ({
+  key: s.id,
+  label: s.name,
+  value: s.id,
+}));
 
 /** "Edit Address": replaces the customer's mailing address. */
 export function AddressEditPage({ address }: { address: AddressFields }) {
   const [form, setForm] = useState(() => formOf(address));
   const [picking, setPicking] = useState(false);
   const set = (key: keyof AddressForm) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
-  const stateName = useMemo(() => usStates.find((s) => s.id === form.stateId)?.name, [form.stateId]);
+  const stateName = useMemo(
+    () => usStates.find((s) => s.id === form.stateId)?.name,
+    [form.stateId],
+  );
 
   const save = useAction(
     () =>
@@ -138,7 +147,14 @@ export function AddressEditPage({ address }: { address: AddressFields }) {
             inputMode="numeric"
             textContentType="postalCode"
           />
-          <FieldInput label="City" placeholder="Required" value={form.city} onChangeText={set('city')} maxLength={36} textContentType="addressCity" />
+          <FieldInput
+            label="City"
+            placeholder="Required"
+            value={form.city}
+            onChangeText={set('city')}
+            maxLength={36}
+            textContentType="addressCity"
+          />
           <FieldRow label="State">
             <Pressable
               accessibilityRole="button"
@@ -212,7 +228,14 @@ const styles = StyleSheet.create({
   selectText: { flex: 1, ...openSans(400, 15), color: colors.ink },
   placeholder: { color: colors.grey500 },
   buttons: { paddingHorizontal: 20, paddingTop: 28 },
-  cancel: { marginTop: 12, height: 45, borderRadius: 5, backgroundColor: colors.grey300, alignItems: 'center', justifyContent: 'center' },
+  cancel: {
+    marginTop: 12,
+    height: 45,
+    borderRadius: 5,
+    backgroundColor: colors.grey300,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.8 },
   cancelText: { ...openSans(600, 14), color: colors.grey800 },
 });

@@ -15,7 +15,11 @@ import { colors, openSans } from '@/themes';
 
 /** The lines of the address card: street, zip/city/state, phone, and the home-country phone if any. */
 export function addressLines(a: AddressFields): string[] {
-  const lines = [`${a.addrPart1 ?? ''} ${a.addrPart2 ?? ''}`, `${a.zipCode ?? ''}, ${a.city ?? ''}, ${a.stateName ?? ''}`, a.phoneNumber ?? ''];
+  const lines = [
+    `${a.addrPart1 ?? ''} ${a.addrPart2 ?? ''}`,
+    `${a.zipCode ?? ''}, ${a.city ?? ''}, ${a.stateName ?? ''}`,
+    a.phoneNumber ?? '',
+  ];
   if (a.homeCountryPhone !== undefined) lines.push(a.homeCountryPhone);
   return lines;
 }
@@ -39,7 +43,9 @@ export function AddressPage() {
   return (
     <View style={styles.page} testID="address-page">
       <AppBar title="Mailing Address" />
-      <LoadView load={loaded}>{(address) => <AddressBody address={address} onEdit={() => void edit(address)} />}</LoadView>
+      <LoadView load={loaded}>
+        {(address) => <AddressBody address={address} onEdit={() => void edit(address)} />}
+      </LoadView>
     </View>
   );
 }
@@ -62,7 +68,13 @@ function AddressBody({ address, onEdit }: { address: Address | undefined; onEdit
         <Text style={styles.none}>No address</Text>
       )}
       <View style={styles.button}>
-        <GradientButton colors={primaryGradient} height={45} borderRadius={5} child="Update Address" onPressed={onEdit} />
+        <GradientButton
+          colors={primaryGradient}
+          height={45}
+          borderRadius={5}
+          child="Update Address"
+          onPressed={onEdit}
+        />
       </View>
     </ScrollView>
   );
@@ -71,7 +83,13 @@ function AddressBody({ address, onEdit }: { address: Address | undefined; onEdit
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { padding: 16 },
-  card: { backgroundColor: colors.white, borderRadius: 10, padding: 18, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.grey300 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    padding: 18,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.grey300,
+  },
   first: { ...openSans(600, 16), color: colors.ink, marginBottom: 4 },
   line: { ...openSans(400, 15), color: colors.grey700, marginTop: 2 },
   none: { ...openSans(400, 15), color: colors.grey700, textAlign: 'center', marginVertical: 40 },

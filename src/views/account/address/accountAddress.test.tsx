@@ -14,20 +14,36 @@ const kit = setUpScreenSandbox({ SANDBOX_FIXED_CODE: FIXED_CODE });
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const signIn = () => locator.get(AuthService).login(kit.sb.demo.email, kit.sb.demo.password);
 const field = (label: string) => screen.getByLabelText(label);
-const addressGets = async () => (await kit.gets()).filter((p) => p === '/api/customer/address').length;
+const addressGets = async () =>
+  (await kit.gets()).filter((p) => p === '/api/customer/address').length;
 
 describe('address lines', () => {
   it('puts a blank after the first line and shows the home phone only when there is one', () => {
-    expect(addressLines({ addrPart1: '1 Main St', zipCode: '94704', city: 'Berkeley', stateName: 'California', phoneNumber: '510' })).toEqual([
-      '1 Main St ',
-      '94704, Berkeley, California',
-      '510',
+    expect(
+      addressLines({
+        addrPart1: '1 Main St',
+        zipCode: '94704',
+        city: 'Berkeley',
+        stateName: 'California',
+        phoneNumber: '510',
+      }),
+    ).toEqual(['1 Main St ', '94704, Berkeley, California', '510']);
+    expect(addressLines({ addrPart1: 'a', addrPart2: 'b', homeCountryPhone: '+86 1' })).toEqual([
+      'a b',
+      ', , ',
+      '',
+      '+86 1',
     ]);
-    expect(addressLines({ addrPart1: 'a', addrPart2: 'b', homeCountryPhone: '+86 1' })).toEqual(['a b', ', , ', '', '+86 1']);
   });
 
   it('checks the required fields in order, blanks counting as text', () => {
-    const full = formOf({ addrPart1: 'a', zipCode: '1', city: 'c', stateName: 'Texas', phoneNumber: '510-555-0187' });
+    const full = formOf({
+      addrPart1: 'a',
+      zipCode: '1',
+      city: 'c',
+      stateName: 'Texas',
+      phoneNumber: '510-555-0187',
+    });
     expect(full.stateId).toBe('State44');
     expect(addressProblem(full)).toBeUndefined();
     expect(addressProblem({ ...full, addrPart1: ' ' })).toBeUndefined();
@@ -47,8 +63,18 @@ describe('address lines', () => {
     ['5105550187', '+86 138-0013-800x', 'Phone #2'],
     ['5105550187', '++86 138', 'Phone #2'],
   ])('phone %j and %j: %s refused', (phoneNumber, homeCountryPhone, field) => {
-    const full = formOf({ addrPart1: 'a', zipCode: '94704', city: 'c', stateName: 'Texas', phoneNumber, homeCountryPhone });
-    expect(addressProblem(full)).toBe(field && `${field} is not a phone number: use 7 to 15 digits, with spaces, "+", "-", "." or brackets`);
+    const full = formOf({
+      addrPart1: 'a',
+      zipCode: '94704',
+      city: 'c',
+      stateName: 'Texas',
+      phoneNumber,
+      homeCountryPhone,
+    });
+    expect(addressProblem(full)).toBe(
+      field &&
+        `${field} is not a phone number: use 7 to 15 digits, with spaces, "+", "-", "." or brackets`,
+    );
   });
 });
 
@@ -63,7 +89,15 @@ describe('AddressPage', () => {
     expect(screen.getByText('+86 138 0013 8000')).toBeTruthy();
     press('Update Address');
     expect(kit.stack().slice(2)).toEqual([
-      ['AddressEditPage', { address: expect.objectContaining({ addrPart1: '2650 Durant Ave', stateName: 'California' }) }],
+      [
+        'AddressEditPage',
+        {
+          address: expect.objectContaining({
+            addrPart1: '2650 Durant Ave',
+            stateName: 'California',
+          }),
+        },
+      ],
     ]);
     navigator.pop();
     await settle(200);
@@ -123,8 +157,14 @@ describe('AddressEditPage', () => {
   it('limits the fields, sends the state id picked and closes with "Success!"', async () => {
     await signIn();
     void navigator.push('AddressPage', {});
-    void navigator.push('AddressEditPage', { address: { addrPart1: '2650 Durant Ave', stateName: 'California', phoneNumber: '510' } });
-    render(<AddressEditPage address={{ addrPart1: '2650 Durant Ave', stateName: 'California', phoneNumber: '510' }} />);
+    void navigator.push('AddressEditPage', {
+      address: { addrPart1: '2650 Durant Ave', stateName: 'California', phoneNumber: '510' },
+    });
+    render(
+      <AddressEditPage
+        address={{ addrPart1: '2650 Durant Ave', stateName: 'California', phoneNumber: '510' }}
+      />,
+    );
     typed();
     expect(field('Address1').props.maxLength).toBe(30);
     expect(field('ZipCode').props.value).toBe('12345');
@@ -132,14 +172,19 @@ describe('AddressEditPage', () => {
     press('Save');
     fireEvent.changeText(field('Phone #1'), 'abc-def');
     press('Save');
-    const rule = 'is not a phone number: use 7 to 15 digits, with spaces, "+", "-", "." or brackets';
+    const rule =
+      'is not a phone number: use 7 to 15 digits, with spaces, "+", "-", "." or brackets';
     expect(kit.toasts()).toEqual([`Phone #1 ${rule}`, `Phone #1 ${rule}`]);
-    expect((await kit.requests()).filter((r) => r.path === '/api/customer/address/update')).toEqual([]);
+    expect((await kit.requests()).filter((r) => r.path === '/api/customer/address/update')).toEqual(
+      [],
+    );
     fireEvent.changeText(field('Phone #1'), '(510) 555-0187');
     press('Save');
     await waitFor(() => expect(kit.toasts()).toContain('Success!'));
     expect(kit.stackNames()).toEqual(['AddressPage']);
-    const body = (await kit.requests()).find((r) => r.path === '/api/customer/address/update')?.body;
+    const body = (await kit.requests()).find(
+      (r) => r.path === '/api/customer/address/update',
+    )?.body;
     expect(body).toEqual({
       addrPart1: 'x'.repeat(31),
       addrPart2: '',
@@ -156,18 +201,21 @@ describe('AddressEditPage', () => {
     [{ status: 500 }, expect.any(String)],
     // An empty reply is not a save: the screen's own failure message, not the service layer's word.
     [{ body: 'empty' }, ADDRESS_NOT_SAVED],
-  ])('keeps every field as typed when the save is refused or fails (%j)', async (fault, message) => {
-    await signIn();
-    await kit.faults([{ path: '/api/customer/address/update', ...fault }]);
-    void navigator.push('AddressPage', {});
-    void navigator.push('AddressEditPage', { address: {} });
-    render(<AddressEditPage address={{ phoneNumber: '510-555-0187' }} />);
-    typed();
-    press('Save');
-    await waitFor(() => expect(kit.toasts()).toEqual([message]));
-    expect(kit.stackNames()).toEqual(['AddressPage', 'AddressEditPage']);
-    expect(field('City').props.value).toBe('Austin');
-    expect(field('ZipCode').props.value).toBe('12345');
-    expect(screen.getByRole('button', { name: 'State: Texas' })).toBeTruthy();
-  });
+  ])(
+    'keeps every field as typed when the save is refused or fails (%j)',
+    async (fault, message) => {
+      await signIn();
+      await kit.faults([{ path: '/api/customer/address/update', ...fault }]);
+      void navigator.push('AddressPage', {});
+      void navigator.push('AddressEditPage', { address: {} });
+      render(<AddressEditPage address={{ phoneNumber: '510-555-0187' }} />);
+      typed();
+      press('Save');
+      await waitFor(() => expect(kit.toasts()).toEqual([message]));
+      expect(kit.stackNames()).toEqual(['AddressPage', 'AddressEditPage']);
+      expect(field('City').props.value).toBe('Austin');
+      expect(field('ZipCode').props.value).toBe('12345');
+      expect(screen.getByRole('button', { name: 'State: Texas' })).toBeTruthy();
+    },
+  );
 });

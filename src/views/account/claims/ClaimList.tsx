@@ -11,13 +11,18 @@ import { colors, openSans } from '@/themes';
 /** One claim: five lines, six when something was paid. Touch shows, but opens nothing. */
 export function ClaimItem({ claim }: { claim: Claim }) {
   return (
-    <Pressable accessibilityRole="text" style={({ pressed }) => [plansCard, styles.card, pressed && styles.pressed]}>
+    <Pressable
+      accessibilityRole="text"
+      style={({ pressed }) => [plansCard, styles.card, pressed && styles.pressed]}
+    >
       <Text style={styles.title}>{'Claim No. ' + (claim.claimNo ?? '')}</Text>
       <Text style={styles.line}>{'Policy Holder: ' + (claim.policyHolderName ?? '')}</Text>
       <Text style={styles.line}>{'Date: ' + (claim.receivedDate ?? '')}</Text>
       <Text style={styles.line}>{'Claim Amount: ' + (claim.claimAmount ?? '')}</Text>
       <Text style={styles.line}>{'Status: ' + (claim.status ?? '')}</Text>
-      {claim.paidAmount !== undefined ? <Text style={styles.line}>{'Paid Amount: ' + claim.paidAmount}</Text> : null}
+      {claim.paidAmount !== undefined ? (
+        <Text style={styles.line}>{'Paid Amount: ' + claim.paidAmount}</Text>
+      ) : null}
     </Pressable>
   );
 }

@@ -1,4 +1,11 @@
-import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  configure,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 
 import { Order } from '@/model/order';
 import { setWebView } from '@/platform/webView';

@@ -58,11 +58,21 @@ export function FamilyPage() {
             contentContainerStyle={styles.list}
             actionsOf={(member) => (
               <>
-                <Action label="Edit" style={styles.edit} onPress={() => void navigator.pushNamed('/account/tickettype')} />
-                <Action label="Delete" style={styles.delete} onPress={() => showConfirmDialog(member)} />
+                <Action
+                  label="Edit"
+                  style={styles.edit}
+                  onPress={() => void navigator.pushNamed('/account/tickettype')}
+                />
+                <Action
+                  label="Delete"
+                  style={styles.delete}
+                  onPress={() => showConfirmDialog(member)}
+                />
               </>
             )}
-            renderRow={(member, open, toggle) => <MemberItem member={member} open={open} onPress={toggle} />}
+            renderRow={(member, open, toggle) => (
+              <MemberItem member={member} open={open} onPress={toggle} />
+            )}
             footer={
               <View style={styles.footer}>
                 <ButtonPrimary text="Add a Member" onPressed={() => void addMember()} />
@@ -87,7 +97,15 @@ export function FamilyPage() {
 
 FamilyPage.routeName = routeNames.FamilyPage;
 
-function MemberItem({ member, open, onPress }: { member: Insured; open: boolean; onPress: () => void }) {
+function MemberItem({
+  member,
+  open,
+  onPress,
+}: {
+  member: Insured;
+  open: boolean;
+  onPress: () => void;
+}) {
   const name = `${member.firstName ?? ''} ${member.lastName ?? ''}`;
   return (
     <Pressable
@@ -109,7 +127,12 @@ function MemberItem({ member, open, onPress }: { member: Insured; open: boolean;
 
 function Action({ label, style, onPress }: { label: string; style: object; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.action, style]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.action, style]}
+    >
       <Text style={styles.actionText}>{label}</Text>
     </Pressable>
   );
@@ -118,7 +141,13 @@ function Action({ label, style, onPress }: { label: string; style: object; onPre
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   list: { paddingTop: 16, paddingBottom: 32 },
-  item: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, paddingHorizontal: 20, paddingVertical: 14 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+  },
   texts: { flex: 1, marginLeft: 14 },
   title: { ...openSans(600, 16), color: colors.ink },
   subtitle: { ...openSans(400, 13), color: colors.grey700, marginTop: 2 },

@@ -40,14 +40,21 @@ export function memberProblem(f: MemberForm, now: Date = new Date()): string | u
   return undefined;
 }
 
-const empty: MemberForm = { firstName: '', lastName: '', relationType: 'spouse', dob: '', gender: 'male' };
+const empty: MemberForm = {
+  firstName: '',
+  lastName: '',
+  relationType: 'spouse',
+  dob: '',
+  gender: 'male',
+};
 
 /** "Add/Edit Member": a new family member. */
 export function MemberFormPage() {
   const [form, setForm] = useState(empty);
   const [picking, setPicking] = useState(false);
   const [window] = useState(() => birthDateWindow());
-  const set = (key: keyof MemberForm) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
+  const set = (key: keyof MemberForm) => (value: string) =>
+    setForm((f) => ({ ...f, [key]: value }));
 
   const submit = useAction(
     () =>
@@ -77,13 +84,35 @@ export function MemberFormPage() {
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <FieldRow label="Relationship">
-            <View style={styles.radios} accessibilityRole="radiogroup" accessibilityLabel="Relationship">
-              <Radio label="Spouse" selected={form.relationType === 'spouse'} onPress={() => set('relationType')('spouse')} />
-              <Radio label="Child" selected={form.relationType === 'child'} onPress={() => set('relationType')('child')} />
+            <View
+              style={styles.radios}
+              accessibilityRole="radiogroup"
+              accessibilityLabel="Relationship"
+            >
+              <Radio
+                label="Spouse"
+                selected={form.relationType === 'spouse'}
+                onPress={() => set('relationType')('spouse')}
+              />
+              <Radio
+                label="Child"
+                selected={form.relationType === 'child'}
+                onPress={() => set('relationType')('child')}
+              />
             </View>
           </FieldRow>
-          <FieldInput label="First Name" placeholder="Required" value={form.firstName} onChangeText={set('firstName')} />
-          <FieldInput label="Last Name" placeholder="Required" value={form.lastName} onChangeText={set('lastName')} />
+          <FieldInput
+            label="First Name"
+            placeholder="Required"
+            value={form.firstName}
+            onChangeText={set('firstName')}
+          />
+          <FieldInput
+            label="Last Name"
+            placeholder="Required"
+            value={form.lastName}
+            onChangeText={set('lastName')}
+          />
           <FieldInput
             label="D.O.B."
             placeholder="MM/DD/YYYY"
@@ -104,13 +133,25 @@ export function MemberFormPage() {
           />
           <FieldRow label="Gender">
             <View style={styles.radios} accessibilityRole="radiogroup" accessibilityLabel="Gender">
-              <Radio label="Male" selected={form.gender === 'male'} onPress={() => set('gender')('male')} />
-              <Radio label="Female" selected={form.gender === 'female'} onPress={() => set('gender')('female')} />
+              <Radio
+                label="Male"
+                selected={form.gender === 'male'}
+                onPress={() => set('gender')('male')}
+              />
+              <Radio
+                label="Female"
+                selected={form.gender === 'female'}
+                onPress={() => set('gender')('female')}
+              />
             </View>
           </FieldRow>
         </View>
         <View style={styles.button}>
-          <ButtonPrimary text={submit.busy ? 'Loading ...' : 'Submit'} onPressed={_submit} disabled={submit.busy} />
+          <ButtonPrimary
+            text={submit.busy ? 'Loading ...' : 'Submit'}
+            onPressed={_submit}
+            disabled={submit.busy}
+          />
         </View>
       </ScrollView>
       <DatePicker

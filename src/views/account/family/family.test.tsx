@@ -1,4 +1,11 @@
-import { fireEvent, getDefaultNormalizer, render, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 
 import { navigator } from '@/config/navigator';
 import { locator } from '@/locator';
@@ -12,10 +19,17 @@ import { MEMBER_NOT_SAVED, MemberFormPage, memberProblem } from './MemberFormPag
 const kit = setUpScreenSandbox();
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const signIn = () => locator.get(AuthService).login(kit.sb.demo.email, kit.sb.demo.password);
-const insuredGets = async () => (await kit.gets()).filter((p) => p === '/api/customer/insureds').length;
+const insuredGets = async () =>
+  (await kit.gets()).filter((p) => p === '/api/customer/insureds').length;
 
 describe('member checks', () => {
-  const ok = { firstName: 'A', lastName: 'B', relationType: 'spouse', dob: '01/02/1990', gender: 'male' };
+  const ok = {
+    firstName: 'A',
+    lastName: 'B',
+    relationType: 'spouse',
+    dob: '01/02/1990',
+    gender: 'male',
+  };
   it.each([
     [{ firstName: '', lastName: '' }, 'First Name is required'],
     [{ lastName: '', dob: '' }, 'Last Name is required'],
@@ -47,15 +61,21 @@ describe('FamilyPage', () => {
   it('lists the members with their subtitles, one action pane open at a time', async () => {
     await signIn();
     render(<FamilyPage />);
-    const members = await screen.findAllByRole('button', { name: /^(?!Add a Member|Edit|Delete).+ .+/ });
+    const members = await screen.findAllByRole('button', {
+      name: /^(?!Add a Member|Edit|Delete).+ .+/,
+    });
     expect(members.length).toBeGreaterThanOrEqual(2);
     const asIs = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
-    expect(screen.getAllByText(/^\d\d\/\d\d\/\d{4} {4}(SPOUSE|CHILD)$/, asIs).length).toBe(members.length);
+    expect(screen.getAllByText(/^\d\d\/\d\d\/\d{4} {4}(SPOUSE|CHILD)$/, asIs).length).toBe(
+      members.length,
+    );
     expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
     fireEvent.press(members[0]);
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'Delete' })).toHaveLength(1));
     fireEvent.press(members[1]);
-    await waitFor(() => expect(members[1].props.accessibilityState).toMatchObject({ expanded: true }));
+    await waitFor(() =>
+      expect(members[1].props.accessibilityState).toMatchObject({ expanded: true }),
+    );
     expect(screen.getAllByRole('button', { name: 'Delete' })).toHaveLength(1);
     press('Edit');
     expect(navigator.stack().map((e) => e.routeName)).toEqual(['/account/tickettype']);
@@ -72,13 +92,17 @@ describe('FamilyPage', () => {
     press('Cancel');
     await settle();
     expect(screen.queryByText('Do you confirm?')).toBeNull();
-    expect((await kit.requests()).some((r) => r.path.startsWith('/api/customer/insured/del'))).toBe(false);
+    expect((await kit.requests()).some((r) => r.path.startsWith('/api/customer/insured/del'))).toBe(
+      false,
+    );
 
     press('Delete');
     press('Confirm');
     await settle(300);
     await waitFor(() => expect(screen.queryByRole('button', { name })).toBeNull());
-    const del = (await kit.requests()).filter((r) => r.path.startsWith('/api/customer/insured/del/'));
+    const del = (await kit.requests()).filter((r) =>
+      r.path.startsWith('/api/customer/insured/del/'),
+    );
     expect(del).toHaveLength(1);
     expect(del[0].body ?? null).toBeNull();
   });
@@ -128,8 +152,12 @@ describe('MemberFormPage', () => {
     void navigator.push('FamilyPage', {});
     void navigator.push('MemberFormPage', {});
     render(<MemberFormPage />);
-    expect(screen.getByRole('radio', { name: 'Spouse' }).props.accessibilityState).toMatchObject({ checked: true });
-    expect(screen.getByRole('radio', { name: 'Male' }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole('radio', { name: 'Spouse' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    expect(screen.getByRole('radio', { name: 'Male' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
     press('Submit');
     expect(kit.toasts()).toEqual(['First Name is required']);
     fireEvent.changeText(screen.getByLabelText('First Name'), 'Mia');
@@ -140,13 +168,25 @@ describe('MemberFormPage', () => {
     press('Submit');
     fireEvent.changeText(screen.getByLabelText('D.O.B.'), '02/30/2023');
     press('Submit');
-    expect(kit.toasts()).toEqual(['First Name is required', 'D.O.B. is not correct', 'D.O.B. is not correct']);
-    expect((await kit.requests()).filter((r) => r.path === '/api/customer/insured/add')).toEqual([]);
+    expect(kit.toasts()).toEqual([
+      'First Name is required',
+      'D.O.B. is not correct',
+      'D.O.B. is not correct',
+    ]);
+    expect((await kit.requests()).filter((r) => r.path === '/api/customer/insured/add')).toEqual(
+      [],
+    );
     fireEvent.changeText(screen.getByLabelText('D.O.B.'), '03/04/2019');
     press('Submit');
     await waitFor(() => expect(kit.stackNames()).toEqual(['FamilyPage']));
     const sent = (await kit.requests()).find((r) => r.path === '/api/customer/insured/add')?.body;
-    expect(sent).toEqual({ firstName: 'Mia', lastName: 'Chen', relationType: 'child', dob: '03/04/2019', gender: 'female' });
+    expect(sent).toEqual({
+      firstName: 'Mia',
+      lastName: 'Chen',
+      relationType: 'child',
+      dob: '03/04/2019',
+      gender: 'female',
+    });
   });
 
   it('writes a picked date as MM/DD/YYYY, opened from the icon or the field, and a cancelled pick leaves the field', async () => {

@@ -18,14 +18,24 @@ export function CardPictureView({ orderId, offline }: { orderId: string; offline
   if (picture.state === 'loading') {
     return (
       <View style={[styles.card, styles.center]}>
-        <ActivityIndicator color={colors.brand} size="large" accessibilityLabel="Loading the ID card" />
-        {picture.progress !== undefined ? <Text style={styles.progress}>{Math.round(picture.progress * 100)}%</Text> : null}
+        <ActivityIndicator
+          color={colors.brand}
+          size="large"
+          accessibilityLabel="Loading the ID card"
+        />
+        {picture.progress !== undefined ? (
+          <Text style={styles.progress}>{Math.round(picture.progress * 100)}%</Text>
+        ) : null}
       </View>
     );
   }
   if (picture.state === 'failed' || broken) {
     return (
-      <View style={[styles.card, styles.center]} accessibilityRole="image" accessibilityLabel="The ID card could not be loaded">
+      <View
+        style={[styles.card, styles.center]}
+        accessibilityRole="image"
+        accessibilityLabel="The ID card could not be loaded"
+      >
         <BrokenImageIcon size={48} />
       </View>
     );
@@ -35,10 +45,18 @@ export function CardPictureView({ orderId, offline }: { orderId: string; offline
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="ID card, open full screen"
-        onPress={() => void navigator.push('PhotoViewSimpleScreen', { orderId }, { transition: 'fade' })}
+        onPress={() =>
+          void navigator.push('PhotoViewSimpleScreen', { orderId }, { transition: 'fade' })
+        }
         style={styles.card}
       >
-        <VYMImage source={{ uri: picture.uri }} style={styles.picture} contentFit="contain" accessibilityLabel="ID card" onError={() => setBroken(true)} />
+        <VYMImage
+          source={{ uri: picture.uri }}
+          style={styles.picture}
+          contentFit="contain"
+          accessibilityLabel="ID card"
+          onError={() => setBroken(true)}
+        />
       </Pressable>
       {picture.savedAt !== undefined ? (
         <Text style={styles.saved} accessibilityRole="text">
@@ -51,7 +69,13 @@ export function CardPictureView({ orderId, offline }: { orderId: string; offline
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', gap: 8 },
-  card: { alignSelf: 'stretch', aspectRatio: CARD_RATIO, borderRadius: 12, overflow: 'hidden', backgroundColor: colors.grey100 },
+  card: {
+    alignSelf: 'stretch',
+    aspectRatio: CARD_RATIO,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: colors.grey100,
+  },
   center: { alignItems: 'center', justifyContent: 'center', gap: 8 },
   picture: { width: '100%', height: '100%' },
   progress: { ...openSans(500, 13), color: colors.grey700 },

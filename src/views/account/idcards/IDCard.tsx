@@ -18,7 +18,13 @@ export function IDCard({ orderId }: { orderId: string }) {
         backIcon="close"
         actions={
           <View style={styles.save}>
-            <GradientButton colors={gradient} height={32} borderRadius={16} child="Save" onPressed={() => void saveCardToGallery(orderId)} />
+            <GradientButton
+              colors={gradient}
+              height={32}
+              borderRadius={16}
+              child="Save"
+              onPressed={() => void saveCardToGallery(orderId)}
+            />
           </View>
         }
       />

@@ -1,5 +1,14 @@
 import { useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { AppBar } from '@/components/AppBar';
 import { BackIcon, ForwardIcon } from '@/components/icons';
@@ -28,15 +37,17 @@ function currentCards(): Promise<{ ids: string[]; offline: boolean }> {
       failure ??= f;
     },
   };
-  return within(context, () => locator.get(APIService).getNormalOrderIdsResult()).then(async ({ ids, reached }) => {
-    if (!failure) {
-      await IdCardStore.keepOnly(ids).catch(() => undefined);
-      return { ids, offline: false };
-    }
-    const kept = reached ? [] : (await IdCardStore.all().catch(() => [])).map((c) => c.orderId);
-    if (kept.length === 0) throw failure;
-    return { ids: kept, offline: true };
-  });
+  return within(context, () => locator.get(APIService).getNormalOrderIdsResult()).then(
+    async ({ ids, reached }) => {
+      if (!failure) {
+        await IdCardStore.keepOnly(ids).catch(() => undefined);
+        return { ids, offline: false };
+      }
+      const kept = reached ? [] : (await IdCardStore.all().catch(() => [])).map((c) => c.orderId);
+      if (kept.length === 0) throw failure;
+      return { ids: kept, offline: true };
+    },
+  );
 }
 
 function Carousel({ ids, offline }: { ids: string[]; offline: boolean }) {
@@ -84,7 +95,11 @@ function Carousel({ ids, offline }: { ids: string[]; offline: boolean }) {
           >
             <BackIcon size={22} color={page === 0 ? colors.grey400 : colors.brand} />
           </Pressable>
-          <View style={styles.dots} role="group" accessibilityLabel={`Card ${page + 1} of ${ids.length}`}>
+          <View
+            style={styles.dots}
+            role="group"
+            accessibilityLabel={`Card ${page + 1} of ${ids.length}`}
+          >
             {ids.map((id, i) => (
               <View key={id} style={[styles.dot, i === page && styles.dotOn]} />
             ))}
@@ -97,7 +112,10 @@ function Carousel({ ids, offline }: { ids: string[]; offline: boolean }) {
             style={styles.arrow}
             hitSlop={6}
           >
-            <ForwardIcon size={22} color={page === ids.length - 1 ? colors.grey400 : colors.brand} />
+            <ForwardIcon
+              size={22}
+              color={page === ids.length - 1 ? colors.grey400 : colors.brand}
+            />
           </Pressable>
         </View>
       ) : null}
@@ -132,7 +150,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   carousel: { paddingTop: 24 },
   page: { paddingHorizontal: 20 },
-  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingTop: 16, gap: 12 },
+  controls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 16,
+    gap: 12,
+  },
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   dots: { flexDirection: 'row', gap: 8 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.grey300 },

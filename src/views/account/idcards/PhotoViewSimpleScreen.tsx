@@ -20,16 +20,33 @@ export function PhotoViewSimpleScreen({ orderId }: { orderId: string }) {
     <View style={styles.page} testID="photo-view">
       {picture.state === 'loading' ? (
         <View style={styles.center}>
-          <ActivityIndicator color={colors.white} size="large" accessibilityLabel="Loading the ID card" />
+          <ActivityIndicator
+            color={colors.white}
+            size="large"
+            accessibilityLabel="Loading the ID card"
+          />
         </View>
       ) : picture.state === 'failed' || broken ? (
-        <View style={styles.center} accessibilityRole="image" accessibilityLabel="The ID card could not be loaded">
+        <View
+          style={styles.center}
+          accessibilityRole="image"
+          accessibilityLabel="The ID card could not be loaded"
+        >
           <BrokenImageIcon size={56} color={colors.grey400} />
         </View>
       ) : (
         <>
-          <ZoomableImage uri={picture.uri} accessibilityLabel="ID card" style={styles.fill} onError={() => setBroken(true)} />
-          {picture.savedAt !== undefined ? <Text style={[styles.saved, { top: insets.top + 20 }]}>{savedMark(picture.savedAt)}</Text> : null}
+          <ZoomableImage
+            uri={picture.uri}
+            accessibilityLabel="ID card"
+            style={styles.fill}
+            onError={() => setBroken(true)}
+          />
+          {picture.savedAt !== undefined ? (
+            <Text style={[styles.saved, { top: insets.top + 20 }]}>
+              {savedMark(picture.savedAt)}
+            </Text>
+          ) : null}
         </>
       )}
       <Pressable
@@ -68,6 +85,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.black45,
   },
-  download: { ...plansFloatingButton, right: undefined, alignSelf: 'center', width: 56, height: 56, borderRadius: 28 },
+  download: {
+    ...plansFloatingButton,
+    right: undefined,
+    alignSelf: 'center',
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+  },
   saved: { position: 'absolute', left: 16, right: 72, ...openSans(500, 13), color: colors.white },
 });

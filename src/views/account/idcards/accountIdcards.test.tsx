@@ -15,7 +15,8 @@ import { PhotoViewSimpleScreen } from './PhotoViewSimpleScreen';
 
 const kit = setUpScreenSandbox();
 const saver = () => gallerySaver() as RecordingGallerySaver;
-const cardRequests = async () => (await kit.requests()).filter((r) => r.path.startsWith('/api/customer/idcard/'));
+const cardRequests = async () =>
+  (await kit.requests()).filter((r) => r.path.startsWith('/api/customer/idcard/'));
 
 beforeEach(() => clearSavedDocuments());
 
@@ -26,26 +27,37 @@ describe('IdCardsPage', () => {
     await waitFor(() => expect(screen.getAllByLabelText('ID card')).toHaveLength(2));
     expect(screen.getByLabelText('Card 1 of 2')).toBeTruthy();
     const sent = await cardRequests();
-    expect(sent.map((r) => r.path).sort()).toEqual(['/api/customer/idcard/ORD250001/front', '/api/customer/idcard/ORD250002/front']);
+    expect(sent.map((r) => r.path).sort()).toEqual([
+      '/api/customer/idcard/ORD250001/front',
+      '/api/customer/idcard/ORD250002/front',
+    ]);
     // The stand-in's log keeps only the scheme of the header; the card came, so the token was right.
-    expect(sent.map((r) => r.headers.authorization)).toEqual([expect.stringMatching(/^Bearer /), expect.stringMatching(/^Bearer /)]);
+    expect(sent.map((r) => r.headers.authorization)).toEqual([
+      expect.stringMatching(/^Bearer /),
+      expect.stringMatching(/^Bearer /),
+    ]);
     fireEvent.press(screen.getAllByRole('button', { name: 'ID card, open full screen' })[1]);
-    expect(navigator.stack().map((e) => [e.screen, e.props, e.transition])).toEqual([['PhotoViewSimpleScreen', { orderId: 'ORD250002' }, 'fade']]);
+    expect(navigator.stack().map((e) => [e.screen, e.props, e.transition])).toEqual([
+      ['PhotoViewSimpleScreen', { orderId: 'ORD250002' }, 'fade'],
+    ]);
   });
 
   it.each([
     [{ status: 500 }, 'Network error, please check your network!'],
     [{ status: 200 }, 'Injected fault'],
     [{ body: 'empty' }, 'Failed to load data'],
-  ])('says why the cards cannot be had (%j) instead of "There is no ID Card!", and shows them on "Try again"', async (fault, message) => {
-    await signInDemo(kit);
-    await kit.faults([{ path: '/api/customer/orders/ids/normal', count: 1, ...fault }]);
-    render(<IdCardsPage />);
-    await screen.findByText(message);
-    expect(screen.queryByText('There is no ID Card!')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await waitFor(() => expect(screen.getAllByLabelText('ID card')).toHaveLength(2));
-  });
+  ])(
+    'says why the cards cannot be had (%j) instead of "There is no ID Card!", and shows them on "Try again"',
+    async (fault, message) => {
+      await signInDemo(kit);
+      await kit.faults([{ path: '/api/customer/orders/ids/normal', count: 1, ...fault }]);
+      render(<IdCardsPage />);
+      await screen.findByText(message);
+      expect(screen.queryByText('There is no ID Card!')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(screen.getAllByLabelText('ID card')).toHaveLength(2));
+    },
+  );
 
   it('keeps the saved cards when the service answers with a refusal', async () => {
     await signInDemo(kit);
@@ -58,7 +70,9 @@ describe('IdCardsPage', () => {
     refused.unmount();
     await kit.faults([{ path: '/api/customer/', drop: true }]);
     render(<IdCardsPage />);
-    await waitFor(() => expect(screen.getAllByText(/^Saved on \d\d\/\d\d\/\d{4}, shown offline$/)).toHaveLength(2));
+    await waitFor(() =>
+      expect(screen.getAllByText(/^Saved on \d\d\/\d\d\/\d{4}, shown offline$/)).toHaveLength(2),
+    );
   });
 
   it('shows the cards seen before, marked as saved, when the service cannot be reached; sign-out removes them', async () => {
@@ -93,9 +107,16 @@ describe('saving a card to the gallery', () => {
     saver().allow = false;
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(kit.toasts()).toContain('Saved Faied!'));
-    expect(kit.toasts()).toEqual([' Saving ... ', 'Saved success!', ' Saving ... ', 'Saved Faied!']);
+    expect(kit.toasts()).toEqual([
+      ' Saving ... ',
+      'Saved success!',
+      ' Saving ... ',
+      'Saved Faied!',
+    ]);
     expect((await cardRequests()).length).toBe(before + 2);
-    expect(saver().saved.map((s) => [s.name, s.quality, s.bytes.length > 100])).toEqual([['IDCard', 100, true]]);
+    expect(saver().saved.map((s) => [s.name, s.quality, s.bytes.length > 100])).toEqual([
+      ['IDCard', 100, true],
+    ]);
   });
 
   it('says the save failed when the card cannot be downloaded', async () => {
@@ -114,6 +135,8 @@ describe('saving a card to the gallery', () => {
     const before = (await cardRequests()).length;
     fireEvent.press(screen.getByRole('button', { name: 'Download' }));
     await waitFor(() => expect(kit.toasts()).toContain('Saved success!'));
-    expect((await cardRequests()).slice(before).map((r) => r.path)).toEqual(['/api/customer/idcard/ORD250002/front']);
+    expect((await cardRequests()).slice(before).map((r) => r.path)).toEqual([
+      '/api/customer/idcard/ORD250002/front',
+    ]);
   });
 });

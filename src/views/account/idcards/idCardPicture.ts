@@ -6,7 +6,10 @@ import { gallerySaver } from '@/platform/gallerySaver';
 import { downloadBytes, IdCardStore } from '@/service/documentService';
 import { Utils } from '@/utils/utils';
 
-export type CardPicture = { state: 'loading'; progress: number | undefined } | { state: 'shown'; uri: string; savedAt?: number } | { state: 'failed' };
+export type CardPicture =
+  | { state: 'loading'; progress: number | undefined }
+  | { state: 'shown'; uri: string; savedAt?: number }
+  | { state: 'failed' };
 
 /**
  * An order's ID card picture. The request needs the authorization header, which a picture view
@@ -30,7 +33,11 @@ export function useIdCardPicture(orderId: string, offline = false): CardPicture 
         return true;
       }
       release = opened.release;
-      setPicture(offline && card ? { state: 'shown', uri: opened.uri, savedAt: card.savedAt } : { state: 'shown', uri: opened.uri });
+      setPicture(
+        offline && card
+          ? { state: 'shown', uri: opened.uri, savedAt: card.savedAt }
+          : { state: 'shown', uri: opened.uri },
+      );
       return true;
     };
     void (async () => {

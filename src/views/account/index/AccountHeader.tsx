@@ -14,9 +14,23 @@ const brand = VYMThemeData.lightThemeData.primaryColor;
 
 function shortcutTiles(): ServiceItemViewModel[] {
   return [
-    new ServiceItemViewModel(<IdCardIcon size={30} color={brand} />, 'ID Cards', undefined, '/account/idcards'),
-    new ServiceItemViewModel(<EditIcon size={30} color={brand} />, 'Modify', undefined, '/account/tickettype'),
-    new ServiceItemViewModel(<HeadsetIcon size={30} color={brand} />, 'Customer Service', settings.portalBaseUrl + '/mycs'),
+    new ServiceItemViewModel(
+      <IdCardIcon size={30} color={brand} />,
+      'ID Cards',
+      undefined,
+      '/account/idcards',
+    ),
+    new ServiceItemViewModel(
+      <EditIcon size={30} color={brand} />,
+      'Modify',
+      undefined,
+      '/account/tickettype',
+    ),
+    new ServiceItemViewModel(
+      <HeadsetIcon size={30} color={brand} />,
+      'Customer Service',
+      settings.portalBaseUrl + '/mycs',
+    ),
   ];
 }
 
@@ -57,16 +71,34 @@ export function AccountHeader({ user }: { user: User }) {
       </Pressable>
       <View style={styles.card}>
         {tiles.map((t) => (
-          <AccountTile key={t.title} icon={t.icon} title={t.title} onPress={() => openAccountTile(t, user)} />
+          <AccountTile
+            key={t.title}
+            icon={t.icon}
+            title={t.title}
+            onPress={() => openAccountTile(t, user)}
+          />
         ))}
       </View>
     </View>
   );
 }
 
-function AccountTile({ icon, title, onPress }: { icon: ReactElement; title: string; onPress: () => void }) {
+function AccountTile({
+  icon,
+  title,
+  onPress,
+}: {
+  icon: ReactElement;
+  title: string;
+  onPress: () => void;
+}) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={({ pressed }) => [styles.tile, pressed && styles.pressed]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
       <View style={styles.tileIcon}>{icon}</View>
       <Text style={styles.tileTitle}>{title}</Text>
     </Pressable>
@@ -104,5 +136,10 @@ const styles = StyleSheet.create({
   tile: { flex: 1, alignItems: 'center' },
   pressed: { opacity: 0.6 },
   tileIcon: { height: 36, alignItems: 'center', justifyContent: 'center' },
-  tileTitle: { ...openSans(400, 13), color: VYMThemeData.lightThemeData.textTheme.bodyText1.color, marginTop: 8, textAlign: 'center' },
+  tileTitle: {
+    ...openSans(400, 13),
+    color: VYMThemeData.lightThemeData.textTheme.bodyText1.color,
+    marginTop: 8,
+    textAlign: 'center',
+  },
 });

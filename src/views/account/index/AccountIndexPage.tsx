@@ -47,10 +47,16 @@ function Account() {
         onBack={null}
         actions={
           <>
-            <AppBarAction label="Help" onPress={() => void navigator.pushNamed(routeNames.HelpPage)}>
+            <AppBarAction
+              label="Help"
+              onPress={() => void navigator.pushNamed(routeNames.HelpPage)}
+            >
               <HelpIcon size={24} color={colors.white} />
             </AppBarAction>
-            <AppBarAction label="Settings" onPress={() => void navigator.pushNamed(routeNames.AppSettingsPage)}>
+            <AppBarAction
+              label="Settings"
+              onPress={() => void navigator.pushNamed(routeNames.AppSettingsPage)}
+            >
               <GearIcon size={24} color={colors.white} />
             </AppBarAction>
             <AppBarAction label="Prizes" onPress={openPrize}>

@@ -20,12 +20,31 @@ interface Entry {
 }
 
 const entries: Entry[] = [
-  { title: 'My Plans', icon: <ShieldIcon size={24} color={brand} />, open: () => void navigator.pushNamed(routeNames.MyPlan) },
-  { title: 'My Family', icon: <FamilyIcon size={24} color={brand} />, open: () => void navigator.pushNamed(routeNames.FamilyPage) },
-  { title: 'My Requests', icon: <RequestsIcon size={24} color={brand} />, open: () => void navigator.pushNamed(routeNames.TicketsPage) },
+  {
+    title: 'My Plans',
+    icon: <ShieldIcon size={24} color={brand} />,
+    open: () => void navigator.pushNamed(routeNames.MyPlan),
+  },
+  {
+    title: 'My Family',
+    icon: <FamilyIcon size={24} color={brand} />,
+    open: () => void navigator.pushNamed(routeNames.FamilyPage),
+  },
+  {
+    title: 'My Requests',
+    icon: <RequestsIcon size={24} color={brand} />,
+    open: () => void navigator.pushNamed(routeNames.TicketsPage),
+  },
   {
     title: 'VYM Rewards',
-    icon: <VYMImage source={rewards} style={{ width: 24, height: 24 }} contentFit="contain" accessibilityLabel="" />,
+    icon: (
+      <VYMImage
+        source={rewards}
+        style={{ width: 24, height: 24 }}
+        contentFit="contain"
+        accessibilityLabel=""
+      />
+    ),
     open: () => {
       // The token of the moment of the tap.
       const token = locator.get(AuthService).token;

@@ -22,7 +22,15 @@ describe('AccountIndexPage', () => {
     await locator.get(AuthService).login(kit.sb.demo.email, kit.sb.demo.password);
     render(<AccountIndexPage />);
     await screen.findByText('Lily Chen');
-    for (const t of ['ID Cards', 'Modify', 'Customer Service', 'My Plans', 'My Family', 'My Requests', 'VYM Rewards']) {
+    for (const t of [
+      'ID Cards',
+      'Modify',
+      'Customer Service',
+      'My Plans',
+      'My Family',
+      'My Requests',
+      'VYM Rewards',
+    ]) {
       expect(screen.getByRole('button', { name: t })).toBeTruthy();
     }
     press('Customer Service');
@@ -31,7 +39,10 @@ describe('AccountIndexPage', () => {
     const token = locator.get(AuthService).token!;
     expect(kit.stack()).toEqual([
       ['WebviewPage', { url: kit.sb.baseUrl + '/vym/#/mycs?csId=', title: 'My Customer Service' }],
-      ['WebviewPage', { url: kit.sb.baseUrl + '/vym/#/invitefriend?token=' + token, title: 'VYM Rewards' }],
+      [
+        'WebviewPage',
+        { url: kit.sb.baseUrl + '/vym/#/invitefriend?token=' + token, title: 'VYM Rewards' },
+      ],
       ['WebviewPage', { url: kit.sb.baseUrl + '/vym/#/myprize?token=' + token, title: '' }],
     ]);
   });

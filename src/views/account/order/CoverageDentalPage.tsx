@@ -12,7 +12,13 @@ export function CoverageDentalPage({ orderId }: { orderId: string }) {
       testID="coverage-dental-page"
       body={(index, rebuild) => (
         <OrderBody orderId={orderId} rebuild={rebuild}>
-          {(order) => (index === 0 ? <OrderDentalSummary order={order} /> : <WebPageFrame url={API.getOrderFindDoctorUrl(order)} title="Find a Dentist" />)}
+          {(order) =>
+            index === 0 ? (
+              <OrderDentalSummary order={order} />
+            ) : (
+              <WebPageFrame url={API.getOrderFindDoctorUrl(order)} title="Find a Dentist" />
+            )
+          }
         </OrderBody>
       )}
     />

@@ -15,14 +15,24 @@ const NO_ORDER = 'Failed to load data';
 
 /** The order of a coverage screen, requested again on every `key`. */
 export function useCoverageOrder(orderId: string, key: unknown) {
-  return useLoad(['order', orderId, key], () => locator.get(APIService).getOrderById(orderId), { empty: NO_ORDER });
+  return useLoad(['order', orderId, key], () => locator.get(APIService).getOrderById(orderId), {
+    empty: NO_ORDER,
+  });
 }
 
 /**
  * The order's body once it is there; the indicator, or the failure with a retry, before. The order
  * screens draw their app bar with the order, so until then this one gives the way back.
  */
-export function OrderBody({ orderId, rebuild, children }: { orderId: string; rebuild: unknown; children: (order: Order) => ReactNode }) {
+export function OrderBody({
+  orderId,
+  rebuild,
+  children,
+}: {
+  orderId: string;
+  rebuild: unknown;
+  children: (order: Order) => ReactNode;
+}) {
   const loaded = useCoverageOrder(orderId, rebuild);
   return (
     <>
@@ -38,7 +48,15 @@ export function OrderBody({ orderId, rebuild, children }: { orderId: string; reb
  * A coverage screen: two bottom items; the order is requested again on entry and on every tap of an
  * item. `body` draws the selected item.
  */
-export function CoverageTabs({ labels, testID, body }: { labels: [string, string]; testID: string; body: (index: number, rebuild: number) => ReactNode }) {
+export function CoverageTabs({
+  labels,
+  testID,
+  body,
+}: {
+  labels: [string, string];
+  testID: string;
+  body: (index: number, rebuild: number) => ReactNode;
+}) {
   const [index, setIndex] = useState(0);
   const [builds, setBuilds] = useState(0);
   const insets = useSafeAreaInsets();
@@ -59,7 +77,14 @@ export function CoverageTabs({ labels, testID, body }: { labels: [string, string
             }}
           >
             <View style={[styles.dot, i === index && styles.dotSelected]} />
-            <Text style={[styles.label, { color: i === index ? VYMThemeData.lightThemeData.primaryColor : colors.grey800 }]}>{label}</Text>
+            <Text
+              style={[
+                styles.label,
+                { color: i === index ? VYMThemeData.lightThemeData.primaryColor : colors.grey800 },
+              ]}
+            >
+              {label}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -71,8 +96,20 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider, backgroundColor: colors.white },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, gap: 4, minHeight: 56 },
+  bar: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+    backgroundColor: colors.white,
+  },
+  item: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+    gap: 4,
+    minHeight: 56,
+  },
   dot: { width: 22, height: 4, borderRadius: 2, backgroundColor: colors.transparent },
   dotSelected: { backgroundColor: colors.brand },
   label: { ...openSans(600, 13) },

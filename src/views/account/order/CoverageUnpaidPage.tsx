@@ -28,7 +28,11 @@ export function CoverageUnpaidPage({ orderId }: { orderId: string }) {
                 height={46}
                 borderRadius={23}
                 child={'Pay Now ($' + (order.unpaid ?? '') + ')'}
-                onPressed={() => void navigator.pushNamed(`${routeNames.PaymentWebPage}/${order.orderId ?? orderId}/orders`)}
+                onPressed={() =>
+                  void navigator.pushNamed(
+                    `${routeNames.PaymentWebPage}/${order.orderId ?? orderId}/orders`,
+                  )
+                }
               />
             </View>
           </>
@@ -43,5 +47,11 @@ CoverageUnpaidPage.routeName = routeNames.CoverageUnpaidPage;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
-  bar: { paddingHorizontal: 20, paddingTop: 10, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider, backgroundColor: colors.white },
+  bar: {
+    paddingHorizontal: 20,
+    paddingTop: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+    backgroundColor: colors.white,
+  },
 });

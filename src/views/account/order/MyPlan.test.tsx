@@ -11,14 +11,19 @@ import { isDental } from './orderDocuments';
 const kit = setUpScreenSandbox({ SANDBOX_FIXED_CODE: FIXED_CODE });
 // These screens wait on real replies of the stand-in, which a busy machine slows down.
 configure({ asyncUtilTimeout: 5000 });
-const orderGets = async () => (await kit.gets()).filter((p) => p.startsWith('/api/customer/orders/'));
+const orderGets = async () =>
+  (await kit.gets()).filter((p) => p.startsWith('/api/customer/orders/'));
 
 describe('MyPlan', () => {
   it('requests the three lists together and leads from each card to its coverage, claims or payment', async () => {
     await signInDemo(kit);
     render(<MyPlan />);
     await screen.findByText('VYM Gold 250');
-    expect((await orderGets()).sort()).toEqual(['/api/customer/orders/Effective', '/api/customer/orders/Expired', '/api/customer/orders/Unpaid']);
+    expect((await orderGets()).sort()).toEqual([
+      '/api/customer/orders/Effective',
+      '/api/customer/orders/Expired',
+      '/api/customer/orders/Unpaid',
+    ]);
 
     // The cards are named groups of their buttons, not buttons themselves.
     expect(screen.queryByRole('button', { name: 'VYM Gold 250' })).toBeNull();
@@ -44,7 +49,13 @@ describe('MyPlan', () => {
     await settle();
 
     const stack = navigator.stack();
-    expect(stack.map((e) => e.screen)).toEqual(['CoverageIndexPage', 'ClaimStatusPage', 'CoverageDentalPage', 'CoverageUnpaidPage', 'CoverageUnpaidPage']);
+    expect(stack.map((e) => e.screen)).toEqual([
+      'CoverageIndexPage',
+      'ClaimStatusPage',
+      'CoverageDentalPage',
+      'CoverageUnpaidPage',
+      'CoverageUnpaidPage',
+    ]);
     expect(stack[0].props).toEqual({ orderId: 'ORD250001' });
     expect((stack[1].props as { order: Order }).order.orderId).toBe('ORD250001');
     expect(stack[2].props).toEqual({ orderId: 'ORD250002' });

@@ -25,7 +25,13 @@ type Tab = (typeof TABS)[number];
 export function renewButton() {
   return (
     <View style={styles.renew}>
-      <GradientButton colors={gradient} height={40} borderRadius={20} child="Buy/Renew Now" onPressed={() => void navigator.push('ChoosePlanTypePage', {})} />
+      <GradientButton
+        colors={gradient}
+        height={40}
+        borderRadius={20}
+        child="Buy/Renew Now"
+        onPressed={() => void navigator.push('ChoosePlanTypePage', {})}
+      />
     </View>
   );
 }
@@ -33,16 +39,35 @@ export function renewButton() {
 export function noPlanCard() {
   return (
     <View style={styles.noPlan}>
-      <VYMImage source={openBox} style={styles.noPlanPicture} contentFit="contain" accessibilityLabel="Empty box" />
+      <VYMImage
+        source={openBox}
+        style={styles.noPlanPicture}
+        contentFit="contain"
+        accessibilityLabel="Empty box"
+      />
       <Text style={styles.noPlanText}>There is no plan</Text>
       {renewButton()}
     </View>
   );
 }
 
-function SmallButton({ label, onPress, name }: { label: string; onPress: () => void; name?: string }) {
+function SmallButton({
+  label,
+  onPress,
+  name,
+}: {
+  label: string;
+  onPress: () => void;
+  name?: string;
+}) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name ?? label} onPress={onPress} style={styles.smallButton} hitSlop={4}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name ?? label}
+      onPress={onPress}
+      style={styles.smallButton}
+      hitSlop={4}
+    >
       <Text style={styles.smallButtonText}>{label}</Text>
     </Pressable>
   );
@@ -67,7 +92,17 @@ function openCoverage(order: Order) {
  * card does what its first button does, so a screen reader sees a named group holding the buttons
  * rather than a button around buttons.
  */
-function OrderCard({ order, unpaid, onPress, children }: { order: Order; unpaid: boolean; onPress: () => void; children: ReactNode }) {
+function OrderCard({
+  order,
+  unpaid,
+  onPress,
+  children,
+}: {
+  order: Order;
+  unpaid: boolean;
+  onPress: () => void;
+  children: ReactNode;
+}) {
   return (
     <Pressable
       accessible={false}
@@ -79,7 +114,11 @@ function OrderCard({ order, unpaid, onPress, children }: { order: Order; unpaid:
     >
       <View style={styles.titleRow}>
         <Text style={[styles.title, unpaid && styles.bold]}>{order.product?.planName ?? ''}</Text>
-        {unpaid ? <Text style={styles.balance}>{'Balance Due: $' + (order.unpaid ?? '')}</Text> : <Text style={styles.status}>{order.status ?? ''}</Text>}
+        {unpaid ? (
+          <Text style={styles.balance}>{'Balance Due: $' + (order.unpaid ?? '')}</Text>
+        ) : (
+          <Text style={styles.status}>{order.status ?? ''}</Text>
+        )}
       </View>
       <Line text={(unpaid ? 'Insured: ' : 'Name: ') + holderName(order)} />
       <Line text={'D.O.B.: ' + (order.holder?.dob ?? '')} />
@@ -111,7 +150,12 @@ function _BuildLists({ orders }: { orders: Order[] }) {
       card={(order) => (
         <OrderCard order={order} unpaid={false} onPress={() => openCoverage(order)}>
           <SmallButton label="Documents & More" onPress={() => openCoverage(order)} />
-          {!isDental(order) ? <SmallButton label="Claim Status" onPress={() => void navigator.push('ClaimStatusPage', { order })} /> : null}
+          {!isDental(order) ? (
+            <SmallButton
+              label="Claim Status"
+              onPress={() => void navigator.push('ClaimStatusPage', { order })}
+            />
+          ) : null}
         </OrderCard>
       )}
     />
@@ -120,7 +164,8 @@ function _BuildLists({ orders }: { orders: Order[] }) {
 
 /** The orders of the "Unpaid" tab. */
 function _BuildUpaidLists({ orders }: { orders: Order[] }) {
-  const pay = (order: Order) => void navigator.pushNamed(`${routeNames.CoverageUnpaidPage}/${order.orderId ?? ''}`);
+  const pay = (order: Order) =>
+    void navigator.pushNamed(`${routeNames.CoverageUnpaidPage}/${order.orderId ?? ''}`);
   return (
     <OrderList
       orders={orders}
@@ -138,13 +183,23 @@ function useOrders(kind: Tab) {
 }
 
 function TabBody({ loaded, unpaid }: { loaded: Loaded<Order[]>; unpaid: boolean }) {
-  return <LoadView load={loaded}>{(orders) => (unpaid ? <_BuildUpaidLists orders={orders} /> : <_BuildLists orders={orders} />)}</LoadView>;
+  return (
+    <LoadView load={loaded}>
+      {(orders) =>
+        unpaid ? <_BuildUpaidLists orders={orders} /> : <_BuildLists orders={orders} />
+      }
+    </LoadView>
+  );
 }
 
 /** The customer's orders in three tabs; the three lists are requested together. */
 export function MyPlan() {
   const [tab, setTab] = useState<Tab>('Effective');
-  const lists = { Effective: useOrders('Effective'), Expired: useOrders('Expired'), Unpaid: useOrders('Unpaid') };
+  const lists = {
+    Effective: useOrders('Effective'),
+    Expired: useOrders('Expired'),
+    Unpaid: useOrders('Unpaid'),
+  };
   const shown = lists[tab];
   return (
     <View style={styles.page} testID="my-plan">
@@ -175,7 +230,12 @@ MyPlan.routeName = routeNames.MyPlan;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  tabs: { flexDirection: 'row', backgroundColor: colors.background, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  tabs: {
+    flexDirection: 'row',
+    backgroundColor: colors.background,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
   tab: { flex: 1, alignItems: 'center', paddingTop: 10 },
   tabText: { ...openSans(600, 15), color: colors.grey700, paddingBottom: 8 },
   tabSelected: { color: colors.brand },
@@ -192,9 +252,22 @@ const styles = StyleSheet.create({
   balance: { ...openSans(600, 13), color: colors.brand },
   line: { ...openSans(400, 14), color: colors.grey800 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 8 },
-  smallButton: { borderWidth: 1, borderColor: colors.brand, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
+  smallButton: {
+    borderWidth: 1,
+    borderColor: colors.brand,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
   smallButtonText: { ...openSans(600, 13), color: colors.brand },
-  noPlan: { margin: 16, padding: 24, borderRadius: 12, backgroundColor: colors.grey150, alignItems: 'center', gap: 12 },
+  noPlan: {
+    margin: 16,
+    padding: 24,
+    borderRadius: 12,
+    backgroundColor: colors.grey150,
+    alignItems: 'center',
+    gap: 12,
+  },
   noPlanPicture: { width: 96, height: 96 },
   noPlanText: { ...openSans(500, 15), color: colors.grey700 },
   renew: { alignSelf: 'stretch', paddingHorizontal: 24 },

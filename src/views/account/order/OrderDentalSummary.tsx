@@ -6,7 +6,13 @@ import { useAuthorizationHeaders } from '@/hooks/useAuthorizationHeaders';
 import type { Order } from '@/model/order';
 
 import { brochures, documentUrl, orderDocument } from './orderDocuments';
-import { BasicFacts, DocumentEntry, openDocument, PlanDetails, summaryStyles } from './summaryParts';
+import {
+  BasicFacts,
+  DocumentEntry,
+  openDocument,
+  PlanDetails,
+  summaryStyles,
+} from './summaryParts';
 
 /** A dental order's summary: facts, benefits, its brochures and, once paid, card and receipt. */
 export function OrderDentalSummary({ order }: { order: Order }) {
@@ -21,14 +27,30 @@ export function OrderDentalSummary({ order }: { order: Order }) {
       <AppBar title="Summary" backIcon="close" />
       <ScrollView contentContainerStyle={summaryStyles.scroll}>
         <BasicFacts order={order} />
-        <PlanDetails benefits={order.benefits} alwaysHeader expanded={expanded} onToggle={() => setExpanded((e) => !e)} />
+        <PlanDetails
+          benefits={order.benefits}
+          alwaysHeader
+          expanded={expanded}
+          onToggle={() => setExpanded((e) => !e)}
+        />
         <View style={summaryStyles.gap} />
         <View style={summaryStyles.section}>
           {brochures(order, false).map((b) => (
-            <DocumentEntry key={b.label} label={b.label} onPress={() => void openDocument(b.url, b.name)} />
+            <DocumentEntry
+              key={b.label}
+              label={b.label}
+              onPress={() => void openDocument(b.url, b.name)}
+            />
           ))}
-          {paid ? <DocumentEntry label="ID Card" onPress={() => openOrderDocument('idCard', 'ID Card')} /> : null}
-          {paid ? <DocumentEntry label="Receipt" onPress={() => openOrderDocument('receipt', 'Receipt')} /> : null}
+          {paid ? (
+            <DocumentEntry label="ID Card" onPress={() => openOrderDocument('idCard', 'ID Card')} />
+          ) : null}
+          {paid ? (
+            <DocumentEntry
+              label="Receipt"
+              onPress={() => openOrderDocument('receipt', 'Receipt')}
+            />
+          ) : null}
         </View>
         <View style={summaryStyles.gap} />
       </ScrollView>

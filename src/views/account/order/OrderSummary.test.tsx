@@ -45,10 +45,23 @@ describe('OrderSummary', () => {
     expect(pushed()).toEqual([
       ['PDFViewerFromUrl', { url: docs + 'gold-brochure-en.pdf', title: 'GBG-STU-250_Brochure' }],
       ['PDFViewerFromUrl', { url: docs + 'gold-brochure-cn.pdf', title: 'GBG-STU-250_Brochure' }],
-      ['PDFViewerFromUrl', { url: docs + 'gold-benefits-cn.pdf', title: 'VYM Gold 250_SummaryBenefits' }],
-      ['PDFViewerFromUrl', { url: kit.sb.baseUrl + '/api/customer/document/ORD250001/receipt', title: 'Lily_Receipt', headers: auth }],
+      [
+        'PDFViewerFromUrl',
+        { url: docs + 'gold-benefits-cn.pdf', title: 'VYM Gold 250_SummaryBenefits' },
+      ],
+      [
+        'PDFViewerFromUrl',
+        {
+          url: kit.sb.baseUrl + '/api/customer/document/ORD250001/receipt',
+          title: 'Lily_Receipt',
+          headers: auth,
+        },
+      ],
       ['OrderWaiverPage', { order: expect.objectContaining({ orderId: 'ORD250001' }) }],
-      ['WebviewPage', { url: kit.sb.baseUrl + '/vym/#/howtoclaim?vendor=GBG', title: 'How to claim' }],
+      [
+        'WebviewPage',
+        { url: kit.sb.baseUrl + '/vym/#/howtoclaim?vendor=GBG', title: 'How to claim' },
+      ],
     ]);
   });
 
@@ -60,7 +73,9 @@ describe('OrderSummary', () => {
     expect(screen.getByRole('button', { name: 'Policy Brochure' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Pay Now ($1404.40)' }));
     await settle();
-    expect(navigator.stack().map((e) => [e.screen, e.routeName])).toEqual([['PaymentWebPage', '/payment_web/ORD250004/orders']]);
+    expect(navigator.stack().map((e) => [e.screen, e.routeName])).toEqual([
+      ['PaymentWebPage', '/payment_web/ORD250004/orders'],
+    ]);
   });
 
   it('the dental summary lists its brochures, then card and receipt once paid', async () => {
@@ -84,12 +99,21 @@ describe('OrderSummary', () => {
     ['Student', 'Waiver', false, true, true, 'ID Card'],
     ['student', 'Waiver Letter', false, false, false, 'Waiver Letter'],
     ['Student', undefined, false, false, false, 'ID Card'],
-  ])('type %s with waiver %s (hybrid %s): cell %s, page %s, sheet starts with %s', (type, waiverType, waiverHybrid, cell, page, first) => {
-    const o = Order.fromJson({ orderId: 'O', product: { type }, waiverType: waiverType ?? null, waiverHybrid, holder: { firstName: 'Ann' } });
-    expect(hasWaiverCell(o)).toBe(cell);
-    expect(waiverOpensPage(o)).toBe(page);
-    expect(waiverSheetDocuments(o)[0].label).toBe(first);
-  });
+  ])(
+    'type %s with waiver %s (hybrid %s): cell %s, page %s, sheet starts with %s',
+    (type, waiverType, waiverHybrid, cell, page, first) => {
+      const o = Order.fromJson({
+        orderId: 'O',
+        product: { type },
+        waiverType: waiverType ?? null,
+        waiverHybrid,
+        holder: { firstName: 'Ann' },
+      });
+      expect(hasWaiverCell(o)).toBe(cell);
+      expect(waiverOpensPage(o)).toBe(page);
+      expect(waiverSheetDocuments(o)[0].label).toBe(first);
+    },
+  );
 });
 
 describe('OrderWaiverPage', () => {
@@ -108,7 +132,11 @@ describe('OrderWaiverPage', () => {
       ['MyPlan', {}],
       [
         'PDFViewerFromUrl',
-        { url: kit.sb.baseUrl + '/api/customer/document/ORD250004/claim', title: 'Ming_ClaimForm', headers: { authorization: 'Bearer ' + token } },
+        {
+          url: kit.sb.baseUrl + '/api/customer/document/ORD250004/claim',
+          title: 'Ming_ClaimForm',
+          headers: { authorization: 'Bearer ' + token },
+        },
       ],
     ]);
     expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
@@ -120,7 +148,9 @@ describe('OrderWaiverPage', () => {
     await signInDemo(kit);
     await kit.faults([{ path: '/api/customer/order/ORD250001/waiver', status: 500 }]);
     render(<OrderWaiverPage order={await order('ORD250001')} />);
-    await waitFor(() => expect(kit.toasts()).toEqual(['Network error, please check your network!']));
+    await waitFor(() =>
+      expect(kit.toasts()).toEqual(['Network error, please check your network!']),
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Download' }));
     expect(screen.getByRole('button', { name: 'Receipt' })).toBeTruthy();
   });
@@ -129,7 +159,8 @@ describe('OrderWaiverPage', () => {
 describe('CoverageIndexPage', () => {
   it('requests the order on entry and on every tab switch, and says so when it fails', async () => {
     await signInDemo(kit);
-    const orderGets = async () => (await kit.gets()).filter((p) => p === '/api/customer/order/ORD250001').length;
+    const orderGets = async () =>
+      (await kit.gets()).filter((p) => p === '/api/customer/order/ORD250001').length;
     render(<CoverageIndexPage orderId="ORD250001" />);
     await screen.findByText('Plan Summary');
     fireEvent.press(screen.getByRole('tab', { name: 'IDCard' }));

@@ -3,18 +3,51 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { API, type DocumentKind } from '@/api';
 import { AppBar } from '@/components/AppBar';
-import { CardIcon, ClaimFormIcon, DoctorIcon, HowToIcon, LetterIcon, ReceiptIcon, WaiverIcon } from '@/components/PlansIcons';
+import {
+  CardIcon,
+  ClaimFormIcon,
+  DoctorIcon,
+  HowToIcon,
+  LetterIcon,
+  ReceiptIcon,
+  WaiverIcon,
+} from '@/components/PlansIcons';
 import { navigator } from '@/config/navigator';
 import { useAuthorizationHeaders } from '@/hooks/useAuthorizationHeaders';
 import type { Order } from '@/model/order';
 import { colors, openSans } from '@/themes';
 
-import { brochures, documentUrl, hasWaiverCell, orderDocument, waiverOpensPage } from './orderDocuments';
-import { BasicFacts, DocumentEntry, openDocument, PlanDetails, summaryStyles } from './summaryParts';
+import {
+  brochures,
+  documentUrl,
+  hasWaiverCell,
+  orderDocument,
+  waiverOpensPage,
+} from './orderDocuments';
+import {
+  BasicFacts,
+  DocumentEntry,
+  openDocument,
+  PlanDetails,
+  summaryStyles,
+} from './summaryParts';
 
-function GridCell({ label, icon, onPress }: { label: string; icon: ReactNode; onPress: () => void }) {
+function GridCell({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: ReactNode;
+  onPress: () => void;
+}) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.cell}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.cell}
+    >
       {icon}
       <Text style={styles.cellText} numberOfLines={2}>
         {label}
@@ -42,29 +75,70 @@ export function OrderSummary({ order }: { order: Order }) {
       <AppBar title="Plan Summary" backIcon="close" />
       <ScrollView contentContainerStyle={summaryStyles.scroll}>
         <BasicFacts order={order} />
-        <PlanDetails benefits={order.benefits} alwaysHeader={false} expanded={expanded} onToggle={() => setExpanded((e) => !e)} />
+        <PlanDetails
+          benefits={order.benefits}
+          alwaysHeader={false}
+          expanded={expanded}
+          onToggle={() => setExpanded((e) => !e)}
+        />
         <View style={summaryStyles.gap} />
         <View style={summaryStyles.section}>
           {brochures(order, true).map((b) => (
-            <DocumentEntry key={b.label} label={b.label} onPress={() => void openDocument(b.url, b.name)} />
+            <DocumentEntry
+              key={b.label}
+              label={b.label}
+              onPress={() => void openDocument(b.url, b.name)}
+            />
           ))}
         </View>
         {order.needPay !== true ? (
           <View style={styles.grid}>
-            <GridCell label="ID Card" icon={<CardIcon size={30} />} onPress={() => open('idCard', 'ID Card')} />
-            <GridCell label="Confirmation Letter" icon={<LetterIcon size={30} />} onPress={() => open('confirmationLetter', 'Confirmation Letter')} />
-            <GridCell label="Receipt" icon={<ReceiptIcon size={30} />} onPress={() => open('receipt', 'Receipt')} />
-            <GridCell label="Claim Form" icon={<ClaimFormIcon size={30} />} onPress={() => open('claim', 'Claim Form')} />
-            {hasWaiverCell(order) ? <GridCell label={order.waiverType ?? ''} icon={<WaiverIcon size={30} />} onPress={openWaiver} /> : null}
+            <GridCell
+              label="ID Card"
+              icon={<CardIcon size={30} />}
+              onPress={() => open('idCard', 'ID Card')}
+            />
+            <GridCell
+              label="Confirmation Letter"
+              icon={<LetterIcon size={30} />}
+              onPress={() => open('confirmationLetter', 'Confirmation Letter')}
+            />
+            <GridCell
+              label="Receipt"
+              icon={<ReceiptIcon size={30} />}
+              onPress={() => open('receipt', 'Receipt')}
+            />
+            <GridCell
+              label="Claim Form"
+              icon={<ClaimFormIcon size={30} />}
+              onPress={() => open('claim', 'Claim Form')}
+            />
+            {hasWaiverCell(order) ? (
+              <GridCell
+                label={order.waiverType ?? ''}
+                icon={<WaiverIcon size={30} />}
+                onPress={openWaiver}
+              />
+            ) : null}
             <GridCell
               label="Find a Doctor"
               icon={<DoctorIcon size={30} />}
-              onPress={() => void navigator.push('WebviewPage', { url: API.getOrderFindDoctorUrl(order), title: 'Find a Doctor' })}
+              onPress={() =>
+                void navigator.push('WebviewPage', {
+                  url: API.getOrderFindDoctorUrl(order),
+                  title: 'Find a Doctor',
+                })
+              }
             />
             <GridCell
               label="How to Claim"
               icon={<HowToIcon size={30} />}
-              onPress={() => void navigator.push('WebviewPage', { url: API.getOrderClaimUrl(order), title: 'How to claim' })}
+              onPress={() =>
+                void navigator.push('WebviewPage', {
+                  url: API.getOrderClaimUrl(order),
+                  title: 'How to claim',
+                })
+              }
             />
           </View>
         ) : null}
@@ -76,6 +150,13 @@ export function OrderSummary({ order }: { order: Order }) {
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, paddingTop: 12 },
-  cell: { width: '33.33%', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 4, gap: 8, minHeight: 92 },
+  cell: {
+    width: '33.33%',
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 4,
+    gap: 8,
+    minHeight: 92,
+  },
   cellText: { ...openSans(500, 13), color: colors.ink, textAlign: 'center' },
 });

@@ -21,7 +21,9 @@ import { openDocument } from './summaryParts';
 export function OrderWaiverPage({ order }: { order: Order }) {
   const [sheet, setSheet] = useState(false);
   const headers = useAuthorizationHeaders();
-  const loaded = useLoad(['waiver', order.orderId], () => locator.get(APIService).getOrderWaiverInstructions(order.orderId ?? ''));
+  const loaded = useLoad(['waiver', order.orderId], () =>
+    locator.get(APIService).getOrderWaiverInstructions(order.orderId ?? ''),
+  );
   const { width } = useWindowDimensions();
 
   // A sheet is drawn above every screen, so it steps aside while the viewer is open and is back
@@ -41,7 +43,13 @@ export function OrderWaiverPage({ order }: { order: Order }) {
         title={order.waiverType ?? ''}
         backIcon="close"
         actions={
-          <Pressable accessibilityRole="button" accessibilityLabel="Download" onPress={() => setSheet(true)} style={styles.download} hitSlop={6}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Download"
+            onPress={() => setSheet(true)}
+            style={styles.download}
+            hitSlop={6}
+          >
             <Text style={styles.downloadText}>Download</Text>
           </Pressable>
         }
@@ -50,7 +58,12 @@ export function OrderWaiverPage({ order }: { order: Order }) {
         {(html) => (
           <ScrollView contentContainerStyle={styles.body}>
             {html !== '' ? (
-              <HtmlFragment html={html} contentWidth={width - 32} baseStyle={styles.html} onLinkPress={(href) => void openWithSystem(href)} />
+              <HtmlFragment
+                html={html}
+                contentWidth={width - 32}
+                baseStyle={styles.html}
+                onLinkPress={(href) => void openWithSystem(href)}
+              />
             ) : null}
           </ScrollView>
         )}
@@ -68,7 +81,12 @@ export function OrderWaiverPage({ order }: { order: Order }) {
           </Pressable>
         ))}
         <View style={styles.cancelGap} />
-        <Pressable accessibilityRole="button" accessibilityLabel="Cancel" style={styles.option} onPress={() => setSheet(false)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          style={styles.option}
+          onPress={() => setSheet(false)}
+        >
           <Text style={[styles.optionText, styles.cancel]}>Cancel</Text>
         </Pressable>
       </BottomSheet>
@@ -82,7 +100,12 @@ const styles = StyleSheet.create({
   html: { ...openSans(400, 15), color: colors.ink },
   download: { paddingHorizontal: 12, height: 44, justifyContent: 'center' },
   downloadText: { ...openSans(600, 15), color: colors.brand },
-  option: { paddingVertical: 15, alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  option: {
+    paddingVertical: 15,
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
   optionText: { ...openSans(500, 16), color: colors.ink },
   cancelGap: { height: 8, backgroundColor: colors.grey100 },
   cancel: { color: colors.brand, ...openSans(600, 16) },

@@ -29,11 +29,14 @@ export function documentUrl(order: Order, kind: DocumentKind): string {
 export const isDental = (order: Order): boolean => order.product?.type?.toLowerCase() === 'dental';
 
 /** The waiver cell is offered for student plans that name a waiver. */
-export const hasWaiverCell = (order: Order): boolean => order.product?.type === 'Student' && order.waiverType !== undefined;
+export const hasWaiverCell = (order: Order): boolean =>
+  order.product?.type === 'Student' && order.waiverType !== undefined;
 
 /** Whether the waiver opens the waiver page (instructions) rather than the waiver PDF itself. */
 export const waiverOpensPage = (order: Order): boolean =>
-  order.waiverHybrid === true || order.waiverType === 'Waiver' || order.waiverType === 'Waiver Instructions';
+  order.waiverHybrid === true ||
+  order.waiverType === 'Waiver' ||
+  order.waiverType === 'Waiver Instructions';
 
 export interface Brochure {
   label: string;
@@ -48,9 +51,19 @@ export function brochures(order: Order, withBenefits: boolean): Brochure[] {
   const benefitsName = (p?.planName ?? '') + '_SummaryBenefits';
   const all: (Brochure | false)[] = [
     !!p?.brochureUrl && { label: 'Policy Brochure', url: p.brochureUrl, name: brochureName },
-    !!p?.brochureCnUrl && { label: 'Policy Brochure in Chinese', url: p.brochureCnUrl, name: brochureName },
-    withBenefits && !!p?.benefitsUrl && { label: 'Summary Benefits', url: p.benefitsUrl, name: benefitsName },
-    withBenefits && !!p?.benefitsCnUrl && { label: 'Summary Benefits in Chinese', url: p.benefitsCnUrl, name: benefitsName },
+    !!p?.brochureCnUrl && {
+      label: 'Policy Brochure in Chinese',
+      url: p.brochureCnUrl,
+      name: brochureName,
+    },
+    withBenefits &&
+      !!p?.benefitsUrl && { label: 'Summary Benefits', url: p.benefitsUrl, name: benefitsName },
+    withBenefits &&
+      !!p?.benefitsCnUrl && {
+        label: 'Summary Benefits in Chinese',
+        url: p.benefitsCnUrl,
+        name: benefitsName,
+      },
   ];
   return all.filter((b): b is Brochure => b !== false);
 }
@@ -59,7 +72,8 @@ export function brochures(order: Order, withBenefits: boolean): Brochure[] {
 export function waiverSheetDocuments(order: Order): OrderDocument[] {
   const list: OrderDocument[] = [];
   const type = order.waiverType;
-  if (type !== undefined && type !== 'Waiver Instructions' && type !== 'Waiver') list.push(orderDocument(order, 'waiver', type));
+  if (type !== undefined && type !== 'Waiver Instructions' && type !== 'Waiver')
+    list.push(orderDocument(order, 'waiver', type));
   list.push(
     orderDocument(order, 'idCard', 'ID Card'),
     orderDocument(order, 'confirmationLetter', 'Confirmation Letter'),

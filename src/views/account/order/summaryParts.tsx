@@ -8,8 +8,15 @@ import type { Order } from '@/model/order';
 import { colors, openSans } from '@/themes';
 
 /** Opens a PDF in the document viewer: order documents with the authorization header, brochures without. */
-export function openDocument(url: string, name: string, headers?: Record<string, string>): Promise<unknown> {
-  return navigator.push('PDFViewerFromUrl', headers ? { url, title: name, headers } : { url, title: name });
+export function openDocument(
+  url: string,
+  name: string,
+  headers?: Record<string, string>,
+): Promise<unknown> {
+  return navigator.push(
+    'PDFViewerFromUrl',
+    headers ? { url, title: name, headers } : { url, title: name },
+  );
 }
 
 function FactRow({ label, value }: { label: string; value: string }) {
@@ -64,9 +71,19 @@ function Benefit({ name, text }: { name: string; text: string }) {
 
 function FoldButton({ label, up, onPress }: { label: string; up: boolean; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.fold} hitSlop={6}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.fold}
+      hitSlop={6}
+    >
       <Text style={styles.foldText}>{label}</Text>
-      {up ? <ChevronUpIcon size={18} color={colors.brand} /> : <ChevronDownIcon size={18} color={colors.brand} />}
+      {up ? (
+        <ChevronUpIcon size={18} color={colors.brand} />
+      ) : (
+        <ChevronDownIcon size={18} color={colors.brand} />
+      )}
     </Pressable>
   );
 }
@@ -96,7 +113,9 @@ export function PlanDetails({
       {first.map(([name, text]) => (
         <Benefit key={name} name={name} text={text} />
       ))}
-      {rest.length > 0 && !expanded ? <FoldButton label="Expand all" up={false} onPress={onToggle} /> : null}
+      {rest.length > 0 && !expanded ? (
+        <FoldButton label="Expand all" up={false} onPress={onToggle} />
+      ) : null}
       {rest.length > 0 && expanded ? (
         <View>
           {rest.map(([name, text]) => (
@@ -110,10 +129,23 @@ export function PlanDetails({
 }
 
 /** An entry of a document list: a PDF icon, its label and a chevron. */
-export function DocumentEntry({ label, onPress, icon }: { label: string; onPress: () => void; icon?: ReactNode }) {
+export function DocumentEntry({
+  label,
+  onPress,
+  icon,
+}: {
+  label: string;
+  onPress: () => void;
+  icon?: ReactNode;
+}) {
   return (
     <>
-      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.entry}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={styles.entry}
+      >
         {icon ?? <PdfIcon size={26} />}
         <Text style={styles.entryText}>{label}</Text>
         <ChevronRightIcon size={18} color={colors.grey500} />
@@ -141,8 +173,21 @@ const styles = StyleSheet.create({
   benefit: { paddingVertical: 10, gap: 3 },
   benefitName: { ...openSans(600, 14), color: colors.ink },
   benefitText: { ...openSans(400, 13), color: colors.grey700 },
-  fold: { flexDirection: 'row', alignSelf: 'center', alignItems: 'center', gap: 4, paddingVertical: 12, paddingHorizontal: 16 },
+  fold: {
+    flexDirection: 'row',
+    alignSelf: 'center',
+    alignItems: 'center',
+    gap: 4,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+  },
   foldText: { ...openSans(600, 14), color: colors.brand },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 13, gap: 12, minHeight: 48 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 13,
+    gap: 12,
+    minHeight: 48,
+  },
   entryText: { ...openSans(500, 15), color: colors.ink, flex: 1 },
 });

@@ -19,7 +19,11 @@ const WRONG_OLD_PASSWORD = 41002;
 export const PASSWORD_NOT_CHANGED = 'Your password could not be changed. Please try again.';
 
 /** The first failing check's message, or none when the form may be sent. */
-export function passwordProblem(oldPassword: string, newPassword: string, confirmation: string): string | undefined {
+export function passwordProblem(
+  oldPassword: string,
+  newPassword: string,
+  confirmation: string,
+): string | undefined {
   if (oldPassword === '') return 'Please enter your old password';
   if (newPassword === '')
     return 'Password must be at least 8 characters, contain number, at least one lower case and upper case character and one special character';
@@ -33,7 +37,10 @@ export function ChangePasswordPage() {
   const [confirmation, setConfirmation] = useState('');
 
   const save = useAction(
-    () => locator.get(APIService).changePassword({ oldpassword: oldPassword, newpassword: newPassword }),
+    () =>
+      locator
+        .get(APIService)
+        .changePassword({ oldpassword: oldPassword, newpassword: newPassword }),
     (reply: ResponseData) => {
       if (reply.errcode === 0) {
         navigator.popUntil(routeNames.ProfilePage);
@@ -61,19 +68,43 @@ export function ChangePasswordPage() {
       <AppBar title="Change Password" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
-          <PasswordRow label="Old Password" placeholder="6～20 characters" value={oldPassword} onChange={setOld} />
-          <PasswordRow label="New Password" placeholder="8～20 characters" value={newPassword} onChange={setNew} />
-          <PasswordRow label="Confirm Password" placeholder="8～20 characters" value={confirmation} onChange={setConfirmation} />
+          <PasswordRow
+            label="Old Password"
+            placeholder="6～20 characters"
+            value={oldPassword}
+            onChange={setOld}
+          />
+          <PasswordRow
+            label="New Password"
+            placeholder="8～20 characters"
+            value={newPassword}
+            onChange={setNew}
+          />
+          <PasswordRow
+            label="Confirm Password"
+            placeholder="8～20 characters"
+            value={confirmation}
+            onChange={setConfirmation}
+          />
         </View>
         <View style={styles.hints}>
-          {['Required at least one:', 'Uppercase and lowercase letter (A,z)', 'Numeric character (0-9)', 'Special character (!, %, @, #, etc)'].map((line) => (
+          {[
+            'Required at least one:',
+            'Uppercase and lowercase letter (A,z)',
+            'Numeric character (0-9)',
+            'Special character (!, %, @, #, etc)',
+          ].map((line) => (
             <Text key={line} style={styles.hint}>
               {line}
             </Text>
           ))}
         </View>
         <View style={styles.button}>
-          <ButtonPrimary text={save.busy ? 'Loading ...' : 'Save Password'} onPressed={_save} disabled={save.busy} />
+          <ButtonPrimary
+            text={save.busy ? 'Loading ...' : 'Save Password'}
+            onPressed={_save}
+            disabled={save.busy}
+          />
         </View>
       </ScrollView>
     </View>
@@ -82,7 +113,17 @@ export function ChangePasswordPage() {
 
 ChangePasswordPage.routeName = routeNames.ChangePasswordPage;
 
-function PasswordRow({ label, placeholder, value, onChange }: { label: string; placeholder: string; value: string; onChange: (t: string) => void }) {
+function PasswordRow({
+  label,
+  placeholder,
+  value,
+  onChange,
+}: {
+  label: string;
+  placeholder: string;
+  value: string;
+  onChange: (t: string) => void;
+}) {
   return (
     <FieldInput
       label={label}

@@ -35,13 +35,31 @@ export function ProfilePage() {
               </View>
               <View style={styles.list}>
                 <InfoRow label="D.O.B." value={user.dob ?? ''} />
-                {user.email ? <InfoRow label="Email" value={user.email} /> : <InfoRow label="Email" chevron />}
-                {user.phoneNumber !== undefined ? <InfoRow label="Phone Number" value={user.phoneNumber} /> : null}
+                {user.email ? (
+                  <InfoRow label="Email" value={user.email} />
+                ) : (
+                  <InfoRow label="Email" chevron />
+                )}
+                {user.phoneNumber !== undefined ? (
+                  <InfoRow label="Phone Number" value={user.phoneNumber} />
+                ) : null}
                 <InfoRow label="School" value={user.schoolName ?? ''} below />
                 <InfoRow label="Home Country" value={user.countryName ?? ''} />
-                <InfoRow label="Mailing Address" chevron onPress={() => void navigator.pushNamed(routeNames.AddressPage)} />
-                <InfoRow label="Change Password" chevron onPress={() => void navigator.pushNamed(routeNames.ChangePasswordPage)} />
-                <InfoRow label="Settings" chevron onPress={() => void navigator.pushNamed(routeNames.AppSettingsPage)} />
+                <InfoRow
+                  label="Mailing Address"
+                  chevron
+                  onPress={() => void navigator.pushNamed(routeNames.AddressPage)}
+                />
+                <InfoRow
+                  label="Change Password"
+                  chevron
+                  onPress={() => void navigator.pushNamed(routeNames.ChangePasswordPage)}
+                />
+                <InfoRow
+                  label="Settings"
+                  chevron
+                  onPress={() => void navigator.pushNamed(routeNames.AppSettingsPage)}
+                />
               </View>
               <Pressable
                 accessibilityRole="button"
@@ -68,12 +86,24 @@ function _logout() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { paddingBottom: 32 },
-  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, margin: 16, padding: 16, borderRadius: 10 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    margin: 16,
+    padding: 16,
+    borderRadius: 10,
+  },
   who: { flex: 1, marginLeft: 14 },
   name: { ...openSans(700, 18), color: colors.ink },
   id: { ...openSans(400, 14), color: colors.grey700, marginTop: 2 },
   list: { backgroundColor: colors.white },
-  logout: { marginTop: 28, backgroundColor: colors.white, paddingVertical: 16, alignItems: 'center' },
+  logout: {
+    marginTop: 28,
+    backgroundColor: colors.white,
+    paddingVertical: 16,
+    alignItems: 'center',
+  },
   pressed: { backgroundColor: colors.grey100 },
   logoutText: { ...openSans(600, 16), color: colors.brand },
 });

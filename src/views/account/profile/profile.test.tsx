@@ -27,11 +27,16 @@ describe('ProfilePage', () => {
     await signIn();
     render(<ProfilePage />);
     await screen.findByText('Lily Chen');
-    for (const text of ['05/21/1998', kit.sb.demo.email, 'China', 'Phone Number']) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of ['05/21/1998', kit.sb.demo.email, 'China', 'Phone Number'])
+      expect(screen.getByText(text)).toBeTruthy();
     press('Mailing Address');
     press('Change Password');
     press('Settings');
-    expect(navigator.stack().map((e) => e.routeName)).toEqual([routeNames.AddressPage, routeNames.ChangePasswordPage, routeNames.AppSettingsPage]);
+    expect(navigator.stack().map((e) => e.routeName)).toEqual([
+      routeNames.AddressPage,
+      routeNames.ChangePasswordPage,
+      routeNames.AppSettingsPage,
+    ]);
   });
 
   it('leaves out the phone entry without a phone and shows a chevron for an empty e-mail', async () => {
@@ -43,13 +48,19 @@ describe('ProfilePage', () => {
     expect(screen.queryByText(kit.sb.demo.email)).toBeNull();
   });
 
-  it('"Log out" signs out, wipes the pages\' data and leaves only the "Me" tab', () => expectSignOut(kit, ProfilePage, 'Log out'));
+  it('"Log out" signs out, wipes the pages\' data and leaves only the "Me" tab', () =>
+    expectSignOut(kit, ProfilePage, 'Log out'));
 });
 
 describe('ChangePasswordPage', () => {
   it.each([
     ['', '', '', 'Please enter your old password'],
-    ['old', '', 'x', 'Password must be at least 8 characters, contain number, at least one lower case and upper case character and one special character'],
+    [
+      'old',
+      '',
+      'x',
+      'Password must be at least 8 characters, contain number, at least one lower case and upper case character and one special character',
+    ],
     ['old', 'a', 'b', "Passwords don't match"],
     ['old', 'a', 'a', undefined],
   ])('checks %j %j %j in order', (o, n, c, message) => {
@@ -76,12 +87,16 @@ describe('ChangePasswordPage', () => {
     press('Save Password');
     await waitFor(() => expect(kit.toasts()).toContain('Success!'));
     expect(kit.stackNames()).toEqual(['ProfilePage']);
-    const sent = (await kit.requests()).filter((r) => r.path === '/api/customer/password').map((r) => Object.keys(r.body as object));
+    const sent = (await kit.requests())
+      .filter((r) => r.path === '/api/customer/password')
+      .map((r) => Object.keys(r.body as object));
     expect(sent).toEqual([
       ['oldpassword', 'newpassword'],
       ['oldpassword', 'newpassword'],
     ]);
-    await expect(locator.get(AuthService).login(kit.sb.demo.email, 'N3w!pass')).resolves.toMatchObject({ errcode: 0 });
+    await expect(
+      locator.get(AuthService).login(kit.sb.demo.email, 'N3w!pass'),
+    ).resolves.toMatchObject({ errcode: 0 });
   });
 
   it("shows the service's refusal of a password that breaks the stated rules, and stays", async () => {
@@ -98,7 +113,9 @@ describe('ChangePasswordPage', () => {
       ]),
     );
     expect(kit.stackNames()).toEqual(['ChangePasswordPage']);
-    expect((await locator.get(AuthService).login(kit.sb.demo.email, 'alllowercase')).errcode).not.toBe(0);
+    expect(
+      (await locator.get(AuthService).login(kit.sb.demo.email, 'alllowercase')).errcode,
+    ).not.toBe(0);
   });
 
   it('ends an empty reply in its failure message, with the fields kept and the button usable', async () => {

@@ -24,7 +24,11 @@ export function MySchoolPage() {
   const [stateId, setStateId] = useState('');
   const [schoolId, setSchoolId] = useState('');
   // The schools of the chosen state; a reply for a state chosen before is never shown for this one.
-  const schools = useLoad(['schools', stateId], () => locator.get(APIService).getSchools(stateId, null), { enabled: stateId !== '' });
+  const schools = useLoad(
+    ['schools', stateId],
+    () => locator.get(APIService).getSchools(stateId, null),
+    { enabled: stateId !== '' },
+  );
   const list = stateId !== '' ? schools.data : undefined;
   const schoolOptions = useMemo(() => schoolOptionsOf(list ?? []), [list]);
 
@@ -53,7 +57,12 @@ export function MySchoolPage() {
           presentation={{ kind: 'sheet' }}
           requiredMessage="This field is required "
         />
-        <SchoolSelectField options={schoolOptions} selectedKey={schoolId} onSelect={(o) => setSchoolId(o.key)} search />
+        <SchoolSelectField
+          options={schoolOptions}
+          selectedKey={schoolId}
+          onSelect={(o) => setSchoolId(o.key)}
+          search
+        />
         {stateId !== '' ? <LoadFailure load={schools} /> : null}
         {stateId !== '' && schools.loading ? <Loading /> : null}
         <RoundedButton text="Save" enabled={_checkButtonStatus()} onPress={_clickNext} />

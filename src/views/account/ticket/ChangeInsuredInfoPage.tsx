@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { AddPhotoIcon } from '@/components/accountIcons';
 import { AppBar } from '@/components/AppBar';
@@ -26,7 +34,8 @@ const GAP = 10;
 
 export const REQUEST_NOT_SENT = 'Your request could not be sent. Please try again.';
 /** The request exists, but not all of its pictures arrived. */
-export const PICTURES_NOT_UPLOADED = 'Your request was sent, but your pictures could not be uploaded. Please try again.';
+export const PICTURES_NOT_UPLOADED =
+  'Your request was sent, but your pictures could not be uploaded. Please try again.';
 export const SENT_WITHOUT_PICTURES = 'Your request was sent without its pictures.';
 
 /** The first failing check's message, or none when the request may be sent (blanks count as text). */
@@ -85,7 +94,11 @@ function Body({ type, typeLabel }: { type: string; typeLabel: string }) {
         return { kind: 'done' };
       } catch (e) {
         if (e instanceof PicturesNotUploaded && ticket)
-          return { kind: 'partly', sent: { ...ticket, uploaded: ticket.uploaded + e.uploaded }, failure: e.failure };
+          return {
+            kind: 'partly',
+            sent: { ...ticket, uploaded: ticket.uploaded + e.uploaded },
+            failure: e.failure,
+          };
         const failure = failureOf(e, REQUEST_NOT_SENT);
         return { kind: 'refused', reply: new ResponseData(failure.code, failure.message) };
       }
@@ -100,7 +113,8 @@ function Body({ type, typeLabel }: { type: string; typeLabel: string }) {
         setProblem(outcome.failure);
         return;
       }
-      if (outcome.kind === 'unattached' && images.length > 0) Utils.showAlert(SENT_WITHOUT_PICTURES);
+      if (outcome.kind === 'unattached' && images.length > 0)
+        Utils.showAlert(SENT_WITHOUT_PICTURES);
       else Utils.showAlert('Success!');
       // Back from the list leads to the account tab, not to this form.
       navigator.replaceAllWith([
@@ -120,7 +134,8 @@ function Body({ type, typeLabel }: { type: string; typeLabel: string }) {
     { failure: 'The pictures could not be opened' },
   );
   const _addImages = () => {
-    if (images.length >= IMAGE_LIMIT) Utils.showAlert('You only can upload ' + IMAGE_LIMIT + ' images');
+    if (images.length >= IMAGE_LIMIT)
+      Utils.showAlert('You only can upload ' + IMAGE_LIMIT + ' images');
     else void pick.run();
   };
 
@@ -162,7 +177,12 @@ function Body({ type, typeLabel }: { type: string; typeLabel: string }) {
       <View style={styles.grid} accessibilityLabel="Pictures">
         {images.map((path, i) => (
           <View key={`${i}:${path}`} style={[styles.tile, tileSize]} testID={`picture-${i + 1}`}>
-            <VYMImage source={{ uri: path }} style={tileSize} contentFit="cover" accessibilityLabel={`Picture ${i + 1}`} />
+            <VYMImage
+              source={{ uri: path }}
+              style={tileSize}
+              contentFit="cover"
+              accessibilityLabel={`Picture ${i + 1}`}
+            />
             {i >= uploaded ? (
               <Pressable
                 accessibilityRole="button"
@@ -182,7 +202,12 @@ function Body({ type, typeLabel }: { type: string; typeLabel: string }) {
             accessibilityLabel="Add pictures"
             accessibilityState={{ busy: pick.busy }}
             onPress={_addImages}
-            style={({ pressed }) => [styles.tile, styles.addTile, tileSize, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.tile,
+              styles.addTile,
+              tileSize,
+              pressed && styles.pressed,
+            ]}
           >
             <AddPhotoIcon size={28} color={colors.grey600} />
           </Pressable>
@@ -190,18 +215,24 @@ function Body({ type, typeLabel }: { type: string; typeLabel: string }) {
       </View>
       <View style={styles.button}>
         {sent && problem ? (
-          <PlansRetryPanel message={`${problem.message}\n${PICTURES_NOT_UPLOADED}`} onRetry={() => void submit.run()} signIn={problem.unauthorized} />
+          <PlansRetryPanel
+            message={`${problem.message}\n${PICTURES_NOT_UPLOADED}`}
+            onRetry={() => void submit.run()}
+            signIn={problem.unauthorized}
+          />
         ) : (
           <ButtonPrimary text="Submit" onPressed={_submit} disabled={submit.busy} />
         )}
       </View>
       <Text style={styles.note}>
-        * For change of Name, Date of Birth, or Visa Type you must attach a copy of the relevant pages of your Passport and/or Visa!
+        * For change of Name, Date of Birth, or Visa Type you must attach a copy of the relevant
+        pages of your Passport and/or Visa!
       </Text>
       <Text style={styles.note}>
-        * VYM does not allow cancellation of coverage. Cancellation and refund is ONLY allowed if the VYM Plan purchased does not meet the school insurance
-        requirements. A letter from the student&apos;s school with detailed explanation showing which insurance requirement it does not specifically meet must
-        be received by VYM within 30 days of the coverage purchase date.
+        * VYM does not allow cancellation of coverage. Cancellation and refund is ONLY allowed if
+        the VYM Plan purchased does not meet the school insurance requirements. A letter from the
+        student&apos;s school with detailed explanation showing which insurance requirement it does
+        not specifically meet must be received by VYM within 30 days of the coverage purchase date.
       </Text>
     </ScrollView>
   );

@@ -35,14 +35,20 @@ function Types({ types }: { types: Map<string, string> }) {
 
   const next = () => {
     if (!chosen) Utils.showAlert('Please choose a type!');
-    else void navigator.push('ChangeInsuredInfoPage', { type: chosen.key, typeLabel: chosen.label });
+    else
+      void navigator.push('ChangeInsuredInfoPage', { type: chosen.key, typeLabel: chosen.label });
   };
 
   return (
     <ScrollView contentContainerStyle={styles.body}>
       <View accessibilityRole="radiogroup" accessibilityLabel="Request type">
         {[...types].map(([key, label]) => (
-          <LabeledRadio key={key} label={label} selected={chosen?.key === key} onPress={() => chosen?.key !== key && setChosen({ key, label })} />
+          <LabeledRadio
+            key={key}
+            label={label}
+            selected={chosen?.key === key}
+            onPress={() => chosen?.key !== key && setChosen({ key, label })}
+          />
         ))}
       </View>
       <View style={styles.button}>
@@ -53,7 +59,15 @@ function Types({ types }: { types: Map<string, string> }) {
 }
 
 /** One type: a bordered row with its radio button, selecting the type unless it is chosen already. */
-function LabeledRadio({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+function LabeledRadio({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
   return <Radio boxed label={label} selected={selected} onPress={onPress} />;
 }
 

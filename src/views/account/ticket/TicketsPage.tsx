@@ -65,13 +65,20 @@ export function TicketsPage() {
               contentContainerStyle={styles.list}
               actionsOf={(ticket) =>
                 isCancellable(ticket) ? (
-                  <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={() => setConfirming(ticket)} style={styles.cancel}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Cancel"
+                    onPress={() => setConfirming(ticket)}
+                    style={styles.cancel}
+                  >
                     <DeleteIcon size={22} color={colors.white} />
                     <Text style={styles.cancelText}>Cancel</Text>
                   </Pressable>
                 ) : undefined
               }
-              renderRow={(ticket, open, toggle) => <TicketItem ticket={ticket} open={open} onPress={toggle} />}
+              renderRow={(ticket, open, toggle) => (
+                <TicketItem ticket={ticket} open={open} onPress={toggle} />
+              )}
             />
           )
         }
@@ -92,13 +99,23 @@ export function TicketsPage() {
 
 TicketsPage.routeName = routeNames.TicketsPage;
 
-function TicketItem({ ticket, open, onPress }: { ticket: Ticket; open: boolean; onPress: () => void }) {
+function TicketItem({
+  ticket,
+  open,
+  onPress,
+}: {
+  ticket: Ticket;
+  open: boolean;
+  onPress: () => void;
+}) {
   const cancellable = isCancellable(ticket);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${ticket.subject ?? ''}, ${ticket.status ?? ''}, ${ticket.insertDate ?? ''}`}
-      accessibilityHint={cancellable ? (open ? 'Hides the actions' : 'Shows the actions') : undefined}
+      accessibilityHint={
+        cancellable ? (open ? 'Hides the actions' : 'Shows the actions') : undefined
+      }
       accessibilityState={cancellable ? { expanded: open } : undefined}
       onPress={onPress}
       style={styles.item}
@@ -132,6 +149,11 @@ const styles = StyleSheet.create({
   status: { ...openSans(600, 13), color: colors.brand },
   subject: { ...openSans(700, 16), color: colors.ink },
   content: { ...openSans(400, 14), color: colors.grey700, marginTop: 4 },
-  cancel: { width: 88, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
+  cancel: {
+    width: 88,
+    backgroundColor: colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cancelText: { ...openSans(600, 12), color: colors.white, marginTop: 4 },
 });

@@ -10,7 +10,12 @@ import { AuthService } from '@/service/authService';
 import { settle, setUpScreenSandbox } from '@test/screenSandbox';
 import { fixtureImagePicker } from '@test/twins/imagePicker';
 
-import { ChangeInsuredInfoPage, PICTURES_NOT_UPLOADED, REQUEST_NOT_SENT, ticketProblem } from './ChangeInsuredInfoPage';
+import {
+  ChangeInsuredInfoPage,
+  PICTURES_NOT_UPLOADED,
+  REQUEST_NOT_SENT,
+  ticketProblem,
+} from './ChangeInsuredInfoPage';
 import { ChooseTicketType } from './ChooseTicketType';
 import { TICKET_NOT_CANCELLED, TicketsPage } from './TicketsPage';
 
@@ -18,9 +23,17 @@ const kit = setUpScreenSandbox();
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const signIn = () => locator.get(AuthService).login(kit.sb.demo.email, kit.sb.demo.password);
 const fixture = (name: string) => join(__dirname, '../../../../test/fixtures', name);
-const [passport, visa, letter, i20] = ['passport-gps.jpg', 'visa-portrait.jpg', 'letter-wide.jpg', 'i20-square.jpg'].map(fixture);
+const [passport, visa, letter, i20] = [
+  'passport-gps.jpg',
+  'visa-portrait.jpg',
+  'letter-wide.jpg',
+  'i20-square.jpg',
+].map(fixture);
 // The image component hands its sources on as a list.
-const pictures = () => screen.queryAllByLabelText(/^Picture \d$/).map((p) => (p.props.source as { uri: string }[])[0].uri);
+const pictures = () =>
+  screen
+    .queryAllByLabelText(/^Picture \d$/)
+    .map((p) => (p.props.source as { uri: string }[])[0].uri);
 
 describe('TicketsPage', () => {
   it('offers "Cancel" only on a pending request and cancels it with no body after "Confirm"', async () => {
@@ -43,7 +56,9 @@ describe('TicketsPage', () => {
     press('Confirm');
     await settle(300);
     const cancel = (await kit.requests()).filter((r) => r.path.includes('/ticket/cancel/'));
-    expect(cancel.map((r) => [r.path, r.body ?? null])).toEqual([['/api/customer/ticket/cancel/TK1001', null]]);
+    expect(cancel.map((r) => [r.path, r.body ?? null])).toEqual([
+      ['/api/customer/ticket/cancel/TK1001', null],
+    ]);
     expect(screen.getByRole('button', { name: /, canceled,/ })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /, pending,/ })).toBeNull();
   });
@@ -93,7 +108,12 @@ describe('ChooseTicketType', () => {
     fireEvent.press(first);
     expect(first.props.accessibilityState).toMatchObject({ checked: true });
     press('Next');
-    expect(kit.stack()).toEqual([['ChangeInsuredInfoPage', { type: 'CHANGE_INFO', typeLabel: 'Change of insured information' }]]);
+    expect(kit.stack()).toEqual([
+      [
+        'ChangeInsuredInfoPage',
+        { type: 'CHANGE_INFO', typeLabel: 'Change of insured information' },
+      ],
+    ]);
   });
 
   it('says why the types cannot be had instead of offering none, and lists them on "Try again"', async () => {
@@ -138,7 +158,10 @@ describe('ChangeInsuredInfoPage', () => {
     await signIn();
     setImagePicker(fixtureImagePicker([[passport, visa, letter]]));
     void navigator.push('ChooseTicketType', {});
-    void navigator.push('ChangeInsuredInfoPage', { type: 'CHANGE_INFO', typeLabel: 'Change of insured information' });
+    void navigator.push('ChangeInsuredInfoPage', {
+      type: 'CHANGE_INFO',
+      typeLabel: 'Change of insured information',
+    });
     render(<ChangeInsuredInfoPage type="CHANGE_INFO" typeLabel="Change of insured information" />);
     expect(screen.getByLabelText('Subject').props.value).toBe('Change of insured information');
     fireEvent.changeText(screen.getByLabelText('Subject'), '');
@@ -154,7 +177,11 @@ describe('ChangeInsuredInfoPage', () => {
     expect(kit.toasts()).toEqual(['Please input subject', ' Submitting ... ', 'Success!']);
     const requests = await kit.requests();
     const add = requests.find((r) => r.path === '/api/customer/ticket/add');
-    expect(add?.body).toEqual({ type: 'CHANGE_INFO', subject: 'New passport', content: 'My passport number changed.' });
+    expect(add?.body).toEqual({
+      type: 'CHANGE_INFO',
+      subject: 'New passport',
+      content: 'My passport number changed.',
+    });
     const uploads = await (await fetch(kit.sb.baseUrl + '/__sandbox/uploads')).json();
     expect(uploads.uploads.map((u: { fileName: string; ticketId: string }) => u.fileName)).toEqual([
       'passport-gps.jpg',
@@ -168,24 +195,29 @@ describe('ChangeInsuredInfoPage', () => {
     [{ status: 500 }, expect.any(String)],
     // An empty reply is no request: the form's own message, not the service layer's word.
     [{ body: 'empty' }, REQUEST_NOT_SENT],
-  ])('keeps everything as typed when the submission is refused or fails (%j)', async (fault, message) => {
-    await signIn();
-    await kit.faults([{ path: '/api/customer/ticket/add', ...fault }]);
-    setImagePicker(fixtureImagePicker([[passport]]));
-    void navigator.push('ChooseTicketType', {});
-    void navigator.push('ChangeInsuredInfoPage', { type: 'OTHER', typeLabel: 'Other request' });
-    render(<ChangeInsuredInfoPage type="OTHER" typeLabel="Other request" />);
-    fireEvent.changeText(screen.getByLabelText('Details'), 'Please help.');
-    press('Add pictures');
-    await settle();
-    press('Submit');
-    await waitFor(() => expect(kit.toasts()).toEqual([' Submitting ... ', message]));
-    expect(kit.stackNames()).toEqual(['ChooseTicketType', 'ChangeInsuredInfoPage']);
-    expect(screen.getByLabelText('Subject').props.value).toBe('Other request');
-    expect(screen.getByLabelText('Details').props.value).toBe('Please help.');
-    expect(pictures()).toEqual([passport]);
-    expect((await kit.requests()).some((r) => r.path.startsWith('/api/customer/upload/'))).toBe(false);
-  });
+  ])(
+    'keeps everything as typed when the submission is refused or fails (%j)',
+    async (fault, message) => {
+      await signIn();
+      await kit.faults([{ path: '/api/customer/ticket/add', ...fault }]);
+      setImagePicker(fixtureImagePicker([[passport]]));
+      void navigator.push('ChooseTicketType', {});
+      void navigator.push('ChangeInsuredInfoPage', { type: 'OTHER', typeLabel: 'Other request' });
+      render(<ChangeInsuredInfoPage type="OTHER" typeLabel="Other request" />);
+      fireEvent.changeText(screen.getByLabelText('Details'), 'Please help.');
+      press('Add pictures');
+      await settle();
+      press('Submit');
+      await waitFor(() => expect(kit.toasts()).toEqual([' Submitting ... ', message]));
+      expect(kit.stackNames()).toEqual(['ChooseTicketType', 'ChangeInsuredInfoPage']);
+      expect(screen.getByLabelText('Subject').props.value).toBe('Other request');
+      expect(screen.getByLabelText('Details').props.value).toBe('Please help.');
+      expect(pictures()).toEqual([passport]);
+      expect((await kit.requests()).some((r) => r.path.startsWith('/api/customer/upload/'))).toBe(
+        false,
+      );
+    },
+  );
 
   it('after a picture is not stored, "Try again" sends the missing pictures to the request that exists, never a second request', async () => {
     await signIn();
@@ -215,7 +247,9 @@ describe('ChangeInsuredInfoPage', () => {
     expect(kit.toasts().at(-1)).toBe('Success!');
     const requests = await kit.requests();
     expect(requests.filter((r) => r.path === '/api/customer/ticket/add')).toHaveLength(1);
-    const { uploads } = (await (await fetch(kit.sb.baseUrl + '/__sandbox/uploads')).json()) as { uploads: { fileName: string; ticketId: string }[] };
+    const { uploads } = (await (await fetch(kit.sb.baseUrl + '/__sandbox/uploads')).json()) as {
+      uploads: { fileName: string; ticketId: string }[];
+    };
     expect(uploads.map((u) => u.fileName)).toEqual(['passport-gps.jpg', 'visa-portrait.jpg']);
     expect(new Set(uploads.map((u) => u.ticketId)).size).toBe(1);
   });

@@ -18,7 +18,10 @@ export function UsingInsurancePage() {
   const { snack, showSnack } = useSnackBar();
   const [ready, setReady] = useState(false);
   const shownUrl = useRef(settings.deployment.insurerSite);
-  const channels = useMemo(() => ({ Toaster: (message: string) => showSnack(message) }), [showSnack]);
+  const channels = useMemo(
+    () => ({ Toaster: (message: string) => showSnack(message) }),
+    [showSnack],
+  );
   const refusedSites = useMemo(() => [settings.deployment.refusedVideoSite], []);
   const onCreated = (_c: WebViewController) => setReady(true);
 
