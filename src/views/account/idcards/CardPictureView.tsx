@@ -2,8 +2,11 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BrokenImageIcon } from '@/components/PlansIcons';
+import { PlansRetryPanel } from '@/components/PlansRetryPanel';
 import { navigator } from '@/config/navigator';
+import { useSignedIn } from '@/hooks/queries';
 import { VYMImage } from '@/platform/image';
+import { NOT_A_CARD } from '@/service/documentService';
 import { colors, openSans } from '@/themes';
 
 import { savedMark, useIdCardPicture } from './idCardPicture';
@@ -11,10 +14,15 @@ import { savedMark, useIdCardPicture } from './idCardPicture';
 /** The card's aspect (a wallet card). */
 const CARD_RATIO = 1.586;
 
-/** One order's card picture (`offline`: the kept copy, as the service can't be reached); tapping it opens the full-screen viewer for that order. */
+/**
+ * One order's card picture (`offline`: the kept copy, as the service can't be reached); tapping it
+ * opens the full-screen viewer for that order. A card that can't be had says why in its place, with
+ * "Try again" (and "Sign in" after a refused sign-in).
+ */
 export function CardPictureView({ orderId, offline }: { orderId: string; offline?: boolean }) {
   const picture = useIdCardPicture(orderId, offline);
   const [broken, setBroken] = useState(false);
+  const signedIn = useSignedIn();
   if (picture.state === 'loading') {
     return (
       <View style={[styles.card, styles.center]}>
@@ -30,13 +38,20 @@ export function CardPictureView({ orderId, offline }: { orderId: string; offline
     );
   }
   if (picture.state === 'failed' || broken) {
+    const failed = picture.state === 'failed' ? picture : undefined;
     return (
-      <View
-        style={[styles.card, styles.center]}
-        accessibilityRole="image"
-        accessibilityLabel="The ID card could not be loaded"
-      >
-        <BrokenImageIcon size={48} />
+      <View style={[styles.card, styles.center]}>
+        <View accessibilityRole="image" accessibilityLabel="The ID card could not be loaded">
+          <BrokenImageIcon size={36} />
+        </View>
+        <PlansRetryPanel
+          message={failed?.message ?? NOT_A_CARD}
+          signIn={failed?.unauthorized === true && !signedIn}
+          onRetry={() => {
+            setBroken(false);
+            picture.retry();
+          }}
+        />
       </View>
     );
   }
