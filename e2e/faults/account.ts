@@ -13,7 +13,6 @@ import {
   forgetCachedReplies,
   forgetKeptCards,
   isTransport,
-  leave,
   leaveIfOpen,
   loadExpect,
   loadMessage,
