@@ -34,7 +34,7 @@ function useFeeds(): { news: Loaded<News[]>; videos: Loaded<News[]> } {
 }
 
 /** The home screen's sections, top to bottom. All three start loading together. */
-export function Body({
+export function HomeSections({
   news,
   videos,
   width,
@@ -63,7 +63,7 @@ export function Body({
  * invitation. Their sizes follow the window's width, so a new width draws them again.
  */
 const Sections = memo(function Sections({ width }: { width: number }) {
-  return <Body {...useFeeds()} width={width} />;
+  return <HomeSections {...useFeeds()} width={width} />;
 });
 
 export function HomePage() {

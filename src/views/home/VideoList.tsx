@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CardRow } from '@/components/CardRow';
 import { Gradient } from '@/components/Gradient';
 import { navigator } from '@/config/navigator';
 import type { News } from '@/model/news';
@@ -9,6 +8,7 @@ import { VYMImage } from '@/platform/image';
 import { scaledStyles } from '@/scaledStyles';
 import { colors, openSans, VYMThemeData } from '@/themes';
 
+import { CardRow } from './CardRow';
 import { SectionTitle } from './SectionTitle';
 
 /** A video's picture with its plays count and "Hot" badge, over its title. */

@@ -2,7 +2,6 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar, AppBarAction } from '@/components/AppBar';
-import { PhoneField } from '@/components/form/PhoneField';
 import { RoundedButton } from '@/components/form/RoundedButton';
 import { TextField } from '@/components/form/TextField';
 import { CloseIcon } from '@/components/icons';
@@ -18,6 +17,7 @@ import { netMessages } from '@/utils/netExceptionHandler';
 import { Utils } from '@/utils/utils';
 
 import { afterLoginSucces } from './afterLogin';
+import { PhoneField } from './PhoneField';
 
 const logo = require('@assets/images/logo.png');
 

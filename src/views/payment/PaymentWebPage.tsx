@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from '@/components/AppBar';
-import { ConfirmDialog } from '@/components/school/ConfirmDialog';
+import { QuestionDialog } from '@/components/QuestionDialog';
 import { NavigationControls } from '@/components/webview/NavigationControls';
 import { WebPageView } from '@/components/webview/WebPageView';
 import { navigator } from '@/config/navigator';
@@ -38,7 +38,7 @@ export function PaymentWebPage({ orderIds, from }: { orderIds: string; from: str
   };
 
   const showAlertDialog = (
-    <ConfirmDialog
+    <QuestionDialog
       visible={leaving}
       title="Please complete the payment in 24 hours, or the order will be canceled automatically."
       onDismiss={() => setLeaving(false)}

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { InfoRow } from '@/components/account/AccountRows';
 import { AppBar } from '@/components/AppBar';
+import { InfoRow } from '@/components/form/FormRows';
 import { navigator } from '@/config/navigator';
 import { routeNames } from '@/config/routeNames';
 import { settings } from '@/config/settings';

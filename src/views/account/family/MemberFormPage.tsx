@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { FieldInput, FieldRow, Radio } from '@/components/account/AccountRows';
-import { CalendarIcon } from '@/components/accountIcons';
 import { AppBar } from '@/components/AppBar';
 import { ButtonPrimary } from '@/components/ButtonPrimary';
+import { FieldInput, FieldRow, Radio } from '@/components/form/FormRows';
 import { navigator } from '@/config/navigator';
 import { useAction } from '@/hooks/useAction';
 import { locator } from '@/locator';
@@ -15,6 +14,7 @@ import { colors } from '@/themes';
 import { birthDateProblem, birthDateWindow } from '@/utils/birthDate';
 import { Utils } from '@/utils/utils';
 
+import { CalendarIcon } from '../accountIcons';
 import { showRefusal } from '../refusal';
 
 export interface MemberForm {

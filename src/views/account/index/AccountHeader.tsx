@@ -1,7 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GenderAvatar } from '@/components/account/GenderAvatar';
 import { ChevronRightIcon, EditIcon, HeadsetIcon, IdCardIcon } from '@/components/icons';
 import { ServiceItemViewModel } from '@/components/ServiceItem';
 import { navigator } from '@/config/navigator';
@@ -9,6 +8,8 @@ import { routeNames } from '@/config/routeNames';
 import { settings } from '@/config/settings';
 import type { User } from '@/model/user';
 import { colors, openSans, VYMThemeData } from '@/themes';
+
+import { GenderAvatar } from '../GenderAvatar';
 
 const brand = VYMThemeData.lightThemeData.primaryColor;
 

@@ -1,9 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ConfirmDialog } from '@/components/account/ConfirmDialog';
-import { SwipeActionList } from '@/components/account/SwipeActionList';
-import { DeleteIcon } from '@/components/accountIcons';
 import { AppBar } from '@/components/AppBar';
 import { LoadView } from '@/components/LoadView';
 import { navigator } from '@/config/navigator';
@@ -16,7 +13,10 @@ import type { Ticket } from '@/model/ticket';
 import { APIService } from '@/service/apiService';
 import { colors, openSans } from '@/themes';
 
+import { DeleteIcon } from '../accountIcons';
+import { ConfirmDialog } from '../ConfirmDialog';
 import { showRefusal } from '../refusal';
+import { SwipeActionList } from '../SwipeActionList';
 
 export const TICKET_NOT_CANCELLED = 'The request could not be cancelled. Please try again.';
 

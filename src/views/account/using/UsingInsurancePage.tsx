@@ -3,15 +3,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBar, AppBarAction } from '@/components/AppBar';
 import { CloseIcon } from '@/components/icons';
-import { HeartIcon } from '@/components/PlansIcons';
-import { PlansSnackBar, useSnackBar } from '@/components/PlansSnackBar';
-import { plansFloatingButton } from '@/components/PlansStyles';
 import { WebPageView } from '@/components/webview/WebPageView';
 import { navigator } from '@/config/navigator';
 import { routeNames } from '@/config/routeNames';
 import { settings } from '@/config/settings';
 import type { WebViewController } from '@/platform/webView';
 import { colors, VYMThemeData } from '@/themes';
+
+import { HeartIcon } from '../PlansIcons';
+import { PlansSnackBar, useSnackBar } from '../PlansSnackBar';
+import { plansFloatingButton } from '../PlansStyles';
 
 /** The insurer's public site: how to use the plan and claim. */
 export function UsingInsurancePage() {
