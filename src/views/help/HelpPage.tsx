@@ -5,11 +5,11 @@ import { AppBar } from '@/components/AppBar';
 import { HeartOutlineIcon, ListIcon } from '@/components/icons';
 import { ServiceItem, ServiceItemViewModel } from '@/components/ServiceItem';
 import { routeNames } from '@/config/routeNames';
-import { colors, VYMThemeData } from '@/themes';
+import { colors } from '@/themes';
 
 import { FAQList } from './FAQList';
 
-const brandRed = VYMThemeData.lightThemeData.primaryColor;
+const brandRed = colors.brand;
 
 function helpItems(): ServiceItemViewModel[] {
   return [

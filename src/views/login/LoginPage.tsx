@@ -12,7 +12,7 @@ import { locator } from '@/locator';
 import { VYMImage } from '@/platform/image';
 import { APIService } from '@/service/apiService';
 import { AuthService } from '@/service/authService';
-import { colors, openSans, VYMThemeData } from '@/themes';
+import { colors, openSans } from '@/themes';
 import { netMessages } from '@/utils/netExceptionHandler';
 import { Utils } from '@/utils/utils';
 
@@ -168,11 +168,7 @@ export function LoginPage() {
         <VYMImage source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="VYM" />
         <View style={styles.spinnerSlot}>
           {busy ? (
-            <ActivityIndicator
-              size="small"
-              color={VYMThemeData.lightThemeData.primaryColor}
-              accessibilityLabel="Working"
-            />
+            <ActivityIndicator size="small" color={colors.brand} accessibilityLabel="Working" />
           ) : null}
         </View>
         {emailMode ? (

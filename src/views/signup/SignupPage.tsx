@@ -11,7 +11,7 @@ import { useLoad } from '@/hooks/queries';
 import { useAction } from '@/hooks/useAction';
 import { locator } from '@/locator';
 import { APIService } from '@/service/apiService';
-import { colors, VYMThemeData } from '@/themes';
+import { colors } from '@/themes';
 import { netMessages } from '@/utils/netExceptionHandler';
 import { StorageUtil } from '@/utils/storageUtil';
 import { Utils } from '@/utils/utils';
@@ -71,11 +71,7 @@ export function SignupPage() {
         <TextTitle title="Create your account" />
         <View style={styles.spinnerSlot}>
           {busy ? (
-            <ActivityIndicator
-              size="small"
-              color={VYMThemeData.lightThemeData.primaryColor}
-              accessibilityLabel="Working"
-            />
+            <ActivityIndicator size="small" color={colors.brand} accessibilityLabel="Working" />
           ) : null}
         </View>
         <TextField

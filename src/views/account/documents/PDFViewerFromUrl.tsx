@@ -8,7 +8,7 @@ import { RetryPanel } from '@/components/RetryPanel';
 import { documentsDirectory } from '@/platform/documents';
 import { fileSharing } from '@/platform/fileSharing';
 import { downloadBytes, saveDocument } from '@/service/documentService';
-import { colors, VYMThemeData } from '@/themes';
+import { colors } from '@/themes';
 import { Utils } from '@/utils/utils';
 
 import { PDFScreen } from './PDFScreen';
@@ -120,7 +120,7 @@ export function PDFViewerFromUrl({
   );
 }
 
-const iconColor = VYMThemeData.lightThemeData.appBarIconColor;
+const iconColor = colors.brand;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.grey100 },

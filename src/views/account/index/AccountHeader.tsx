@@ -7,11 +7,11 @@ import { navigator } from '@/config/navigator';
 import { routeNames } from '@/config/routeNames';
 import { settings } from '@/config/settings';
 import type { User } from '@/model/user';
-import { colors, openSans, VYMThemeData } from '@/themes';
+import { colors, openSans } from '@/themes';
 
 import { GenderAvatar } from '../GenderAvatar';
 
-const brand = VYMThemeData.lightThemeData.primaryColor;
+const brand = colors.brand;
 
 function shortcutTiles(): ServiceItemViewModel[] {
   return [
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
   tileIcon: { height: 36, alignItems: 'center', justifyContent: 'center' },
   tileTitle: {
     ...openSans(400, 13),
-    color: VYMThemeData.lightThemeData.textTheme.bodyText1.color,
+    color: colors.ink,
     marginTop: 8,
     textAlign: 'center',
   },

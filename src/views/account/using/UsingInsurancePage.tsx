@@ -8,7 +8,7 @@ import { navigator } from '@/config/navigator';
 import { routeNames } from '@/config/routeNames';
 import { settings } from '@/config/settings';
 import type { WebViewController } from '@/platform/webView';
-import { colors, VYMThemeData } from '@/themes';
+import { colors } from '@/themes';
 
 import { HeartIcon } from '../PlansIcons';
 import { PlansSnackBar, useSnackBar } from '../PlansSnackBar';
@@ -33,7 +33,7 @@ export function UsingInsurancePage() {
         onBack={null}
         actions={
           <AppBarAction label="Close" onPress={() => navigator.pop()}>
-            <CloseIcon size={22} color={VYMThemeData.lightThemeData.appBarIconColor} />
+            <CloseIcon size={22} color={colors.brand} />
           </AppBarAction>
         }
       />
