@@ -4,7 +4,6 @@ import { API } from '@/api';
 import { AppBar } from '@/components/AppBar';
 import { HeartOutlineIcon, ListIcon } from '@/components/icons';
 import { ServiceItem, ServiceItemViewModel } from '@/components/ServiceItem';
-import { routeNames } from '@/config/routeNames';
 import { colors } from '@/themes';
 
 import { FAQList } from './FAQList';
@@ -44,8 +43,6 @@ export function HelpPage() {
     </View>
   );
 }
-
-HelpPage.routeName = routeNames.HelpPage;
 
 /** The questions alone. */
 export function FAQPage() {

@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '@/components/AppBar';
-import { routeNames } from '@/config/routeNames';
 import { settings } from '@/config/settings';
 import { colors, openSans } from '@/themes';
 
@@ -26,8 +25,6 @@ export function RefundPolicyPage() {
     </View>
   );
 }
-
-RefundPolicyPage.routeName = routeNames.RefundPolicyPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { AppBar } from '@/components/AppBar';
 import { LoadFailure } from '@/components/LoadView';
-import { routeNames } from '@/config/routeNames';
 import { useLoad, useSignedIn, type Loaded } from '@/hooks/queries';
 import type { News } from '@/model/news';
 import { prefetchImages, VYMImage } from '@/platform/image';
@@ -93,8 +92,6 @@ export function HomePage() {
     </View>
   );
 }
-
-HomePage.routeName = routeNames.HomePage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { indexTabs } from '@/config/indexTabs';
-import { routeNames } from '@/config/routeNames';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { colors } from '@/themes';
 
@@ -45,8 +44,6 @@ export function IndexPage({ tab }: { tab: number }) {
     </View>
   );
 }
-
-IndexPage.routeName = routeNames.IndexPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },

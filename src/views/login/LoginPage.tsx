@@ -234,8 +234,6 @@ export function LoginPage() {
   );
 }
 
-LoginPage.routeName = routeNames.LoginPage;
-
 function LinkButton({ text, onPress }: { text: string; onPress: () => void }) {
   return (
     <Pressable

@@ -2,7 +2,6 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar, AppBarAction } from '@/components/AppBar';
 import { MenuIcon } from '@/components/icons';
-import { routeNames } from '@/config/routeNames';
 import { colors, openSans } from '@/themes';
 
 const samples = [
@@ -36,8 +35,6 @@ export function VideosPage() {
     </View>
   );
 }
-
-VideosPage.routeName = routeNames.VideosPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },

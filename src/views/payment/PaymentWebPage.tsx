@@ -61,5 +61,3 @@ export function PaymentWebPage({ orderIds, from }: { orderIds: string; from: str
     </PortalPage>
   );
 }
-
-PaymentWebPage.routeName = routeNames.PaymentWebPage;

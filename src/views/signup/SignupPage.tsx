@@ -6,7 +6,6 @@ import { RoundedButton } from '@/components/form/RoundedButton';
 import { TextField } from '@/components/form/TextField';
 import { TextTitle } from '@/components/TextTitle';
 import { navigator } from '@/config/navigator';
-import { routeNames } from '@/config/routeNames';
 import { useLoad } from '@/hooks/queries';
 import { useAction } from '@/hooks/useAction';
 import { locator } from '@/locator';
@@ -92,8 +91,6 @@ export function SignupPage() {
     </View>
   );
 }
-
-SignupPage.routeName = routeNames.SignupPage;
 
 export const signupStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

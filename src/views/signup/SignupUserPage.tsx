@@ -10,7 +10,6 @@ import { LoadFailure } from '@/components/LoadView';
 import type { Option } from '@/components/pickers/OptionList';
 import { TextTitle } from '@/components/TextTitle';
 import { navigator } from '@/config/navigator';
-import { routeNames } from '@/config/routeNames';
 import { outlineGrey } from '@/constants';
 import { useLoad } from '@/hooks/queries';
 import { useAction } from '@/hooks/useAction';
@@ -202,8 +201,6 @@ export function SignupUserPage() {
     </View>
   );
 }
-
-SignupUserPage.routeName = routeNames.SignupUserPage;
 
 const styles = StyleSheet.create({
   dateField: {

@@ -5,7 +5,6 @@ import { AppBar } from '@/components/AppBar';
 import { ButtonPrimary } from '@/components/ButtonPrimary';
 import { LoadView } from '@/components/LoadView';
 import { navigator } from '@/config/navigator';
-import { routeNames } from '@/config/routeNames';
 import { useLoad } from '@/hooks/queries';
 import { useAction } from '@/hooks/useAction';
 import { locator } from '@/locator';
@@ -94,8 +93,6 @@ export function FamilyPage() {
     </View>
   );
 }
-
-FamilyPage.routeName = routeNames.FamilyPage;
 
 function MemberItem({
   member,

@@ -226,8 +226,6 @@ export function MyPlan() {
   );
 }
 
-MyPlan.routeName = routeNames.MyPlan;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   tabs: {

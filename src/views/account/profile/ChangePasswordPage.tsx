@@ -111,8 +111,6 @@ export function ChangePasswordPage() {
   );
 }
 
-ChangePasswordPage.routeName = routeNames.ChangePasswordPage;
-
 function PasswordRow({
   label,
   placeholder,

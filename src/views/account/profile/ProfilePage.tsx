@@ -78,8 +78,6 @@ export function ProfilePage() {
   );
 }
 
-ProfilePage.routeName = routeNames.ProfilePage;
-
 function _logout() {
   void signOut();
 }

@@ -23,7 +23,6 @@ export function ChooseTicketType() {
 }
 
 // Its route is one of the three written as literal text.
-ChooseTicketType.routeName = '/account/tickettype' as const;
 
 function Body() {
   const loaded = useLoad(['ticket types'], () => locator.get(CacheService).getTicketTypes());

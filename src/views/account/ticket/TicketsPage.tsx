@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { LoadView } from '@/components/LoadView';
 import { navigator } from '@/config/navigator';
-import { routeNames } from '@/config/routeNames';
 import { useLoad } from '@/hooks/queries';
 import { useAction } from '@/hooks/useAction';
 import { locator } from '@/locator';
@@ -96,8 +95,6 @@ export function TicketsPage() {
     </View>
   );
 }
-
-TicketsPage.routeName = routeNames.TicketsPage;
 
 function TicketItem({
   ticket,

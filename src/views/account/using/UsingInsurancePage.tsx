@@ -5,7 +5,6 @@ import { AppBar, AppBarAction } from '@/components/AppBar';
 import { CloseIcon } from '@/components/icons';
 import { WebPageView } from '@/components/webview/WebPageView';
 import { navigator } from '@/config/navigator';
-import { routeNames } from '@/config/routeNames';
 import { settings } from '@/config/settings';
 import type { WebViewController } from '@/platform/webView';
 import { colors } from '@/themes';
@@ -60,8 +59,6 @@ export function UsingInsurancePage() {
     </View>
   );
 }
-
-UsingInsurancePage.routeName = routeNames.UsingInsurancePage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
