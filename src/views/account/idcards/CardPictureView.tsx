@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BrokenImageIcon } from '@/components/PlansIcons';
-import { PlansRetryPanel } from '@/components/PlansRetryPanel';
+import { RetryPanel } from '@/components/RetryPanel';
 import { navigator } from '@/config/navigator';
 import { useSignedIn } from '@/hooks/queries';
 import { VYMImage } from '@/platform/image';
 import { NOT_A_CARD } from '@/service/documentService';
 import { colors, openSans } from '@/themes';
 
+import { BrokenImageIcon } from '../PlansIcons';
 import { savedMark, useIdCardPicture } from './idCardPicture';
 
 /** The card's aspect (a wallet card). */
@@ -44,7 +44,7 @@ export function CardPictureView({ orderId, offline }: { orderId: string; offline
         <View accessibilityRole="image" accessibilityLabel="The ID card could not be loaded">
           <BrokenImageIcon size={36} />
         </View>
-        <PlansRetryPanel
+        <RetryPanel
           message={failed?.message ?? NOT_A_CARD}
           signIn={failed?.unauthorized === true && !signedIn}
           onRetry={() => {

@@ -1,6 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppBar, AppBarAction } from '@/components/AppBar';
+import { DownloadIcon, ShareIcon } from '@/components/icons';
+import { Loading } from '@/components/Loading';
+import { RetryPanel } from '@/components/RetryPanel';
 import { useSignedIn } from '@/hooks/queries';
 import { documentsDirectory } from '@/platform/documents';
 import { fileSharing } from '@/platform/fileSharing';
@@ -10,13 +14,9 @@ import {
   NOT_A_DOCUMENT,
   saveDocument,
 } from '@/service/documentService';
-import { colors, VYMThemeData } from '@/themes';
+import { colors } from '@/themes';
 import { Utils } from '@/utils/utils';
 
-import { AppBar, AppBarAction } from '../AppBar';
-import { DownloadIcon, ShareIcon } from '../icons';
-import { Loading } from '../Loading';
-import { PlansRetryPanel } from '../PlansRetryPanel';
 import { PDFScreen } from './PDFScreen';
 
 type Stage =
@@ -123,7 +123,7 @@ export function PDFViewerFromUrl({
         </View>
       ) : stage.state === 'failed' ? (
         <View style={styles.center}>
-          <PlansRetryPanel
+          <RetryPanel
             message={stage.message}
             onRetry={() => setAttempt((n) => n + 1)}
             signIn={stage.unauthorized && !signedIn}
@@ -136,7 +136,7 @@ export function PDFViewerFromUrl({
   );
 }
 
-const iconColor = VYMThemeData.lightThemeData.appBarIconColor;
+const iconColor = colors.brand;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.grey100 },
