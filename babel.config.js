@@ -3,6 +3,11 @@ module.exports = function (api) {
   api.cache.using(() => underJest);
   return {
     presets: ['babel-preset-expo'],
-    plugins: underJest ? [require.resolve('./test/babelDynamicImport.js')] : [],
+    plugins: underJest
+      ? [
+          require.resolve('./test/babelDynamicImport.js'),
+          require.resolve('./test/babelRequireContext.js'),
+        ]
+      : [],
   };
 };
