@@ -150,6 +150,9 @@ export function runScriptsAfterBrand(dist) {
 
 export function buildWeb() {
   const started = Date.now();
+  // The catalogues of the app's texts, compiled from their .po files (each in a chunk of its own).
+  const messages = spawnSync('npx', ['lingui', 'compile', '--strict'], { stdio: 'inherit' });
+  if (messages.status !== 0) throw new Error('the message catalogues did not compile');
   const r = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
