@@ -1,3 +1,5 @@
+import { t as translate } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -18,17 +20,17 @@ type Stage =
   | { state: 'failed'; message: string }
   | { state: 'loaded'; path: string; fileName: string };
 
-export const SHARE_UNAVAILABLE = 'Sharing is not available on this device.';
-export const SHARE_FAILED = 'The document could not be shared. Please try again.';
+export const shareUnavailable = () => translate`Sharing is not available on this device.`;
+export const shareFailed = () => translate`The document could not be shared. Please try again.`;
 
 /** Hands the kept file to the system's share sheet (a download on the web); says what went wrong. */
 async function shareDocument(fileName: string, title: string): Promise<void> {
   try {
     const outcome = await fileSharing().share(fileName, { mimeType: 'application/pdf', title });
-    if (outcome === 'unavailable') Utils.showAlert(SHARE_UNAVAILABLE);
-    else if (outcome === 'missing') Utils.showAlert(SHARE_FAILED);
+    if (outcome === 'unavailable') Utils.showAlert(shareUnavailable());
+    else if (outcome === 'missing') Utils.showAlert(shareFailed());
   } catch {
-    Utils.showAlert(SHARE_FAILED);
+    Utils.showAlert(shareFailed());
   }
 }
 
@@ -46,6 +48,7 @@ export function PDFViewerFromUrl({
   title: string;
   headers?: Record<string, string>;
 }) {
+  const { t } = useLingui();
   const [attempt, setAttempt] = useState(0);
   // A stage belongs to the attempt it answers: a new attempt shows the indicator at once.
   const [answer, setAnswer] = useState<{ attempt: number; stage: Stage }>();
@@ -61,7 +64,7 @@ export function PDFViewerFromUrl({
         const bytes = await downloadBytes(url, headers ?? {}, { signal: controller.signal });
         const fileName = await saveDocument(title, bytes);
         const opened = await documentsDirectory().open(fileName);
-        if (!opened) throw new Error('The document could not be saved on this device.');
+        if (!opened) throw new Error(t`The document could not be saved on this device.`);
         if (!live) return opened.release();
         release = opened.release;
         setAnswer({ attempt, stage: { state: 'loaded', path: opened.uri, fileName } });
@@ -72,7 +75,7 @@ export function PDFViewerFromUrl({
             stage: {
               state: 'failed',
               message:
-                e instanceof Error && e.message ? e.message : 'The document could not be loaded.',
+                e instanceof Error && e.message ? e.message : t`The document could not be loaded.`,
             },
           });
       }
@@ -93,7 +96,7 @@ export function PDFViewerFromUrl({
         actions={
           stage.state === 'loaded' ? (
             <AppBarAction
-              label={sharing.actionLabel}
+              label={sharing.actionLabel === 'Share' ? t`Share` : t`Download`}
               onPress={() => void shareDocument(stage.fileName, title)}
             >
               {sharing.actionLabel === 'Share' ? (

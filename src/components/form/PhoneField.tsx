@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -12,9 +13,6 @@ import { OptionList, type Option } from '../pickers/OptionList';
 import { fieldBox, noFocusRing } from './TextField';
 
 export const maxPhoneDigits = 15;
-
-const rulesMissingText =
-  "The list of countries couldn't be loaded, so the number is checked when it is sent. Check your connection and try again.";
 
 interface Props {
   value: string;
@@ -35,8 +33,11 @@ export function PhoneField({
   onCountryChanged,
   onValidated,
   initialCountry = 'US',
-  hint = 'Phone number',
+  hint,
 }: Props) {
+  const { t } = useLingui();
+  const rulesMissingText = t`The list of countries couldn't be loaded, so the number is checked when it is sent. Check your connection and try again.`;
+  const shownHint = hint ?? t`Phone number`;
   const [iso, setIso] = useState(initialCountry);
   const [open, setOpen] = useState(false);
   // The number rules arrive in their own chunk (fetched while the app is idle, or now). Until they
@@ -69,7 +70,7 @@ export function PhoneField({
       <View style={styles.box}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Country: ${country?.name ?? iso} ${dialCode}`.trim()}
+          accessibilityLabel={t`Country: ${country?.name ?? iso} ${dialCode}`.trim()}
           onPress={() => setOpen(true)}
           style={styles.country}
         >
@@ -84,9 +85,9 @@ export function PhoneField({
           keyboardType="number-pad"
           inputMode="numeric"
           textContentType="telephoneNumber"
-          placeholder={hint}
+          placeholder={shownHint}
           placeholderTextColor={colors.grey500}
-          accessibilityLabel={hint}
+          accessibilityLabel={shownHint}
           autoCorrect={false}
           style={styles.input}
         />
@@ -96,7 +97,7 @@ export function PhoneField({
               options={options}
               selectedKey={iso}
               search
-              searchPlaceholder="Search country"
+              searchPlaceholder={t`Search country`}
               onSelect={(o) => {
                 setOpen(false);
                 setIso(o.value);

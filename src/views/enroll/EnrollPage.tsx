@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -45,11 +46,14 @@ export function EnrollPage({ planType }: { planType: string }) {
   return (
     <View style={styles.page} testID="enroll-page">
       <AppBar
-        title="Enroll"
+        title={t`Enroll`}
         leading={<NavigationControls controller={controller} />}
         actions={
-          <AppBarAction label="Help" onPress={() => void navigator.pushNamed(routeNames.HelpPage)}>
-            {/* The button is named "Help"; the agent's picture only adorns it. */}
+          <AppBarAction
+            label={t`Help`}
+            onPress={() => void navigator.pushNamed(routeNames.HelpPage)}
+          >
+            {/* The button is named t`Help`; the agent's picture only adorns it. */}
             <View style={styles.agent} aria-hidden>
               <VYMImage source={agent} style={styles.agentIcon} contentFit="contain" />
             </View>

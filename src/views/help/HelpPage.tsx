@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { API } from '@/api';
@@ -15,12 +16,12 @@ function helpItems(): ServiceItemViewModel[] {
   return [
     new ServiceItemViewModel(
       <ListIcon size={30} color={brandRed} />,
-      'Definitions',
+      t`Definitions`,
       API.definition(),
     ),
     new ServiceItemViewModel(
       <HeartOutlineIcon size={30} color={brandRed} />,
-      'Contact Us',
+      t`Contact Us`,
       API.csHours(),
     ),
   ];
@@ -39,7 +40,7 @@ export function HelpPage() {
   );
   return (
     <View style={styles.page} testID="help-page">
-      <AppBar title="Help Center" />
+      <AppBar title={t`Help Center`} />
       <FAQList header={tiles} />
     </View>
   );
@@ -51,7 +52,7 @@ HelpPage.routeName = routeNames.HelpPage;
 export function FAQPage() {
   return (
     <View style={styles.page} testID="faq-page">
-      <AppBar title="FAQs" />
+      <AppBar title={t`FAQs`} />
       <FAQList />
     </View>
   );

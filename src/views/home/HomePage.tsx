@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -43,6 +44,7 @@ export function Body({
   videos: Loaded<News[]>;
   width: number;
 }) {
+  const { t } = useLingui();
   const sizes = bodySizes();
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={sizes.content}>
@@ -53,7 +55,7 @@ export function Body({
       <View style={sizes.sectionGap} />
       <VideoList videos={videos.data} failure={videos.failure && <LoadFailure load={videos} />} />
       <View style={sizes.endGap} />
-      <Text style={sizes.footer}>VYM Health Insurance</Text>
+      <Text style={sizes.footer}>{t`VYM Health Insurance`}</Text>
     </ScrollView>
   );
 }

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { GradientButton } from '@/components/GradientButton';
@@ -10,6 +11,7 @@ import { colors, openSans } from '@/themes';
 
 /** The invitation to sign in, floating over the bottom of the home screen. */
 export function LoginBar() {
+  const { t } = useLingui();
   return (
     <View
       style={[
@@ -24,7 +26,7 @@ export function LoginBar() {
     >
       <View style={styles.text}>
         <IconText
-          text="Login to My VYM Account"
+          text={t`Login to My VYM Account`}
           icon={PersonCircleIcon}
           iconSpace={6}
           style={styles.label}
@@ -34,7 +36,7 @@ export function LoginBar() {
         colors={[colors.brandDark, colors.brand]}
         height={22}
         borderRadius={20}
-        child="Login Now"
+        child={t`Login Now`}
         onPressed={() => void navigator.pushNamed(routeNames.LoginPage)}
       />
     </View>

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -40,11 +41,11 @@ export function PaymentWebPage({ orderIds, from }: { orderIds: string; from: str
   const showAlertDialog = (
     <ConfirmDialog
       visible={leaving}
-      title="Please complete the payment in 24 hours, or the order will be canceled automatically."
+      title={t`Please complete the payment in 24 hours, or the order will be canceled automatically.`}
       onDismiss={() => setLeaving(false)}
       buttons={[
         {
-          text: 'OK',
+          text: t`OK`,
           primary: true,
           onPress: () => {
             setLeaving(false);
@@ -52,7 +53,7 @@ export function PaymentWebPage({ orderIds, from }: { orderIds: string; from: str
             else navigator.pop();
           },
         },
-        { text: 'Cancel', onPress: () => setLeaving(false) },
+        { text: t`Cancel`, onPress: () => setLeaving(false) },
       ]}
     />
   );
@@ -60,7 +61,7 @@ export function PaymentWebPage({ orderIds, from }: { orderIds: string; from: str
   return (
     <View style={styles.page} testID="payment-web-page">
       <AppBar
-        title="VYM Payment"
+        title={t`VYM Payment`}
         // Back walks the payment page's own history first, then asks before leaving.
         leading={
           <NavigationControls controller={controller} onNoHistory={() => setLeaving(true)} />

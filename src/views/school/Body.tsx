@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -55,14 +56,12 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
   const update = useLoad(
     ['school portal', portal.id, choice],
     () =>
-      locator
-        .get(APIService)
-        .getSchoolPortalWithParams({
-          schoolId: portal.id,
-          age: choice?.age,
-          termId: choice?.termId ?? null,
-        }),
-    { enabled: choice !== undefined, empty: 'Failed to load data', keepPrevious: true },
+      locator.get(APIService).getSchoolPortalWithParams({
+        schoolId: portal.id,
+        age: choice?.age,
+        termId: choice?.termId ?? null,
+      }),
+    { enabled: choice !== undefined, empty: t`Failed to load data`, keepPrevious: true },
   );
   const current = update.data ?? portal;
 
@@ -92,7 +91,7 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
     () => locator.get(APIService).updateSchool(portal.id ?? ''),
     (res) => {
       if (res.errcode !== 0) {
-        Utils.showAlert(failureMessage(res, 'Failed to load data'));
+        Utils.showAlert(failureMessage(res, t`Failed to load data`));
         return;
       }
       setAskChange(false);
@@ -105,7 +104,7 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
       Utils.dismissAllToasts();
       _gotoEnrollPage();
     },
-    { failure: 'Failed to load data', notice: 'Loading ...' },
+    { failure: t`Failed to load data`, notice: t`Loading ...` },
   );
 
   const plans = current.plans;
@@ -115,13 +114,13 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Change age and term"
+        accessibilityLabel={t`Change age and term`}
         onPress={() => setSheet('update')}
         style={styles.ageTerm}
         testID="age-term"
       >
         <Text style={[styles.ageTermText, onBackground]}>
-          {'Price for age ' + (current.currAge ?? '') + '\n'}
+          {t`Price for age ${current.currAge ?? ''}` + '\n'}
           {term ? <Text style={styles.bold}>{term.name ?? ''}</Text> : null}
           {term?.startDate ? '\n' + term.startDate + ' - ' + (term.endDate ?? '') : ''}
         </Text>
@@ -157,13 +156,13 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
         {brochure ? (
           <Pressable
             accessibilityRole="link"
-            accessibilityLabel="View brochure"
+            accessibilityLabel={t`View brochure`}
             onPress={() =>
-              void navigator.push('PDFViewerFromUrl', { url: brochure, title: 'Brochure' })
+              void navigator.push('PDFViewerFromUrl', { url: brochure, title: t`Brochure` })
             }
             hitSlop={6}
           >
-            <Text style={styles.brochure}>View brochure</Text>
+            <Text style={styles.brochure}>{t`View brochure`}</Text>
           </Pressable>
         ) : null}
       </View>
@@ -206,9 +205,7 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
 
   const _buildNoPlans = () => (
     <Text style={styles.noPlans}>
-      {'There is no plans meet requirements! \nPlease contact us at ' +
-        settings.deployment.supportEmail +
-        ' if you have any questions.'}
+      {t`There is no plans meet requirements! \nPlease contact us at ${settings.deployment.supportEmail} if you have any questions.`}
     </Text>
   );
 
@@ -246,7 +243,7 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
   const _buildCompareButton = () => (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Compare details"
+      accessibilityLabel={t`Compare details`}
       onPress={() => {
         if (current.plans.length > 0)
           void navigator.push('ComparePlansPage', {
@@ -256,7 +253,7 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
       }}
       style={styles.compare}
     >
-      <Text style={styles.compareText}>Compare details</Text>
+      <Text style={styles.compareText}>{t`Compare details`}</Text>
     </Pressable>
   );
 
@@ -265,7 +262,7 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
       {_buildCompareButton()}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Enroll Now"
+        accessibilityLabel={t`Enroll Now`}
         onPress={enroll}
         style={({ pressed }) => [
           styles.enroll,
@@ -273,7 +270,7 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
           pressed && styles.pressed,
         ]}
       >
-        <Text style={[styles.enrollText, onBackground]}>Enroll Now</Text>
+        <Text style={[styles.enrollText, onBackground]}>{t`Enroll Now`}</Text>
       </Pressable>
     </View>
   );
@@ -285,7 +282,7 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t`Back`}
           onPress={() => navigator.pop()}
           style={styles.barButton}
           hitSlop={8}
@@ -295,12 +292,12 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
         <View style={styles.fill} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="FAQ"
+          accessibilityLabel={t`FAQ`}
           onPress={() => setSheet('faq')}
           style={styles.barAction}
           hitSlop={6}
         >
-          <Text style={[styles.faq, { color: colours.foreground }]}>FAQ</Text>
+          <Text style={[styles.faq, { color: colours.foreground }]}>{t`FAQ`}</Text>
         </Pressable>
       </View>
       <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
@@ -308,11 +305,11 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
         {resources.length > 0 ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="School Requirements"
+            accessibilityLabel={t`School Requirements`}
             onPress={() => setSheet('requirements')}
             style={styles.requirements}
           >
-            <Text style={[styles.requirementsText, onBackground]}>School Requirements</Text>
+            <Text style={[styles.requirementsText, onBackground]}>{t`School Requirements`}</Text>
             <ArrowDropDownIcon size={26} color={colours.onBackground} />
           </Pressable>
         ) : null}
@@ -325,7 +322,7 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
         visible={sheet === 'faq'}
         onClose={() => setSheet(undefined)}
         heightFactor={0.9}
-        label="FAQ"
+        label={t`FAQ`}
         testID="faq-sheet"
       >
         <SchoolFAQPage schoolId={portal.id ?? ''} />
@@ -334,7 +331,7 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
         visible={sheet === 'update'}
         onClose={() => setSheet(undefined)}
         heightFactor={0.7}
-        label="Age and term"
+        label={t`Age and term`}
         testID="update-sheet"
       >
         {sheet === 'update' ? (
@@ -345,18 +342,18 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
         visible={sheet === 'requirements'}
         onClose={() => setSheet(undefined)}
         heightFactor={0.6}
-        label="School Requirements"
+        label={t`School Requirements`}
         testID="requirements-sheet"
       >
         <SchoolRequirement resources={resources} />
       </SchoolSheet>
       <ConfirmDialog
         visible={askChange}
-        title={'Do you want to change your school to ' + (portal.name ?? '') + '?'}
+        title={t`Do you want to change your school to ${portal.name ?? ''}?`}
         onDismiss={changeSchool.busy ? undefined : () => setAskChange(false)}
         buttons={[
           {
-            text: 'Ok',
+            text: t`Ok`,
             primary: true,
             disabled: changeSchool.busy,
             onPress: () => void changeSchool.run(),

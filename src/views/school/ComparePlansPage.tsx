@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -118,12 +119,12 @@ export function ComparePlansPage({ prodIds, age }: { prodIds: string[]; age: num
     ['plan comparison', prodIds, age],
     () => locator.get(APIService).getPlanComparisonsByProductIds(prodIds, age),
     {
-      empty: 'Failed to load data',
+      empty: t`Failed to load data`,
     },
   );
   return (
     <View style={styles.page} testID={loaded.data ? 'compare-plans-page' : 'compare-loading'}>
-      <AppBar title="Plan Comparison" />
+      <AppBar title={t`Plan Comparison`} />
       <LoadView load={loaded} style={styles.loading}>
         {(table) => <ComparisonTable table={table} age={age} width={width} />}
       </LoadView>
@@ -190,7 +191,7 @@ function ComparisonTable({
           nestedScrollEnabled
           testID="plan-columns"
           focusable
-          accessibilityLabel="Plans"
+          accessibilityLabel={t`Plans`}
         >
           {table.plans.map((plan, p) => _buildSingleColumnOne(plan, p, table))}
         </ScrollView>

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -12,7 +13,7 @@ import { useAction } from '@/hooks/useAction';
 import { locator } from '@/locator';
 import { APIService } from '@/service/apiService';
 import { colors, VYMThemeData } from '@/themes';
-import { netMessages } from '@/utils/netExceptionHandler';
+import { netMessage } from '@/utils/netExceptionHandler';
 import { StorageUtil } from '@/utils/storageUtil';
 import { Utils } from '@/utils/utils';
 
@@ -25,7 +26,7 @@ export function SignupPage() {
   const [typed, setEmail] = useState<string>();
   const email = typed ?? saved.data ?? '';
 
-  const failed = 'Send code failed, please try it again later.';
+  const failed = t`Send code failed, please try it again later.`;
   const send = useAction(
     (address: string, _available: boolean) => locator.get(APIService).sendCodeToEmail(address),
     (sent, address, available) => {
@@ -48,7 +49,7 @@ export function SignupPage() {
       }
       // Neither yes nor no: a reply that can't be read, not an answer to go on with.
       if (typeof check.data !== 'boolean') {
-        Utils.showAlert(netMessages[1001]);
+        Utils.showAlert(netMessage(1001));
         return;
       }
       await send.run(address, check.data);
@@ -59,7 +60,7 @@ export function SignupPage() {
   const sending = busy;
 
   const _sendCode = async () => {
-    if (!Utils.validateEmail(email)) return Utils.showAlert('Please enter a valid email address.');
+    if (!Utils.validateEmail(email)) return Utils.showAlert(t`Please enter a valid email address.`);
     StorageUtil.setStringItem('email', email).catch(() => undefined);
     await checkThenSend.run(email);
   };
@@ -68,27 +69,27 @@ export function SignupPage() {
     <View style={styles.page} testID="signup-page">
       <AppBar backIcon="close" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <TextTitle title="Create your account" />
+        <TextTitle title={t`Create your account`} />
         <View style={styles.spinnerSlot}>
           {busy ? (
             <ActivityIndicator
               size="small"
               color={VYMThemeData.lightThemeData.primaryColor}
-              accessibilityLabel="Working"
+              accessibilityLabel={t`Working`}
             />
           ) : null}
         </View>
         <TextField
           value={email}
           onChangeText={setEmail}
-          placeholder="Email"
+          placeholder={t`Email`}
           keyboardType="email-address"
           autoCapitalize="none"
           autoComplete="email"
           inputMode="email"
         />
         <RoundedButton
-          text={sending ? 'Loading ...' : 'Next'}
+          text={sending ? t`Loading ...` : t`Next`}
           enabled={email !== '' && !sending}
           onPress={() => void _sendCode()}
         />
