@@ -31,4 +31,8 @@ export function displayLocale(): string {
 /** Set by the app when its language is chosen (a language the person picked, or the phone's). */
 export function setDisplayLocale(locale: string | undefined): void {
   chosen = locale;
+  // The page's language, by which the browser picks the Chinese forms of its CJK faces.
+  if (locale && typeof document !== 'undefined' && document.documentElement) {
+    document.documentElement.lang = locale;
+  }
 }
