@@ -11,7 +11,8 @@ module.exports = defineConfig({
   fallbackLocales: false,
   catalogs: [
     {
-      path: '<rootDir>/src/locales/{locale}/messages',
+      // The catalogue test extracts into a copy (LINGUI_CATALOGUES) and compares it with these.
+      path: process.env.LINGUI_CATALOGUES ?? '<rootDir>/src/locales/{locale}/messages',
       include: ['<rootDir>/src'],
       exclude: ['**/node_modules/**', '**/*.test.ts', '**/*.test.tsx'],
     },

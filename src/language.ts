@@ -45,16 +45,14 @@ export function currentLanguage(): AppLanguage {
 }
 
 /**
- * Loads the language's catalogue and shows the app in it. The platform's components follow:
- * the phone's own locale when it is of that language (so "zh-TW" keeps its region), else the
+ * Shows the app in a language whose catalogue has arrived. The platform's components follow: the
+ * phone's own locale when it is of that language (so "zh-TW" keeps its region), else the
  * language's main locale.
  */
-export async function showIn(language: AppLanguage): Promise<void> {
-  const { messages } = await catalogues[language]();
+function activate(language: AppLanguage, messages: Messages): void {
   const phone = localeSource().preferredLocale();
-  setDisplayLocale(
-    languageForLocale(phone) === language ? phone : language === 'zh' ? 'zh-CN' : 'en-US',
-  );
+  const main = language === 'zh' ? 'zh-CN' : 'en-US';
+  setDisplayLocale(languageForLocale(phone) === language ? phone : main);
   VYMLocalizations.load(displayLocale());
   i18n.loadAndActivate({ locale: language, messages });
 }
@@ -67,7 +65,7 @@ export async function startLanguage(retryMs = 2000): Promise<void> {
   const language = (await pickedLanguage()) ?? languageForLocale(localeSource().preferredLocale());
   for (;;) {
     try {
-      await showIn(language);
+      activate(language, (await catalogues[language]()).messages);
       return;
     } catch {
       await new Promise((resolve) => setTimeout(resolve, retryMs));
@@ -75,8 +73,12 @@ export async function startLanguage(retryMs = 2000): Promise<void> {
   }
 }
 
-/** Settings: shows the app in `language` from now on, and keeps the choice. */
+/**
+ * Settings: shows the app in `language` from now on. Nothing changes unless both its catalogue
+ * arrived and the choice was kept.
+ */
 export async function pickLanguage(language: AppLanguage): Promise<void> {
-  await showIn(language);
+  const { messages } = await catalogues[language]();
   await StorageUtil.setStringItem(LANGUAGE_KEY, language);
+  activate(language, messages);
 }
