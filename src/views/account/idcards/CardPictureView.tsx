@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +14,7 @@ const CARD_RATIO = 1.586;
 
 /** One order's card picture (`offline`: the kept copy, as the service can't be reached); tapping it opens the full-screen viewer for that order. */
 export function CardPictureView({ orderId, offline }: { orderId: string; offline?: boolean }) {
+  const { t } = useLingui();
   const picture = useIdCardPicture(orderId, offline);
   const [broken, setBroken] = useState(false);
   if (picture.state === 'loading') {
@@ -21,7 +23,7 @@ export function CardPictureView({ orderId, offline }: { orderId: string; offline
         <ActivityIndicator
           color={colors.brand}
           size="large"
-          accessibilityLabel="Loading the ID card"
+          accessibilityLabel={t`Loading the ID card`}
         />
         {picture.progress !== undefined ? (
           <Text style={styles.progress}>{Math.round(picture.progress * 100)}%</Text>
@@ -34,7 +36,7 @@ export function CardPictureView({ orderId, offline }: { orderId: string; offline
       <View
         style={[styles.card, styles.center]}
         accessibilityRole="image"
-        accessibilityLabel="The ID card could not be loaded"
+        accessibilityLabel={t`The ID card could not be loaded`}
       >
         <BrokenImageIcon size={48} />
       </View>
@@ -44,7 +46,7 @@ export function CardPictureView({ orderId, offline }: { orderId: string; offline
     <View style={styles.box}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="ID card, open full screen"
+        accessibilityLabel={t`ID card, open full screen`}
         onPress={() =>
           void navigator.push('PhotoViewSimpleScreen', { orderId }, { transition: 'fade' })
         }
@@ -54,7 +56,7 @@ export function CardPictureView({ orderId, offline }: { orderId: string; offline
           source={{ uri: picture.uri }}
           style={styles.picture}
           contentFit="contain"
-          accessibilityLabel="ID card"
+          accessibilityLabel={t`ID card`}
           onError={() => setBroken(true)}
         />
       </Pressable>

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useEffect, useState } from 'react';
 
 import { API } from '@/api';
@@ -72,12 +73,13 @@ export function useIdCardPicture(orderId: string, offline = false): CardPicture 
 
 /** "Saved on 12/21/2026": the mark of a card shown from the device without the service. */
 export function savedMark(savedAt: number): string {
-  return 'Saved on ' + Utils.getDateString(new Date(savedAt)) + ', shown offline';
+  const date = Utils.getDateString(new Date(savedAt));
+  return t`Saved on ${date}, shown offline`;
 }
 
 /** Downloads the card again and stores it in the phone's gallery, with the result as an alert. */
 export async function saveCardToGallery(orderId: string): Promise<void> {
-  Utils.showLoading(' Saving ... ');
+  Utils.showLoading(t` Saving ... `);
   let saved = false;
   try {
     const bytes = await downloadBytes(API.getIDCardFront(orderId), authorizationHeaders());
@@ -86,5 +88,5 @@ export async function saveCardToGallery(orderId: string): Promise<void> {
     saved = false;
   }
   Utils.dismissAllToasts();
-  Utils.showAlert(saved ? 'Saved success!' : 'Saved Faied!');
+  Utils.showAlert(saved ? t`Saved success!` : t`Saved Faied!`);
 }
