@@ -112,15 +112,13 @@ async function loadOnce(browser, url, kind) {
     }
     return await page.evaluate(() => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1;
-      const resources = performance
-        .getEntriesByType('resource')
-        .map((e) => ({
-          name: new URL(e.name).pathname,
-          type: e.initiatorType,
-          start: e.startTime,
-          end: e.responseEnd,
-          size: e.encodedBodySize,
-        }));
+      const resources = performance.getEntriesByType('resource').map((e) => ({
+        name: new URL(e.name).pathname,
+        type: e.initiatorType,
+        start: e.startTime,
+        end: e.responseEnd,
+        size: e.encodedBodySize,
+      }));
       return { fcp, resources, ...window.__bench };
     });
   } finally {
