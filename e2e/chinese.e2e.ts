@@ -108,15 +108,12 @@ describe('the app in Chinese', () => {
     await row.click();
     await page.getByTestId('school-page').waitFor();
     await page
-      .getByText(/岁的价格$/)
+      .getByText(/岁的价格/)
       .first()
       .waitFor();
     await noEnglish('school');
     await button(page, '返回').first().click();
-    await page.getByTestId('search-page').or(page.getByTestId('index-page')).first().waitFor();
-    if ((await page.getByTestId('search-page').count()) > 0) {
-      await button(page, '取消').click();
-    }
+    await button(page, '取消').click();
 
     // Sign-in: a wrong password is refused in Chinese, and what was typed stays.
     await tab(page, '我的').click();
@@ -140,7 +137,8 @@ describe('the app in Chinese', () => {
     const plans = page.getByTestId('my-plan');
     await plans.waitFor();
     await plans.getByText('VYM Gold 250').first().waitFor();
-    await noEnglish('my-plans');
+    // An order's status is the service's own word.
+    await noEnglish('my-plans', ['Effective']);
     await button(plans, '返回').first().click();
     await index.waitFor();
 

@@ -6,7 +6,7 @@ import { Loading } from '../components/Loading';
 import { PageUnavailable, pageUnavailableStyle } from '../components/PageUnavailable';
 import { useLingui } from '../hooks/useLingui';
 import { FailureBoundary } from '../platform/lazyPart';
-import { VYMThemeData } from '../themes';
+import { colors } from '../themes';
 import { navigator } from './navigator';
 
 /** A screen whose family arrives in a chunk of its own; `preload` fetches it ahead of use. */
@@ -103,6 +103,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: VYMThemeData.lightThemeData.scaffoldBackgroundColor,
+    backgroundColor: colors.background,
   },
 });

@@ -2,9 +2,8 @@ import { t } from '@lingui/core/macro';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '@/components/AppBar';
-import { routeNames } from '@/config/routeNames';
 import { settings } from '@/config/settings';
-import { colors, openSans, VYMThemeData } from '@/themes';
+import { colors, openSans } from '@/themes';
 
 // The tab between the two sentences is part of the policy's text as the service's users know it.
 const tab = '\t';
@@ -29,11 +28,9 @@ export function RefundPolicyPage() {
   );
 }
 
-RefundPolicyPage.routeName = routeNames.RefundPolicyPage;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 16, alignItems: 'flex-start' },
-  text: { ...openSans(400, 15), color: VYMThemeData.lightThemeData.primaryColor, lineHeight: 23 },
+  text: { ...openSans(400, 15), color: colors.brand, lineHeight: 23 },
   second: { marginTop: 14 },
 });

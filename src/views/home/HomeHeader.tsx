@@ -5,7 +5,7 @@ import { SearchIcon } from '@/components/icons';
 import { navigator } from '@/config/navigator';
 import { routeNames } from '@/config/routeNames';
 import { SizeConfig } from '@/sizeConfig';
-import { colors, openSans, VYMThemeData } from '@/themes';
+import { colors, openSans } from '@/themes';
 
 /** The app bar's search box: it never takes text itself, a tap opens the school search. */
 export function HomeHeader() {
@@ -29,7 +29,7 @@ export function HomeHeader() {
       >
         {hint}
       </Text>
-      <SearchIcon size={SizeConfig.scale(20)} color={VYMThemeData.lightThemeData.primaryColor} />
+      <SearchIcon size={SizeConfig.scale(20)} color={colors.brand} />
     </Pressable>
   );
 }

@@ -1,7 +1,6 @@
 import { useLingui } from '@lingui/react/macro';
 
 import { MessageListPage } from '@/components/MessageListPage';
-import { routeNames } from '@/config/routeNames';
 import { locator } from '@/locator';
 import { APIService } from '@/service/apiService';
 
@@ -16,5 +15,3 @@ export function NewsPage({ title }: { title?: string }) {
     />
   );
 }
-
-NewsPage.routeName = routeNames.NewsPage;

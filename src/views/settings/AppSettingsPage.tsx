@@ -3,11 +3,10 @@ import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { InfoRow } from '@/components/account/AccountRows';
 import { AppBar } from '@/components/AppBar';
+import { InfoRow } from '@/components/form/FormRows';
 import { PickerDialog } from '@/components/pickers/PickerDialog';
 import { navigator } from '@/config/navigator';
-import { routeNames } from '@/config/routeNames';
 import { settings } from '@/config/settings';
 import {
   appLanguages,
@@ -108,8 +107,6 @@ export function AppSettingsPage() {
     </View>
   );
 }
-
-AppSettingsPage.routeName = routeNames.AppSettingsPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },

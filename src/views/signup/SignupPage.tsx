@@ -7,12 +7,11 @@ import { RoundedButton } from '@/components/form/RoundedButton';
 import { TextField } from '@/components/form/TextField';
 import { TextTitle } from '@/components/TextTitle';
 import { navigator } from '@/config/navigator';
-import { routeNames } from '@/config/routeNames';
 import { useLoad } from '@/hooks/queries';
 import { useAction } from '@/hooks/useAction';
 import { locator } from '@/locator';
 import { APIService } from '@/service/apiService';
-import { colors, VYMThemeData } from '@/themes';
+import { colors } from '@/themes';
 import { netMessage } from '@/utils/netExceptionHandler';
 import { StorageUtil } from '@/utils/storageUtil';
 import { Utils } from '@/utils/utils';
@@ -72,11 +71,7 @@ export function SignupPage() {
         <TextTitle title={t`Create your account`} />
         <View style={styles.spinnerSlot}>
           {busy ? (
-            <ActivityIndicator
-              size="small"
-              color={VYMThemeData.lightThemeData.primaryColor}
-              accessibilityLabel={t`Working`}
-            />
+            <ActivityIndicator size="small" color={colors.brand} accessibilityLabel={t`Working`} />
           ) : null}
         </View>
         <TextField
@@ -97,8 +92,6 @@ export function SignupPage() {
     </View>
   );
 }
-
-SignupPage.routeName = routeNames.SignupPage;
 
 export const signupStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

@@ -16,7 +16,7 @@ import { locator } from '@/locator';
 import { usStates } from '@/model/usState';
 import { APIService } from '@/service/apiService';
 import { AuthService } from '@/service/authService';
-import { colors, openSans, VYMThemeData } from '@/themes';
+import { colors, openSans } from '@/themes';
 import { StorageUtil } from '@/utils/storageUtil';
 import { Utils } from '@/utils/utils';
 
@@ -73,7 +73,7 @@ export function SignupSchoolPage({ customerType }: { customerType: string }) {
   );
   const schools = schoolList.data;
   const loadingNotice = useLoadingNotice();
-  // t`Loading school ...` while they are on their way, taken down however the request ends.
+  // "Loading school ..." while they are on their way, taken down however the request ends.
   useEffect(() => {
     if (schoolList.loading) loadingNotice.show(t`Loading school ...`);
     else loadingNotice.dismiss();
@@ -125,11 +125,7 @@ export function SignupSchoolPage({ customerType }: { customerType: string }) {
         </Text>
         <View style={styles.spinnerSlot}>
           {busy ? (
-            <ActivityIndicator
-              size="small"
-              color={VYMThemeData.lightThemeData.primaryColor}
-              accessibilityLabel={t`Working`}
-            />
+            <ActivityIndicator size="small" color={colors.brand} accessibilityLabel={t`Working`} />
           ) : null}
         </View>
         <SelectField

@@ -2,7 +2,6 @@ import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from '@/components/AppBar';
-import { routeNames } from '@/config/routeNames';
 import { colors } from '@/themes';
 
 import { ServiceClaims } from './ClaimList';
@@ -17,7 +16,5 @@ export function ClaimRecordsPage() {
     </View>
   );
 }
-
-ClaimRecordsPage.routeName = routeNames.ClaimRecordsPage;
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.background } });

@@ -9,7 +9,7 @@ import { locator } from '@/locator';
 import type { Order } from '@/model/order';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { APIService } from '@/service/apiService';
-import { colors, openSans, VYMThemeData } from '@/themes';
+import { colors, openSans } from '@/themes';
 
 /** The order of a coverage screen, requested again on every `key`. */
 export function useCoverageOrder(orderId: string, key: unknown) {
@@ -76,12 +76,7 @@ export function CoverageTabs({
             }}
           >
             <View style={[styles.dot, i === index && styles.dotSelected]} />
-            <Text
-              style={[
-                styles.label,
-                { color: i === index ? VYMThemeData.lightThemeData.primaryColor : colors.grey800 },
-              ]}
-            >
+            <Text style={[styles.label, { color: i === index ? colors.brand : colors.grey800 }]}>
               {label}
             </Text>
           </Pressable>

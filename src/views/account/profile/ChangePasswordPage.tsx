@@ -3,9 +3,9 @@ import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FieldInput } from '@/components/account/AccountRows';
 import { AppBar } from '@/components/AppBar';
 import { ButtonPrimary } from '@/components/ButtonPrimary';
+import { FieldInput } from '@/components/form/FormRows';
 import { navigator } from '@/config/navigator';
 import { routeNames } from '@/config/routeNames';
 import { useAction } from '@/hooks/useAction';
@@ -114,8 +114,6 @@ export function ChangePasswordPage() {
     </View>
   );
 }
-
-ChangePasswordPage.routeName = routeNames.ChangePasswordPage;
 
 function PasswordRow({
   label,

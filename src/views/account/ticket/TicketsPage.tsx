@@ -3,13 +3,9 @@ import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ConfirmDialog } from '@/components/account/ConfirmDialog';
-import { SwipeActionList } from '@/components/account/SwipeActionList';
-import { DeleteIcon } from '@/components/accountIcons';
 import { AppBar } from '@/components/AppBar';
 import { LoadView } from '@/components/LoadView';
 import { navigator } from '@/config/navigator';
-import { routeNames } from '@/config/routeNames';
 import { useLoad } from '@/hooks/queries';
 import { useAction } from '@/hooks/useAction';
 import { locator } from '@/locator';
@@ -18,7 +14,10 @@ import type { Ticket } from '@/model/ticket';
 import { APIService } from '@/service/apiService';
 import { colors, openSans } from '@/themes';
 
+import { DeleteIcon } from '../accountIcons';
+import { ConfirmDialog } from '../ConfirmDialog';
 import { showRefusal } from '../refusal';
+import { SwipeActionList } from '../SwipeActionList';
 
 export const ticketNotCancelled = () =>
   translate`The request could not be cancelled. Please try again.`;
@@ -100,8 +99,6 @@ export function TicketsPage() {
     </View>
   );
 }
-
-TicketsPage.routeName = routeNames.TicketsPage;
 
 function TicketItem({
   ticket,

@@ -1,6 +1,6 @@
 import { useLingui } from '@lingui/react/macro';
 
-import { ConfirmDialog as QuestionDialog } from '../school/ConfirmDialog';
+import { QuestionDialog } from '@/components/QuestionDialog';
 
 interface Props {
   visible: boolean;

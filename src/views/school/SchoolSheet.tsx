@@ -2,10 +2,9 @@ import { useLingui } from '@lingui/react/macro';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { DialogModal } from '@/components/DialogModal';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { colors } from '@/themes';
-
-import { DialogModal } from '../DialogModal';
 
 interface Props {
   visible: boolean;
