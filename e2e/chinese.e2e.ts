@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
+import { swipeLeft } from './accountKit';
 import { openApp, type AppSession } from './harness';
 import { button, demo } from './screens';
 
@@ -61,6 +62,18 @@ async function englishOnScreen(page: Page, sent: string[] = []): Promise<string[
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+/** Signs the demo customer in from the "Me" tab, in Chinese. */
+async function signInChinese(page: Page): Promise<void> {
+  await tab(page, '我的').click();
+  await page.getByTestId('login-page').waitFor();
+  await page.getByPlaceholder('电子邮箱').fill(demo.email);
+  await button(page, '使用密码登录').click();
+  await page.getByPlaceholder('输入密码').fill(demo.password);
+  await button(page, '登录').click();
+  await page.getByTestId('account-index-page').waitFor();
+  await page.getByText(demo.name).first().waitFor();
+}
 
 describe('the app in Chinese', () => {
   let app: AppSession;
@@ -161,6 +174,88 @@ describe('the app in Chinese', () => {
     await page.goto(app.sandbox.baseUrl + '/');
     await page.getByText('创立于 2008 年').first().waitFor();
     await tab(page, '首页').waitFor({ timeout: 15000 });
+    await expect(app.takeProblems()).resolves.toEqual([]);
+  });
+
+  it('shows the account in Chinese: plans and their documents, family, requests, profile, address and password', async () => {
+    const { page } = app;
+    const noEnglish = async (shot: string, sent: string[] = []) => {
+      await page.waitForTimeout(300);
+      await app.screenshot(`zh-account-${shot}`);
+      await expect(englishOnScreen(page, sent)).resolves.toEqual([]);
+    };
+    // Order statuses and the school's waiver name come from the service.
+    const orderTexts = ['Effective', 'Expired', 'Pending', 'Waiver Instructions'];
+    await tab(page, '首页').waitFor({ timeout: 15000 });
+    await signInChinese(page);
+    const index = page.getByTestId('account-index-page');
+
+    await button(page, '我的保险计划').click();
+    const plans = page.getByTestId('my-plan');
+    await plans.getByText('VYM Gold 250').first().waitFor();
+    await plans.getByRole('tab', { name: '未支付' }).click();
+    await plans.getByText('应付余额：$1404.40').waitFor();
+    await noEnglish('plans-unpaid', orderTexts);
+    await plans.getByRole('tab', { name: '生效中' }).click();
+    await plans.getByLabel('VYM Gold 250').first().getByLabel('文件及更多').click();
+    const summary = page.getByTestId('order-summary');
+    await summary.getByText('保险计划详情').waitFor();
+    await button(summary, '展开全部').click();
+    await button(summary, '确认函').scrollIntoViewIfNeeded();
+    await noEnglish('plan-summary', orderTexts);
+    await page.getByTestId('coverage-index-page').getByRole('tab', { name: '保险卡' }).click();
+    await page.getByTestId('id-card').getByRole('img', { name: '保险卡' }).waitFor();
+    await noEnglish('plan-id-card');
+    await button(page.getByTestId('id-card'), '关闭').click();
+    await page.getByTestId('coverage-index-page').waitFor({ state: 'detached' });
+    await button(plans, '返回').first().click();
+
+    await button(index, '我的家庭成员').click();
+    const family = page.getByTestId('family-page');
+    await swipeLeft(page, button(family, 'Ming Chen'));
+    await button(family, '删除').waitFor();
+    await noEnglish('family');
+    await button(family, '添加成员').click();
+    const member = page.getByTestId('member-form-page');
+    await button(member, '提交').click();
+    await page.getByText('请填写名字').waitFor();
+    await noEnglish('member-form');
+    await button(member, '返回').first().click();
+    await button(family, '返回').first().click();
+
+    await button(index, '我的申请').click();
+    const tickets = page.getByTestId('tickets-page');
+    await tickets.getByRole('button', { name: /, pending,/ }).waitFor();
+    await noEnglish('requests');
+    await button(tickets, '添加').click();
+    const types = page.getByTestId('choose-ticket-type');
+    await types.getByRole('radio').first().click();
+    await button(types, '下一步').click();
+    const form = page.getByTestId('ticket-form-page');
+    await form.getByText(/30 天内/).waitFor();
+    await noEnglish('request-form');
+    await button(form, '返回').first().click();
+    await button(types, '返回').first().click();
+    await button(tickets, '返回').first().click();
+
+    await page.getByRole('button', { name: new RegExp(`^${demo.name}, `) }).click();
+    const profile = page.getByTestId('profile-page');
+    await profile.getByText('退出登录').waitFor();
+    await noEnglish('profile');
+    await button(profile, '邮寄地址').click();
+    await button(page.getByTestId('address-page'), '更新地址').click();
+    const address = page.getByTestId('address-edit-page');
+    await address.getByLabel('电话 1').fill('abc');
+    await button(address, '保存').click();
+    await page.getByText(/^电话 1 不是有效的电话号码/).waitFor();
+    await noEnglish('address-edit');
+    await button(address, '取消').click();
+    await button(page.getByTestId('address-page'), '返回').first().click();
+    await button(profile, '修改密码').click();
+    const password = page.getByTestId('change-password-page');
+    await button(password, '保存密码').click();
+    await page.getByText('请输入旧密码').waitFor();
+    await noEnglish('change-password');
     await expect(app.takeProblems()).resolves.toEqual([]);
   });
 });
