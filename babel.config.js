@@ -3,11 +3,15 @@ module.exports = function (api) {
   api.cache.using(() => underJest);
   return {
     presets: ['babel-preset-expo'],
-    plugins: underJest
-      ? [
-          require.resolve('./test/babelDynamicImport.js'),
-          require.resolve('./test/babelRequireContext.js'),
-        ]
-      : [],
+    plugins: [
+      // The app's texts: t`...`, msg`...` and <Trans> become catalogue look-ups (lingui.config.js).
+      '@lingui/babel-plugin-lingui-macro',
+      ...(underJest
+        ? [
+            require.resolve('./test/babelDynamicImport.js'),
+            require.resolve('./test/babelRequireContext.js'),
+          ]
+        : []),
+    ],
   };
 };

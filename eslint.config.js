@@ -179,7 +179,14 @@ const layerZones = [
 module.exports = [
   ...expoConfig,
   {
-    ignores: ['node_modules/**', 'dist/**', '.cache/**', '.expo/**', 'web-build/**'],
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      '.cache/**',
+      '.expo/**',
+      'web-build/**',
+      'src/locales/*/messages.ts',
+    ],
   },
   {
     files: ['**/*.{ts,tsx}'],

@@ -12,6 +12,7 @@ module.exports = {
   cacheDirectory,
   // Generous for a cold cache, where the first test of a file also pays for transforming its imports.
   testTimeout: 20000,
+  globalSetup: '<rootDir>/test/compileMessages.js',
   projects: [
     {
       displayName: 'node',
@@ -24,6 +25,7 @@ module.exports = {
         '<rootDir>/sandbox/**/*.test.ts',
         '<rootDir>/app.config.test.ts',
       ],
+      setupFiles: ['<rootDir>/test/linguiSetup.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!(jwt-decode)/)'],
     },
@@ -33,7 +35,7 @@ module.exports = {
       cacheDirectory,
       moduleNameMapper,
       testEnvironment: '<rootDir>/test/appEnvironment.js',
-      setupFiles: ['<rootDir>/test/restoreFetch.js'],
+      setupFiles: ['<rootDir>/test/restoreFetch.js', '<rootDir>/test/linguiSetup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/appSetup.ts'],
       testMatch: [
         '<rootDir>/src/{components,views,hooks}/**/*.test.tsx',
@@ -46,6 +48,7 @@ module.exports = {
       preset: 'jest-expo',
       cacheDirectory,
       moduleNameMapper,
+      setupFiles: ['<rootDir>/test/linguiSetup.ts'],
       testMatch: ['<rootDir>/src/platform/**/*.test.tsx'],
     },
   ],

@@ -46,6 +46,8 @@ export async function openApp(
     env?: Record<string, string>;
     fakeClock?: boolean;
     width?: number;
+    /** The browser's language (`navigator.language`), e.g. "zh-CN"; English by default. */
+    locale?: string;
     beforeLoad?: (page: Page) => Promise<unknown>;
   } = {},
 ): Promise<AppSession> {
@@ -71,6 +73,7 @@ export async function openApp(
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 2,
+    locale: options.locale ?? 'en-US',
   });
   await context.addInitScript(recordProblems);
   const page = await context.newPage();

@@ -37,7 +37,15 @@ export function brandTexts() {
     ...values,
     ...(JSON.parse(r.stdout).extra?.deployment ?? {}),
   };
-  return { companyName, foundedYear };
+  return { companyName, foundedYear, sinceZh: chineseSince(foundedYear) };
+}
+
+// The brand page's "Since …" in Chinese, from the Chinese catalogue, for a page shown in Chinese.
+function chineseSince(foundedYear) {
+  const po = readFileSync('src/locales/zh/messages.po', 'utf8');
+  const m = /^msgid "Since \{foundedYear\}"\nmsgstr (".*")$/m.exec(po);
+  const text = m ? JSON.parse(m[1]) : '';
+  return text ? text.replace('{foundedYear}', foundedYear) : undefined;
 }
 
 const webFonts = () => JSON.parse(readFileSync('src/platform/fallbackFonts.json', 'utf8'));
@@ -82,7 +90,7 @@ const escapeHtml = (text) =>
 // before the app's code has arrived and run. The app's first render replaces it with the same page
 // (the layout, colours, logo and texts of the welcome screen, in the same elements' sizes), and the
 // welcome countdown counts from this first paint.
-export function paintBrandPage(dist, { companyName, foundedYear }) {
+export function paintBrandPage(dist, { companyName, foundedYear, sinceZh }) {
   const html = join(dist, 'index.html');
   const page = readFileSync(html, 'utf8');
   if (page.includes('data-testid="welcome-screen"')) return 'brand page already in the page';
@@ -110,7 +118,14 @@ export function paintBrandPage(dist, { companyName, foundedYear }) {
     `<div style="flex:2 1 0%"></div>` +
     `<div class="logo"><img src="${inlined}" alt="VYM" draggable="false"></div>` +
     `<div style="flex:4 1 0%"></div>` +
-    `<div class="footer"><div class="text">${escapeHtml(companyName)}</div><div class="text">Since ${escapeHtml(foundedYear)}</div></div>` +
+    `<div class="footer"><div class="text">${escapeHtml(companyName)}</div><div class="text" id="vym-since">Since ${escapeHtml(foundedYear)}</div></div>` +
+    // In the language the app will be shown in: the one picked in Settings, else the browser's.
+    (sinceZh
+      ? `<script>(function(){try{var l=localStorage.getItem('language');` +
+        `if(l?l==='zh':/^zh\\b/i.test(navigator.language||'')){` +
+        `document.documentElement.lang='zh-CN';` +
+        `document.getElementById('vym-since').textContent=${JSON.stringify(sinceZh)};}}catch(e){}})()</script>`
+      : '') +
     `<div style="flex:1 1 0%"></div>` +
     `</div></div>`;
   writeFileSync(
@@ -150,6 +165,9 @@ export function runScriptsAfterBrand(dist) {
 
 export function buildWeb() {
   const started = Date.now();
+  // The catalogues of the app's texts, compiled from their .po files (each in a chunk of its own).
+  const messages = spawnSync('npx', ['lingui', 'compile', '--strict'], { stdio: 'inherit' });
+  if (messages.status !== 0) throw new Error('the message catalogues did not compile');
   const r = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],

@@ -1,10 +1,12 @@
-// npm test: typecheck, lint, the three Jest projects, both native bundles and the installed
+// npm test: the message catalogues, typecheck, lint, the three Jest projects, both native bundles and the installed
 // native modules' versions, then the browser journeys. Each step has a
 // time limit far above its usual run, so a hang fails with its name instead of stalling CI.
 import { spawnSync } from 'node:child_process';
 
 const minutes = (n) => n * 60 * 1000;
 const steps = [
+  // The compiled catalogues that the code imports, made from the .po files; every Chinese text there.
+  ['messages', 'npx', ['lingui', 'compile', '--strict'], minutes(2)],
   ['typecheck', 'npx', ['tsc', '--noEmit', '-p', '.'], minutes(10)],
   ['lint', 'npx', ['eslint', '--max-warnings', '0', '.'], minutes(10)],
   ['format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.'], minutes(5)],

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 
+import { startLanguage } from './language';
 import { afterFirstPaint } from './platform/firstPaint';
 import { boundaryName, logRenderError } from './platform/lazyPart';
 import { orientation } from './platform/orientation';
@@ -31,5 +32,9 @@ export function main(): void {
   else loadBasicInfomations();
   // 6. A render error that a boundary catches is logged once, without personal data.
   routeCaughtRenderErrors((error, boundary) => logRenderError(error, boundaryName(boundary)));
-  registerRootComponent(VYMApp);
+  // The app's texts come in the catalogue of its language. In the browser the page keeps its
+  // brand page until that has arrived; a phone has it at once and must register the app now.
+  const language = startLanguage();
+  if (Platform.OS === 'web') void language.then(() => registerRootComponent(VYMApp));
+  else registerRootComponent(VYMApp);
 }

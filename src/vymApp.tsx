@@ -1,4 +1,5 @@
-import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { i18n } from '@lingui/core';
+import { Suspense, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
 import { PageUnavailable, pageUnavailableStyle } from './components/PageUnavailable';
@@ -22,7 +23,6 @@ import { VYMThemeData } from './themes';
 import { homeFeeds } from './views/home/homeFeeds';
 import { welcomeCountdown } from './views/welcome/welcomeCountdown';
 import { WelcomeFrame } from './views/welcome/WelcomeScreen';
-import { VYMLocalizations } from './vymLocalizations';
 
 // The navigation stack and every screen arrive in their own chunk: the brand page is painted
 // from the first bundle while they load, and the welcome screen on the stack looks the same.
@@ -86,11 +86,16 @@ export function ModelBinding({
 }
 
 function resolveLocale(): string {
-  const locale = localeResolution(localeSource().preferredLocale());
-  // The app's own resource has a class for English and Chinese only; other languages run with
-  // the platform's texts in that locale.
-  if (VYMLocalizations.isSupported(locale)) VYMLocalizations.load(locale);
-  return locale;
+  // The device's locale, as the platform hands it over; the app's texts follow `startLanguage`.
+  return localeResolution(localeSource().preferredLocale());
+}
+
+/** Whether the texts of a language are there (on phones a moment after the start). */
+function useLanguageReady(): boolean {
+  return useSyncExternalStore(
+    (changed) => i18n.on('change', changed),
+    () => Boolean(i18n.locale),
+  );
 }
 
 /**
@@ -135,10 +140,13 @@ export function VYMApp() {
   );
   useState(resolveLocale);
   const fontsReady = useAppFonts();
+  const languageReady = useLanguageReady();
   const navigation = useNavigationAfterBrand();
   const [metrics] = useState(startMetrics);
   // Native text can't use a face before it is registered; the web swaps it in when it arrives.
   if (!fontsReady && Platform.OS !== 'web') return <View style={styles.root} />;
+  // The web page is shown only once its language has arrived (main.ts); a phone's is at hand.
+  if (!languageReady) return <View style={styles.root} />;
   return (
     <ModelBinding initialModel={options}>
       <SafeAreaProvider initialMetrics={metrics}>

@@ -1,15 +1,17 @@
 // Shared set-up of the screen tests: platform twins and the native modules without a working
 // Jest mock are replaced here once, never per test.
+import { i18n } from '@lingui/core';
 import { configure } from '@testing-library/react-native';
 
 import { queryClient } from '../src/hooks/queries';
+import { messages as english } from '../src/locales/en/messages';
 import { setDevice } from '../src/platform/device';
 import { setDocumentsDirectory } from '../src/platform/documents';
 import { setFileSharing } from '../src/platform/fileSharing';
 import { setGallerySaver } from '../src/platform/gallerySaver';
 import { setImagePrefetch } from '../src/platform/image';
 import { setImagePicker } from '../src/platform/imagePicker';
-import { setLocaleSource } from '../src/platform/locale';
+import { setDisplayLocale, setLocaleSource } from '../src/platform/locale';
 import { setNotificationPermission } from '../src/platform/notifications';
 import { setOrientation } from '../src/platform/orientation';
 import { setPdfView } from '../src/platform/pdfView';
@@ -111,6 +113,9 @@ beforeEach(() => {
 // Declared here, before the tests import Testing Library, so it runs before its clean-up.
 afterEach(() => {
   checkControlsNamed();
+  // A test that switched the language leaves the next one in English.
+  if (i18n.locale !== 'en') i18n.loadAndActivate({ locale: 'en', messages: english });
+  setDisplayLocale(undefined);
   // No test's data or running request reaches the next one.
   queryClient.clear();
 });

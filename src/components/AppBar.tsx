@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -27,6 +28,7 @@ export function AppBar({
   actions,
   variant = 'light',
 }: Props) {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   const brand = variant === 'brand';
   const iconColor = brand ? colors.white : colors.brand;
@@ -43,7 +45,7 @@ export function AppBar({
           (back ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={backIcon === 'close' ? 'Close' : 'Back'}
+              accessibilityLabel={backIcon === 'close' ? t`Close` : t`Back`}
               onPress={back}
               style={styles.icon}
               hitSlop={8}

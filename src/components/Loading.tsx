@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { VYMImage } from '../platform/image';
@@ -7,7 +8,7 @@ const loadingGif = require('@assets/images/vymloading.gif');
 /** The standard wait indicator of every screen that loads data. */
 export function Loading() {
   return (
-    <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel="Loading">
+    <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={t`Loading`}>
       {/* The box carries the name; the picture itself says nothing more. */}
       <VYMImage
         source={loadingGif}

@@ -1,10 +1,12 @@
+import { t as translate } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, openSans } from '../themes';
 import { ButtonPrimary } from './ButtonPrimary';
 
-export const pageUnavailableText =
-  "This page couldn't be opened. Check your connection and try again.";
+export const pageUnavailableText = () =>
+  translate`This page couldn't be opened. Check your connection and try again.`;
 
 /**
  * A page that could not be shown (its chunk did not arrive, or it failed while drawing): what
@@ -13,12 +15,13 @@ export const pageUnavailableText =
  * of the first bundle, so it stays small: no app bar and its icons).
  */
 export function PageUnavailable({ retry, topInset = 0 }: { retry: () => void; topInset?: number }) {
+  const { t } = useLingui();
   return (
     <View style={[styles.body, { paddingTop: 24 + topInset }]}>
       <Text style={styles.text} accessibilityRole="alert">
-        {pageUnavailableText}
+        {pageUnavailableText()}
       </Text>
-      <ButtonPrimary text="Try again" onPressed={retry} />
+      <ButtonPrimary text={t`Try again`} onPressed={retry} />
     </View>
   );
 }

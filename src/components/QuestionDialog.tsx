@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, openSans } from '@/themes';
@@ -22,6 +23,7 @@ interface Props {
 
 /** A centred question with its answer buttons in a row at the bottom right. */
 export function QuestionDialog({ visible, title, buttons, onDismiss }: Props) {
+  const { t } = useLingui();
   return (
     // The dialog is named by its question (the web draws the modal layer as the dialog itself).
     <DialogModal
@@ -37,7 +39,7 @@ export function QuestionDialog({ visible, title, buttons, onDismiss }: Props) {
           onPress={onDismiss}
           disabled={!onDismiss}
           accessibilityRole="button"
-          accessibilityLabel="Dismiss"
+          accessibilityLabel={t`Dismiss`}
           importantForAccessibility={onDismiss ? 'auto' : 'no-hide-descendants'}
         />
         <View style={styles.card} accessibilityViewIsModal>

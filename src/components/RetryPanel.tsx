@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigator } from '../config/navigator';
@@ -17,28 +18,29 @@ export function RetryPanel({
   onRetry: () => void;
   signIn?: boolean;
 }) {
+  const { t } = useLingui();
   return (
     <View style={styles.box} accessibilityRole="alert">
       <Text style={styles.text}>{message}</Text>
       <View style={styles.buttons}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Try again"
+          accessibilityLabel={t`Try again`}
           onPress={onRetry}
           style={styles.button}
           hitSlop={6}
         >
-          <Text style={styles.buttonText}>Try again</Text>
+          <Text style={styles.buttonText}>{t`Try again`}</Text>
         </Pressable>
         {signIn ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Sign in"
+            accessibilityLabel={t`Sign in`}
             onPress={() => void navigator.pushNamed(routeNames.LoginPage)}
             style={styles.button}
             hitSlop={6}
           >
-            <Text style={styles.buttonText}>Sign in</Text>
+            <Text style={styles.buttonText}>{t`Sign in`}</Text>
           </Pressable>
         ) : null}
       </View>

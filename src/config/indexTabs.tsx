@@ -1,5 +1,7 @@
 // The four tabs of the index screen. They live with the screen registry, not in the index family,
 // because each tab shows a screen of another family.
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
 import type { ComponentType, ReactElement } from 'react';
 
 import { BellIcon, HouseIcon, PersonIcon, PhoneIcon, type IconProps } from '../components/icons';
@@ -10,7 +12,8 @@ import { HomePage } from '../views/home/HomePage';
 import { MessagePage } from '../views/messages/MessagePage';
 
 export interface TabItem {
-  label: string;
+  /** The tab's name for a screen reader, in the language shown. */
+  label: MessageDescriptor;
   icon: (props: IconProps) => ReactElement;
   /** The tab's screen; a tab whose screen is not part of the app yet has an empty body. */
   screen?: ComponentType;
@@ -20,8 +23,8 @@ export interface TabItem {
 
 // Home, Message, Contact Us and Me, in this order.
 export const indexTabs: TabItem[] = [
-  { label: 'Home', icon: HouseIcon, screen: HomePage, prepare: () => homeFeeds.sendAhead() },
-  { label: 'Message', icon: BellIcon, screen: MessagePage },
-  { label: 'Contact Us', icon: PhoneIcon, screen: ContactUsPage },
-  { label: 'Me', icon: PersonIcon, screen: AccountIndexPage },
+  { label: msg`Home`, icon: HouseIcon, screen: HomePage, prepare: () => homeFeeds.sendAhead() },
+  { label: msg`Message`, icon: BellIcon, screen: MessagePage },
+  { label: msg`Contact Us`, icon: PhoneIcon, screen: ContactUsPage },
+  { label: msg`Me`, icon: PersonIcon, screen: AccountIndexPage },
 ];

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppBar } from '../components/AppBar';
 import { Loading } from '../components/Loading';
 import { PageUnavailable, pageUnavailableStyle } from '../components/PageUnavailable';
+import { useLingui } from '../hooks/useLingui';
 import { FailureBoundary } from '../platform/lazyPart';
 import { colors } from '../themes';
 import { navigator } from './navigator';
@@ -41,6 +42,8 @@ export function lazyScreen<M, K extends keyof M>(
       loaded = m[name] as ComponentType<object>;
     });
   const Screen = (props: object) => {
+    // Drawn again in the language picked in Settings, every screen of the stack with it.
+    useLingui();
     // Chosen once, so the screen never remounts when its chunk lands.
     const [Component, setComponent] = useState(() => loaded);
     const [failed, setFailed] = useState(false);

@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import type { Address } from '../model/address';
 import type { Order } from '../model/order';
 import { firstParam, type RouteParams, type Router } from './router';
@@ -90,7 +92,7 @@ export const screenTable = {
     family: 'news',
     path: '/news',
     props: takes<{ title?: string }>(),
-    parse: () => ({ title: 'VYM News' }),
+    parse: () => ({ title: t`VYM News` }),
   },
   VideosPage: { family: 'news', path: '/videos' },
   VideoScreen: { family: 'news', props: takes<{ id: string; url: string; title: string }>() },

@@ -4,6 +4,7 @@
 // no refetch on focus, reconnect or interval), each showing of a screen asks for its own data
 // (nothing is served to it from another screen), and a closed screen's requests are cancelled and
 // their replies dropped.
+import { t } from '@lingui/core/macro';
 import { keepPreviousData, notifyManager, QueryClient, useQuery } from '@tanstack/react-query';
 import { useCallback, useState, useSyncExternalStore } from 'react';
 
@@ -112,7 +113,7 @@ export function useLoad<T>(
   };
 }
 
-function toFailure(error: Error, fallback = 'Failed to load data'): ServiceFailure {
+function toFailure(error: Error, fallback = t`Failed to load data`): ServiceFailure {
   return error instanceof ServiceFailure
     ? error
     : new ServiceFailure(error.message || fallback, -1);

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import {
@@ -11,6 +12,7 @@ import {
 } from 'react-native';
 
 import { clampDate, type DatePickerProps } from './datePickerCore';
+import { displayLocale } from './locale';
 
 /** Props that make a text field of a date open the picker on a tap instead of the keyboard. */
 export function dateFieldProps(open: () => void): Partial<TextInputProps> {
@@ -30,6 +32,7 @@ function OpenPicker({ value, minimumDate, maximumDate, onConfirm, onCancel }: Da
     return (
       <DateTimePicker
         mode="date"
+        locale={displayLocale()}
         value={value}
         minimumDate={minimumDate}
         maximumDate={maximumDate}
@@ -46,30 +49,31 @@ function OpenPicker({ value, minimumDate, maximumDate, onConfirm, onCancel }: Da
       <Pressable
         style={styles.backdrop}
         onPress={onCancel}
-        accessibilityLabel="Close"
+        accessibilityLabel={t`Close`}
         accessibilityRole="button"
       />
       <View style={styles.sheet}>
         <View style={styles.bar}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Cancel"
+            accessibilityLabel={t`Cancel`}
             onPress={onCancel}
             hitSlop={8}
           >
-            <Text style={styles.cancel}>Cancel</Text>
+            <Text style={styles.cancel}>{t`Cancel`}</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Done"
+            accessibilityLabel={t`Done`}
             onPress={() => onConfirm(clampDate(draft, minimumDate, maximumDate))}
             hitSlop={8}
           >
-            <Text style={styles.done}>Done</Text>
+            <Text style={styles.done}>{t`Done`}</Text>
           </Pressable>
         </View>
         <DateTimePicker
           mode="date"
+          locale={displayLocale()}
           display="spinner"
           value={draft}
           minimumDate={minimumDate}

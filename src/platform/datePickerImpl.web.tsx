@@ -1,7 +1,9 @@
+import { t } from '@lingui/core/macro';
 import { createElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
 import { clampDate, type DatePickerProps } from './datePickerCore';
+import { displayLocale } from './locale';
 
 function isoDay(d: Date): string {
   const p = (n: number) => (n < 10 ? `0${n}` : String(n));
@@ -42,7 +44,9 @@ function OpenPicker({ value, minimumDate, maximumDate, onConfirm, onCancel }: Da
             value: text,
             min: isoDay(minimumDate),
             max: isoDay(maximumDate),
-            'aria-label': 'Date',
+            'aria-label': t`Date`,
+            // The browser draws the field in the app's language where it can.
+            lang: displayLocale(),
             onChange: (e: { target: { value: string } }) => setText(e.target.value),
             style: {
               fontSize: 18,
@@ -55,20 +59,20 @@ function OpenPicker({ value, minimumDate, maximumDate, onConfirm, onCancel }: Da
           <View style={styles.bar}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Cancel"
+              accessibilityLabel={t`Cancel`}
               onPress={onCancel}
               style={styles.button}
             >
-              <Text style={styles.cancel}>Cancel</Text>
+              <Text style={styles.cancel}>{t`Cancel`}</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Done"
+              accessibilityLabel={t`Done`}
               disabled={!picked}
               onPress={() => picked && onConfirm(clampDate(picked, minimumDate, maximumDate))}
               style={styles.button}
             >
-              <Text style={[styles.done, !picked && styles.off]}>Done</Text>
+              <Text style={[styles.done, !picked && styles.off]}>{t`Done`}</Text>
             </Pressable>
           </View>
         </View>

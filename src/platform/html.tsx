@@ -1,4 +1,5 @@
 // Short HTML fragments with link taps. The renderer is loaded only when a screen first shows one.
+import { t } from '@lingui/core/macro';
 import type { TextStyle } from 'react-native';
 
 import { lazyPart, PartUnavailable } from './lazyPart';
@@ -16,7 +17,7 @@ export const HtmlFragment = lazyPart<HtmlFragmentProps>('HTML text', () => impor
   failure: (retry) => (
     <PartUnavailable
       retry={retry}
-      text="This text couldn't be loaded. Check your connection and try again."
+      text={t`This text couldn't be loaded. Check your connection and try again.`}
     />
   ),
 });

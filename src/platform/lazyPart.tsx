@@ -1,5 +1,6 @@
 // Parts of the app that arrive in a chunk of their own, and the boundaries that keep a part which
 // could not be fetched (or failed while drawing) in its own place instead of taking the app down.
+import { t } from '@lingui/core/macro';
 import {
   Component,
   createElement,
@@ -116,7 +117,7 @@ export class FailureBoundary extends Component<BoundaryProps, { failed: boolean 
 /** The failure of a part inside a screen: what happened and a way to try again, in the part's own box. */
 export function PartUnavailable({
   retry,
-  text = "This part couldn't be loaded. Check your connection and try again.",
+  text = t`This part couldn't be loaded. Check your connection and try again.`,
 }: {
   retry: () => void;
   text?: string;
@@ -128,12 +129,12 @@ export function PartUnavailable({
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Try again"
+        accessibilityLabel={t`Try again`}
         onPress={retry}
         style={styles.button}
         hitSlop={6}
       >
-        <Text style={styles.buttonText}>Try again</Text>
+        <Text style={styles.buttonText}>{t`Try again`}</Text>
       </Pressable>
     </View>
   );

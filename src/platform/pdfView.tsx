@@ -1,5 +1,6 @@
 // A PDF shown page by page: react-native-pdf on phones, pdfjs-dist on the web, and a scripted
 // twin in tests (test/twins/). Both libraries are loaded only when a document is first shown.
+import { t } from '@lingui/core/macro';
 import { createElement, useEffect, type ComponentType } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -37,7 +38,7 @@ function ViewerUnavailable({ retry, props }: { retry: () => void; props: PdfView
     <View style={[props.style, { justifyContent: 'center' }]}>
       <PartUnavailable
         retry={retry}
-        text="The document viewer couldn't be loaded. Check your connection and try again."
+        text={t`The document viewer couldn't be loaded. Check your connection and try again.`}
       />
     </View>
   );

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { getDocument, GlobalWorkerOptions, TextLayer, type PDFDocumentProxy } from 'pdfjs-dist';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
@@ -121,7 +122,7 @@ function PdfPage({
           ref={text}
           className="vym-text-layer"
           data-testid="pdf-text-layer"
-          aria-label={`Page ${index + 1}`}
+          aria-label={t`Page ${index + 1}`}
           role="document"
         />
       </div>
@@ -214,7 +215,7 @@ export default function PdfViewImpl({
           onMomentumScrollEnd={onScrollEnd}
           onScroll={onScrollEnd}
           scrollEventThrottle={100}
-          accessibilityLabel="Document pages"
+          accessibilityLabel={t`Document pages`}
         >
           {Array.from({ length: doc.numPages }, (_, i) => (
             <PdfPage

@@ -1,6 +1,6 @@
 // The number rules behind `phone.ts`, in a chunk of their own: the countries with their dial codes,
 // and whether a national number is valid for one of them. Country names come from
-// Intl.DisplayNames in the device's language where the JavaScript engine has it; elsewhere the
+// Intl.DisplayNames in the app's language where the JavaScript engine has it; elsewhere the
 // ISO code stands in for the name.
 import {
   getCountries,
@@ -9,7 +9,7 @@ import {
   type CountryCode,
 } from 'libphonenumber-js/min';
 
-import { localeSource } from './locale';
+import { displayLocale } from './locale';
 import type { PhoneCountry } from './phone';
 
 type RegionNames = { of(code: string): string | undefined };
@@ -22,17 +22,28 @@ function regionNames(): RegionNames | undefined {
   ).DisplayNames;
   if (!DisplayNames) return undefined;
   try {
-    return new DisplayNames([localeSource().preferredLocale(), 'en'], { type: 'region' });
+    return new DisplayNames([displayLocale(), 'en'], { type: 'region' });
   } catch {
     return undefined;
   }
 }
 
-let cached: PhoneCountry[] | undefined;
+function byName(locale: string): (a: PhoneCountry, b: PhoneCountry) => number {
+  try {
+    const collator = new Intl.Collator([locale, 'en']);
+    return (a, b) => collator.compare(a.name, b.name);
+  } catch {
+    return (a, b) => a.name.localeCompare(b.name);
+  }
+}
 
-/** Every country the number rules know, sorted by name. */
+let cached: PhoneCountry[] | undefined;
+let cachedFor: string | undefined;
+
+/** Every country the number rules know, sorted by name in the app's language. */
 export function phoneCountries(): PhoneCountry[] {
-  if (cached) return cached;
+  if (cached && cachedFor === displayLocale()) return cached;
+  cachedFor = displayLocale();
   const names = regionNames();
   cached = getCountries()
     .map((iso) => {
@@ -44,7 +55,7 @@ export function phoneCountries(): PhoneCountry[] {
       }
       return { iso, dialCode: '+' + getCountryCallingCode(iso), name: name ?? iso };
     })
-    .sort((a, b) => a.name.localeCompare(b.name));
+    .sort(byName(cachedFor));
   return cached;
 }
 

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useRef } from 'react';
@@ -44,7 +45,7 @@ export default function PlatformVideoPlayer({
       contentFit="contain"
       nativeControls
       fullscreenOptions={{ enable: true }}
-      accessibilityLabel="Video player"
+      accessibilityLabel={t`Video player`}
     />
   );
 }

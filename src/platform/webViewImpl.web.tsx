@@ -1,6 +1,7 @@
 // The web build: an iframe on the app's own origin (the portal is served there), steered through
 // its window. The Navigation API's cancelable `navigate` event asks the screen before every
 // navigation; without that API, link clicks (capture phase) and `window.open` are intercepted.
+import { t } from '@lingui/core/macro';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -391,7 +392,7 @@ export function PlatformWebView({
     <View style={[styles.box, style]} testID={testID}>
       <iframe
         ref={frameRef}
-        title="web page"
+        title={t`web page`}
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
       />
     </View>

@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import { API, type OrderKind } from '../api';
 import { Address } from '../model/address';
 import { Claim } from '../model/claim';
@@ -14,20 +16,20 @@ import { School } from '../model/school';
 import { SchoolPortal } from '../model/schoolPortal';
 import { Ticket } from '../model/ticket';
 import { HttpUtils, type HttpResult } from '../utils/httpUtils';
-import { netMessages } from '../utils/netExceptionHandler';
+import { netMessage } from '../utils/netExceptionHandler';
 import { currentCall, ServiceFailure, wanted, type CallContext } from '../utils/serviceCall';
 import { Utils } from '../utils/utils';
 
 /** The error of a strict operation that got no usable reply. */
 export class LoadFailedError extends Error {
   constructor(cause?: unknown) {
-    super('Failed to load data', { cause });
+    super(t`Failed to load data`, { cause });
     this.name = 'LoadFailedError';
   }
 }
 
 /** The after-payment text when the service's own can't be had. */
-export const afterPaymentFallback = 'You can download your documents in your account!';
+export const afterPaymentFallback = () => t`You can download your documents in your account!`;
 
 type Reader<T> = (json: unknown) => T;
 
@@ -52,10 +54,10 @@ function transportFailed(call: CallContext | undefined, e: NetError): void {
   if (wanted(call)) Utils.showNetError(e);
   call?.fail(transportFailure(e));
 }
-const noReply = () => new ServiceFailure('Failed to load data', -1);
+const noReply = () => new ServiceFailure(t`Failed to load data`, -1);
 const refusal = (envelope: ResponseData) =>
   new ServiceFailure(
-    envelope.message && envelope.message !== 'failed' ? envelope.message : 'Failed to load data',
+    envelope.message && envelope.message !== 'failed' ? envelope.message : t`Failed to load data`,
     envelope.errcode,
   );
 
@@ -174,7 +176,7 @@ async function noticedText(request: Request): Promise<string> {
   }
   // Its other callers read any value as text; a strict one learns that it was none.
   if (!isEmpty(envelope.data) && typeof envelope.data !== 'string')
-    failed(call, new ServiceFailure(netMessages[1001], 1001), false);
+    failed(call, new ServiceFailure(netMessage(1001), 1001), false);
   return textOf(envelope.data) ?? '';
 }
 
@@ -210,12 +212,12 @@ function storedReference(result: HttpResult): string | ServiceFailure {
   try {
     envelope = ResponseData.fromJson(result);
   } catch {
-    return new ServiceFailure(netMessages[1001], 1001);
+    return new ServiceFailure(netMessage(1001), 1001);
   }
   if (envelope.errcode !== 0) return refusal(envelope);
   return typeof envelope.data === 'string' && envelope.data !== ''
     ? envelope.data
-    : new ServiceFailure(netMessages[1001], 1001);
+    : new ServiceFailure(netMessage(1001), 1001);
 }
 
 // Client of the REST service: one operation per endpoint.
@@ -362,7 +364,7 @@ export class APIService {
     const request = HttpUtils.get(API.getAfterpayment(orderIds));
     const call = currentCall();
     const result = await request;
-    if (result instanceof NetError) return afterPaymentFallback;
+    if (result instanceof NetError) return afterPaymentFallback();
     if (result === undefined) {
       failed(call, noReply(), false);
       return undefined;

@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import { API } from '../api';
 import { Insured } from '../model/insured';
 import { NetError } from '../model/netError';
@@ -109,7 +111,7 @@ export class AuthService {
     const call = currentCall();
     const result = await HttpUtils.get(API.customerInfo());
     if (result === undefined) {
-      call?.fail(new ServiceFailure('Failed to load data', -1));
+      call?.fail(new ServiceFailure(t`Failed to load data`, -1));
       return undefined;
     }
     if (result instanceof NetError) {
@@ -125,7 +127,7 @@ export class AuthService {
       if (envelope.errcode !== 0 || envelope.data === undefined) {
         call?.fail(
           new ServiceFailure(
-            envelope.errcode !== 0 && envelope.message ? envelope.message : 'Failed to load data',
+            envelope.errcode !== 0 && envelope.message ? envelope.message : t`Failed to load data`,
             envelope.errcode || -1,
           ),
         );
@@ -146,24 +148,24 @@ export class AuthService {
     return this.signIn(
       API.login(),
       { email, password },
-      'No account was found matching that username and password',
+      t`No account was found matching that username and password`,
     );
   }
 
   loginWithEmailAndCode(email: string, code: string): Promise<ResponseData> {
-    return this.signIn(API.login(), { email, code }, 'Code is not correct');
+    return this.signIn(API.login(), { email, code }, t`Code is not correct`);
   }
 
   loginWithPhone(phone: string, countryCode: string, password: string): Promise<ResponseData> {
     return this.signIn(
       API.loginWithPhone(),
       { phone, countryCode, password },
-      'No account was found matching this phone number',
+      t`No account was found matching this phone number`,
     );
   }
 
   loginWithPhoneAndCode(phone: string, countryCode: string, code: string): Promise<ResponseData> {
-    return this.signIn(API.loginWithPhone(), { phone, countryCode, code }, 'Code is not correct');
+    return this.signIn(API.loginWithPhone(), { phone, countryCode, code }, t`Code is not correct`);
   }
 
   /**
@@ -173,7 +175,7 @@ export class AuthService {
   async signup(data: Record<string, unknown>): Promise<ResponseData> {
     this.logout();
     const result = await HttpUtils.post(API.signup(), data);
-    if (result === undefined) return new ResponseData(-1, 'Signup failed');
+    if (result === undefined) return new ResponseData(-1, t`Signup failed`);
     if (result instanceof NetError) return new ResponseData(result.errcode, result.message);
     let token: string | undefined;
     try {
@@ -182,7 +184,7 @@ export class AuthService {
     } catch {
       token = undefined;
     }
-    if (token === undefined) return new ResponseData(-1, 'Signup failed');
+    if (token === undefined) return new ResponseData(-1, t`Signup failed`);
     await this.signedIn(token);
     return new ResponseData(0, 'success');
   }
@@ -208,14 +210,14 @@ export class AuthService {
   ): Promise<ResponseData> {
     this.logout();
     const result: HttpResult = await HttpUtils.post(url, body);
-    if (result === undefined) return new ResponseData(-1, 'Login failed');
+    if (result === undefined) return new ResponseData(-1, t`Login failed`);
     if (result instanceof NetError) {
       return result.errcode === 401
         ? new ResponseData(401, refusal)
         : new ResponseData(result.errcode, result.message);
     }
     const token = tokenOf(result);
-    if (token === undefined) return new ResponseData(-1, 'Login failed');
+    if (token === undefined) return new ResponseData(-1, t`Login failed`);
     await this.signedIn(token);
     return new ResponseData(0, 'success');
   }

@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import { NetError } from '../model/netError';
 import { documentsDirectory, safeFileName, type OpenedFile } from '../platform/documents';
 import { keptFiles } from '../platform/keptFiles';
@@ -6,7 +8,7 @@ import {
   BadStatusError,
   ConnectTimeoutError,
   NetExceptionHandler,
-  netMessages,
+  netMessage,
 } from '../utils/netExceptionHandler';
 
 // Downloads of documents and ID-card pictures (with their own client, not the shared one), the
@@ -30,8 +32,8 @@ export class DownloadError extends Error {
 export type DownloadKind = 'pdf' | 'idCard';
 
 /** Said of a reply that is not what was asked for and says nothing of its own (an empty one, a page of text). */
-export const NOT_A_DOCUMENT = 'The document could not be loaded.';
-export const NOT_A_CARD = 'The ID card could not be loaded.';
+export const notADocument = () => t`The document could not be loaded.`;
+export const notACard = () => t`The ID card could not be loaded.`;
 
 export interface DownloadOptions {
   /** The share received so far, 0 to 1; undefined while the total size is unknown. */
@@ -78,7 +80,7 @@ function notTheKind(bytes: Uint8Array, contentType: string | null, fallback: str
       if (typeof errcode === 'number' && errcode !== 0)
         return new NetError(errcode, typeof message === 'string' && message ? message : fallback);
     } catch {
-      if (json) return new NetError(1001, netMessages[1001]);
+      if (json) return new NetError(1001, netMessage(1001));
     }
   }
   return new NetError(1001, fallback);
@@ -123,7 +125,7 @@ export async function downloadBytes(
         notTheKind(
           bytes,
           response.headers.get('content-type'),
-          kind === 'pdf' ? NOT_A_DOCUMENT : NOT_A_CARD,
+          kind === 'pdf' ? notADocument() : notACard(),
         ),
         true,
       );

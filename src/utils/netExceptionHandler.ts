@@ -1,3 +1,6 @@
+import { i18n } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+
 import { NetError } from '../model/netError';
 
 // Failures that fetch doesn't produce itself; HttpUtils throws them so that this handler can map
@@ -27,15 +30,16 @@ export class ConnectTimeoutError extends Error {
   }
 }
 
-export const netMessages = {
-  1000: 'Network error, please check your network!',
-  1001: 'Format error',
-  1002: 'Cannot connect the server, please check your network!',
-  1003: 'The server is not avalibale now',
-  1004: 'Connection Timeout!',
-  1005: 'Cancelled request',
-  401: 'Unauthorized',
-  9999: 'Unknown Exception',
+// The transport table's texts, in the language shown when the failure happens.
+const netMessages = {
+  1000: msg`Network error, please check your network!`,
+  1001: msg`Format error`,
+  1002: msg`Cannot connect the server, please check your network!`,
+  1003: msg`The server is not avalibale now`,
+  1004: msg`Connection Timeout!`,
+  1005: msg`Cancelled request`,
+  401: msg`Unauthorized`,
+  9999: msg`Unknown Exception`,
 } as const;
 
 type Code = keyof typeof netMessages;
@@ -43,7 +47,10 @@ type Code = keyof typeof netMessages;
 /** The code of a request its caller cancelled. */
 export const cancelledErrcode = 1005;
 
-const netError = (code: Code) => new NetError(code, netMessages[code]);
+/** The text of a row of the transport table. */
+export const netMessage = (code: Code): string => i18n._(netMessages[code]);
+
+const netError = (code: Code) => new NetError(code, netMessage(code));
 
 // Socket-level causes as Node reports them (undici wraps them in `TypeError: fetch failed`).
 const socketCodes = new Set([

@@ -7,9 +7,11 @@
 // The context is picked up synchronously: `HttpUtils` and the result families read it in the first
 // synchronous part of their call, so it must be the operation itself that `strictly` calls (not a
 // function that awaits something before it sends).
+import { t } from '@lingui/core/macro';
+
 import { JsonTypeError } from '../model/json';
 import { NetError } from '../model/netError';
-import { netMessages } from './netExceptionHandler';
+import { netMessage } from './netExceptionHandler';
 
 /** A failed operation: the text shown for it and the transport's or the service's code. */
 export class ServiceFailure extends Error {
@@ -59,10 +61,10 @@ export function wanted(context: CallContext | undefined): boolean {
 }
 
 /** The failure a thrown error stands for, with the text the customer reads. */
-export function failureOf(error: unknown, fallback = 'Failed to load data'): ServiceFailure {
+export function failureOf(error: unknown, fallback = t`Failed to load data`): ServiceFailure {
   if (error instanceof ServiceFailure) return error;
   if (error instanceof NetError) return new ServiceFailure(error.message, error.errcode);
-  if (error instanceof JsonTypeError) return new ServiceFailure(netMessages[1001], 1001);
+  if (error instanceof JsonTypeError) return new ServiceFailure(netMessage(1001), 1001);
   if (error instanceof Error) {
     const cause = error.cause;
     if (cause instanceof NetError) return new ServiceFailure(cause.message, cause.errcode);

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import {
   Platform,
@@ -35,6 +36,7 @@ export function TextField({
   onBlur,
   ...rest
 }: Props) {
+  const { t } = useLingui();
   const [editing, setEditing] = useState(false);
   return (
     <View style={[styles.box, editing && styles.focused]}>
@@ -60,7 +62,7 @@ export function TextField({
       {clearable && editing && value.length > 0 ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Clear ${label ?? placeholder ?? 'text'}`}
+          accessibilityLabel={t`Clear ${label ?? placeholder ?? t`text`}`}
           // Keeps the field focused on the web, where the press would otherwise blur it first.
           onPressIn={() => onChangeText('')}
           hitSlop={8}

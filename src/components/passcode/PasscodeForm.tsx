@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
@@ -57,6 +58,7 @@ interface Props {
 
 /** The body of the code screens: heading, where the code went, the boxes, the button, resend. */
 export function PasscodeForm({ sentTo, buttonText, busyText, busy, onSubmit, onResend }: Props) {
+  const { t } = useLingui();
   const [code, setCode] = useState('');
   const { secondsLeft, startCountdown } = useCountdown();
   const complete = code.length === pinLength;
@@ -65,10 +67,10 @@ export function PasscodeForm({ sentTo, buttonText, busyText, busy, onSubmit, onR
     () => onResend().catch(() => false),
     (sent) => {
       if (sent) {
-        Utils.showAlert('The code was send successfully');
+        Utils.showAlert(t`The code was send successfully`);
         startCountdown();
       } else {
-        Utils.showAlert('Send code failed, please try again later');
+        Utils.showAlert(t`Send code failed, please try again later`);
       }
     },
   );
@@ -79,12 +81,12 @@ export function PasscodeForm({ sentTo, buttonText, busyText, busy, onSubmit, onR
 
   const resendText =
     secondsLeft > 0
-      ? `Didn't receive a code? Resend code after ${secondsLeft}S`
-      : "Didn't receive a code? Resend code";
+      ? t`Didn't receive a code? Resend code after ${secondsLeft}S`
+      : t`Didn't receive a code? Resend code`;
   return (
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
       <Text style={styles.heading} accessibilityRole="header">
-        PLEASE ENTER YOUR PASSCODE
+        {t`PLEASE ENTER YOUR PASSCODE`}
       </Text>
       <Text style={styles.sentTo}>{sentTo}</Text>
       <PinBoxes value={code} onChange={setCode} length={pinLength} />

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -15,7 +16,8 @@ interface Props {
  * Separate boxes, one digit each. One invisible field lies over them and takes the typing and
  * pasting, so the keyboard, paste and the screen reader deal with a single field.
  */
-export function PinBoxes({ value, onChange, length, label = 'Passcode' }: Props) {
+export function PinBoxes({ value, onChange, length, label }: Props) {
+  const { t } = useLingui();
   const input = useRef<TextInput>(null);
   const boxes = Array.from({ length }, (_, i) => value[i] ?? '');
   return (
@@ -33,7 +35,7 @@ export function PinBoxes({ value, onChange, length, label = 'Passcode' }: Props)
         keyboardType="number-pad"
         textContentType="oneTimeCode"
         autoComplete="one-time-code"
-        accessibilityLabel={label}
+        accessibilityLabel={label ?? t`Passcode`}
         caretHidden
         autoFocus
         style={styles.overlay}

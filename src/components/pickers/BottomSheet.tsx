@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +16,7 @@ interface Props {
 
 /** A sheet that slides up from the bottom over a dimmed screen; a tap outside closes it. */
 export function BottomSheet({ visible, onClose, title, children }: Props) {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   return (
     <DialogModal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
@@ -23,7 +25,7 @@ export function BottomSheet({ visible, onClose, title, children }: Props) {
           style={styles.backdrop}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t`Close`}
         />
         <View style={[styles.sheet, { paddingBottom: insets.bottom + 8 }]} accessibilityViewIsModal>
           <View style={styles.handle} />

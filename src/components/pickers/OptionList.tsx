@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -25,8 +26,9 @@ export function OptionList<T>({
   selectedKey,
   onSelect,
   search,
-  searchPlaceholder = 'Search',
+  searchPlaceholder,
 }: Props<T>) {
+  const { t } = useLingui();
   const [query, setQuery] = useState('');
   const shown = useMemo(() => {
     const q = query.trim().toLowerCase();
@@ -41,9 +43,9 @@ export function OptionList<T>({
         <TextInput
           value={query}
           onChangeText={setQuery}
-          placeholder={searchPlaceholder}
+          placeholder={searchPlaceholder ?? t`Search`}
           placeholderTextColor={colors.grey500}
-          accessibilityLabel={searchPlaceholder}
+          accessibilityLabel={searchPlaceholder ?? t`Search`}
           autoCorrect={false}
           style={styles.search}
         />

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/themes';
@@ -17,6 +18,7 @@ interface Props<T> {
 
 /** A centred dialog listing options, optionally with a search box; a tap outside closes it. */
 export function PickerDialog<T>({ visible, onClose, maxHeight, ...list }: Props<T>) {
+  const { t } = useLingui();
   return (
     <DialogModal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
       <View style={styles.layer}>
@@ -24,7 +26,7 @@ export function PickerDialog<T>({ visible, onClose, maxHeight, ...list }: Props<
           style={styles.backdrop}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t`Close`}
         />
         <View style={[styles.card, { maxHeight }]} accessibilityViewIsModal>
           <OptionList {...list} />

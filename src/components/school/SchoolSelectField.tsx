@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import type { School } from '@/model/school';
 
 import { SelectField } from '../form/SelectField';
@@ -13,10 +15,11 @@ interface Props {
 
 /** "Select your school": the schools of the chosen state, by name, in a bottom sheet. */
 export function SchoolSelectField({ options, selectedKey, onSelect, search }: Props) {
+  const { t } = useLingui();
   return (
     <SelectField
-      label="Select your school"
-      hint="School"
+      label={t`Select your school`}
+      hint={t`School`}
       options={options}
       selectedKey={selectedKey || undefined}
       onSelect={onSelect}

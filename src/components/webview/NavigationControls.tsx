@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { navigator } from '@/config/navigator';
@@ -14,6 +15,7 @@ interface Props {
 
 /** The web view's back arrow: walks back through the view's pages, then closes the screen. */
 export function NavigationControls({ controller, onNoHistory }: Props) {
+  const { t } = useLingui();
   const ready = controller !== undefined;
   const onPress = async () => {
     if (!controller) return;
@@ -24,7 +26,7 @@ export function NavigationControls({ controller, onNoHistory }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={t`Back`}
       accessibilityState={{ disabled: !ready }}
       disabled={!ready}
       onPress={() => void onPress()}

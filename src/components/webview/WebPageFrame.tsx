@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,16 +9,15 @@ import { AppBar } from '../AppBar';
 import { NavigationControls } from './NavigationControls';
 import { WebPageView } from './WebPageView';
 
-const defaultTitle = 'VYM Health Insurance';
-
 /** The app's generic page viewer: a page under an app bar whose arrow walks back through the page's own history. */
 export function WebPageFrame({ url, title }: { url?: string; title?: string }) {
+  const { t } = useLingui();
   const [controller, setController] = useState<WebViewController>();
   return (
     <View style={styles.page} testID="webview-page">
       {/* Without an address there is no page to walk back through: the arrow simply closes. */}
       <AppBar
-        title={title ?? defaultTitle}
+        title={title ?? t`VYM Health Insurance`}
         leading={url ? <NavigationControls controller={controller} /> : undefined}
       />
       {url ? (

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -40,11 +41,12 @@ export async function openWithSystem(url: string): Promise<void> {
   }
 }
 
-export const PAGE_NOT_OPENED = "This page couldn't be opened. Check your connection and try again.";
+export const pageNotOpened = () =>
+  t`This page couldn't be opened. Check your connection and try again.`;
 
 /** The app's own words for a page that came back as an error or empty. */
 function pageFailureMessage(failure: PageFailure): string {
-  if (failure.kind === 'empty' || failure.status === 0) return PAGE_NOT_OPENED;
+  if (failure.kind === 'empty' || failure.status === 0) return pageNotOpened();
   return NetExceptionHandler.handleException(new BadStatusError(failure.status)).message;
 }
 
@@ -133,7 +135,7 @@ export function WebPageView({
             stopTimer();
             if (!shown.current)
               timer.current = setTimeout(
-                () => giveUp({ message: PAGE_NOT_OPENED, signIn: false }),
+                () => giveUp({ message: pageNotOpened(), signIn: false }),
                 HttpUtils.connectTimeoutMs,
               );
           }}

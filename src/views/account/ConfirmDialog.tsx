@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import { QuestionDialog } from '@/components/QuestionDialog';
 
 interface Props {
@@ -9,14 +11,15 @@ interface Props {
 
 /** A question with a grey "Cancel" and "Confirm"; Back or a tap outside cancels. */
 export function ConfirmDialog({ visible, text, onConfirm, onCancel }: Props) {
+  const { t } = useLingui();
   return (
     <QuestionDialog
       visible={visible}
       title={text}
       onDismiss={onCancel}
       buttons={[
-        { text: 'Cancel', onPress: onCancel },
-        { text: 'Confirm', primary: true, onPress: onConfirm },
+        { text: t`Cancel`, onPress: onCancel },
+        { text: t`Confirm`, primary: true, onPress: onConfirm },
       ]}
     />
   );

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '@/components/AppBar';
@@ -44,7 +45,7 @@ export function ChooseCustomerTypePage() {
     <View style={styles.page} testID="choose-customer-type-page">
       <AppBar />
       <ScrollView contentContainerStyle={styles.body}>
-        <TextTitle title="Confirm your eligbility status" />
+        <TextTitle title={t`Confirm your eligbility status`} />
         <LoadView load={types} style={styles.state}>
           {(list) => <CustomerTypeButtons types={list} onChoose={choose} />}
         </LoadView>

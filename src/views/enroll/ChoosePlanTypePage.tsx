@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '@/components/AppBar';
@@ -18,7 +19,7 @@ export function ChoosePlanTypePage() {
     <View style={styles.page} testID="choose-plan-type-page">
       <AppBar backIcon="close" />
       <ScrollView contentContainerStyle={styles.body}>
-        <TextTitle title="Choose Plan Type" />
+        <TextTitle title={t`Choose Plan Type`} />
         <LoadView load={loaded} style={styles.state}>
           {(categories) => (
             <View style={styles.grid}>
@@ -27,7 +28,7 @@ export function ChoosePlanTypePage() {
                   <PlanOfferCard
                     fill
                     image={c.image}
-                    label={c.title ?? c.planType ?? 'Plan'}
+                    label={c.title ?? c.planType ?? t`Plan`}
                     press={() => void Utils.clickPlanTypeNext(c.planType ?? '')}
                   />
                 </View>

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -89,7 +90,7 @@ export function ChooseSchoolPage({ customerType, customerTypeName }: Props) {
 
   const _clickNext = () => {
     if (schoolId === '') {
-      Utils.showAlert('Please select your school');
+      Utils.showAlert(t`Please select your school`);
       return;
     }
     if (schoolId === user?.schoolId) _gotoSchoolPage();
@@ -105,14 +106,14 @@ export function ChooseSchoolPage({ customerType, customerTypeName }: Props) {
     },
     (res) => {
       if (res.errcode !== 0) {
-        Utils.showAlert(failureMessage(res, 'Failed to load data'));
+        Utils.showAlert(failureMessage(res, t`Failed to load data`));
         return;
       }
       setAskChange(false);
       Utils.dismissAllToasts();
       _gotoSchoolPage();
     },
-    { failure: 'Failed to load data', notice: 'Loading ...' },
+    { failure: t`Failed to load data`, notice: t`Loading ...` },
   );
 
   const _buildVisaType = (nextCode: string, nextLabel: string) => {
@@ -129,7 +130,7 @@ export function ChooseSchoolPage({ customerType, customerTypeName }: Props) {
       <AppBar />
       {customer.has && !user ? (
         // Nobody signed in (any more): the way on is the sign-in.
-        <RetryPanel message="Unauthorized" onRetry={customer.retry} signIn />
+        <RetryPanel message={t`Unauthorized`} onRetry={customer.retry} signIn />
       ) : !user ? (
         <LoadView load={customer} style={styles.loading}>
           {() => null}
@@ -140,17 +141,17 @@ export function ChooseSchoolPage({ customerType, customerTypeName }: Props) {
         </LoadView>
       ) : (
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <TextTitle title="Confirm your school" />
+          <TextTitle title={t`Confirm your school`} />
           <LoadFailure load={schoolList} />
           {user ? (
             <>
               <SelectField
-                label="Select state of your school"
+                label={t`Select state of your school`}
                 options={stateOptions}
                 selectedKey={stateId || undefined}
                 onSelect={(o) => _reloadSchool(o.value.id)}
                 presentation={{ kind: 'sheet' }}
-                requiredMessage="This field is required "
+                requiredMessage={t`This field is required `}
               />
               <SchoolSelectField
                 options={schoolOptions}
@@ -160,12 +161,12 @@ export function ChooseSchoolPage({ customerType, customerTypeName }: Props) {
             </>
           ) : null}
           <View style={styles.next}>
-            <ButtonPrimary text="Next" onPressed={_clickNext} disabled={changeSchool.busy} />
+            <ButtonPrimary text={t`Next`} onPressed={_clickNext} disabled={changeSchool.busy} />
           </View>
-          <Text style={styles.statusLabel}>Your current eligbility status is:</Text>
+          <Text style={styles.statusLabel}>{t`Your current eligbility status is:`}</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Eligibility status: ${label || code}`}
+            accessibilityLabel={t`Eligibility status: ${label || code}`}
             onPress={() => setStatusOpen(true)}
             style={({ pressed }) => [styles.status, pressed && styles.pressed]}
           >
@@ -177,7 +178,7 @@ export function ChooseSchoolPage({ customerType, customerTypeName }: Props) {
       <BottomSheet
         visible={statusOpen}
         onClose={() => setStatusOpen(false)}
-        title="Choose your eligbility status"
+        title={t`Choose your eligbility status`}
       >
         <ScrollView contentContainerStyle={styles.sheet}>
           <LoadView load={types} style={styles.loading}>
@@ -187,11 +188,11 @@ export function ChooseSchoolPage({ customerType, customerTypeName }: Props) {
       </BottomSheet>
       <QuestionDialog
         visible={askChange}
-        title={'Do you want to change your school to ' + schoolName + '?'}
+        title={t`Do you want to change your school to ${schoolName}?`}
         buttons={[
-          { text: 'No', disabled: changeSchool.busy, onPress: () => setAskChange(false) },
+          { text: t`No`, disabled: changeSchool.busy, onPress: () => setAskChange(false) },
           {
-            text: 'Yes',
+            text: t`Yes`,
             primary: true,
             disabled: changeSchool.busy,
             onPress: () => void changeSchool.run(),

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -32,12 +33,12 @@ export function EnrollPage({ planType }: { planType: string }) {
 
   return (
     <PortalPage
-      title="Enroll"
+      title={t`Enroll`}
       url={(token) => enrollUrl(planType, token)}
       onRoute={onRoute}
       onWebViewCreated={(c) => (controllerRef.current = c)}
       actions={
-        <AppBarAction label="Help" onPress={() => void navigator.pushNamed(routeNames.HelpPage)}>
+        <AppBarAction label={t`Help`} onPress={() => void navigator.pushNamed(routeNames.HelpPage)}>
           {/* The button is named "Help"; the agent's picture only adorns it. */}
           <View style={styles.agent} aria-hidden>
             <VYMImage source={agent} style={styles.agentIcon} contentFit="contain" />

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { API } from '@/api';
@@ -9,7 +10,7 @@ import { colors } from '@/themes';
 export function ContactUsPage() {
   return (
     <View style={styles.page} testID="contact-us-page">
-      <AppBar title="Contact Us" onBack={null} />
+      <AppBar title={t`Contact Us`} onBack={null} />
       <WebPageView url={API.csHours()} />
     </View>
   );

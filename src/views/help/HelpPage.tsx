@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { API } from '@/api';
@@ -14,12 +15,12 @@ function helpItems(): ServiceItemViewModel[] {
   return [
     new ServiceItemViewModel(
       <ListIcon size={30} color={brandRed} />,
-      'Definitions',
+      t`Definitions`,
       API.definition(),
     ),
     new ServiceItemViewModel(
       <HeartOutlineIcon size={30} color={brandRed} />,
-      'Contact Us',
+      t`Contact Us`,
       API.csHours(),
     ),
   ];
@@ -38,7 +39,7 @@ export function HelpPage() {
   );
   return (
     <View style={styles.page} testID="help-page">
-      <AppBar title="Help Center" />
+      <AppBar title={t`Help Center`} />
       <FAQList header={tiles} />
     </View>
   );
@@ -48,7 +49,7 @@ export function HelpPage() {
 export function FAQPage() {
   return (
     <View style={styles.page} testID="faq-page">
-      <AppBar title="FAQs" />
+      <AppBar title={t`FAQs`} />
       <FAQList />
     </View>
   );

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -30,7 +31,7 @@ export function LiveChatPage() {
 
   return (
     <View style={styles.page} testID="live-chat-page">
-      <AppBar title="LiveChat page" />
+      <AppBar title={t`LiveChat page`} />
       <WebPageView
         url={settings.deployment.liveChatUrl}
         javascriptChannels={channels}

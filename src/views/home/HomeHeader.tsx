@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { SearchIcon } from '@/components/icons';
@@ -6,10 +7,10 @@ import { routeNames } from '@/config/routeNames';
 import { SizeConfig } from '@/sizeConfig';
 import { colors, openSans } from '@/themes';
 
-const hint = 'Type your School to Find your Insurance';
-
 /** The app bar's search box: it never takes text itself, a tap opens the school search. */
 export function HomeHeader() {
+  const { t } = useLingui();
+  const hint = t`Type your School to Find your Insurance`;
   return (
     <Pressable
       accessibilityRole="search"

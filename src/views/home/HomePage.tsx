@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -42,6 +43,7 @@ export function HomeSections({
   videos: Loaded<News[]>;
   width: number;
 }) {
+  const { t } = useLingui();
   const sizes = bodySizes();
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={sizes.content}>
@@ -52,7 +54,7 @@ export function HomeSections({
       <View style={sizes.sectionGap} />
       <VideoList videos={videos.data} failure={videos.failure && <LoadFailure load={videos} />} />
       <View style={sizes.endGap} />
-      <Text style={sizes.footer}>VYM Health Insurance</Text>
+      <Text style={sizes.footer}>{t`VYM Health Insurance`}</Text>
     </ScrollView>
   );
 }

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { GradientButton } from '@/components/GradientButton';
@@ -11,6 +12,7 @@ import { IconText } from './IconText';
 
 /** The invitation to sign in, floating over the bottom of the home screen. */
 export function LoginBar() {
+  const { t } = useLingui();
   return (
     <View
       style={[
@@ -25,7 +27,7 @@ export function LoginBar() {
     >
       <View style={styles.text}>
         <IconText
-          text="Login to My VYM Account"
+          text={t`Login to My VYM Account`}
           icon={PersonCircleIcon}
           iconSpace={6}
           style={styles.label}
@@ -35,7 +37,7 @@ export function LoginBar() {
         colors={[colors.brandDark, colors.brand]}
         height={22}
         borderRadius={20}
-        child="Login Now"
+        child={t`Login Now`}
         onPressed={() => void navigator.pushNamed(routeNames.LoginPage)}
       />
     </View>

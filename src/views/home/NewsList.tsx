@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -33,14 +34,15 @@ export function NewsCard({ news, onTap }: { news: News; onTap?: () => void }) {
 
 /** The news section; `news` is undefined until the reply arrives; `failure` is shown in its place when it failed. */
 export function NewsList({ news, failure }: { news?: News[]; failure?: ReactNode }) {
+  const { t } = useLingui();
   if (news === undefined && !failure) return <Text />;
   const styles = sized();
   return (
     <View testID="home-news">
       <SectionTitle
-        title="News/Updates"
+        title={t`News/Updates`}
         showMore
-        press={() => void navigator.push('MessagesList', { title: 'News/Updates', type: 'news' })}
+        press={() => void navigator.push('MessagesList', { title: t`News/Updates`, type: 'news' })}
       />
       {failure}
       {(news ?? []).map((item, i) => (

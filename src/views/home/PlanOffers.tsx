@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
 import { View } from 'react-native';
 
@@ -19,6 +20,7 @@ import { SectionTitle } from './SectionTitle';
  * width (which their sizes follow) draws them again.
  */
 export const PlanOffers = memo(function PlanOffers({ width }: { width: number }) {
+  const { t } = useLingui();
   // The pictures are asked for as soon as the list is there.
   const loaded = useLoad(['plan categories'], () =>
     locator
@@ -34,7 +36,7 @@ export const PlanOffers = memo(function PlanOffers({ width }: { width: number })
       {(categories) => (
         <View testID="home-plans">
           <SectionTitle
-            title="VYM Plans"
+            title={t`VYM Plans`}
             showMore
             press={() => void navigator.push('ChoosePlanTypePage', {})}
           />
@@ -45,7 +47,7 @@ export const PlanOffers = memo(function PlanOffers({ width }: { width: number })
             card={(item) => (
               <PlanOfferCard
                 image={item.image}
-                label={item.title ?? 'Plan'}
+                label={item.title ?? t`Plan`}
                 press={() => void Utils.clickPlanTypeNext(item.planType ?? '')}
               />
             )}

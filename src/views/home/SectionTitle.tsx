@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, Text, View } from 'react-native';
 
 import { ForwardIcon } from '@/components/icons';
@@ -13,6 +14,7 @@ interface Props {
 
 /** A section's heading, with a red arrow to the full list when there is one. */
 export function SectionTitle({ title, press, showMore }: Props) {
+  const { t } = useLingui();
   const styles = sized();
   return (
     <View style={styles.row}>
@@ -22,7 +24,7 @@ export function SectionTitle({ title, press, showMore }: Props) {
       {showMore ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`More ${title}`}
+          accessibilityLabel={t`More ${title}`}
           onPress={press}
           hitSlop={10}
           style={styles.more}

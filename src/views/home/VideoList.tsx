@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +14,7 @@ import { SectionTitle } from './SectionTitle';
 
 /** A video's picture with its plays count and "Hot" badge, over its title. */
 export function VideoCard({ news }: { news: News }) {
+  const { t } = useLingui();
   const styles = sized();
   const open = () =>
     void navigator.push('VideoScreen', {
@@ -23,7 +25,7 @@ export function VideoCard({ news }: { news: News }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={news.title ?? 'Video'}
+      accessibilityLabel={news.title ?? t`Video`}
       onPress={open}
       style={styles.card}
     >
@@ -40,7 +42,7 @@ export function VideoCard({ news }: { news: News }) {
         </View>
         {news.needHot === true ? (
           <View style={styles.hot}>
-            <Text style={styles.hotText}>Hot</Text>
+            <Text style={styles.hotText}>{t`Hot`}</Text>
           </View>
         ) : null}
       </View>
@@ -53,11 +55,12 @@ export function VideoCard({ news }: { news: News }) {
 
 /** The videos section; `videos` is undefined until the reply arrives; `failure` is shown in its place when it failed. */
 export function VideoList({ videos, failure }: { videos?: News[]; failure?: ReactNode }) {
+  const { t } = useLingui();
   const styles = sized();
   if (failure) {
     return (
       <View testID="home-videos">
-        <SectionTitle title="Healthcare Videos" showMore={false} />
+        <SectionTitle title={t`Healthcare Videos`} showMore={false} />
         {failure}
       </View>
     );
@@ -65,7 +68,7 @@ export function VideoList({ videos, failure }: { videos?: News[]; failure?: Reac
   if (videos === undefined || videos.length === 0) return null;
   return (
     <View testID="home-videos">
-      <SectionTitle title="Healthcare Videos" showMore={false} />
+      <SectionTitle title={t`Healthcare Videos`} showMore={false} />
       <CardRow
         items={videos}
         keyOf={(v, i) => v.id ?? String(i)}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { indexTabs } from '@/config/indexTabs';
+import { useLingui } from '@/hooks/useLingui';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { colors } from '@/themes';
 
@@ -12,6 +13,7 @@ const unselectedColor = colors.grey700;
 export function IndexPage({ tab }: { tab: number }) {
   const [current, setCurrent] = useState(tab >= 0 && tab < indexTabs.length ? tab : 0);
   const insets = useSafeAreaInsets();
+  const { _ } = useLingui();
   // Only the current tab is mounted: switching back builds it anew (and reloads its data).
   const Screen = indexTabs[current].screen;
   return (
@@ -23,9 +25,9 @@ export function IndexPage({ tab }: { tab: number }) {
           const Icon = item.icon;
           return (
             <Pressable
-              key={item.label}
+              key={i}
               accessibilityRole="tab"
-              accessibilityLabel={item.label}
+              accessibilityLabel={_(item.label)}
               accessibilityState={{ selected }}
               aria-selected={selected}
               onPress={() => {

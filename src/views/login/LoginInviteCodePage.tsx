@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -29,15 +30,15 @@ export function LoginInviteCodePage() {
         navigator.pop();
         navigator.pop();
       } else {
-        Utils.showAlert('The code is not available!');
+        Utils.showAlert(t`The code is not available!`);
       }
     },
-    { failure: 'The code is not available!' },
+    { failure: t`The code is not available!` },
   );
   const checking = check.busy;
 
   const submitInviteCode = async () => {
-    if (code === '') return Utils.showAlert('Please enter your invite code!');
+    if (code === '') return Utils.showAlert(t`Please enter your invite code!`);
     await check.run(code);
   };
 
@@ -46,16 +47,20 @@ export function LoginInviteCodePage() {
       <AppBar title="" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading} accessibilityRole="header">
-          Please enter your invite code
+          {t`Please enter your invite code`}
         </Text>
         <TextField
           value={code}
           onChangeText={(t) => setCode(normalizeInviteCode(t))}
-          placeholder="Enter your Invite Code"
+          placeholder={t`Enter your Invite Code`}
           autoCapitalize="characters"
           maxLength={inviteCodeLength}
         />
-        <RoundedButton text="Submit" enabled={!checking} onPress={() => void submitInviteCode()} />
+        <RoundedButton
+          text={t`Submit`}
+          enabled={!checking}
+          onPress={() => void submitInviteCode()}
+        />
       </ScrollView>
     </View>
   );

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '@/components/AppBar';
@@ -22,10 +23,10 @@ export function LoginInviteCodePage1() {
       <AppBar title="" />
       <View style={styles.body}>
         <Text style={styles.heading} accessibilityRole="header">
-          Do you have an invite code?
+          {t`Do you have an invite code?`}
         </Text>
-        <OutlineButton text="No" color={colors.outline} onPress={donthaveCode} />
-        <OutlineButton text="Yes" color={colors.brand} onPress={haveCode} />
+        <OutlineButton text={t`No`} color={colors.outline} onPress={donthaveCode} />
+        <OutlineButton text={t`Yes`} color={colors.brand} onPress={haveCode} />
       </View>
     </View>
   );

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -13,7 +14,7 @@ import { VYMImage } from '@/platform/image';
 import { APIService } from '@/service/apiService';
 import { AuthService } from '@/service/authService';
 import { colors, openSans } from '@/themes';
-import { netMessages } from '@/utils/netExceptionHandler';
+import { netMessage } from '@/utils/netExceptionHandler';
 import { Utils } from '@/utils/utils';
 
 import { afterLoginSucces } from './afterLogin';
@@ -57,12 +58,12 @@ export function LoginPage() {
       }
       await afterLoginSucces();
     },
-    { failure: 'Login failed' },
+    { failure: t`Login failed` },
   );
 
   const failedText = emailMode
-    ? 'Send code failed, please try again later.'
-    : 'Send code failed, please try it again later.';
+    ? t`Send code failed, please try again later.`
+    : t`Send code failed, please try it again later.`;
   type Target = { email: string; phone: string; countryCode: string };
   const send = useAction(
     (target: Target) =>
@@ -96,14 +97,14 @@ export function LoginPage() {
       }
       // Neither yes nor no: a reply that can't be read, not an answer to go on with.
       if (typeof check.data !== 'boolean') {
-        Utils.showAlert(netMessages[1001]);
+        Utils.showAlert(netMessage(1001));
         return;
       }
       if (check.data === true) {
         Utils.showAlert(
           emailMode
-            ? 'The email you entered did not match our records. Please double-check and try again.'
-            : 'The phone number you entered did not match our records. Please double-check and try again.',
+            ? t`The email you entered did not match our records. Please double-check and try again.`
+            : t`The phone number you entered did not match our records. Please double-check and try again.`,
         );
         return;
       }
@@ -117,20 +118,20 @@ export function LoginPage() {
 
   const _login = async () => {
     if (emailMode) {
-      if (email === '') return Utils.showAlert('Please input your email');
-      if (password === '') return Utils.showAlert('Please input your password');
+      if (email === '') return Utils.showAlert(t`Please input your email`);
+      if (password === '') return Utils.showAlert(t`Please input your password`);
     } else {
-      if (phone.length <= 4) return Utils.showAlert('Please input a valid phone number');
-      if (password === '') return Utils.showAlert('Please input your password');
+      if (phone.length <= 4) return Utils.showAlert(t`Please input a valid phone number`);
+      if (password === '') return Utils.showAlert(t`Please input your password`);
     }
     await login.run();
   };
 
   const _sendCode = async () => {
     if (emailMode && !Utils.validateEmail(email))
-      return Utils.showAlert('Please enter a valid email address.');
+      return Utils.showAlert(t`Please enter a valid email address.`);
     if (!emailMode && !Utils.validateAlphaNumeric(phone))
-      return Utils.showAlert('Please enter a valid phone number.');
+      return Utils.showAlert(t`Please enter a valid phone number.`);
     // What was asked for, so that a later edit of the fields can't change where the code goes.
     await checkThenSend.run({ email, phone, countryCode });
   };
@@ -146,7 +147,7 @@ export function LoginPage() {
         leading={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t`Close`}
             onPress={close}
             style={styles.close}
             hitSlop={8}
@@ -156,11 +157,11 @@ export function LoginPage() {
         }
         actions={
           <AppBarAction
-            label="Not a member? Sign Up Now"
+            label={t`Not a member? Sign Up Now`}
             onPress={() => void navigator.pushNamed(routeNames.SignupPage)}
             style={styles.signup}
           >
-            <Text style={styles.signupText}>Not a member? Sign Up Now</Text>
+            <Text style={styles.signupText}>{t`Not a member? Sign Up Now`}</Text>
           </AppBarAction>
         }
       />
@@ -168,7 +169,7 @@ export function LoginPage() {
         <VYMImage source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="VYM" />
         <View style={styles.spinnerSlot}>
           {busy ? (
-            <ActivityIndicator size="small" color={colors.brand} accessibilityLabel="Working" />
+            <ActivityIndicator size="small" color={colors.brand} accessibilityLabel={t`Working`} />
           ) : null}
         </View>
         {emailMode ? (
@@ -176,13 +177,13 @@ export function LoginPage() {
             <TextField
               value={email}
               onChangeText={setEmail}
-              placeholder="Email"
+              placeholder={t`Email`}
               keyboardType="email-address"
               autoCapitalize="none"
               autoComplete="email"
               inputMode="email"
             />
-            <LinkButton text="Use phone instead" onPress={() => setEmailMode(false)} />
+            <LinkButton text={t`Use phone instead`} onPress={() => setEmailMode(false)} />
           </>
         ) : (
           <>
@@ -193,7 +194,7 @@ export function LoginPage() {
               onCountryChanged={countryChanged}
               onValidated={setPhoneValid}
             />
-            <LinkButton text="Use email instead" onPress={() => setEmailMode(true)} />
+            <LinkButton text={t`Use email instead`} onPress={() => setEmailMode(true)} />
           </>
         )}
         {passwordMode ? (
@@ -201,7 +202,7 @@ export function LoginPage() {
             <TextField
               value={password}
               onChangeText={setPassword}
-              placeholder="Enter Password"
+              placeholder={t`Enter Password`}
               secureTextEntry
               autoCapitalize="none"
               autoComplete="current-password"
@@ -210,23 +211,23 @@ export function LoginPage() {
               contextMenuHidden={false}
             />
             <RoundedButton
-              text={loggingIn ? 'Loading ... ' : 'Login'}
+              text={loggingIn ? t`Loading ... ` : t`Login`}
               enabled={loginEnabled && !loggingIn}
               onPress={() => void _login()}
             />
             <LinkButton
-              text="Login with One-Time passcode"
+              text={t`Login with One-Time passcode`}
               onPress={() => setPasswordMode(false)}
             />
           </>
         ) : (
           <>
             <RoundedButton
-              text={sendingCode ? 'Sending code ...' : 'Get One-Time passcode'}
+              text={sendingCode ? t`Sending code ...` : t`Get One-Time passcode`}
               enabled={sendCodeEnabled && !sendingCode}
               onPress={() => void _sendCode()}
             />
-            <LinkButton text="Login with password" onPress={() => setPasswordMode(true)} />
+            <LinkButton text={t`Login with password`} onPress={() => setPasswordMode(true)} />
           </>
         )}
       </ScrollView>

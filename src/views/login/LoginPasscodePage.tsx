@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from '@/components/AppBar';
@@ -35,7 +36,7 @@ export function LoginPasscodePage({ countryCode, phone, email }: Props) {
       }
       await afterLoginSucces();
     },
-    { failure: 'Login failed' },
+    { failure: t`Login failed` },
   );
   const busy = login.busy;
   const _loginWithCode = login.run;
@@ -48,15 +49,14 @@ export function LoginPasscodePage({ countryCode, phone, email }: Props) {
     return res.errcode === 0 && res.data === true;
   };
 
-  const sentTo =
-    'The code was send to ' + (emailMode ? email : `${countryCode ?? ''} ${phone ?? ''}`);
+  const sentTo = t`The code was send to ${emailMode ? email : `${countryCode ?? ''} ${phone ?? ''}`}`;
   return (
     <View style={styles.page} testID="login-passcode-page">
-      <AppBar title="Login" />
+      <AppBar title={t`Login`} />
       <PasscodeForm
         sentTo={sentTo}
-        buttonText="Login"
-        busyText="Loading"
+        buttonText={t`Login`}
+        busyText={t`Loading`}
         busy={busy}
         onSubmit={(c) => void _loginWithCode(c)}
         onResend={resend}

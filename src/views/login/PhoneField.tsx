@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -11,9 +12,6 @@ import { dialCodeOf, plausiblePhone, usePhoneRules } from '@/platform/phone';
 import { colors, openSans } from '@/themes';
 
 export const maxPhoneDigits = 15;
-
-const rulesMissingText =
-  "The list of countries couldn't be loaded, so the number is checked when it is sent. Check your connection and try again.";
 
 interface Props {
   value: string;
@@ -34,8 +32,11 @@ export function PhoneField({
   onCountryChanged,
   onValidated,
   initialCountry = 'US',
-  hint = 'Phone number',
+  hint,
 }: Props) {
+  const { t } = useLingui();
+  const rulesMissingText = t`The list of countries couldn't be loaded, so the number is checked when it is sent. Check your connection and try again.`;
+  const shownHint = hint ?? t`Phone number`;
   const [iso, setIso] = useState(initialCountry);
   const [open, setOpen] = useState(false);
   // The number rules arrive in their own chunk (fetched while the app is idle, or now). Until they
@@ -68,7 +69,7 @@ export function PhoneField({
       <View style={styles.box}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Country: ${country?.name ?? iso} ${dialCode}`.trim()}
+          accessibilityLabel={t`Country: ${country?.name ?? iso} ${dialCode}`.trim()}
           onPress={() => setOpen(true)}
           style={styles.country}
         >
@@ -83,9 +84,9 @@ export function PhoneField({
           keyboardType="number-pad"
           inputMode="numeric"
           textContentType="telephoneNumber"
-          placeholder={hint}
+          placeholder={shownHint}
           placeholderTextColor={colors.grey500}
-          accessibilityLabel={hint}
+          accessibilityLabel={shownHint}
           autoCorrect={false}
           style={styles.input}
         />
@@ -95,7 +96,7 @@ export function PhoneField({
               options={options}
               selectedKey={iso}
               search
-              searchPlaceholder="Search country"
+              searchPlaceholder={t`Search country`}
               onSelect={(o) => {
                 setOpen(false);
                 setIso(o.value);

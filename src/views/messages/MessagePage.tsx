@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar, AppBarAction } from '@/components/AppBar';
@@ -15,13 +16,14 @@ import { colors, openSans } from '@/themes';
 const brandRed = colors.brand;
 
 function MsgTypeRow({ kind }: { kind: News }) {
+  const { t } = useLingui();
   const open = () =>
     void navigator.push('MessagesList', { title: kind.title ?? '', type: kind.type ?? '' });
   const unread = kind.unread === true;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={(kind.title ?? '') + (unread ? ', unread' : '')}
+      accessibilityLabel={unread ? t`${kind.title ?? ''}, unread` : (kind.title ?? '')}
       onPress={open}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -39,7 +41,11 @@ function MsgTypeRow({ kind }: { kind: News }) {
         ) : null}
       </View>
       {unread ? (
-        <View style={styles.dot} testID={`unread-${kind.type ?? ''}`} accessibilityLabel="unread" />
+        <View
+          style={styles.dot}
+          testID={`unread-${kind.type ?? ''}`}
+          accessibilityLabel={t`unread`}
+        />
       ) : null}
     </Pressable>
   );
@@ -63,14 +69,15 @@ export function MsgTypeList() {
 
 /** The Message tab. */
 export function MessagePage() {
+  const { t } = useLingui();
   return (
     <View style={styles.page} testID="message-page">
       <AppBar
-        title="News and Messages"
+        title={t`News and Messages`}
         onBack={null}
         actions={
           <AppBarAction
-            label="Help Center"
+            label={t`Help Center`}
             onPress={() => void navigator.pushNamed(routeNames.HelpPage)}
             style={styles.action}
           >

@@ -1,3 +1,4 @@
+import { t as translate } from '@lingui/core/macro';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -5,7 +6,7 @@ import { AppBar } from '@/components/AppBar';
 import { VideoPlayerView } from '@/platform/video';
 import { colors, openSans } from '@/themes';
 
-export const VIDEO_FAILED = 'This video cannot be played.';
+export const videoFailed = () => translate`This video cannot be played.`;
 
 /**
  * Plays one video with the player's own controls; closing the screen releases the player. A
@@ -32,7 +33,7 @@ export function VideoScreen({ url, title }: { id: string; url: string; title: st
               accessibilityRole="alert"
               accessibilityLiveRegion="polite"
             >
-              <Text style={styles.failureText}>{VIDEO_FAILED}</Text>
+              <Text style={styles.failureText}>{videoFailed()}</Text>
             </View>
           ) : null}
         </View>

@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar, AppBarAction } from '@/components/AppBar';
@@ -5,19 +7,20 @@ import { MenuIcon } from '@/components/icons';
 import { colors, openSans } from '@/themes';
 
 const samples = [
-  { key: '1', text: 'Short videos on using your health insurance in the United States.' },
-  { key: '2', text: 'New videos are published here every month.' },
+  { key: '1', text: msg`Short videos on using your health insurance in the United States.` },
+  { key: '2', text: msg`New videos are published here every month.` },
 ];
 
 export function VideosPage() {
+  const { t, i18n } = useLingui();
   return (
     <View style={styles.page} testID="videos-page">
       <AppBar
-        title="Videos"
+        title={t`Videos`}
         variant="brand"
         actions={
           // The page has no drawer, so the menu opens nothing.
-          <AppBarAction label="Menu" onPress={() => undefined} style={styles.action}>
+          <AppBarAction label={t`Menu`} onPress={() => undefined} style={styles.action}>
             <MenuIcon size={24} color={colors.white} />
           </AppBarAction>
         }
@@ -26,8 +29,8 @@ export function VideosPage() {
         data={samples}
         renderItem={({ item }) => (
           <View style={styles.card}>
-            <Text style={styles.heading}>Subject</Text>
-            <Text style={styles.text}>{item.text}</Text>
+            <Text style={styles.heading}>{t`Subject`}</Text>
+            <Text style={styles.text}>{i18n._(item.text)}</Text>
           </View>
         )}
         contentContainerStyle={styles.list}

@@ -6,7 +6,7 @@ import { setUpScreenSandbox } from '@test/screenSandbox';
 import { recordingVideoPlayer } from '@test/twins/video';
 
 import { NewsPage } from './NewsPage';
-import { VIDEO_FAILED, VideoScreen } from './VideoScreen';
+import { videoFailed, VideoScreen } from './VideoScreen';
 import { VideosPage } from './VideosPage';
 
 setUpScreenSandbox();
@@ -46,7 +46,7 @@ describe('VideoScreen', () => {
     const player = recordingVideoPlayer();
     setVideoPlayer(player.component);
     render(<VideoScreen id="V1" url="https://a.example/missing.mp4" title="Filing a claim" />);
-    expect(screen.queryByText(VIDEO_FAILED)).toBeNull();
+    expect(screen.queryByText(videoFailed())).toBeNull();
     act(() => player.fail('https://a.example/missing.mp4'));
     expect(screen.getByRole('alert')).toHaveTextContent('This video cannot be played.');
     expect(screen.getByText('Filing a claim')).toBeTruthy();

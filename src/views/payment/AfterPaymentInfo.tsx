@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { openWithSystem } from '@/components/webview/WebPageView';
@@ -20,15 +21,15 @@ export function AfterPaymentInfo({ orderIds }: { orderIds: string }) {
   );
   const text =
     loaded.has && !loaded.failure
-      ? loaded.data || afterPaymentFallback
+      ? loaded.data || afterPaymentFallback()
       : loaded.failure
-        ? afterPaymentFallback
+        ? afterPaymentFallback()
         : undefined;
   const { width } = useWindowDimensions();
   return (
     <View style={styles.box} testID="after-payment-info">
       {text === undefined ? (
-        <Text style={styles.text}>Loading ... </Text>
+        <Text style={styles.text}>{t`Loading ... `}</Text>
       ) : (
         <HtmlFragment
           html={text}

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar, AppBarAction } from '@/components/AppBar';
@@ -24,7 +25,7 @@ export function PaymentSuccessPage({ orderIds }: { orderIds: string }) {
       <AppBar
         onBack={null}
         actions={
-          <AppBarAction label="Home" onPress={home}>
+          <AppBarAction label={t`Home`} onPress={home}>
             <HomeOutlineIcon size={26} color={colors.brand} />
           </AppBarAction>
         }
@@ -35,10 +36,10 @@ export function PaymentSuccessPage({ orderIds }: { orderIds: string }) {
           <VYMImage source={checked} style={styles.check} contentFit="contain" />
         </View>
         <Text style={styles.title} accessibilityRole="header">
-          Payment Success!
+          {t`Payment Success!`}
         </Text>
         <View style={styles.button}>
-          <RoundedButton text=" View my plan " enabled onPress={viewMyPlan} />
+          <RoundedButton text={t` View my plan `} enabled onPress={viewMyPlan} />
         </View>
         <AfterPaymentInfo orderIds={orderIds} />
       </ScrollView>

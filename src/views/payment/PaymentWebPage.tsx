@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useState } from 'react';
 
 import { QuestionDialog } from '@/components/QuestionDialog';
@@ -30,11 +31,11 @@ export function PaymentWebPage({ orderIds, from }: { orderIds: string; from: str
   const showAlertDialog = (
     <QuestionDialog
       visible={leaving}
-      title="Please complete the payment in 24 hours, or the order will be canceled automatically."
+      title={t`Please complete the payment in 24 hours, or the order will be canceled automatically.`}
       onDismiss={() => setLeaving(false)}
       buttons={[
         {
-          text: 'OK',
+          text: t`OK`,
           primary: true,
           onPress: () => {
             setLeaving(false);
@@ -42,14 +43,14 @@ export function PaymentWebPage({ orderIds, from }: { orderIds: string; from: str
             else navigator.pop();
           },
         },
-        { text: 'Cancel', onPress: () => setLeaving(false) },
+        { text: t`Cancel`, onPress: () => setLeaving(false) },
       ]}
     />
   );
 
   return (
     <PortalPage
-      title="VYM Payment"
+      title={t`VYM Payment`}
       url={(token) => paymentUrl(orderIds, token)}
       onRoute={onRoute}
       // Back walks the payment page's own history first, then asks before leaving.

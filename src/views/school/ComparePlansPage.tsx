@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -55,7 +56,7 @@ export function compareLayout(
   screenWidth: number,
 ): CompareLayout {
   const avail = screenWidth - 2 * tablePadding;
-  const titles = ['30-Day Rate/Age ' + age, ...table.keys];
+  const titles = [t`30-Day Rate/Age ${age}`, ...table.keys];
   const firstNeed =
     Math.max(...titles.map((t) => widthForLines(t, keyFont.size, keyFont.weight))) + cellChrome;
   const firstWidth = Math.round(Math.min(Math.max(firstNeed, 96), avail * 0.4));
@@ -118,12 +119,12 @@ export function ComparePlansPage({ prodIds, age }: { prodIds: string[]; age: num
     ['plan comparison', prodIds, age],
     () => locator.get(APIService).getPlanComparisonsByProductIds(prodIds, age),
     {
-      empty: 'Failed to load data',
+      empty: t`Failed to load data`,
     },
   );
   return (
     <View style={styles.page} testID={loaded.data ? 'compare-plans-page' : 'compare-loading'}>
-      <AppBar title="Plan Comparison" />
+      <AppBar title={t`Plan Comparison`} />
       <LoadView load={loaded} style={styles.loading}>
         {(table) => <ComparisonTable table={table} age={age} width={width} />}
       </LoadView>
@@ -145,7 +146,7 @@ function ComparisonTable({
   const _buildTableColumnOne = () => (
     <View>
       <Cell text="" width={firstWidth} />
-      <Cell text={'30-Day Rate/Age ' + age} bold width={firstWidth} height={priceRowHeight} />
+      <Cell text={t`30-Day Rate/Age ${age}`} bold width={firstWidth} height={priceRowHeight} />
       {table.keys.map((k, i) => (
         <Cell key={i} text={k} bold width={firstWidth} />
       ))}
@@ -190,7 +191,7 @@ function ComparisonTable({
           nestedScrollEnabled
           testID="plan-columns"
           focusable
-          accessibilityLabel="Plans"
+          accessibilityLabel={t`Plans`}
         >
           {table.plans.map((plan, p) => _buildSingleColumnOne(plan, p, table))}
         </ScrollView>

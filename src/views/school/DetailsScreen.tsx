@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -28,7 +29,7 @@ export function DetailsScreen({ schoolId, visa, subTitle }: Props) {
     ['school portal', schoolId, visa],
     () => locator.get(APIService).getSchoolPortal(schoolId, visa ?? null),
     {
-      empty: 'Failed to load data',
+      empty: t`Failed to load data`,
     },
   );
   if (portal.data) return <SchoolPortalView portal={portal.data} subTitle={subTitle} />;

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { LoadView } from '@/components/LoadView';
@@ -26,7 +27,7 @@ export function SchoolFAQPage({ schoolId }: { schoolId: string }) {
           contentContainerStyle={styles.list}
           ListHeaderComponent={
             <Text style={styles.heading} accessibilityRole="header">
-              FAQ
+              {t`FAQ`}
             </Text>
           }
           renderItem={({ item }) => (

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -66,7 +67,7 @@ export function SchoolPortalView({
         age: choice?.age,
         termId: choice?.termId ?? null,
       }),
-    { enabled: choice !== undefined, empty: 'Failed to load data', keepPrevious: true },
+    { enabled: choice !== undefined, empty: t`Failed to load data`, keepPrevious: true },
   );
   const current = update.data ?? portal;
 
@@ -96,7 +97,7 @@ export function SchoolPortalView({
     () => locator.get(APIService).updateSchool(portal.id ?? ''),
     (res) => {
       if (res.errcode !== 0) {
-        Utils.showAlert(failureMessage(res, 'Failed to load data'));
+        Utils.showAlert(failureMessage(res, t`Failed to load data`));
         return;
       }
       setAskChange(false);
@@ -109,7 +110,7 @@ export function SchoolPortalView({
       Utils.dismissAllToasts();
       _gotoEnrollPage();
     },
-    { failure: 'Failed to load data', notice: 'Loading ...' },
+    { failure: t`Failed to load data`, notice: t`Loading ...` },
   );
 
   const plans = current.plans;
@@ -119,13 +120,13 @@ export function SchoolPortalView({
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Change age and term"
+        accessibilityLabel={t`Change age and term`}
         onPress={() => setSheet('update')}
         style={styles.ageTerm}
         testID="age-term"
       >
         <Text style={[styles.ageTermText, onBackground]}>
-          {'Price for age ' + (current.currAge ?? '') + '\n'}
+          {t`Price for age ${current.currAge ?? ''}` + '\n'}
           {term ? <Text style={styles.bold}>{term.name ?? ''}</Text> : null}
           {term?.startDate ? '\n' + term.startDate + ' - ' + (term.endDate ?? '') : ''}
         </Text>
@@ -161,13 +162,13 @@ export function SchoolPortalView({
         {brochure ? (
           <Pressable
             accessibilityRole="link"
-            accessibilityLabel="View brochure"
+            accessibilityLabel={t`View brochure`}
             onPress={() =>
-              void navigator.push('PDFViewerFromUrl', { url: brochure, title: 'Brochure' })
+              void navigator.push('PDFViewerFromUrl', { url: brochure, title: t`Brochure` })
             }
             hitSlop={6}
           >
-            <Text style={styles.brochure}>View brochure</Text>
+            <Text style={styles.brochure}>{t`View brochure`}</Text>
           </Pressable>
         ) : null}
       </View>
@@ -210,9 +211,7 @@ export function SchoolPortalView({
 
   const _buildNoPlans = () => (
     <Text style={styles.noPlans}>
-      {'There is no plans meet requirements! \nPlease contact us at ' +
-        settings.deployment.supportEmail +
-        ' if you have any questions.'}
+      {t`There is no plans meet requirements! \nPlease contact us at ${settings.deployment.supportEmail} if you have any questions.`}
     </Text>
   );
 
@@ -250,7 +249,7 @@ export function SchoolPortalView({
   const _buildCompareButton = () => (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Compare details"
+      accessibilityLabel={t`Compare details`}
       onPress={() => {
         if (current.plans.length > 0)
           void navigator.push('ComparePlansPage', {
@@ -260,7 +259,7 @@ export function SchoolPortalView({
       }}
       style={styles.compare}
     >
-      <Text style={styles.compareText}>Compare details</Text>
+      <Text style={styles.compareText}>{t`Compare details`}</Text>
     </Pressable>
   );
 
@@ -269,7 +268,7 @@ export function SchoolPortalView({
       {_buildCompareButton()}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Enroll Now"
+        accessibilityLabel={t`Enroll Now`}
         onPress={enroll}
         style={({ pressed }) => [
           styles.enroll,
@@ -277,7 +276,7 @@ export function SchoolPortalView({
           pressed && styles.pressed,
         ]}
       >
-        <Text style={[styles.enrollText, onBackground]}>Enroll Now</Text>
+        <Text style={[styles.enrollText, onBackground]}>{t`Enroll Now`}</Text>
       </Pressable>
     </View>
   );
@@ -289,7 +288,7 @@ export function SchoolPortalView({
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t`Back`}
           onPress={() => navigator.pop()}
           style={styles.barButton}
           hitSlop={8}
@@ -299,12 +298,12 @@ export function SchoolPortalView({
         <View style={styles.fill} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="FAQ"
+          accessibilityLabel={t`FAQ`}
           onPress={() => setSheet('faq')}
           style={styles.barAction}
           hitSlop={6}
         >
-          <Text style={[styles.faq, { color: colours.foreground }]}>FAQ</Text>
+          <Text style={[styles.faq, { color: colours.foreground }]}>{t`FAQ`}</Text>
         </Pressable>
       </View>
       <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
@@ -312,11 +311,11 @@ export function SchoolPortalView({
         {resources.length > 0 ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="School Requirements"
+            accessibilityLabel={t`School Requirements`}
             onPress={() => setSheet('requirements')}
             style={styles.requirements}
           >
-            <Text style={[styles.requirementsText, onBackground]}>School Requirements</Text>
+            <Text style={[styles.requirementsText, onBackground]}>{t`School Requirements`}</Text>
             <ArrowDropDownIcon size={26} color={colours.onBackground} />
           </Pressable>
         ) : null}
@@ -329,7 +328,7 @@ export function SchoolPortalView({
         visible={sheet === 'faq'}
         onClose={() => setSheet(undefined)}
         heightFactor={0.9}
-        label="FAQ"
+        label={t`FAQ`}
         testID="faq-sheet"
       >
         <SchoolFAQPage schoolId={portal.id ?? ''} />
@@ -338,7 +337,7 @@ export function SchoolPortalView({
         visible={sheet === 'update'}
         onClose={() => setSheet(undefined)}
         heightFactor={0.7}
-        label="Age and term"
+        label={t`Age and term`}
         testID="update-sheet"
       >
         {sheet === 'update' ? (
@@ -349,18 +348,18 @@ export function SchoolPortalView({
         visible={sheet === 'requirements'}
         onClose={() => setSheet(undefined)}
         heightFactor={0.6}
-        label="School Requirements"
+        label={t`School Requirements`}
         testID="requirements-sheet"
       >
         <SchoolRequirement resources={resources} />
       </SchoolSheet>
       <QuestionDialog
         visible={askChange}
-        title={'Do you want to change your school to ' + (portal.name ?? '') + '?'}
+        title={t`Do you want to change your school to ${portal.name ?? ''}?`}
         onDismiss={changeSchool.busy ? undefined : () => setAskChange(false)}
         buttons={[
           {
-            text: 'Ok',
+            text: t`Ok`,
             primary: true,
             disabled: changeSchool.busy,
             onPress: () => void changeSchool.run(),

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { openWithSystem } from '@/components/webview/WebPageView';
@@ -14,7 +15,7 @@ export function SchoolRequirement({ resources }: { resources: readonly SchoolRes
   return (
     <ScrollView contentContainerStyle={styles.body} testID="school-requirements">
       <Text style={styles.heading} accessibilityRole="header">
-        School Requirements
+        {t`School Requirements`}
       </Text>
       {resources.map((r, i) => {
         const link = r.link;

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -21,6 +22,7 @@ interface Props {
  * dragged, a tap on the dimmed screen above it (or the system back) closes it.
  */
 export function SchoolSheet({ visible, onClose, heightFactor, children, label, testID }: Props) {
+  const { t } = useLingui();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
@@ -36,7 +38,7 @@ export function SchoolSheet({ visible, onClose, heightFactor, children, label, t
           style={styles.backdrop}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t`Close`}
         />
         <View
           style={[styles.sheet, { height: height * heightFactor, paddingBottom: insets.bottom }]}

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Testimonial } from '@/model/testimonial';
@@ -47,7 +48,7 @@ export function SchoolTestimonial({ testimonials }: { testimonials?: readonly Te
       testID="school-testimonials"
       style={styles.row}
       focusable
-      accessibilityLabel="Testimonials"
+      accessibilityLabel={t`Testimonials`}
     >
       {testimonials.map((t, i) => (
         <TestimonialCard key={i} testimonial={t} width={cardWidth} />

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -45,13 +46,13 @@ export function UpdatePanel({ portal, colours, updateSchoolPortal }: Props) {
 
   return (
     <ScrollView contentContainerStyle={styles.body} testID="update-panel">
-      <Text style={styles.label}>{'Choose Age: ' + age + ' years old'}</Text>
+      <Text style={styles.label}>{t`Choose Age: ${age} years old`}</Text>
       <VYMSlider
         minimumValue={1}
         maximumValue={60}
         step={1}
         value={age}
-        accessibilityLabel="Age"
+        accessibilityLabel={t`Age`}
         onValueChange={(v) => setAge(Math.round(v))}
         onSlidingComplete={(v) => {
           const done = Math.round(v);
@@ -68,7 +69,7 @@ export function UpdatePanel({ portal, colours, updateSchoolPortal }: Props) {
         <Text style={styles.scaleText}>60</Text>
       </View>
       <View style={styles.divider} />
-      <Text style={styles.label}>Choose Term:</Text>
+      <Text style={styles.label}>{t`Choose Term:`}</Text>
       {(portal.terms ?? []).map(_buildTermButton)}
     </ScrollView>
   );

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo, useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
@@ -22,9 +23,6 @@ import { APIService } from '@/service/apiService';
 import { SearchServices } from '@/service/searchServices';
 import { colors, openSans } from '@/themes';
 
-const hint = 'Type your School to Find your Insurance';
-const notListed = 'My school not on the list';
-
 interface Row {
   school: School;
   key: string;
@@ -48,7 +46,8 @@ const sameSchool = (a: School, b: School) =>
 
 const SchoolRow = memo(
   function SchoolRow({ school, onChoose }: { school: School; onChoose: (s: School) => void }) {
-    const name = school.name ?? 'Unknown';
+    const { t } = useLingui();
+    const name = school.name ?? t`Unknown`;
     return (
       <Pressable
         accessibilityRole="button"
@@ -69,6 +68,9 @@ const Divider = () => <View style={styles.divider} />;
 
 /** Finding a school by part of its name; the history of chosen names is shown until 2 characters are typed. */
 export function SearchPage() {
+  const { t } = useLingui();
+  const hint = t`Type your School to Find your Insurance`;
+  const notListed = t`My school not on the list`;
   const insets = useSafeAreaInsets();
   const [query, setQuery] = useState('');
   // Asked for again after the history is cleared.
@@ -132,12 +134,12 @@ export function SearchPage() {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Cancel"
+          accessibilityLabel={t`Cancel`}
           onPress={() => navigator.pop()}
           style={styles.cancel}
           hitSlop={6}
         >
-          <Text style={styles.cancelText}>Cancel</Text>
+          <Text style={styles.cancelText}>{t`Cancel`}</Text>
         </Pressable>
       </View>
     </View>
@@ -150,11 +152,11 @@ export function SearchPage() {
       <View style={styles.history} testID="search-history">
         <View style={styles.historyHead}>
           <Text style={styles.historyTitle} accessibilityRole="header">
-            Search History
+            {t`Search History`}
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Clear search history"
+            accessibilityLabel={t`Clear search history`}
             onPress={() => void clearHistory()}
             style={styles.trash}
             hitSlop={6}

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -11,7 +12,7 @@ import { useAction } from '@/hooks/useAction';
 import { locator } from '@/locator';
 import { APIService } from '@/service/apiService';
 import { colors } from '@/themes';
-import { netMessages } from '@/utils/netExceptionHandler';
+import { netMessage } from '@/utils/netExceptionHandler';
 import { StorageUtil } from '@/utils/storageUtil';
 import { Utils } from '@/utils/utils';
 
@@ -24,7 +25,7 @@ export function SignupPage() {
   const [typed, setEmail] = useState<string>();
   const email = typed ?? saved.data ?? '';
 
-  const failed = 'Send code failed, please try it again later.';
+  const failed = t`Send code failed, please try it again later.`;
   const send = useAction(
     (address: string, _available: boolean) => locator.get(APIService).sendCodeToEmail(address),
     (sent, address, available) => {
@@ -47,7 +48,7 @@ export function SignupPage() {
       }
       // Neither yes nor no: a reply that can't be read, not an answer to go on with.
       if (typeof check.data !== 'boolean') {
-        Utils.showAlert(netMessages[1001]);
+        Utils.showAlert(netMessage(1001));
         return;
       }
       await send.run(address, check.data);
@@ -58,7 +59,7 @@ export function SignupPage() {
   const sending = busy;
 
   const _sendCode = async () => {
-    if (!Utils.validateEmail(email)) return Utils.showAlert('Please enter a valid email address.');
+    if (!Utils.validateEmail(email)) return Utils.showAlert(t`Please enter a valid email address.`);
     StorageUtil.setStringItem('email', email).catch(() => undefined);
     await checkThenSend.run(email);
   };
@@ -67,23 +68,23 @@ export function SignupPage() {
     <View style={styles.page} testID="signup-page">
       <AppBar backIcon="close" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <TextTitle title="Create your account" />
+        <TextTitle title={t`Create your account`} />
         <View style={styles.spinnerSlot}>
           {busy ? (
-            <ActivityIndicator size="small" color={colors.brand} accessibilityLabel="Working" />
+            <ActivityIndicator size="small" color={colors.brand} accessibilityLabel={t`Working`} />
           ) : null}
         </View>
         <TextField
           value={email}
           onChangeText={setEmail}
-          placeholder="Email"
+          placeholder={t`Email`}
           keyboardType="email-address"
           autoCapitalize="none"
           autoComplete="email"
           inputMode="email"
         />
         <RoundedButton
-          text={sending ? 'Loading ...' : 'Next'}
+          text={sending ? t`Loading ...` : t`Next`}
           enabled={email !== '' && !sending}
           onPress={() => void _sendCode()}
         />

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { View } from 'react-native';
 
 import { AppBar } from '@/components/AppBar';
@@ -18,9 +19,9 @@ export function SignupPasscodePage({ email }: { email: string }) {
     (code: string) => api().checkCodeForEmail(email, code),
     (res) => {
       if (res.errcode === 0 && res.data === true) void navigator.push('SignupUserPage', {});
-      else Utils.showAlert('The code is not correct');
+      else Utils.showAlert(t`The code is not correct`);
     },
-    { failure: 'The code is not correct' },
+    { failure: t`The code is not correct` },
   );
   const busy = check.busy;
   const _signupWithCode = check.run;
@@ -32,11 +33,11 @@ export function SignupPasscodePage({ email }: { email: string }) {
 
   return (
     <View style={signupStyles.page} testID="signup-passcode-page">
-      <AppBar title="Sign up" />
+      <AppBar title={t`Sign up`} />
       <PasscodeForm
-        sentTo={'The code was send to ' + email}
-        buttonText="Next"
-        busyText="Next"
+        sentTo={t`The code was send to ${email}`}
+        buttonText={t`Next`}
+        busyText={t`Next`}
         busy={busy}
         onSubmit={(c) => void _signupWithCode(c)}
         onResend={resend}

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -74,7 +75,7 @@ export function SignupSchoolPage({ customerType }: { customerType: string }) {
   const loadingNotice = useLoadingNotice();
   // "Loading school ..." while they are on their way, taken down however the request ends.
   useEffect(() => {
-    if (schoolList.loading) loadingNotice.show('Loading school ...');
+    if (schoolList.loading) loadingNotice.show(t`Loading school ...`);
     else loadingNotice.dismiss();
   }, [schoolList.loading, loadingNotice]);
 
@@ -102,15 +103,15 @@ export function SignupSchoolPage({ customerType }: { customerType: string }) {
     },
     (res) => {
       if (res.errcode === 0) void navigator.push('SignupSuccPage', {});
-      else Utils.showAlert(res.message ?? 'Signup failed');
+      else Utils.showAlert(res.message ?? t`Signup failed`);
     },
-    { failure: 'Signup failed' },
+    { failure: t`Signup failed` },
   );
   const busy = signup.busy;
 
   const _clickNext = async () => {
-    if (stateId === '') return Utils.showAlert('Please select the state');
-    if (schoolId === '') return Utils.showAlert('Please select your school');
+    if (stateId === '') return Utils.showAlert(t`Please select the state`);
+    if (schoolId === '') return Utils.showAlert(t`Please select your school`);
     await signup.run(stateId, schoolId);
   };
 
@@ -118,26 +119,26 @@ export function SignupSchoolPage({ customerType }: { customerType: string }) {
     <View style={signupStyles.page} testID="signup-school-page">
       <AppBar />
       <ScrollView contentContainerStyle={signupStyles.body} keyboardShouldPersistTaps="handled">
-        <TextTitle title="Choose your school" />
+        <TextTitle title={t`Choose your school`} />
         <Text style={styles.hint}>
-          If you are not a student, please choose the state you located.
+          {t`If you are not a student, please choose the state you located.`}
         </Text>
         <View style={styles.spinnerSlot}>
           {busy ? (
-            <ActivityIndicator size="small" color={colors.brand} accessibilityLabel="Working" />
+            <ActivityIndicator size="small" color={colors.brand} accessibilityLabel={t`Working`} />
           ) : null}
         </View>
         <SelectField
-          label="State of your school"
+          label={t`State of your school`}
           options={stateOptions}
           selectedKey={stateId || undefined}
           onSelect={(o) => _loadSchool(o.value)}
           presentation={{ kind: 'sheet' }}
-          requiredMessage="This field is required "
+          requiredMessage={t`This field is required `}
         />
         <SelectField
-          label="Select your school"
-          hint="School"
+          label={t`Select your school`}
+          hint={t`School`}
           options={schoolOptions}
           selectedKey={schoolId || undefined}
           onSelect={(o) => setSchoolId(o.value)}
@@ -145,7 +146,7 @@ export function SignupSchoolPage({ customerType }: { customerType: string }) {
         />
         <LoadFailure load={schoolList} />
         <RoundedButton
-          text="Next"
+          text={t`Next`}
           enabled={nextEnabled && !busy}
           onPress={() => void _clickNext()}
         />

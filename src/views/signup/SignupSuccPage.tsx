@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '@/components/AppBar';
@@ -31,10 +32,10 @@ export function SignupSuccPage() {
             importantForAccessibility="no"
           />
           <Text style={styles.text} accessibilityRole="header">
-            Account Created!
+            {t`Account Created!`}
           </Text>
         </View>
-        <RoundedButton text="Find a Plan" enabled onPress={_findPlan} />
+        <RoundedButton text={t`Find a Plan`} enabled onPress={_findPlan} />
       </View>
     </View>
   );

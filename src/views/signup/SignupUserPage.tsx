@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -23,12 +24,15 @@ import { Utils } from '@/utils/utils';
 
 import { signupStyles } from './SignupPage';
 
-const genderOptions: Option<string>[] = ['Male', 'Female'].map((v) => ({
-  key: v,
-  label: v,
-  value: v,
-}));
-const marriedOptions: Option<string>[] = ['Yes', 'No'].map((v) => ({ key: v, label: v, value: v }));
+// The values are the service's; the labels are in the language shown.
+const genderOptions = (): Option<string>[] => [
+  { key: 'Male', label: t`Male`, value: 'Male' },
+  { key: 'Female', label: t`Female`, value: 'Female' },
+];
+const marriedOptions = (): Option<string>[] => [
+  { key: 'Yes', label: t`Yes`, value: 'Yes' },
+  { key: 'No', label: t`No`, value: 'No' },
+];
 
 interface Answers {
   fname: string;
@@ -111,7 +115,7 @@ export function SignupUserPage() {
     },
     (valid) => {
       if (!valid) {
-        Utils.showAlert('The Invite Code is not available!');
+        Utils.showAlert(t`The Invite Code is not available!`);
         return;
       }
       void navigator.push('SignupVisaPage', {});
@@ -123,7 +127,9 @@ export function SignupUserPage() {
     const dob = birthDateProblem(answers.dob);
     if (dob)
       Utils.showAlert(
-        dob === 'future' ? 'Date of Birth cannot be in the future' : 'Date of Birth is not correct',
+        dob === 'future'
+          ? t`Date of Birth cannot be in the future`
+          : t`Date of Birth is not correct`,
       );
     else void next.run(answers);
   };
@@ -132,31 +138,31 @@ export function SignupUserPage() {
     <View style={signupStyles.page} testID="signup-user-page">
       <AppBar />
       <ScrollView contentContainerStyle={signupStyles.body} keyboardShouldPersistTaps="handled">
-        <TextTitle title="Create your account" />
+        <TextTitle title={t`Create your account`} />
         <TextField
           value={answers.fname}
           onChangeText={set('fname')}
-          placeholder="First Name"
+          placeholder={t`First Name`}
           autoComplete="given-name"
         />
         <TextField
           value={answers.lname}
           onChangeText={set('lname')}
-          placeholder="Last Name"
+          placeholder={t`Last Name`}
           autoComplete="family-name"
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={answers.dob ? `Date of Birth: ${answers.dob}` : 'Date of Birth'}
+          accessibilityLabel={answers.dob ? t`Date of Birth: ${answers.dob}` : t`Date of Birth`}
           onPress={birthDate.open}
           style={styles.dateField}
         >
           <Text style={answers.dob ? styles.dateText : styles.datePlaceholder}>
-            {answers.dob || 'Date of Birth'}
+            {answers.dob || t`Date of Birth`}
           </Text>
         </Pressable>
         <SelectField
-          label="Select your home country"
+          label={t`Select your home country`}
           options={countryOptions}
           selectedKey={shown.country}
           onSelect={(o) => {
@@ -165,12 +171,12 @@ export function SignupUserPage() {
           }}
           presentation={{ kind: 'dialog', maxHeight: 300 }}
           search
-          requiredMessage="This field is required "
+          requiredMessage={t`This field is required `}
         />
         <LoadFailure load={countryList} />
         <SelectField
-          label="Select your gender"
-          options={genderOptions}
+          label={t`Select your gender`}
+          options={genderOptions()}
           selectedKey={shown.gender}
           onSelect={(o) => {
             setShown((s) => ({ ...s, gender: o.key }));
@@ -179,8 +185,8 @@ export function SignupUserPage() {
           presentation={{ kind: 'dialog', maxHeight: 150 }}
         />
         <SelectField
-          label="Select your married status"
-          options={marriedOptions}
+          label={t`Select your married status`}
+          options={marriedOptions()}
           selectedKey={shown.married}
           onSelect={(o) => {
             setShown((s) => ({ ...s, married: o.key }));
@@ -191,11 +197,11 @@ export function SignupUserPage() {
         <TextField
           value={answers.invitecode}
           onChangeText={(t) => set('invitecode')(normalizeInviteCode(t))}
-          placeholder="Invite Code (Optional)"
+          placeholder={t`Invite Code (Optional)`}
           autoCapitalize="characters"
           maxLength={inviteCodeLength}
         />
-        <RoundedButton text="Next" enabled={nextEnabled && !checking} onPress={_clickNext} />
+        <RoundedButton text={t`Next`} enabled={nextEnabled && !checking} onPress={_clickNext} />
       </ScrollView>
       {birthDate.picker}
     </View>

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '@/components/AppBar';
@@ -36,7 +37,7 @@ export function SignupVisaPage() {
     <View style={signupStyles.page} testID="signup-visa-page">
       <AppBar />
       <ScrollView contentContainerStyle={signupStyles.body}>
-        <TextTitle title="Choose your eligbility status" />
+        <TextTitle title={t`Choose your eligbility status`} />
         <LoadView load={types} style={styles.state}>
           {(list) =>
             list.map(([code, name]) => (

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { PAGE_NOT_OPENED } from '@/components/webview/WebPageView';
+import { pageNotOpened } from '@/components/webview/WebPageView';
 import { navigator } from '@/config/navigator';
 import type { RoutePath } from '@/config/routeNames';
 import { setUrlLauncher } from '@/platform/urlLauncher';
@@ -59,25 +59,25 @@ describe('WebviewPage', () => {
       twins.web.autoFinish = false;
       render(<WebviewPage url="https://a.example/1" title="Detail" />);
       const first = twins.web.page;
-      expect(await screen.findByText(PAGE_NOT_OPENED, {}, { timeout: 1000 })).toBeTruthy();
+      expect(await screen.findByText(pageNotOpened(), {}, { timeout: 1000 })).toBeTruthy();
       // The page is let go of, and the arrow leads out.
       expect(twins.web.page).toBeUndefined();
       expect(screen.getByRole('button', { name: 'Back' })).toBeEnabled();
 
       fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-      expect(screen.queryByText(PAGE_NOT_OPENED)).toBeNull();
+      expect(screen.queryByText(pageNotOpened())).toBeNull();
       expect(twins.web.page).not.toBe(first);
       expect(screen.getByLabelText('Loading')).toBeTruthy();
       act(() => twins.web.page!.finish());
       await new Promise((r) => setTimeout(r, 80));
-      expect(screen.queryByText(PAGE_NOT_OPENED)).toBeNull();
+      expect(screen.queryByText(pageNotOpened())).toBeNull();
       expect(screen.queryByLabelText('Loading')).toBeNull();
 
       // A step inside a page that has been shown (a bank's page, say) may take as long as it takes.
       const shown = twins.web.page;
       act(() => void twins.web.page!.navigate('https://a.example/2'));
       await act(() => new Promise((r) => setTimeout(r, 120)));
-      expect(screen.queryByText(PAGE_NOT_OPENED)).toBeNull();
+      expect(screen.queryByText(pageNotOpened())).toBeNull();
       expect(twins.web.page).toBe(shown);
     } finally {
       HttpUtils.connectTimeoutMs = timeout;
@@ -92,7 +92,7 @@ describe('WebviewPage', () => {
       false,
     ],
     ['a refused sign-in', { kind: 'status', status: 401 } as const, 'Unauthorized', true],
-    ['an empty page', { kind: 'empty' } as const, PAGE_NOT_OPENED, false],
+    ['an empty page', { kind: 'empty' } as const, pageNotOpened(), false],
   ])(
     'shows its own message for %s instead of the page, with "Try again"',
     async (_what, failure, message, signIn) => {

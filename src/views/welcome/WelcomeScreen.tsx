@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -19,6 +20,7 @@ import { WelcomeLogo } from './WelcomeLogo';
  * before this code runs and replaced by it: a change to its layout or texts goes there too.
  */
 export function WelcomeFrame({ onLogoShown }: { onLogoShown?: () => void }) {
+  const { t } = useLingui();
   const { companyName, foundedYear } = settings.deployment;
   // Notices posted meanwhile (a failed request sent ahead for the home) concern the screen after
   // this one, and wait for it.
@@ -30,7 +32,7 @@ export function WelcomeFrame({ onLogoShown }: { onLogoShown?: () => void }) {
       <View style={{ flex: 4 }} />
       <View style={styles.footer}>
         <Text style={styles.footerText}>{companyName}</Text>
-        <Text style={styles.footerText}>Since {foundedYear}</Text>
+        <Text style={styles.footerText}>{t`Since ${foundedYear}`}</Text>
       </View>
       <View style={{ flex: 1 }} />
     </View>

@@ -1,3 +1,5 @@
+import { t as translate } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -54,23 +56,21 @@ export function phoneNumberWritten(text: string): boolean {
   return digits >= 7 && digits <= 15;
 }
 
-const phoneRule = 'digits, with spaces, "+", "-", "." or brackets';
-
 /** The first failing check's message, or none when the address may be sent. */
 export function addressProblem(f: AddressForm): string | undefined {
-  if (f.addrPart1 === '') return 'Address1 is required';
-  if (f.zipCode === '') return 'Zipcode is required';
-  if (f.city === '') return 'City is required';
-  if (f.stateId === '') return 'State is required';
-  if (f.phoneNumber === '') return 'Phone number is required';
+  if (f.addrPart1 === '') return translate`Address1 is required`;
+  if (f.zipCode === '') return translate`Zipcode is required`;
+  if (f.city === '') return translate`City is required`;
+  if (f.stateId === '') return translate`State is required`;
+  if (f.phoneNumber === '') return translate`Phone number is required`;
   if (!phoneNumberWritten(f.phoneNumber))
-    return `Phone #1 is not a phone number: use 7 to 15 ${phoneRule}`;
+    return translate`Phone #1 is not a phone number: use 7 to 15 digits, with spaces, "+", "-", "." or brackets`;
   if (f.homeCountryPhone.trim() !== '' && !phoneNumberWritten(f.homeCountryPhone))
-    return `Phone #2 is not a phone number: use 7 to 15 ${phoneRule}`;
+    return translate`Phone #2 is not a phone number: use 7 to 15 digits, with spaces, "+", "-", "." or brackets`;
   return undefined;
 }
 
-export const ADDRESS_NOT_SAVED = 'Your address could not be saved. Please try again.';
+export const addressNotSaved = () => translate`Your address could not be saved. Please try again.`;
 
 const stateOptions: Option<string>[] = usStates.map((s) => ({
   key: s.id,
@@ -80,6 +80,7 @@ const stateOptions: Option<string>[] = usStates.map((s) => ({
 
 /** "Edit Address": replaces the customer's mailing address. */
 export function AddressEditPage({ address }: { address: AddressFields }) {
+  const { t } = useLingui();
   const [form, setForm] = useState(() => formOf(address));
   const [picking, setPicking] = useState(false);
   const set = (key: keyof AddressForm) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
@@ -101,13 +102,13 @@ export function AddressEditPage({ address }: { address: AddressFields }) {
       }),
     (reply: ResponseData) => {
       if (reply.errcode !== 0) {
-        showRefusal(reply, ADDRESS_NOT_SAVED);
+        showRefusal(reply, addressNotSaved());
         return;
       }
       navigator.pop();
-      Utils.showAlert('Success!');
+      Utils.showAlert(t`Success!`);
     },
-    { failure: ADDRESS_NOT_SAVED },
+    { failure: addressNotSaved() },
   );
 
   const _save = () => {
@@ -118,28 +119,28 @@ export function AddressEditPage({ address }: { address: AddressFields }) {
 
   return (
     <View style={styles.page} testID="address-edit-page">
-      <AppBar title="Edit Address" />
+      <AppBar title={t`Edit Address`} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <FieldInput
-            label="Address1"
-            placeholder="Required"
+            label={t`Address1`}
+            placeholder={t`Required`}
             value={form.addrPart1}
             onChangeText={set('addrPart1')}
             maxLength={30}
             textContentType="streetAddressLine1"
           />
           <FieldInput
-            label="Address2"
-            placeholder="Optional"
+            label={t`Address2`}
+            placeholder={t`Optional`}
             value={form.addrPart2}
             onChangeText={set('addrPart2')}
             maxLength={30}
             textContentType="streetAddressLine2"
           />
           <FieldInput
-            label="ZipCode"
-            placeholder="Required"
+            label={t`ZipCode`}
+            placeholder={t`Required`}
             value={form.zipCode}
             onChangeText={(t) => set('zipCode')(t.replace(/\D/g, '').slice(0, 5))}
             maxLength={5}
@@ -148,37 +149,37 @@ export function AddressEditPage({ address }: { address: AddressFields }) {
             textContentType="postalCode"
           />
           <FieldInput
-            label="City"
-            placeholder="Required"
+            label={t`City`}
+            placeholder={t`Required`}
             value={form.city}
             onChangeText={set('city')}
             maxLength={36}
             textContentType="addressCity"
           />
-          <FieldRow label="State">
+          <FieldRow label={t`State`}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={stateName ? `State: ${stateName}` : 'State'}
+              accessibilityLabel={stateName ? t`State: ${stateName}` : t`State`}
               onPress={() => setPicking(true)}
               style={styles.select}
             >
               <Text style={[styles.selectText, !stateName && styles.placeholder]} numberOfLines={1}>
-                {stateName ?? 'Required'}
+                {stateName ?? t`Required`}
               </Text>
               <ChevronDownIcon size={18} color={colors.grey600} />
             </Pressable>
           </FieldRow>
           <FieldInput
-            label="Phone #1"
-            placeholder="Required"
+            label={t`Phone #1`}
+            placeholder={t`Required`}
             value={form.phoneNumber}
             onChangeText={set('phoneNumber')}
             maxLength={20}
             keyboardType="phone-pad"
           />
           <FieldInput
-            label="Phone #2"
-            placeholder="Optional (Home country phone number)"
+            label={t`Phone #2`}
+            placeholder={t`Optional (Home country phone number)`}
             value={form.homeCountryPhone}
             onChangeText={set('homeCountryPhone')}
             maxLength={20}
@@ -190,26 +191,26 @@ export function AddressEditPage({ address }: { address: AddressFields }) {
             colors={primaryGradient}
             height={45}
             borderRadius={5}
-            child={save.busy ? 'Loading ...' : 'Save'}
-            accessibilityLabel="Save"
+            child={save.busy ? t`Loading ...` : t`Save`}
+            accessibilityLabel={t`Save`}
             onPressed={_save}
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Cancel"
+            accessibilityLabel={t`Cancel`}
             onPress={() => navigator.pop()}
             style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
           >
-            <Text style={styles.cancelText}>Cancel</Text>
+            <Text style={styles.cancelText}>{t`Cancel`}</Text>
           </Pressable>
         </View>
       </ScrollView>
-      <BottomSheet visible={picking} onClose={() => setPicking(false)} title="State">
+      <BottomSheet visible={picking} onClose={() => setPicking(false)} title={t`State`}>
         <OptionList
           options={stateOptions}
           selectedKey={form.stateId}
           search
-          searchPlaceholder="Search state"
+          searchPlaceholder={t`Search state`}
           onSelect={(o) => {
             setPicking(false);
             set('stateId')(o.value);

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '@/components/AppBar';
@@ -33,6 +34,7 @@ function loadAddress(): Promise<Address | undefined> {
 
 /** "Mailing Address": the customer's address and the way to change it (or to add one). */
 export function AddressPage() {
+  const { t } = useLingui();
   const loaded = useLoad(['address'], loadAddress);
   // However the form closes, the address is asked for again.
   const edit = async (address: Address | undefined) => {
@@ -41,7 +43,7 @@ export function AddressPage() {
   };
   return (
     <View style={styles.page} testID="address-page">
-      <AppBar title="Mailing Address" />
+      <AppBar title={t`Mailing Address`} />
       <LoadView load={loaded}>
         {(address) => <AddressBody address={address} onEdit={() => void edit(address)} />}
       </LoadView>
@@ -50,6 +52,7 @@ export function AddressPage() {
 }
 
 function AddressBody({ address, onEdit }: { address: Address | undefined; onEdit: () => void }) {
+  const { t } = useLingui();
   const fields: AddressFields | undefined = address ? { ...address } : undefined;
   return (
     <ScrollView contentContainerStyle={styles.body}>
@@ -62,14 +65,14 @@ function AddressBody({ address, onEdit }: { address: Address | undefined; onEdit
           ))}
         </View>
       ) : (
-        <Text style={styles.none}>No address</Text>
+        <Text style={styles.none}>{t`No address`}</Text>
       )}
       <View style={styles.button}>
         <GradientButton
           colors={primaryGradient}
           height={45}
           borderRadius={5}
-          child="Update Address"
+          child={t`Update Address`}
           onPressed={onEdit}
         />
       </View>

@@ -7,7 +7,7 @@ import { AuthService } from '@/service/authService';
 import { settle, setUpScreenSandbox } from '@test/screenSandbox';
 
 import { FIXED_CODE, signInNewCustomer } from '../plansTestKit';
-import { ADDRESS_NOT_SAVED, AddressEditPage, addressProblem, formOf } from './AddressEditPage';
+import { AddressEditPage, addressNotSaved, addressProblem, formOf } from './AddressEditPage';
 import { addressLines, AddressPage } from './AddressPage';
 
 const kit = setUpScreenSandbox({ SANDBOX_FIXED_CODE: FIXED_CODE });
@@ -200,7 +200,7 @@ describe('AddressEditPage', () => {
     [{ status: 200 }, 'Injected fault'],
     [{ status: 500 }, expect.any(String)],
     // An empty reply is not a save: the screen's own failure message, not the service layer's word.
-    [{ body: 'empty' }, ADDRESS_NOT_SAVED],
+    [{ body: 'empty' }, addressNotSaved()],
   ])(
     'keeps every field as typed when the save is refused or fails (%j)',
     async (fault, message) => {

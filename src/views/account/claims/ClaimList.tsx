@@ -1,3 +1,5 @@
+import { t as translate } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoadView } from '@/components/LoadView';
@@ -11,19 +13,24 @@ import { plansCard } from '../PlansStyles';
 
 /** One claim: five lines, six when something was paid. Touch shows, but opens nothing. */
 export function ClaimItem({ claim }: { claim: Claim }) {
+  const { t } = useLingui();
+  const claimNo = claim.claimNo ?? '';
+  const holder = claim.policyHolderName ?? '';
+  const date = claim.receivedDate ?? '';
+  const amount = claim.claimAmount ?? '';
+  const status = claim.status ?? '';
+  const paid = claim.paidAmount;
   return (
     <Pressable
       accessibilityRole="text"
       style={({ pressed }) => [plansCard, styles.card, pressed && styles.pressed]}
     >
-      <Text style={styles.title}>{'Claim No. ' + (claim.claimNo ?? '')}</Text>
-      <Text style={styles.line}>{'Policy Holder: ' + (claim.policyHolderName ?? '')}</Text>
-      <Text style={styles.line}>{'Date: ' + (claim.receivedDate ?? '')}</Text>
-      <Text style={styles.line}>{'Claim Amount: ' + (claim.claimAmount ?? '')}</Text>
-      <Text style={styles.line}>{'Status: ' + (claim.status ?? '')}</Text>
-      {claim.paidAmount !== undefined ? (
-        <Text style={styles.line}>{'Paid Amount: ' + claim.paidAmount}</Text>
-      ) : null}
+      <Text style={styles.title}>{t`Claim No. ${claimNo}`}</Text>
+      <Text style={styles.line}>{t`Policy Holder: ${holder}`}</Text>
+      <Text style={styles.line}>{t`Date: ${date}`}</Text>
+      <Text style={styles.line}>{t`Claim Amount: ${amount}`}</Text>
+      <Text style={styles.line}>{t`Status: ${status}`}</Text>
+      {paid !== undefined ? <Text style={styles.line}>{t`Paid Amount: ${paid}`}</Text> : null}
     </Pressable>
   );
 }
@@ -32,7 +39,7 @@ export function _ClaimList({ claims }: { claims: Claim[] }) {
   if (claims.length === 0) {
     return (
       <View style={styles.empty}>
-        <Text style={styles.emptyText}>There is no data!</Text>
+        <Text style={styles.emptyText}>{translate`There is no data!`}</Text>
       </View>
     );
   }

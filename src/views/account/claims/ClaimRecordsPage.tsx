@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from '@/components/AppBar';
@@ -7,9 +8,10 @@ import { ServiceClaims } from './ClaimList';
 
 /** The customer's claims. */
 export function ClaimRecordsPage() {
+  const { t } = useLingui();
   return (
     <View style={styles.page} testID="claim-records-page">
-      <AppBar title="My Claims" />
+      <AppBar title={t`My Claims`} />
       <ServiceClaims />
     </View>
   );

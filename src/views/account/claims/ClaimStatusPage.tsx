@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { API } from '@/api';
@@ -20,10 +21,11 @@ function BodyC2() {
 
 /** Claim status of an order: the service's list for vendor "GBG", the portal page for any other. */
 export function ClaimStatusPage({ order }: { order: Order }) {
+  const { t } = useLingui();
   const vendor = order.product?.vendor;
   return (
     <View style={styles.page} testID="claim-status-page">
-      <AppBar title="My Claims" />
+      <AppBar title={t`My Claims`} />
       {vendor === 'GBG' ? <BodyC2 /> : <BodyC1 vendor={vendor} />}
     </View>
   );

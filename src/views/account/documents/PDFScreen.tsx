@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +10,7 @@ import { plansFloatingButton } from '../PlansStyles';
 
 /** A local PDF page by page, with its page button; the renderer's failure is shown over the pages. */
 export function PDFScreen({ path }: { path: string }) {
+  const { t } = useLingui();
   const [pages, setPages] = useState(0);
   const [currentPage, setCurrentPage] = useState(0);
   const [isReady, setIsReady] = useState(false);
@@ -49,18 +51,18 @@ export function PDFScreen({ path }: { path: string }) {
           <ActivityIndicator
             color={colors.brand}
             size="large"
-            accessibilityLabel="Loading the document"
+            accessibilityLabel={t`Loading the document`}
           />
         </View>
       ) : null}
       {controller ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Page ${currentPage + 1} / ${pages}`}
+          accessibilityLabel={t`Page ${currentPage + 1} / ${pages}`}
           onPress={() => controller.setPage(Math.floor(pages / 2))}
           style={[styles.fab, { bottom: 24 + insets.bottom }]}
         >
-          <Text style={styles.fabText}>{`Page ${currentPage + 1} / ${pages}`}</Text>
+          <Text style={styles.fabText}>{t`Page ${currentPage + 1} / ${pages}`}</Text>
         </Pressable>
       ) : null}
     </View>

@@ -1,3 +1,5 @@
+import { t as translate } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,7 +13,7 @@ import { fileSharing } from '@/platform/fileSharing';
 import {
   downloadBytes,
   DownloadError,
-  NOT_A_DOCUMENT,
+  notADocument,
   saveDocument,
 } from '@/service/documentService';
 import { colors } from '@/themes';
@@ -24,17 +26,17 @@ type Stage =
   | { state: 'failed'; message: string; unauthorized: boolean }
   | { state: 'loaded'; path: string; fileName: string };
 
-export const SHARE_UNAVAILABLE = 'Sharing is not available on this device.';
-export const SHARE_FAILED = 'The document could not be shared. Please try again.';
+export const shareUnavailable = () => translate`Sharing is not available on this device.`;
+export const shareFailed = () => translate`The document could not be shared. Please try again.`;
 
 /** Hands the kept file to the system's share sheet (a download on the web); says what went wrong. */
 async function shareDocument(fileName: string, title: string): Promise<void> {
   try {
     const outcome = await fileSharing().share(fileName, { mimeType: 'application/pdf', title });
-    if (outcome === 'unavailable') Utils.showAlert(SHARE_UNAVAILABLE);
-    else if (outcome === 'missing') Utils.showAlert(SHARE_FAILED);
+    if (outcome === 'unavailable') Utils.showAlert(shareUnavailable());
+    else if (outcome === 'missing') Utils.showAlert(shareFailed());
   } catch {
-    Utils.showAlert(SHARE_FAILED);
+    Utils.showAlert(shareFailed());
   }
 }
 
@@ -54,6 +56,7 @@ export function PDFViewerFromUrl({
   title: string;
   headers?: Record<string, string>;
 }) {
+  const { t } = useLingui();
   const [attempt, setAttempt] = useState(0);
   // A stage belongs to the attempt it answers: a new attempt shows the indicator at once.
   const [answer, setAnswer] = useState<{ attempt: number; stage: Stage }>();
@@ -73,7 +76,7 @@ export function PDFViewerFromUrl({
         });
         const fileName = await saveDocument(title, bytes);
         const opened = await documentsDirectory().open(fileName);
-        if (!opened) throw new Error('The document could not be saved on this device.');
+        if (!opened) throw new Error(t`The document could not be saved on this device.`);
         if (!live) return opened.release();
         release = opened.release;
         setAnswer({ attempt, stage: { state: 'loaded', path: opened.uri, fileName } });
@@ -83,7 +86,7 @@ export function PDFViewerFromUrl({
             attempt,
             stage: {
               state: 'failed',
-              message: e instanceof Error && e.message ? e.message : NOT_A_DOCUMENT,
+              message: e instanceof Error && e.message ? e.message : notADocument(),
               unauthorized: e instanceof DownloadError && e.netError.errcode === 401,
             },
           });
@@ -105,7 +108,7 @@ export function PDFViewerFromUrl({
         actions={
           stage.state === 'loaded' ? (
             <AppBarAction
-              label={sharing.actionLabel}
+              label={sharing.actionLabel === 'Share' ? t`Share` : t`Download`}
               onPress={() => void shareDocument(stage.fileName, title)}
             >
               {sharing.actionLabel === 'Share' ? (

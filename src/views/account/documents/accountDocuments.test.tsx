@@ -13,7 +13,7 @@ import { type MemoryDocuments } from '@test/twins/documents';
 import { type RecordingFileSharing } from '@test/twins/fileSharing';
 import { scriptedPdfView, type ScriptedPdf } from '@test/twins/pdfView';
 
-import { PDFViewerFromUrl, SHARE_FAILED, SHARE_UNAVAILABLE } from './PDFViewerFromUrl';
+import { PDFViewerFromUrl, shareFailed, shareUnavailable } from './PDFViewerFromUrl';
 
 // react-native-pdf's native view, as a plain view that keeps the props the phone's renderer gets.
 const mockNativePdf: { props?: ComponentProps<typeof import('react-native-pdf').default> } = {};
@@ -161,10 +161,10 @@ describe('PDFViewerFromUrl', () => {
 
     sharing().available = false;
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
-    await waitFor(() => expect(kit.toasts()).toContain(SHARE_UNAVAILABLE));
+    await waitFor(() => expect(kit.toasts()).toContain(shareUnavailable()));
     docs().files.clear();
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
-    await waitFor(() => expect(kit.toasts()).toContain(SHARE_FAILED));
+    await waitFor(() => expect(kit.toasts()).toContain(shareFailed()));
 
     await signedInHeaders();
     await docs().write('Lily_Receipt.pdf', new Uint8Array([37]));

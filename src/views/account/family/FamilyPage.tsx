@@ -1,3 +1,5 @@
+import { t as translate } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -18,7 +20,8 @@ import { GenderAvatar } from '../GenderAvatar';
 import { showRefusal } from '../refusal';
 import { SwipeActionList } from '../SwipeActionList';
 
-export const MEMBER_NOT_REMOVED = 'The family member could not be removed. Please try again.';
+export const memberNotRemoved = () =>
+  translate`The family member could not be removed. Please try again.`;
 
 /** The line under a member's name: the date of birth, four blanks, the relationship in capitals. */
 export function memberSubtitle(member: Insured): string {
@@ -27,16 +30,17 @@ export function memberSubtitle(member: Insured): string {
 
 /** "My Family": the insured family members, added with a form and deleted after a confirmation. */
 export function FamilyPage() {
+  const { t } = useLingui();
   const loaded = useLoad(['members'], () => locator.get(APIService).getInsureds());
   const [confirming, setConfirming] = useState<Insured>();
 
   const remove = useAction(
     (member: Insured) => locator.get(APIService).deleteInsured(member.customerId ?? ''),
     (reply: ResponseData) => {
-      if (reply.errcode !== 0) showRefusal(reply, MEMBER_NOT_REMOVED);
+      if (reply.errcode !== 0) showRefusal(reply, memberNotRemoved());
       else loaded.retry();
     },
-    { failure: MEMBER_NOT_REMOVED },
+    { failure: memberNotRemoved() },
   );
 
   const showConfirmDialog = (member: Insured) => setConfirming(member);
@@ -48,7 +52,7 @@ export function FamilyPage() {
 
   return (
     <View style={styles.page} testID="family-page">
-      <AppBar title="My Family" />
+      <AppBar title={t`My Family`} />
       <LoadView load={loaded}>
         {(members) => (
           <SwipeActionList
@@ -58,12 +62,12 @@ export function FamilyPage() {
             actionsOf={(member) => (
               <>
                 <Action
-                  label="Edit"
+                  label={t`Edit`}
                   style={styles.edit}
                   onPress={() => void navigator.pushNamed('/account/tickettype')}
                 />
                 <Action
-                  label="Delete"
+                  label={t`Delete`}
                   style={styles.delete}
                   onPress={() => showConfirmDialog(member)}
                 />
@@ -74,7 +78,7 @@ export function FamilyPage() {
             )}
             footer={
               <View style={styles.footer}>
-                <ButtonPrimary text="Add a Member" onPressed={() => void addMember()} />
+                <ButtonPrimary text={t`Add a Member`} onPressed={() => void addMember()} />
               </View>
             }
           />
@@ -82,7 +86,7 @@ export function FamilyPage() {
       </LoadView>
       <ConfirmDialog
         visible={confirming !== undefined}
-        text="Do you confirm?"
+        text={t`Do you confirm?`}
         onCancel={() => setConfirming(undefined)}
         onConfirm={() => {
           const member = confirming;
@@ -103,12 +107,13 @@ function MemberItem({
   open: boolean;
   onPress: () => void;
 }) {
+  const { t } = useLingui();
   const name = `${member.firstName ?? ''} ${member.lastName ?? ''}`;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityHint={open ? 'Hides the actions' : 'Shows the actions'}
+      accessibilityHint={open ? t`Hides the actions` : t`Shows the actions`}
       accessibilityState={{ expanded: open }}
       onPress={onPress}
       style={styles.item}

@@ -1,3 +1,5 @@
+import { t as translate } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -26,18 +28,19 @@ export interface MemberForm {
   gender: string;
 }
 
-export const MEMBER_NOT_SAVED = 'The family member could not be saved. Please try again.';
+export const memberNotSaved = () =>
+  translate`The family member could not be saved. Please try again.`;
 
 /** The first failing check's message, or none when the member may be sent. */
 export function memberProblem(f: MemberForm, now: Date = new Date()): string | undefined {
-  if (f.firstName === '') return 'First Name is required';
-  if (f.lastName === '') return 'Last Name is required';
-  if (f.relationType === '') return 'Relationship is required';
-  if (f.dob === '') return 'D.O.B. is required';
+  if (f.firstName === '') return translate`First Name is required`;
+  if (f.lastName === '') return translate`Last Name is required`;
+  if (f.relationType === '') return translate`Relationship is required`;
+  if (f.dob === '') return translate`D.O.B. is required`;
   const dob = birthDateProblem(f.dob, now);
-  if (dob === 'future') return 'D.O.B. cannot be in the future';
-  if (dob) return 'D.O.B. is not correct';
-  if (f.gender === '') return 'Gender is required';
+  if (dob === 'future') return translate`D.O.B. cannot be in the future`;
+  if (dob) return translate`D.O.B. is not correct`;
+  if (f.gender === '') return translate`Gender is required`;
   return undefined;
 }
 
@@ -51,6 +54,7 @@ const empty: MemberForm = {
 
 /** "Add/Edit Member": a new family member. */
 export function MemberFormPage() {
+  const { t } = useLingui();
   const [form, setForm] = useState(empty);
   const set = (key: keyof MemberForm) => (value: string) =>
     setForm((f) => ({ ...f, [key]: value }));
@@ -66,10 +70,10 @@ export function MemberFormPage() {
         gender: form.gender,
       }),
     (reply: ResponseData) => {
-      if (reply.errcode !== 0) showRefusal(reply, MEMBER_NOT_SAVED);
+      if (reply.errcode !== 0) showRefusal(reply, memberNotSaved());
       else navigator.pop();
     },
-    { failure: MEMBER_NOT_SAVED },
+    { failure: memberNotSaved() },
   );
 
   const _submit = () => {
@@ -80,49 +84,49 @@ export function MemberFormPage() {
 
   return (
     <View style={styles.page} testID="member-form-page">
-      <AppBar title="Add/Edit Member" />
+      <AppBar title={t`Add/Edit Member`} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
-          <FieldRow label="Relationship">
+          <FieldRow label={t`Relationship`}>
             <View
               style={styles.radios}
               accessibilityRole="radiogroup"
-              accessibilityLabel="Relationship"
+              accessibilityLabel={t`Relationship`}
             >
               <Radio
-                label="Spouse"
+                label={t`Spouse`}
                 selected={form.relationType === 'spouse'}
                 onPress={() => set('relationType')('spouse')}
               />
               <Radio
-                label="Child"
+                label={t`Child`}
                 selected={form.relationType === 'child'}
                 onPress={() => set('relationType')('child')}
               />
             </View>
           </FieldRow>
           <FieldInput
-            label="First Name"
-            placeholder="Required"
+            label={t`First Name`}
+            placeholder={t`Required`}
             value={form.firstName}
             onChangeText={set('firstName')}
           />
           <FieldInput
-            label="Last Name"
-            placeholder="Required"
+            label={t`Last Name`}
+            placeholder={t`Required`}
             value={form.lastName}
             onChangeText={set('lastName')}
           />
           <FieldInput
-            label="D.O.B."
-            placeholder="MM/DD/YYYY"
+            label={t`D.O.B.`}
+            placeholder={t`MM/DD/YYYY`}
             value={form.dob}
             onChangeText={set('dob')}
             {...dateFieldProps(birthDate.open)}
             trailing={
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Choose the date of birth"
+                accessibilityLabel={t`Choose the date of birth`}
                 onPress={birthDate.open}
                 hitSlop={8}
                 style={styles.calendar}
@@ -131,15 +135,19 @@ export function MemberFormPage() {
               </Pressable>
             }
           />
-          <FieldRow label="Gender">
-            <View style={styles.radios} accessibilityRole="radiogroup" accessibilityLabel="Gender">
+          <FieldRow label={t`Gender`}>
+            <View
+              style={styles.radios}
+              accessibilityRole="radiogroup"
+              accessibilityLabel={t`Gender`}
+            >
               <Radio
-                label="Male"
+                label={t`Male`}
                 selected={form.gender === 'male'}
                 onPress={() => set('gender')('male')}
               />
               <Radio
-                label="Female"
+                label={t`Female`}
                 selected={form.gender === 'female'}
                 onPress={() => set('gender')('female')}
               />
@@ -148,7 +156,7 @@ export function MemberFormPage() {
         </View>
         <View style={styles.button}>
           <ButtonPrimary
-            text={submit.busy ? 'Loading ...' : 'Submit'}
+            text={submit.busy ? t`Loading ...` : t`Submit`}
             onPressed={_submit}
             disabled={submit.busy}
           />

@@ -13,8 +13,8 @@ import { Insured } from '@/model/insured';
 import { AuthService } from '@/service/authService';
 import { settle, setUpScreenSandbox } from '@test/screenSandbox';
 
-import { FamilyPage, MEMBER_NOT_REMOVED, memberSubtitle } from './FamilyPage';
-import { MEMBER_NOT_SAVED, MemberFormPage, memberProblem } from './MemberFormPage';
+import { FamilyPage, memberNotRemoved, memberSubtitle } from './FamilyPage';
+import { MemberFormPage, memberNotSaved, memberProblem } from './MemberFormPage';
 
 const kit = setUpScreenSandbox();
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -109,7 +109,7 @@ describe('FamilyPage', () => {
 
   it.each([
     [{ status: 200 }, 'Injected fault'],
-    [{ body: 'empty' }, MEMBER_NOT_REMOVED],
+    [{ body: 'empty' }, memberNotRemoved()],
   ])('keeps the member and says why when a delete fails (%j)', async (fault, message) => {
     await signIn();
     await kit.faults([{ path: '/api/customer/insured/del/', ...fault }]);
@@ -212,7 +212,7 @@ describe('MemberFormPage', () => {
     [{ status: 200 }, 'Injected fault'],
     [{ status: 500 }, expect.any(String)],
     // An empty reply is no save: the form's own message, not the service layer's word.
-    [{ body: 'empty' }, MEMBER_NOT_SAVED],
+    [{ body: 'empty' }, memberNotSaved()],
   ])('keeps the form as typed when the service refuses or fails (%j)', async (fault, message) => {
     await signIn();
     await kit.faults([{ path: '/api/customer/insured/add', ...fault }]);

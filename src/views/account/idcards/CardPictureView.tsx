@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -5,7 +6,7 @@ import { RetryPanel } from '@/components/RetryPanel';
 import { navigator } from '@/config/navigator';
 import { useSignedIn } from '@/hooks/queries';
 import { VYMImage } from '@/platform/image';
-import { NOT_A_CARD } from '@/service/documentService';
+import { notACard } from '@/service/documentService';
 import { colors, openSans } from '@/themes';
 
 import { BrokenImageIcon } from '../PlansIcons';
@@ -20,6 +21,7 @@ const CARD_RATIO = 1.586;
  * "Try again" (and "Sign in" after a refused sign-in).
  */
 export function CardPictureView({ orderId, offline }: { orderId: string; offline?: boolean }) {
+  const { t } = useLingui();
   const picture = useIdCardPicture(orderId, offline);
   const [broken, setBroken] = useState(false);
   const signedIn = useSignedIn();
@@ -29,7 +31,7 @@ export function CardPictureView({ orderId, offline }: { orderId: string; offline
         <ActivityIndicator
           color={colors.brand}
           size="large"
-          accessibilityLabel="Loading the ID card"
+          accessibilityLabel={t`Loading the ID card`}
         />
         {picture.progress !== undefined ? (
           <Text style={styles.progress}>{Math.round(picture.progress * 100)}%</Text>
@@ -41,11 +43,11 @@ export function CardPictureView({ orderId, offline }: { orderId: string; offline
     const failed = picture.state === 'failed' ? picture : undefined;
     return (
       <View style={[styles.card, styles.center]}>
-        <View accessibilityRole="image" accessibilityLabel="The ID card could not be loaded">
+        <View accessibilityRole="image" accessibilityLabel={t`The ID card could not be loaded`}>
           <BrokenImageIcon size={36} />
         </View>
         <RetryPanel
-          message={failed?.message ?? NOT_A_CARD}
+          message={failed?.message ?? notACard()}
           signIn={failed?.unauthorized === true && !signedIn}
           onRetry={() => {
             setBroken(false);
@@ -59,7 +61,7 @@ export function CardPictureView({ orderId, offline }: { orderId: string; offline
     <View style={styles.box}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="ID card, open full screen"
+        accessibilityLabel={t`ID card, open full screen`}
         onPress={() =>
           void navigator.push('PhotoViewSimpleScreen', { orderId }, { transition: 'fade' })
         }
@@ -69,7 +71,7 @@ export function CardPictureView({ orderId, offline }: { orderId: string; offline
           source={{ uri: picture.uri }}
           style={styles.picture}
           contentFit="contain"
-          accessibilityLabel="ID card"
+          accessibilityLabel={t`ID card`}
           onError={() => setBroken(true)}
         />
       </Pressable>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from '@/components/AppBar';
@@ -11,10 +12,11 @@ const gradient = [colors.gradientStart, colors.brandDark, colors.brand] as const
 
 /** One order's ID card, with "Save" to the photo gallery. */
 export function IDCard({ orderId }: { orderId: string }) {
+  const { t } = useLingui();
   return (
     <View style={styles.page} testID="id-card">
       <AppBar
-        title="ID Card"
+        title={t`ID Card`}
         backIcon="close"
         actions={
           <View style={styles.save}>
@@ -22,7 +24,7 @@ export function IDCard({ orderId }: { orderId: string }) {
               colors={gradient}
               height={32}
               borderRadius={16}
-              child="Save"
+              child={t`Save`}
               onPressed={() => void saveCardToGallery(orderId)}
             />
           </View>

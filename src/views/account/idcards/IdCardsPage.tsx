@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useRef, useState } from 'react';
 import {
   FlatList,
@@ -51,10 +52,13 @@ function currentCards(): Promise<{ ids: string[]; offline: boolean }> {
 }
 
 function Carousel({ ids, offline }: { ids: string[]; offline: boolean }) {
+  const { t } = useLingui();
   // The window's width until the carousel has measured its own.
   const [width, setWidth] = useState(useWindowDimensions().width);
   const [page, setPage] = useState(0);
   const list = useRef<FlatList<string>>(null);
+  const shown = page + 1;
+  const count = ids.length;
   const go = (p: number) => {
     const next = Math.max(0, Math.min(ids.length - 1, p));
     list.current?.scrollToIndex({ index: next, animated: true });
@@ -87,7 +91,7 @@ function Carousel({ ids, offline }: { ids: string[]; offline: boolean }) {
         <View style={styles.controls}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Previous card"
+            accessibilityLabel={t`Previous card`}
             disabled={page === 0}
             onPress={() => go(page - 1)}
             style={styles.arrow}
@@ -95,18 +99,14 @@ function Carousel({ ids, offline }: { ids: string[]; offline: boolean }) {
           >
             <BackIcon size={22} color={page === 0 ? colors.grey400 : colors.brand} />
           </Pressable>
-          <View
-            style={styles.dots}
-            role="group"
-            accessibilityLabel={`Card ${page + 1} of ${ids.length}`}
-          >
+          <View style={styles.dots} role="group" accessibilityLabel={t`Card ${shown} of ${count}`}>
             {ids.map((id, i) => (
               <View key={id} style={[styles.dot, i === page && styles.dotOn]} />
             ))}
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Next card"
+            accessibilityLabel={t`Next card`}
             disabled={page === ids.length - 1}
             onPress={() => go(page + 1)}
             style={styles.arrow}
@@ -125,15 +125,16 @@ function Carousel({ ids, offline }: { ids: string[]; offline: boolean }) {
 
 /** The cards of every current order, in a carousel. */
 export function IdCardsPage() {
+  const { t } = useLingui();
   const loaded = useLoad(['card orders'], currentCards);
   return (
     <View style={styles.screen} testID="id-cards-page">
-      <AppBar title="ID Cards" />
+      <AppBar title={t`ID Cards`} />
       <LoadView load={loaded}>
         {(cards) =>
           cards.ids.length === 0 ? (
             <View style={styles.empty}>
-              <Text style={styles.emptyText}>There is no ID Card!</Text>
+              <Text style={styles.emptyText}>{t`There is no ID Card!`}</Text>
             </View>
           ) : (
             <Carousel ids={cards.ids} offline={cards.offline} />

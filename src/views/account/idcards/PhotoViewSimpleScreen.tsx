@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +14,7 @@ import { saveCardToGallery, savedMark, useIdCardPicture } from './idCardPicture'
 
 /** The card full screen: pinch, pan and double tap to zoom; close and download over it. */
 export function PhotoViewSimpleScreen({ orderId }: { orderId: string }) {
+  const { t } = useLingui();
   const picture = useIdCardPicture(orderId);
   const [broken, setBroken] = useState(false);
   const insets = useSafeAreaInsets();
@@ -23,14 +25,14 @@ export function PhotoViewSimpleScreen({ orderId }: { orderId: string }) {
           <ActivityIndicator
             color={colors.white}
             size="large"
-            accessibilityLabel="Loading the ID card"
+            accessibilityLabel={t`Loading the ID card`}
           />
         </View>
       ) : picture.state === 'failed' || broken ? (
         <View
           style={styles.center}
           accessibilityRole="image"
-          accessibilityLabel="The ID card could not be loaded"
+          accessibilityLabel={t`The ID card could not be loaded`}
         >
           <BrokenImageIcon size={56} color={colors.grey400} />
         </View>
@@ -38,7 +40,7 @@ export function PhotoViewSimpleScreen({ orderId }: { orderId: string }) {
         <>
           <ZoomableImage
             uri={picture.uri}
-            accessibilityLabel="ID card"
+            accessibilityLabel={t`ID card`}
             style={styles.fill}
             onError={() => setBroken(true)}
           />
@@ -51,7 +53,7 @@ export function PhotoViewSimpleScreen({ orderId }: { orderId: string }) {
       )}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={t`Close`}
         onPress={() => navigator.pop()}
         style={[styles.close, { top: insets.top + 8 }]}
         hitSlop={8}
@@ -60,7 +62,7 @@ export function PhotoViewSimpleScreen({ orderId }: { orderId: string }) {
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Download"
+        accessibilityLabel={t`Download`}
         onPress={() => void saveCardToGallery(orderId)}
         style={[styles.download, { bottom: insets.bottom + 32 }]}
         hitSlop={8}

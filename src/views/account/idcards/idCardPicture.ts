@@ -1,9 +1,10 @@
+import { t } from '@lingui/core/macro';
 import { useCallback, useEffect, useState } from 'react';
 
 import { API } from '@/api';
 import { authorizationHeaders } from '@/hooks/useAuthorizationHeaders';
 import { gallerySaver } from '@/platform/gallerySaver';
-import { downloadBytes, DownloadError, IdCardStore, NOT_A_CARD } from '@/service/documentService';
+import { downloadBytes, DownloadError, IdCardStore, notACard } from '@/service/documentService';
 import { Utils } from '@/utils/utils';
 
 export type CardPicture =
@@ -46,7 +47,7 @@ export function useIdCardPicture(
       const netError = e instanceof DownloadError ? e.netError : undefined;
       setPicture({
         state: 'failed',
-        message: netError?.message || NOT_A_CARD,
+        message: netError?.message || notACard(),
         unauthorized: netError?.errcode === 401,
       });
     };
@@ -103,12 +104,13 @@ export function useIdCardPicture(
 
 /** "Saved on 12/21/2026": the mark of a card shown from the device without the service. */
 export function savedMark(savedAt: number): string {
-  return 'Saved on ' + Utils.getDateString(new Date(savedAt)) + ', shown offline';
+  const date = Utils.getDateString(new Date(savedAt));
+  return t`Saved on ${date}, shown offline`;
 }
 
 /** Downloads the card again and stores it in the phone's gallery, with the result as an alert. */
 export async function saveCardToGallery(orderId: string): Promise<void> {
-  Utils.showLoading(' Saving ... ');
+  Utils.showLoading(t` Saving ... `);
   let saved = false;
   try {
     const bytes = await downloadBytes(API.getIDCardFront(orderId), authorizationHeaders(), {
@@ -119,5 +121,5 @@ export async function saveCardToGallery(orderId: string): Promise<void> {
     saved = false;
   }
   Utils.dismissAllToasts();
-  Utils.showAlert(saved ? 'Saved success!' : 'Saved Faied!');
+  Utils.showAlert(saved ? t`Saved success!` : t`Saved Faied!`);
 }

@@ -1,4 +1,6 @@
-import { useState, type ReactElement } from 'react';
+import { t as translate } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
+import { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChevronRightIcon, EditIcon, HeadsetIcon, IdCardIcon } from '@/components/icons';
@@ -13,23 +15,25 @@ import { GenderAvatar } from '../GenderAvatar';
 
 const brand = colors.brand;
 
-function shortcutTiles(): ServiceItemViewModel[] {
+/** The three shortcut tiles, titled in the language shown. */
+function useShortcutTiles(): ServiceItemViewModel[] {
+  const { t } = useLingui();
   return [
     new ServiceItemViewModel(
       <IdCardIcon size={30} color={brand} />,
-      'ID Cards',
+      t`ID Cards`,
       undefined,
       '/account/idcards',
     ),
     new ServiceItemViewModel(
       <EditIcon size={30} color={brand} />,
-      'Modify',
+      t`Modify`,
       undefined,
       '/account/tickettype',
     ),
     new ServiceItemViewModel(
       <HeadsetIcon size={30} color={brand} />,
-      'Customer Service',
+      t`Customer Service`,
       settings.portalBaseUrl + '/mycs',
     ),
   ];
@@ -40,7 +44,7 @@ export function openAccountTile(tile: ServiceItemViewModel, user: User): void {
   if (tile.url) {
     // The customer record carries no csId yet; then the portal gets an empty value.
     const url = tile.url + '?csId=' + (user.csId ?? '');
-    void navigator.push('WebviewPage', { url, title: 'My Customer Service' });
+    void navigator.push('WebviewPage', { url, title: translate`My Customer Service` });
   } else if (tile.routeName) {
     void navigator.pushNamed(tile.routeName);
   }
@@ -48,7 +52,7 @@ export function openAccountTile(tile: ServiceItemViewModel, user: User): void {
 
 /** Who is signed in, and the three shortcut tiles. */
 export function AccountHeader({ user }: { user: User }) {
-  const [tiles] = useState(shortcutTiles);
+  const tiles = useShortcutTiles();
 
   const name = `${user.firstName ?? ''} ${user.lastName ?? ''}`;
   return (

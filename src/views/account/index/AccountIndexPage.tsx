@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { API } from '@/api';
@@ -28,6 +29,7 @@ function Account() {
   // The customer for the header and the menu. Loading it can fail (no connection, no reply in
   // time, a server error, a reply that is not a record): the customer stays signed in and the tab
   // says why, with "Try again".
+  const { t } = useLingui();
   const customer = useCustomer();
   const openPrize = () => {
     const now = locator.get(AuthService).token;
@@ -46,18 +48,18 @@ function Account() {
         actions={
           <>
             <AppBarAction
-              label="Help"
+              label={t`Help`}
               onPress={() => void navigator.pushNamed(routeNames.HelpPage)}
             >
               <HelpIcon size={24} color={colors.white} />
             </AppBarAction>
             <AppBarAction
-              label="Settings"
+              label={t`Settings`}
               onPress={() => void navigator.pushNamed(routeNames.AppSettingsPage)}
             >
               <GearIcon size={24} color={colors.white} />
             </AppBarAction>
-            <AppBarAction label="Prizes" onPress={openPrize}>
+            <AppBarAction label={t`Prizes`} onPress={openPrize}>
               <GiftIcon size={24} color={colors.white} />
             </AppBarAction>
           </>

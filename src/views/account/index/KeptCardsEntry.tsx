@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +12,7 @@ import { colors, openSans } from '@/themes';
  * without the service. Nothing while no card is kept.
  */
 export function KeptCardsEntry() {
+  const { t } = useLingui();
   const [kept, setKept] = useState(false);
   useEffect(() => {
     let live = true;
@@ -26,15 +28,17 @@ export function KeptCardsEntry() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="ID Cards"
-      accessibilityHint="Shows the cards kept on this device"
+      accessibilityLabel={t`ID Cards`}
+      accessibilityHint={t`Shows the cards kept on this device`}
       onPress={() => void navigator.pushNamed('/account/idcards')}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <IdCardIcon size={28} color={colors.brand} />
       <View style={styles.texts}>
-        <Text style={styles.title}>ID Cards</Text>
-        <Text style={styles.note}>The cards kept on this device open without a connection.</Text>
+        <Text style={styles.title}>{t`ID Cards`}</Text>
+        <Text style={styles.note}>
+          {t`The cards kept on this device open without a connection.`}
+        </Text>
       </View>
       <ChevronRightIcon size={20} color={colors.grey700} />
     </Pressable>

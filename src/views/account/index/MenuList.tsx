@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg, t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,29 +17,29 @@ const rewards = require('@assets/images/rewards.svg');
 const brand = colors.brand;
 
 interface Entry {
-  title: string;
+  title: MessageDescriptor;
   icon: ReactElement;
   open: () => void;
 }
 
 const entries: Entry[] = [
   {
-    title: 'My Plans',
+    title: msg`My Plans`,
     icon: <ShieldIcon size={24} color={brand} />,
     open: () => void navigator.pushNamed(routeNames.MyPlan),
   },
   {
-    title: 'My Family',
+    title: msg`My Family`,
     icon: <FamilyIcon size={24} color={brand} />,
     open: () => void navigator.pushNamed(routeNames.FamilyPage),
   },
   {
-    title: 'My Requests',
+    title: msg`My Requests`,
     icon: <RequestsIcon size={24} color={brand} />,
     open: () => void navigator.pushNamed(routeNames.TicketsPage),
   },
   {
-    title: 'VYM Rewards',
+    title: msg`VYM Rewards`,
     icon: (
       <VYMImage
         source={rewards}
@@ -52,7 +55,7 @@ const entries: Entry[] = [
         void navigator.pushNamed(routeNames.LoginPage);
         return;
       }
-      void navigator.push('WebviewPage', { url: API.inviteFriend(token), title: 'VYM Rewards' });
+      void navigator.push('WebviewPage', { url: API.inviteFriend(token), title: t`VYM Rewards` });
     },
   },
 ];
@@ -61,19 +64,20 @@ const entries: Entry[] = [
 export function MenuList() {
   // Whether someone was signed in when the menu was built.
   const [signedIn] = useState(() => locator.get(AuthService).token !== undefined);
+  const { i18n } = useLingui();
 
   return (
     <View style={styles.list}>
-      {entries.map((e) => (
-        <View key={e.title}>
+      {entries.map((e, i) => (
+        <View key={i}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={e.title}
+            accessibilityLabel={i18n._(e.title)}
             onPress={signedIn ? e.open : () => void navigator.pushNamed(routeNames.LoginPage)}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
             <View style={styles.icon}>{e.icon}</View>
-            <Text style={styles.title}>{e.title}</Text>
+            <Text style={styles.title}>{i18n._(e.title)}</Text>
             <ChevronRightIcon size={18} color={colors.grey500} />
           </Pressable>
           <View style={styles.divider} />

@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import { API } from '@/api';
 import { WebPageFrame } from '@/components/webview/WebPageFrame';
 
@@ -6,9 +8,10 @@ import { OrderDentalSummary } from './OrderDentalSummary';
 
 /** A dental order: its summary and the dentist finder. */
 export function CoverageDentalPage({ orderId }: { orderId: string }) {
+  const { t } = useLingui();
   return (
     <CoverageTabs
-      labels={['Summary', 'Find a Dentist']}
+      labels={[t`Summary`, t`Find a Dentist`]}
       testID="coverage-dental-page"
       body={(index, rebuild) => (
         <OrderBody orderId={orderId} rebuild={rebuild}>
@@ -16,7 +19,7 @@ export function CoverageDentalPage({ orderId }: { orderId: string }) {
             index === 0 ? (
               <OrderDentalSummary order={order} />
             ) : (
-              <WebPageFrame url={API.getOrderFindDoctorUrl(order)} title="Find a Dentist" />
+              <WebPageFrame url={API.getOrderFindDoctorUrl(order)} title={t`Find a Dentist`} />
             )
           }
         </OrderBody>

@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import { IDCard } from '../idcards/IDCard';
 import { CoverageTabs, OrderBody, useCoverageOrder } from './CoverageTabs';
 import { OrderSummary } from './OrderSummary';
@@ -13,9 +15,10 @@ function IdCardTab({ orderId, rebuild }: { orderId: string; rebuild: number }) {
 
 /** A medical order: its summary and its ID card. */
 export function CoverageIndexPage({ orderId }: { orderId: string }) {
+  const { t } = useLingui();
   return (
     <CoverageTabs
-      labels={['Summary', 'IDCard']}
+      labels={[t`Summary`, t`IDCard`]}
       testID="coverage-index-page"
       body={(index, rebuild) =>
         index === 0 ? (

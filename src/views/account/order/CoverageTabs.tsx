@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,13 +11,11 @@ import { useSafeAreaInsets } from '@/platform/safeArea';
 import { APIService } from '@/service/apiService';
 import { colors, openSans } from '@/themes';
 
-/** An order that the service does not give is a failure to load it, not an empty screen. */
-const NO_ORDER = 'Failed to load data';
-
 /** The order of a coverage screen, requested again on every `key`. */
 export function useCoverageOrder(orderId: string, key: unknown) {
+  // An order that the service does not give is a failure to load it, not an empty screen.
   return useLoad(['order', orderId, key], () => locator.get(APIService).getOrderById(orderId), {
-    empty: NO_ORDER,
+    empty: t`Failed to load data`,
   });
 }
 

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { GradientButton } from '@/components/GradientButton';
@@ -13,30 +14,34 @@ const gradient = [colors.gradientStart, colors.brandDark, colors.brand] as const
 
 /** An unpaid order's summary, with the bar that pays its balance on the portal. */
 export function CoverageUnpaidPage({ orderId }: { orderId: string }) {
+  const { t } = useLingui();
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID="coverage-unpaid-page">
       <OrderBody orderId={orderId} rebuild={0}>
-        {(order) => (
-          <>
-            <View style={styles.body}>
-              <OrderSummary order={order} />
-            </View>
-            <View style={[styles.bar, { paddingBottom: 10 + insets.bottom }]}>
-              <GradientButton
-                colors={gradient}
-                height={46}
-                borderRadius={23}
-                child={'Pay Now ($' + (order.unpaid ?? '') + ')'}
-                onPressed={() =>
-                  void navigator.pushNamed(
-                    `${routeNames.PaymentWebPage}/${order.orderId ?? orderId}/orders`,
-                  )
-                }
-              />
-            </View>
-          </>
-        )}
+        {(order) => {
+          const amount = order.unpaid ?? '';
+          return (
+            <>
+              <View style={styles.body}>
+                <OrderSummary order={order} />
+              </View>
+              <View style={[styles.bar, { paddingBottom: 10 + insets.bottom }]}>
+                <GradientButton
+                  colors={gradient}
+                  height={46}
+                  borderRadius={23}
+                  child={t`Pay Now ($${amount})`}
+                  onPressed={() =>
+                    void navigator.pushNamed(
+                      `${routeNames.PaymentWebPage}/${order.orderId ?? orderId}/orders`,
+                    )
+                  }
+                />
+              </View>
+            </>
+          );
+        }}
       </OrderBody>
     </View>
   );

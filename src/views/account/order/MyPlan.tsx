@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg, t as translate } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -20,6 +23,12 @@ const openBox = require('@assets/images/open-box.svg');
 const gradient = [colors.gradientStart, colors.brandDark, colors.brand] as const;
 const TABS = ['Effective', 'Expired', 'Unpaid'] as const;
 type Tab = (typeof TABS)[number];
+/** The tabs' names are the kinds the service lists; what the tabs show is translated. */
+const tabLabels: Record<Tab, MessageDescriptor> = {
+  Effective: msg`Effective`,
+  Expired: msg`Expired`,
+  Unpaid: msg`Unpaid`,
+};
 
 /** "Buy/Renew Now": the start of a new enrolment. */
 export function renewButton() {
@@ -29,7 +38,7 @@ export function renewButton() {
         colors={gradient}
         height={40}
         borderRadius={20}
-        child="Buy/Renew Now"
+        child={translate`Buy/Renew Now`}
         onPressed={() => void navigator.push('ChoosePlanTypePage', {})}
       />
     </View>
@@ -43,9 +52,9 @@ export function noPlanCard() {
         source={openBox}
         style={styles.noPlanPicture}
         contentFit="contain"
-        accessibilityLabel="Empty box"
+        accessibilityLabel={translate`Empty box`}
       />
-      <Text style={styles.noPlanText}>There is no plan</Text>
+      <Text style={styles.noPlanText}>{translate`There is no plan`}</Text>
       {renewButton()}
     </View>
   );
@@ -103,27 +112,34 @@ function OrderCard({
   onPress: () => void;
   children: ReactNode;
 }) {
+  const { t } = useLingui();
+  const name = holderName(order);
+  const dob = order.holder?.dob ?? '';
+  const policyNo = order.product?.policyNo ?? '';
+  const start = order.startDate ?? '';
+  const end = order.endDate ?? '';
+  const amount = order.unpaid ?? '';
   return (
     <Pressable
       accessible={false}
       focusable={false}
       role="group"
-      accessibilityLabel={order.product?.planName ?? 'Plan'}
+      accessibilityLabel={order.product?.planName ?? t`Plan`}
       style={[styles.card, plansCard]}
       onPress={onPress}
     >
       <View style={styles.titleRow}>
         <Text style={[styles.title, unpaid && styles.bold]}>{order.product?.planName ?? ''}</Text>
         {unpaid ? (
-          <Text style={styles.balance}>{'Balance Due: $' + (order.unpaid ?? '')}</Text>
+          <Text style={styles.balance}>{t`Balance Due: $${amount}`}</Text>
         ) : (
           <Text style={styles.status}>{order.status ?? ''}</Text>
         )}
       </View>
-      <Line text={(unpaid ? 'Insured: ' : 'Name: ') + holderName(order)} />
-      <Line text={'D.O.B.: ' + (order.holder?.dob ?? '')} />
-      <Line text={'Policy#: ' + (order.product?.policyNo ?? '')} />
-      <Line text={'Dates: ' + (order.startDate ?? '') + ' ~ ' + (order.endDate ?? '')} />
+      <Line text={unpaid ? t`Insured: ${name}` : t`Name: ${name}`} />
+      <Line text={t`D.O.B.: ${dob}`} />
+      <Line text={t`Policy#: ${policyNo}`} />
+      <Line text={t`Dates: ${start} ~ ${end}`} />
       <View style={styles.buttons}>{children}</View>
     </Pressable>
   );
@@ -142,17 +158,20 @@ function OrderList({ orders, card }: { orders: Order[]; card: (order: Order) => 
   );
 }
 
-/** The orders of the "Effective" and "Expired" tabs. */
+/**
+ * The orders of the "Effective" and "Expired" tabs. The builders read their texts without the hook
+ * (their names are no component's), and `MyPlan` redraws them when the language changes.
+ */
 function _BuildLists({ orders }: { orders: Order[] }) {
   return (
     <OrderList
       orders={orders}
       card={(order) => (
         <OrderCard order={order} unpaid={false} onPress={() => openCoverage(order)}>
-          <SmallButton label="Documents & More" onPress={() => openCoverage(order)} />
+          <SmallButton label={translate`Documents & More`} onPress={() => openCoverage(order)} />
           {!isDental(order) ? (
             <SmallButton
-              label="Claim Status"
+              label={translate`Claim Status`}
               onPress={() => void navigator.push('ClaimStatusPage', { order })}
             />
           ) : null}
@@ -171,7 +190,7 @@ function _BuildUpaidLists({ orders }: { orders: Order[] }) {
       orders={orders}
       card={(order) => (
         <OrderCard order={order} unpaid onPress={() => pay(order)}>
-          <SmallButton label=" Pay " name="Pay" onPress={() => pay(order)} />
+          <SmallButton label={translate` Pay `} name={translate`Pay`} onPress={() => pay(order)} />
         </OrderCard>
       )}
     />
@@ -201,21 +220,24 @@ export function MyPlan() {
     Unpaid: useOrders('Unpaid'),
   };
   const shown = lists[tab];
+  const { t, i18n } = useLingui();
   return (
     <View style={styles.page} testID="my-plan">
-      <AppBar title="My Plans" />
+      <AppBar title={t`My Plans`} />
       <View style={styles.tabs} accessibilityRole="tablist">
-        {TABS.map((t) => (
+        {TABS.map((kind) => (
           <Pressable
-            key={t}
+            key={kind}
             accessibilityRole="tab"
-            accessibilityLabel={t}
-            accessibilityState={{ selected: t === tab }}
-            onPress={() => setTab(t)}
+            accessibilityLabel={i18n._(tabLabels[kind])}
+            accessibilityState={{ selected: kind === tab }}
+            onPress={() => setTab(kind)}
             style={styles.tab}
           >
-            <Text style={[styles.tabText, t === tab && styles.tabSelected]}>{t}</Text>
-            <View style={[styles.indicator, t === tab && styles.indicatorSelected]} />
+            <Text style={[styles.tabText, kind === tab && styles.tabSelected]}>
+              {i18n._(tabLabels[kind])}
+            </Text>
+            <View style={[styles.indicator, kind === tab && styles.indicatorSelected]} />
           </Pressable>
         ))}
       </View>

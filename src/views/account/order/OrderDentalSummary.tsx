@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
@@ -16,6 +17,7 @@ import {
 
 /** A dental order's summary: facts, benefits, its brochures and, once paid, card and receipt. */
 export function OrderDentalSummary({ order }: { order: Order }) {
+  const { t } = useLingui();
   const [expanded, setExpanded] = useState(false);
   const headers = useAuthorizationHeaders();
   const paid = order.needPay !== true;
@@ -24,7 +26,7 @@ export function OrderDentalSummary({ order }: { order: Order }) {
 
   return (
     <View style={summaryStyles.page} testID="order-dental-summary">
-      <AppBar title="Summary" backIcon="close" />
+      <AppBar title={t`Summary`} backIcon="close" />
       <ScrollView contentContainerStyle={summaryStyles.scroll}>
         <BasicFacts order={order} />
         <PlanDetails
@@ -43,12 +45,15 @@ export function OrderDentalSummary({ order }: { order: Order }) {
             />
           ))}
           {paid ? (
-            <DocumentEntry label="ID Card" onPress={() => openOrderDocument('idCard', 'ID Card')} />
+            <DocumentEntry
+              label={t`ID Card`}
+              onPress={() => openOrderDocument('idCard', t`ID Card`)}
+            />
           ) : null}
           {paid ? (
             <DocumentEntry
-              label="Receipt"
-              onPress={() => openOrderDocument('receipt', 'Receipt')}
+              label={t`Receipt`}
+              onPress={() => openOrderDocument('receipt', t`Receipt`)}
             />
           ) : null}
         </View>

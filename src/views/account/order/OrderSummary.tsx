@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -58,6 +59,7 @@ function GridCell({
 
 /** One order's plan summary: facts, benefits, brochures and, once paid, its documents. */
 export function OrderSummary({ order }: { order: Order }) {
+  const { t } = useLingui();
   const [expanded, setExpanded] = useState(false);
   const headers = useAuthorizationHeaders();
 
@@ -72,7 +74,7 @@ export function OrderSummary({ order }: { order: Order }) {
 
   return (
     <View style={summaryStyles.page} testID="order-summary">
-      <AppBar title="Plan Summary" backIcon="close" />
+      <AppBar title={t`Plan Summary`} backIcon="close" />
       <ScrollView contentContainerStyle={summaryStyles.scroll}>
         <BasicFacts order={order} />
         <PlanDetails
@@ -94,24 +96,24 @@ export function OrderSummary({ order }: { order: Order }) {
         {order.needPay !== true ? (
           <View style={styles.grid}>
             <GridCell
-              label="ID Card"
+              label={t`ID Card`}
               icon={<CardIcon size={30} />}
-              onPress={() => open('idCard', 'ID Card')}
+              onPress={() => open('idCard', t`ID Card`)}
             />
             <GridCell
-              label="Confirmation Letter"
+              label={t`Confirmation Letter`}
               icon={<LetterIcon size={30} />}
-              onPress={() => open('confirmationLetter', 'Confirmation Letter')}
+              onPress={() => open('confirmationLetter', t`Confirmation Letter`)}
             />
             <GridCell
-              label="Receipt"
+              label={t`Receipt`}
               icon={<ReceiptIcon size={30} />}
-              onPress={() => open('receipt', 'Receipt')}
+              onPress={() => open('receipt', t`Receipt`)}
             />
             <GridCell
-              label="Claim Form"
+              label={t`Claim Form`}
               icon={<ClaimFormIcon size={30} />}
-              onPress={() => open('claim', 'Claim Form')}
+              onPress={() => open('claim', t`Claim Form`)}
             />
             {hasWaiverCell(order) ? (
               <GridCell
@@ -121,22 +123,22 @@ export function OrderSummary({ order }: { order: Order }) {
               />
             ) : null}
             <GridCell
-              label="Find a Doctor"
+              label={t`Find a Doctor`}
               icon={<DoctorIcon size={30} />}
               onPress={() =>
                 void navigator.push('WebviewPage', {
                   url: API.getOrderFindDoctorUrl(order),
-                  title: 'Find a Doctor',
+                  title: t`Find a Doctor`,
                 })
               }
             />
             <GridCell
-              label="How to Claim"
+              label={t`How to Claim`}
               icon={<HowToIcon size={30} />}
               onPress={() =>
                 void navigator.push('WebviewPage', {
                   url: API.getOrderClaimUrl(order),
-                  title: 'How to claim',
+                  title: t`How to claim`,
                 })
               }
             />

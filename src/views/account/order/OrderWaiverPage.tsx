@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -19,6 +20,7 @@ import { openDocument } from './summaryParts';
 
 /** A school's waiver instructions for the order, and a sheet to download its documents. */
 export function OrderWaiverPage({ order }: { order: Order }) {
+  const { t } = useLingui();
   const [sheet, setSheet] = useState(false);
   const headers = useAuthorizationHeaders();
   const loaded = useLoad(['waiver', order.orderId], () =>
@@ -45,12 +47,12 @@ export function OrderWaiverPage({ order }: { order: Order }) {
         actions={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Download"
+            accessibilityLabel={t`Download`}
             onPress={() => setSheet(true)}
             style={styles.download}
             hitSlop={6}
           >
-            <Text style={styles.downloadText}>Download</Text>
+            <Text style={styles.downloadText}>{t`Download`}</Text>
           </Pressable>
         }
       />
@@ -83,11 +85,11 @@ export function OrderWaiverPage({ order }: { order: Order }) {
         <View style={styles.cancelGap} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Cancel"
+          accessibilityLabel={t`Cancel`}
           style={styles.option}
           onPress={() => setSheet(false)}
         >
-          <Text style={[styles.optionText, styles.cancel]}>Cancel</Text>
+          <Text style={[styles.optionText, styles.cancel]}>{t`Cancel`}</Text>
         </Pressable>
       </BottomSheet>
     </View>

@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import { API, type DocumentKind } from '@/api';
 import type { Order } from '@/model/order';
 
@@ -50,17 +52,17 @@ export function brochures(order: Order, withBenefits: boolean): Brochure[] {
   const brochureName = (p?.policyNo ?? '') + '_Brochure';
   const benefitsName = (p?.planName ?? '') + '_SummaryBenefits';
   const all: (Brochure | false)[] = [
-    !!p?.brochureUrl && { label: 'Policy Brochure', url: p.brochureUrl, name: brochureName },
+    !!p?.brochureUrl && { label: t`Policy Brochure`, url: p.brochureUrl, name: brochureName },
     !!p?.brochureCnUrl && {
-      label: 'Policy Brochure in Chinese',
+      label: t`Policy Brochure in Chinese`,
       url: p.brochureCnUrl,
       name: brochureName,
     },
     withBenefits &&
-      !!p?.benefitsUrl && { label: 'Summary Benefits', url: p.benefitsUrl, name: benefitsName },
+      !!p?.benefitsUrl && { label: t`Summary Benefits`, url: p.benefitsUrl, name: benefitsName },
     withBenefits &&
       !!p?.benefitsCnUrl && {
-        label: 'Summary Benefits in Chinese',
+        label: t`Summary Benefits in Chinese`,
         url: p.benefitsCnUrl,
         name: benefitsName,
       },
@@ -75,10 +77,10 @@ export function waiverSheetDocuments(order: Order): OrderDocument[] {
   if (type !== undefined && type !== 'Waiver Instructions' && type !== 'Waiver')
     list.push(orderDocument(order, 'waiver', type));
   list.push(
-    orderDocument(order, 'idCard', 'ID Card'),
-    orderDocument(order, 'confirmationLetter', 'Confirmation Letter'),
-    orderDocument(order, 'claim', 'Claim Form'),
-    orderDocument(order, 'receipt', 'Receipt'),
+    orderDocument(order, 'idCard', t`ID Card`),
+    orderDocument(order, 'confirmationLetter', t`Confirmation Letter`),
+    orderDocument(order, 'claim', t`Claim Form`),
+    orderDocument(order, 'receipt', t`Receipt`),
   );
   return list;
 }

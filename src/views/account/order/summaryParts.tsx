@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -21,8 +22,9 @@ export function openDocument(
 }
 
 function FactRow({ label, value }: { label: string; value: string }) {
+  const { t } = useLingui();
   return (
-    <View style={styles.factRow} accessible accessibilityLabel={`${label}: ${value}`}>
+    <View style={styles.factRow} accessible accessibilityLabel={t`${label}: ${value}`}>
       <Text style={styles.factLabel}>{label}</Text>
       <Text style={styles.factValue}>{value}</Text>
     </View>
@@ -31,6 +33,7 @@ function FactRow({ label, value }: { label: string; value: string }) {
 
 /** The plan name and the order's facts, label at the left, value at the right. */
 export function BasicFacts({ order }: { order: Order }) {
+  const { t } = useLingui();
   const h = order.holder;
   return (
     <View style={styles.section}>
@@ -38,19 +41,19 @@ export function BasicFacts({ order }: { order: Order }) {
         {order.product?.planName ?? ''}
       </Text>
       <View style={styles.divider} />
-      <FactRow label="Name" value={`${h?.firstName ?? ''} ${h?.lastName ?? ''}`} />
+      <FactRow label={t`Name`} value={`${h?.firstName ?? ''} ${h?.lastName ?? ''}`} />
       <View style={styles.divider} />
-      <FactRow label="D.O.B." value={h?.dob ?? ''} />
+      <FactRow label={t`D.O.B.`} value={h?.dob ?? ''} />
       <View style={styles.divider} />
-      <FactRow label="Policy Number" value={order.product?.policyNo ?? ''} />
+      <FactRow label={t`Policy Number`} value={order.product?.policyNo ?? ''} />
       <View style={styles.divider} />
-      <FactRow label="Coverage" value={`${order.startDate ?? ''} ~ ${order.endDate ?? ''}`} />
+      <FactRow label={t`Coverage`} value={`${order.startDate ?? ''} ~ ${order.endDate ?? ''}`} />
       <View style={styles.divider} />
-      <FactRow label="Premium" value={`$ ${order.amount ?? ''}`} />
+      <FactRow label={t`Premium`} value={`$ ${order.amount ?? ''}`} />
       <View style={styles.divider} />
       {order.needPay === true ? (
         <>
-          <FactRow label="Balance due" value={`$ ${order.unpaid ?? ''}`} />
+          <FactRow label={t`Balance due`} value={`$ ${order.unpaid ?? ''}`} />
           <View style={styles.divider} />
         </>
       ) : null}
@@ -101,6 +104,7 @@ export function PlanDetails({
   expanded: boolean;
   onToggle: () => void;
 }) {
+  const { t } = useLingui();
   const entries = Object.entries(benefits ?? {});
   if (entries.length === 0 && !alwaysHeader) return null;
   const first = entries.slice(0, 2);
@@ -108,21 +112,21 @@ export function PlanDetails({
   return (
     <View style={styles.section}>
       <Text style={styles.header} accessibilityRole="header">
-        Plan Details
+        {t`Plan Details`}
       </Text>
       <View style={styles.divider} />
       {first.map(([name, text]) => (
         <Benefit key={name} name={name} text={text} />
       ))}
       {rest.length > 0 && !expanded ? (
-        <FoldButton label="Expand all" up={false} onPress={onToggle} />
+        <FoldButton label={t`Expand all`} up={false} onPress={onToggle} />
       ) : null}
       {rest.length > 0 && expanded ? (
         <View>
           {rest.map(([name, text]) => (
             <Benefit key={name} name={name} text={text} />
           ))}
-          <FoldButton label="Collapse" up onPress={onToggle} />
+          <FoldButton label={t`Collapse`} up onPress={onToggle} />
         </View>
       ) : null}
     </View>

@@ -1,3 +1,5 @@
+import { t as translate } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -16,7 +18,8 @@ import { Utils } from '@/utils/utils';
 import { showRefusal } from '../refusal';
 
 const WRONG_OLD_PASSWORD = 41002;
-export const PASSWORD_NOT_CHANGED = 'Your password could not be changed. Please try again.';
+export const passwordNotChanged = () =>
+  translate`Your password could not be changed. Please try again.`;
 
 /** The first failing check's message, or none when the form may be sent. */
 export function passwordProblem(
@@ -24,14 +27,15 @@ export function passwordProblem(
   newPassword: string,
   confirmation: string,
 ): string | undefined {
-  if (oldPassword === '') return 'Please enter your old password';
+  if (oldPassword === '') return translate`Please enter your old password`;
   if (newPassword === '')
-    return 'Password must be at least 8 characters, contain number, at least one lower case and upper case character and one special character';
-  if (newPassword !== confirmation) return "Passwords don't match";
+    return translate`Password must be at least 8 characters, contain number, at least one lower case and upper case character and one special character`;
+  if (newPassword !== confirmation) return translate`Passwords don't match`;
   return undefined;
 }
 
 export function ChangePasswordPage() {
+  const { t } = useLingui();
   const [oldPassword, setOld] = useState('');
   const [newPassword, setNew] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -44,14 +48,14 @@ export function ChangePasswordPage() {
     (reply: ResponseData) => {
       if (reply.errcode === 0) {
         navigator.popUntil(routeNames.ProfilePage);
-        Utils.showAlert('Success!');
+        Utils.showAlert(t`Success!`);
       } else if (reply.errcode === WRONG_OLD_PASSWORD) {
-        Utils.showAlert('The old password is not correct!');
+        Utils.showAlert(t`The old password is not correct!`);
       } else {
-        showRefusal(reply, PASSWORD_NOT_CHANGED);
+        showRefusal(reply, passwordNotChanged());
       }
     },
-    { failure: PASSWORD_NOT_CHANGED },
+    { failure: passwordNotChanged() },
   );
 
   const _save = () => {
@@ -65,34 +69,34 @@ export function ChangePasswordPage() {
 
   return (
     <View style={styles.page} testID="change-password-page">
-      <AppBar title="Change Password" />
+      <AppBar title={t`Change Password`} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <PasswordRow
-            label="Old Password"
-            placeholder="6～20 characters"
+            label={t`Old Password`}
+            placeholder={t`6～20 characters`}
             value={oldPassword}
             onChange={setOld}
           />
           <PasswordRow
-            label="New Password"
-            placeholder="8～20 characters"
+            label={t`New Password`}
+            placeholder={t`8～20 characters`}
             value={newPassword}
             onChange={setNew}
           />
           <PasswordRow
-            label="Confirm Password"
-            placeholder="8～20 characters"
+            label={t`Confirm Password`}
+            placeholder={t`8～20 characters`}
             value={confirmation}
             onChange={setConfirmation}
           />
         </View>
         <View style={styles.hints}>
           {[
-            'Required at least one:',
-            'Uppercase and lowercase letter (A,z)',
-            'Numeric character (0-9)',
-            'Special character (!, %, @, #, etc)',
+            t`Required at least one:`,
+            t`Uppercase and lowercase letter (A,z)`,
+            t`Numeric character (0-9)`,
+            t`Special character (!, %, @, #, etc)`,
           ].map((line) => (
             <Text key={line} style={styles.hint}>
               {line}
@@ -101,7 +105,7 @@ export function ChangePasswordPage() {
         </View>
         <View style={styles.button}>
           <ButtonPrimary
-            text={save.busy ? 'Loading ...' : 'Save Password'}
+            text={save.busy ? t`Loading ...` : t`Save Password`}
             onPressed={_save}
             disabled={save.busy}
           />

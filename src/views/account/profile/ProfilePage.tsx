@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '@/components/AppBar';
@@ -14,15 +15,16 @@ import { GenderAvatar } from '../GenderAvatar';
 
 /** "My Account": the customer's data, the way to the address, password and settings, and sign-out. */
 export function ProfilePage() {
+  const { t } = useLingui();
   const customer = useCustomer();
   return (
     <View style={styles.page} testID="profile-page">
-      <AppBar title="My Account" />
+      <AppBar title={t`My Account`} />
       <LoadView load={customer}>
         {(user) =>
           !user ? (
             // Signed out meanwhile (a refused sign-in): the way back in.
-            <RetryPanel message="Unauthorized" onRetry={customer.retry} signIn />
+            <RetryPanel message={t`Unauthorized`} onRetry={customer.retry} signIn />
           ) : (
             <ScrollView contentContainerStyle={styles.body}>
               <View style={styles.header}>
@@ -35,40 +37,40 @@ export function ProfilePage() {
                 </View>
               </View>
               <View style={styles.list}>
-                <InfoRow label="D.O.B." value={user.dob ?? ''} />
+                <InfoRow label={t`D.O.B.`} value={user.dob ?? ''} />
                 {user.email ? (
-                  <InfoRow label="Email" value={user.email} />
+                  <InfoRow label={t`Email`} value={user.email} />
                 ) : (
-                  <InfoRow label="Email" chevron />
+                  <InfoRow label={t`Email`} chevron />
                 )}
                 {user.phoneNumber !== undefined ? (
-                  <InfoRow label="Phone Number" value={user.phoneNumber} />
+                  <InfoRow label={t`Phone Number`} value={user.phoneNumber} />
                 ) : null}
-                <InfoRow label="School" value={user.schoolName ?? ''} below />
-                <InfoRow label="Home Country" value={user.countryName ?? ''} />
+                <InfoRow label={t`School`} value={user.schoolName ?? ''} below />
+                <InfoRow label={t`Home Country`} value={user.countryName ?? ''} />
                 <InfoRow
-                  label="Mailing Address"
+                  label={t`Mailing Address`}
                   chevron
                   onPress={() => void navigator.pushNamed(routeNames.AddressPage)}
                 />
                 <InfoRow
-                  label="Change Password"
+                  label={t`Change Password`}
                   chevron
                   onPress={() => void navigator.pushNamed(routeNames.ChangePasswordPage)}
                 />
                 <InfoRow
-                  label="Settings"
+                  label={t`Settings`}
                   chevron
                   onPress={() => void navigator.pushNamed(routeNames.AppSettingsPage)}
                 />
               </View>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Log out"
+                accessibilityLabel={t`Log out`}
                 onPress={_logout}
                 style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
               >
-                <Text style={styles.logoutText}>Log out</Text>
+                <Text style={styles.logoutText}>{t`Log out`}</Text>
               </Pressable>
             </ScrollView>
           )

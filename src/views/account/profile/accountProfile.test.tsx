@@ -8,7 +8,7 @@ import { AuthService } from '@/service/authService';
 import { setUpScreenSandbox } from '@test/screenSandbox';
 import { expectSignOut } from '@test/signOutCheck';
 
-import { ChangePasswordPage, PASSWORD_NOT_CHANGED, passwordProblem } from './ChangePasswordPage';
+import { ChangePasswordPage, passwordNotChanged, passwordProblem } from './ChangePasswordPage';
 import { ProfilePage } from './ProfilePage';
 
 const kit = setUpScreenSandbox();
@@ -126,7 +126,7 @@ describe('ChangePasswordPage', () => {
     fireEvent.changeText(screen.getByLabelText('New Password'), 'N3w!pass');
     fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'N3w!pass');
     press('Save Password');
-    await waitFor(() => expect(kit.toasts()).toEqual([PASSWORD_NOT_CHANGED]));
+    await waitFor(() => expect(kit.toasts()).toEqual([passwordNotChanged()]));
     expect(screen.getByLabelText('New Password').props.value).toBe('N3w!pass');
     expect(screen.getByRole('button', { name: 'Save Password' })).toBeEnabled();
   });

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -20,6 +21,7 @@ const shownState = 'State04';
 
 /** Picking another school during enrolment; "Save" opens that school's page. */
 export function MySchoolPage() {
+  const { t } = useLingui();
   const [stateId, setStateId] = useState('');
   const [schoolId, setSchoolId] = useState('');
   // The schools of the chosen state; a reply for a state chosen before is never shown for this one.
@@ -39,22 +41,22 @@ export function MySchoolPage() {
   };
 
   const _clickNext = () => {
-    if (stateId === '') return Utils.showAlert('Please select the state');
-    if (schoolId === '') return Utils.showAlert('Please select your school');
+    if (stateId === '') return Utils.showAlert(t`Please select the state`);
+    if (schoolId === '') return Utils.showAlert(t`Please select your school`);
     void navigator.push('DetailsScreen', { schoolId });
   };
 
   return (
     <View style={styles.page} testID="my-school-page">
-      <AppBar title="My School" />
+      <AppBar title={t`My School`} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <SelectField
-          label="State of your school"
+          label={t`State of your school`}
           options={stateOptions}
           selectedKey={stateId || shownState}
           onSelect={(o) => _loadSchool(o.value.id)}
           presentation={{ kind: 'sheet' }}
-          requiredMessage="This field is required "
+          requiredMessage={t`This field is required `}
         />
         <SchoolSelectField
           options={schoolOptions}
@@ -64,7 +66,7 @@ export function MySchoolPage() {
         />
         {stateId !== '' ? <LoadFailure load={schools} /> : null}
         {stateId !== '' && schools.loading ? <Loading /> : null}
-        <RoundedButton text="Save" enabled={_checkButtonStatus()} onPress={_clickNext} />
+        <RoundedButton text={t`Save`} enabled={_checkButtonStatus()} onPress={_clickNext} />
       </ScrollView>
     </View>
   );

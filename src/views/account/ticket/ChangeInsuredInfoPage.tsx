@@ -1,3 +1,5 @@
+import { t as translate } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import {
   Pressable,
@@ -32,24 +34,25 @@ const IMAGE_LIMIT = 3;
 const PADDING = 16;
 const GAP = 10;
 
-export const REQUEST_NOT_SENT = 'Your request could not be sent. Please try again.';
+export const requestNotSent = () => translate`Your request could not be sent. Please try again.`;
 /** The request exists, but not all of its pictures arrived. */
-export const PICTURES_NOT_UPLOADED =
-  'Your request was sent, but your pictures could not be uploaded. Please try again.';
-export const SENT_WITHOUT_PICTURES = 'Your request was sent without its pictures.';
+export const picturesNotUploaded = () =>
+  translate`Your request was sent, but your pictures could not be uploaded. Please try again.`;
+const sentWithoutPictures = () => translate`Your request was sent without its pictures.`;
 
 /** The first failing check's message, or none when the request may be sent (blanks count as text). */
 export function ticketProblem(subject: string, details: string): string | undefined {
-  if (subject === '') return 'Please input subject';
-  if (details === '') return 'Please input details';
+  if (subject === '') return translate`Please input subject`;
+  if (details === '') return translate`Please input details`;
   return undefined;
 }
 
 /** "Submit a Request", second step: subject, details and up to three pictures. */
 export function ChangeInsuredInfoPage({ type, typeLabel }: { type: string; typeLabel: string }) {
+  const { t } = useLingui();
   return (
     <View style={styles.page} testID="ticket-form-page">
-      <AppBar title="Submit a Request" />
+      <AppBar title={t`Submit a Request`} />
       <Body type={type} typeLabel={typeLabel} />
     </View>
   );
@@ -69,6 +72,7 @@ type Outcome =
   | { kind: 'partly'; sent: Sent; failure: ServiceFailure };
 
 function Body({ type, typeLabel }: { type: string; typeLabel: string }) {
+  const { t } = useLingui();
   const [subject, setSubject] = useState(typeLabel);
   const [details, setDetails] = useState('');
   const [images, setImages] = useState<readonly string[]>([]);
@@ -99,13 +103,13 @@ function Body({ type, typeLabel }: { type: string; typeLabel: string }) {
             sent: { ...ticket, uploaded: ticket.uploaded + e.uploaded },
             failure: e.failure,
           };
-        const failure = failureOf(e, REQUEST_NOT_SENT);
+        const failure = failureOf(e, requestNotSent());
         return { kind: 'refused', reply: new ResponseData(failure.code, failure.message) };
       }
     },
     (outcome) => {
       if (outcome.kind === 'refused') {
-        showRefusal(outcome.reply, REQUEST_NOT_SENT);
+        showRefusal(outcome.reply, requestNotSent());
         return;
       }
       if (outcome.kind === 'partly') {
@@ -114,15 +118,15 @@ function Body({ type, typeLabel }: { type: string; typeLabel: string }) {
         return;
       }
       if (outcome.kind === 'unattached' && images.length > 0)
-        Utils.showAlert(SENT_WITHOUT_PICTURES);
-      else Utils.showAlert('Success!');
+        Utils.showAlert(sentWithoutPictures());
+      else Utils.showAlert(t`Success!`);
       // Back from the list leads to the account tab, not to this form.
       navigator.replaceAllWith([
         { screen: 'IndexPage', props: { tab: 3 } },
         { screen: 'TicketsPage', props: {} },
       ]);
     },
-    { notice: ' Submitting ... ' },
+    { notice: t` Submitting ... ` },
   );
 
   // The picker's answer is dropped when the form has closed meanwhile.
@@ -131,11 +135,10 @@ function Body({ type, typeLabel }: { type: string; typeLabel: string }) {
     (picked) => {
       if (picked.length) setImages((list) => [...list, ...picked].slice(0, IMAGE_LIMIT));
     },
-    { failure: 'The pictures could not be opened' },
+    { failure: t`The pictures could not be opened` },
   );
   const _addImages = () => {
-    if (images.length >= IMAGE_LIMIT)
-      Utils.showAlert('You only can upload ' + IMAGE_LIMIT + ' images');
+    if (images.length >= IMAGE_LIMIT) Utils.showAlert(t`You only can upload ${IMAGE_LIMIT} images`);
     else void pick.run();
   };
 
@@ -156,9 +159,9 @@ function Body({ type, typeLabel }: { type: string; typeLabel: string }) {
         value={subject}
         onChangeText={setSubject}
         editable={!sent}
-        placeholder="Enter subject"
+        placeholder={t`Enter subject`}
         placeholderTextColor={colors.grey500}
-        accessibilityLabel="Subject"
+        accessibilityLabel={t`Subject`}
         autoCorrect={false}
         style={[styles.input, styles.subject]}
       />
@@ -166,40 +169,43 @@ function Body({ type, typeLabel }: { type: string; typeLabel: string }) {
         value={details}
         onChangeText={setDetails}
         editable={!sent}
-        placeholder="Enter details"
+        placeholder={t`Enter details`}
         placeholderTextColor={colors.grey500}
-        accessibilityLabel="Details"
+        accessibilityLabel={t`Details`}
         multiline
         numberOfLines={5}
         textAlignVertical="top"
         style={[styles.input, styles.details]}
       />
-      <View style={styles.grid} accessibilityLabel="Pictures">
-        {images.map((path, i) => (
-          <View key={`${i}:${path}`} style={[styles.tile, tileSize]} testID={`picture-${i + 1}`}>
-            <VYMImage
-              source={{ uri: path }}
-              style={tileSize}
-              contentFit="cover"
-              accessibilityLabel={`Picture ${i + 1}`}
-            />
-            {i >= uploaded ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Remove picture ${i + 1}`}
-                onPress={() => _removeImage(i)}
-                style={styles.remove}
-                hitSlop={8}
-              >
-                <CloseIcon size={12} color={colors.white} />
-              </Pressable>
-            ) : null}
-          </View>
-        ))}
+      <View style={styles.grid} accessibilityLabel={t`Pictures`}>
+        {images.map((path, i) => {
+          const number = i + 1;
+          return (
+            <View key={`${i}:${path}`} style={[styles.tile, tileSize]} testID={`picture-${i + 1}`}>
+              <VYMImage
+                source={{ uri: path }}
+                style={tileSize}
+                contentFit="cover"
+                accessibilityLabel={t`Picture ${number}`}
+              />
+              {i >= uploaded ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={t`Remove picture ${number}`}
+                  onPress={() => _removeImage(i)}
+                  style={styles.remove}
+                  hitSlop={8}
+                >
+                  <CloseIcon size={12} color={colors.white} />
+                </Pressable>
+              ) : null}
+            </View>
+          );
+        })}
         {images.length < IMAGE_LIMIT ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Add pictures"
+            accessibilityLabel={t`Add pictures`}
             accessibilityState={{ busy: pick.busy }}
             onPress={_addImages}
             style={({ pressed }) => [
@@ -216,23 +222,19 @@ function Body({ type, typeLabel }: { type: string; typeLabel: string }) {
       <View style={styles.button}>
         {sent && problem ? (
           <RetryPanel
-            message={`${problem.message}\n${PICTURES_NOT_UPLOADED}`}
+            message={`${problem.message}\n${picturesNotUploaded()}`}
             onRetry={() => void submit.run()}
             signIn={problem.unauthorized}
           />
         ) : (
-          <ButtonPrimary text="Submit" onPressed={_submit} disabled={submit.busy} />
+          <ButtonPrimary text={t`Submit`} onPressed={_submit} disabled={submit.busy} />
         )}
       </View>
       <Text style={styles.note}>
-        * For change of Name, Date of Birth, or Visa Type you must attach a copy of the relevant
-        pages of your Passport and/or Visa!
+        {t`* For change of Name, Date of Birth, or Visa Type you must attach a copy of the relevant pages of your Passport and/or Visa!`}
       </Text>
       <Text style={styles.note}>
-        * VYM does not allow cancellation of coverage. Cancellation and refund is ONLY allowed if
-        the VYM Plan purchased does not meet the school insurance requirements. A letter from the
-        student&apos;s school with detailed explanation showing which insurance requirement it does
-        not specifically meet must be received by VYM within 30 days of the coverage purchase date.
+        {t`* VYM does not allow cancellation of coverage. Cancellation and refund is ONLY allowed if the VYM Plan purchased does not meet the school insurance requirements. A letter from the student's school with detailed explanation showing which insurance requirement it does not specifically meet must be received by VYM within 30 days of the coverage purchase date.`}
       </Text>
     </ScrollView>
   );

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -14,9 +15,10 @@ import { Utils } from '@/utils/utils';
 
 /** "Submit a Request", first step: the kind of request. */
 export function ChooseTicketType() {
+  const { t } = useLingui();
   return (
     <View style={styles.page} testID="choose-ticket-type">
-      <AppBar title="Submit a Request" />
+      <AppBar title={t`Submit a Request`} />
       <Body />
     </View>
   );
@@ -30,17 +32,18 @@ function Body() {
 }
 
 function Types({ types }: { types: Map<string, string> }) {
+  const { t } = useLingui();
   const [chosen, setChosen] = useState<{ key: string; label: string }>();
 
   const next = () => {
-    if (!chosen) Utils.showAlert('Please choose a type!');
+    if (!chosen) Utils.showAlert(t`Please choose a type!`);
     else
       void navigator.push('ChangeInsuredInfoPage', { type: chosen.key, typeLabel: chosen.label });
   };
 
   return (
     <ScrollView contentContainerStyle={styles.body}>
-      <View accessibilityRole="radiogroup" accessibilityLabel="Request type">
+      <View accessibilityRole="radiogroup" accessibilityLabel={t`Request type`}>
         {[...types].map(([key, label]) => (
           <LabeledRadio
             key={key}
@@ -51,7 +54,7 @@ function Types({ types }: { types: Map<string, string> }) {
         ))}
       </View>
       <View style={styles.button}>
-        <ButtonPrimary text="Next" onPressed={next} />
+        <ButtonPrimary text={t`Next`} onPressed={next} />
       </View>
     </ScrollView>
   );

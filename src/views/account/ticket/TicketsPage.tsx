@@ -1,3 +1,5 @@
+import { t as translate } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -17,45 +19,47 @@ import { ConfirmDialog } from '../ConfirmDialog';
 import { showRefusal } from '../refusal';
 import { SwipeActionList } from '../SwipeActionList';
 
-export const TICKET_NOT_CANCELLED = 'The request could not be cancelled. Please try again.';
+export const ticketNotCancelled = () =>
+  translate`The request could not be cancelled. Please try again.`;
 
 /** Only a request still waiting can be cancelled (the status in exactly this case). */
 export const isCancellable = (t: Ticket) => t.status === 'pending';
 
 /** "My Requests": the customer's service requests; a pending one can be cancelled. */
 export function TicketsPage() {
+  const { t } = useLingui();
   const loaded = useLoad(['tickets'], () => locator.get(APIService).getTickets());
   const [confirming, setConfirming] = useState<Ticket>();
 
   const cancel = useAction(
     (ticket: Ticket) => locator.get(APIService).cancelTicket(ticket.id ?? ''),
     (reply: ResponseData) => {
-      if (reply.errcode !== 0) showRefusal(reply, TICKET_NOT_CANCELLED);
+      if (reply.errcode !== 0) showRefusal(reply, ticketNotCancelled());
       else loaded.retry();
     },
-    { failure: TICKET_NOT_CANCELLED },
+    { failure: ticketNotCancelled() },
   );
 
   const add = (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Add"
+      accessibilityLabel={t`Add`}
       onPress={() => void navigator.pushNamed('/account/tickettype')}
       style={styles.add}
       hitSlop={4}
     >
-      <Text style={styles.addText}>Add</Text>
+      <Text style={styles.addText}>{t`Add`}</Text>
     </Pressable>
   );
 
   return (
     <View style={styles.page} testID="tickets-page">
-      <AppBar title="My Requests" actions={add} />
+      <AppBar title={t`My Requests`} actions={add} />
       <LoadView load={loaded}>
         {(tickets) =>
           tickets.length === 0 ? (
             <View style={styles.empty}>
-              <Text style={styles.emptyText}>There is no data!</Text>
+              <Text style={styles.emptyText}>{t`There is no data!`}</Text>
             </View>
           ) : (
             <SwipeActionList
@@ -66,12 +70,12 @@ export function TicketsPage() {
                 isCancellable(ticket) ? (
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel="Cancel"
+                    accessibilityLabel={t`Cancel`}
                     onPress={() => setConfirming(ticket)}
                     style={styles.cancel}
                   >
                     <DeleteIcon size={22} color={colors.white} />
-                    <Text style={styles.cancelText}>Cancel</Text>
+                    <Text style={styles.cancelText}>{t`Cancel`}</Text>
                   </Pressable>
                 ) : undefined
               }
@@ -84,7 +88,7 @@ export function TicketsPage() {
       </LoadView>
       <ConfirmDialog
         visible={confirming !== undefined}
-        text="Do you want to cancel this ticket?"
+        text={t`Do you want to cancel this ticket?`}
         onCancel={() => setConfirming(undefined)}
         onConfirm={() => {
           const ticket = confirming;
@@ -105,13 +109,14 @@ function TicketItem({
   open: boolean;
   onPress: () => void;
 }) {
+  const { t } = useLingui();
   const cancellable = isCancellable(ticket);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${ticket.subject ?? ''}, ${ticket.status ?? ''}, ${ticket.insertDate ?? ''}`}
       accessibilityHint={
-        cancellable ? (open ? 'Hides the actions' : 'Shows the actions') : undefined
+        cancellable ? (open ? t`Hides the actions` : t`Shows the actions`) : undefined
       }
       accessibilityState={cancellable ? { expanded: open } : undefined}
       onPress={onPress}

@@ -12,12 +12,12 @@ import { fixtureImagePicker } from '@test/twins/imagePicker';
 
 import {
   ChangeInsuredInfoPage,
-  PICTURES_NOT_UPLOADED,
-  REQUEST_NOT_SENT,
+  picturesNotUploaded,
+  requestNotSent,
   ticketProblem,
 } from './ChangeInsuredInfoPage';
 import { ChooseTicketType } from './ChooseTicketType';
-import { TICKET_NOT_CANCELLED, TicketsPage } from './TicketsPage';
+import { ticketNotCancelled, TicketsPage } from './TicketsPage';
 
 const kit = setUpScreenSandbox();
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -66,7 +66,7 @@ describe('TicketsPage', () => {
   it.each([
     [{ status: 200 }, 'Injected fault'],
     // An empty reply is no cancellation: the screen's own message, not the service layer's word.
-    [{ body: 'empty' }, TICKET_NOT_CANCELLED],
+    [{ body: 'empty' }, ticketNotCancelled()],
   ])('shows why a cancellation failed (%j) and keeps the list', async (fault, message) => {
     await signIn();
     await kit.faults([{ path: '/api/customer/ticket/cancel/TK1001', ...fault }]);
@@ -194,7 +194,7 @@ describe('ChangeInsuredInfoPage', () => {
     [{ status: 200 }, 'Injected fault'],
     [{ status: 500 }, expect.any(String)],
     // An empty reply is no request: the form's own message, not the service layer's word.
-    [{ body: 'empty' }, REQUEST_NOT_SENT],
+    [{ body: 'empty' }, requestNotSent()],
   ])(
     'keeps everything as typed when the submission is refused or fails (%j)',
     async (fault, message) => {
@@ -232,7 +232,7 @@ describe('ChangeInsuredInfoPage', () => {
     press('Add pictures');
     await settle();
     press('Submit');
-    await screen.findByText(new RegExp(PICTURES_NOT_UPLOADED.replace(/[.]/g, '\\.')));
+    await screen.findByText(new RegExp(picturesNotUploaded().replace(/[.]/g, '\\.')));
     expect(kit.toasts()).not.toContain('Success!');
     expect(kit.visibleToasts()).toEqual([]);
     expect(kit.stackNames()).toEqual(['ChooseTicketType', 'ChangeInsuredInfoPage']);

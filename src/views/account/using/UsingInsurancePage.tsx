@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -15,6 +16,7 @@ import { plansFloatingButton } from '../PlansStyles';
 
 /** The insurer's public site: how to use the plan and claim. */
 export function UsingInsurancePage() {
+  const { t } = useLingui();
   const { snack, showSnack } = useSnackBar();
   const [ready, setReady] = useState(false);
   const shownUrl = useRef(settings.deployment.insurerSite);
@@ -28,10 +30,10 @@ export function UsingInsurancePage() {
   return (
     <View style={styles.page} testID="using-insurance-page">
       <AppBar
-        title="Using & Claim"
+        title={t`Using & Claim`}
         onBack={null}
         actions={
-          <AppBarAction label="Close" onPress={() => navigator.pop()}>
+          <AppBarAction label={t`Close`} onPress={() => navigator.pop()}>
             <CloseIcon size={22} color={colors.brand} />
           </AppBarAction>
         }
@@ -48,8 +50,11 @@ export function UsingInsurancePage() {
       {ready ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Favorite"
-          onPress={() => showSnack('Favorited ' + shownUrl.current)}
+          accessibilityLabel={t`Favorite`}
+          onPress={() => {
+            const url = shownUrl.current;
+            showSnack(t`Favorited ${url}`);
+          }}
           style={[styles.fab, snack !== undefined && styles.fabRaised]}
         >
           <HeartIcon size={26} />
