@@ -243,11 +243,13 @@ export function goalTable(title) {
      */
     row(what, { app = '', reference = '', values, fmt = times, goal, holds }) {
       const s = stats(values);
-      const ok = holds(s.median);
-      goals.push(ok);
+      // A figure without a goal is shown for what it tells.
+      const ok = holds ? holds(s.median) : undefined;
+      if (ok !== undefined) goals.push(ok);
       console.log(
         `${what.padEnd(52)} ${String(app).padStart(9)} ${String(reference).padStart(9)}   ` +
-          `${`${fmt(s.median)} [${fmt(s.min)}–${fmt(s.max)}]`.padEnd(26)} goal ${goal.padEnd(10)} ${ok ? 'HOLDS' : 'MISSED'}`,
+          `${`${fmt(s.median)} [${fmt(s.min)}–${fmt(s.max)}]`.padEnd(26)}` +
+          (ok === undefined ? '' : ` goal ${goal.padEnd(10)} ${ok ? 'HOLDS' : 'MISSED'}`),
       );
       if (process.env.BENCH_VERBOSE !== '0')
         console.log(`${''.padEnd(6)}per pair: ${values.map((v) => fmt(v)).join(' ')}`);

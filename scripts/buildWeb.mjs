@@ -108,7 +108,7 @@ export function paintBrandPage(dist, { companyName, foundedYear }) {
   const body =
     `<div id="vym-brand" role="main"><div class="page" data-testid="welcome-screen">` +
     `<div style="flex:2 1 0%"></div>` +
-    `<div class="logo"><img src="${inlined}" alt="VYM" draggable="false"></div>` +
+    `<div class="logo"><img src="${inlined}" alt="VYM" draggable="false" elementtiming="vym-logo"></div>` +
     `<div style="flex:4 1 0%"></div>` +
     `<div class="footer"><div class="text">${escapeHtml(companyName)}</div><div class="text">Since ${escapeHtml(foundedYear)}</div></div>` +
     `<div style="flex:1 1 0%"></div>` +
