@@ -61,15 +61,8 @@ function App() {
 registerRootComponent(App);
 `;
 
-/** The reference app's export (cached); `{ dist }`. */
-export function exportReference() {
-  const lock = readFileSync(join(root, 'package-lock.json'));
-  const key = createHash('sha256').update(referenceSource).update(lock).digest('hex').slice(0, 16);
-  const dir = join(root, '.cache', 'bench-reference');
-  const dist = join(dir, 'dist');
-  if (existsSync(join(dir, 'key')) && readFileSync(join(dir, 'key'), 'utf8') === key)
-    return { dist };
-  rmSync(dir, { recursive: true, force: true });
+/** Writes the reference app into `dir` and exports it there from an empty cache. */
+export function exportReferenceInto(dir) {
   mkdirSync(dir, { recursive: true });
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   writeFileSync(
@@ -93,8 +86,20 @@ export function exportReference() {
     },
   );
   if (r.status !== 0) throw new Error('reference app export failed');
+  return { dist: join(dir, 'dist') };
+}
+
+/** The reference app's export, kept in .cache/ until its source or the packages change. */
+export function exportReference() {
+  const lock = readFileSync(join(root, 'package-lock.json'));
+  const key = createHash('sha256').update(referenceSource).update(lock).digest('hex').slice(0, 16);
+  const dir = join(root, '.cache', 'bench-reference');
+  if (existsSync(join(dir, 'key')) && readFileSync(join(dir, 'key'), 'utf8') === key)
+    return { dist: join(dir, 'dist') };
+  rmSync(dir, { recursive: true, force: true });
+  const out = exportReferenceInto(dir);
   writeFileSync(join(dir, 'key'), key);
-  return { dist };
+  return out;
 }
 
 export function launchBrowser() {
