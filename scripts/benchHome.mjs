@@ -185,14 +185,27 @@ async function tabSwitches() {
       const homes = await page.evaluate(() => window.__bench.homes.length);
       await page.getByRole('tab', { name: 'Home' }).click();
       await page.evaluate((n) => window.__bench.untilSections(n, 10000), homes);
-      const { t0, sections } = await page.evaluate(
-        (n) => ({ t0: window.__vb.lastDown, sections: window.__bench.homes[n].sections }),
-        homes,
-      );
+      const { t0, sections, mount, feeds } = await page.evaluate((n) => {
+        const t = window.__vb.lastDown;
+        const feeds = performance
+          .getEntriesByType('resource')
+          .filter((e) => /\/api\/d\/(news|videos)$/.test(e.name) && e.startTime >= t);
+        return {
+          t0: t,
+          sections: window.__bench.homes[n].sections,
+          mount: window.__bench.homes[n].mount,
+          feeds: {
+            sent: Math.min(...feeds.map((e) => e.startTime)) - t,
+            answered: Math.max(...feeds.map((e) => e.responseEnd)) - t,
+          },
+        };
+      }, homes);
       await page.waitForTimeout(settleMs);
       out.push({
         trip: await roundTrip(page),
         sections: sections - t0,
+        mount: mount - t0,
+        feeds,
         pictures: requests.slice(before).filter(isPicture).length,
       });
     }
@@ -251,6 +264,10 @@ try {
     goal: '≤ 1.15×',
     holds: (m) => m <= 1.15,
   });
+  const part = (f) => ms(median(tabs.map(f)));
+  console.log(
+    `  from the tap: lists asked for ${part((t) => t.feeds.sent)}, home mounted ${part((t) => t.mount)}, last list answered ${part((t) => t.feeds.answered)}, sections drawn ${part((t) => t.sections)}`,
+  );
   console.log(`  pictures fetched again per switch: ${tabs.map((t) => t.pictures).join(', ')}`);
   table.summary();
 } finally {
