@@ -55,13 +55,11 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
   const update = useLoad(
     ['school portal', portal.id, choice],
     () =>
-      locator
-        .get(APIService)
-        .getSchoolPortalWithParams({
-          schoolId: portal.id,
-          age: choice?.age,
-          termId: choice?.termId ?? null,
-        }),
+      locator.get(APIService).getSchoolPortalWithParams({
+        schoolId: portal.id,
+        age: choice?.age,
+        termId: choice?.termId ?? null,
+      }),
     { enabled: choice !== undefined, empty: 'Failed to load data', keepPrevious: true },
   );
   const current = update.data ?? portal;
