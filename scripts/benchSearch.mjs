@@ -38,6 +38,10 @@ function firstRow(query) {
 function searchProbe() {
   window.__keys = [];
   window.__replies = [];
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+  }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
       if (/^key/.test(e.name) && e.interactionId)
@@ -118,6 +122,7 @@ async function appRun() {
     await page.evaluate((rows) => {
       window.__rowFor = rows;
       window.__keys.length = 0;
+      window.__longTasks.length = 0;
       window.__requests = 0;
     }, rowFor);
     await typeAtPace(page, benchSearchText);
@@ -128,8 +133,9 @@ async function appRun() {
       { timeout: 30000, polling: 200 },
     );
     await page.waitForTimeout(500);
-    const { replies, keys, rows, requests } = await page.evaluate(() => ({
+    const { replies, keys, rows, requests, longTasks } = await page.evaluate(() => ({
       requests: window.__requests,
+      longTasks: window.__longTasks,
       replies: window.__replies.map((r) => ({
         query: r.query,
         drawn: window.__vb.marks[r.name][0] >= 0 ? window.__vb.marks[r.name][0] - r.at : -1,
@@ -139,6 +145,7 @@ async function appRun() {
     }));
     const drawn = replies.filter((r) => r.drawn >= 0).map((r) => r.drawn);
     return {
+      longest: Math.max(0, ...longTasks),
       requests,
       replies: replies.length,
       superseded: replies.length - drawn.length,
@@ -159,11 +166,15 @@ async function referenceRun() {
     await page.getByText('Blank').waitFor({ timeout: 30000 });
     await page.getByTestId('ref-field').click();
     await page.waitForTimeout(500);
-    await page.evaluate(() => (window.__keys.length = 0));
+    await page.evaluate(() => {
+      window.__keys.length = 0;
+      window.__longTasks.length = 0;
+    });
     await typeAtPace(page, benchSearchText);
     await page.getByTestId('ref-echo').getByText(benchSearchText).waitFor();
     await page.waitForTimeout(500);
     const keys = worstKeys(await page.evaluate(() => window.__keys), benchSearchText.length);
+    const longest = await page.evaluate(() => Math.max(0, ...window.__longTasks));
     // The list draw, timed from the handler's start (the click) to the frame with the rows.
     await page.evaluate(() =>
       addEventListener('click', () => (window.__clickAt = performance.now()), { capture: true }),
@@ -179,7 +190,7 @@ async function referenceRun() {
       await page.waitForFunction((n) => window.__vb.done(n), name, { polling: 100 });
       draws.push(await page.evaluate((n) => window.__vb.marks[n][0] - window.__clickAt, name));
     }
-    return { draw: median(draws), keys };
+    return { draw: median(draws), keys, longest };
   } finally {
     await context.close();
   }
@@ -210,6 +221,12 @@ try {
     values: pairs.map((p) => worst(p.app.keys) / worst(p.reference.keys)),
     goal: '≤ 1.5×',
     holds: (m) => m <= 1.5,
+  });
+  table.row('the longest task while typing', {
+    app: ms(median(pairs.map((p) => p.app.longest))),
+    reference: ms(median(pairs.map((p) => p.reference.longest))),
+    values: pairs.map((p) => p.app.longest),
+    fmt: ms,
   });
   const over50 = (keys) => keys.filter((d) => d > 50).length;
   console.log(
