@@ -157,7 +157,7 @@ describe('lint boundaries', () => {
     [
       'a view reading route names and its own family',
       view,
-      "import { routeNames } from '@/config/screens';\nimport { Body } from './Body';\nexport const x = [routeNames.LoginPage, Body];",
+      "import { routeNames } from '@/config/screens';\nimport { SchoolPortalView } from './SchoolPortalView';\nexport const x = [routeNames.LoginPage, SchoolPortalView];",
     ],
     [
       'a view taking a colour by name',

@@ -25,8 +25,9 @@ export function openSans(weight: FontWeight, size: number): TextStyle {
 }
 
 /**
- * The app's named colours. Views and components take every colour from here (or from the theme
- * below); a colour written out there (hex, rgb(), rgba(), hsl()) is a lint error.
+ * The app's named colours, the one set of colour values: views and components take every colour
+ * from here, and the theme below is built from it. A colour written out in views or components
+ * (hex, rgb(), rgba(), hsl()) is a lint error.
  */
 export const colors = {
   /** The brand red: app bars, accents, unread marks. */
@@ -57,9 +58,16 @@ export const colors = {
   background: '#FAFAFA',
   error: '#D32F2F',
   online: '#69F0AE',
+  /** The theme's other roles (its colour scheme): a deeper red, a teal pair, a violet ink. */
+  brandDeep: '#9A0007',
+  teal: '#009688',
+  tealDark: '#00695C',
+  violetInk: '#322942',
+  surface: '#FAFBFB',
   transparent: 'transparent',
   /** Translucent black and white, by opacity in percent: backdrops, scrims and overlays. */
   black0: 'rgba(0, 0, 0, 0)',
+  black12: 'rgba(0, 0, 0, 0.12)',
   black40: 'rgba(0, 0, 0, 0.4)',
   black45: 'rgba(0, 0, 0, 0.45)',
   black60: 'rgba(0, 0, 0, 0.6)',
@@ -124,19 +132,20 @@ export interface VYMTheme {
   };
 }
 
+// The theme is built from `colors`: every value is written once, there.
 const colorScheme: VYMColorScheme = {
-  primary: '#CD3C28',
-  primaryVariant: '#9A0007',
-  secondary: '#009688',
-  secondaryVariant: '#00695C',
-  surface: '#FAFBFB',
-  background: '#FAFAFA',
-  error: '#000000',
-  onPrimary: '#000000',
-  onSecondary: '#322942',
-  onSurface: '#241E30',
-  onBackground: '#FFFFFF',
-  onError: '#000000',
+  primary: colors.brand,
+  primaryVariant: colors.brandDeep,
+  secondary: colors.teal,
+  secondaryVariant: colors.tealDark,
+  surface: colors.surface,
+  background: colors.background,
+  error: colors.black,
+  onPrimary: colors.black,
+  onSecondary: colors.violetInk,
+  onSurface: colors.ink,
+  onBackground: colors.white,
+  onError: colors.black,
 };
 
 const bodyColor = colorScheme.onSurface;
@@ -147,18 +156,21 @@ function textStyle(size: number, weight: FontWeight): TextStyle {
 
 const lightThemeData: VYMTheme = {
   colorScheme,
-  primaryColor: '#CD3C28',
-  accentColor: '#CD3C28',
-  canvasColor: '#FAFAFA',
-  scaffoldBackgroundColor: '#FAFAFA',
-  appBarColor: '#FAFAFA',
-  appBarIconColor: '#CD3C28',
-  appBarTitleColor: '#000000',
-  iconColor: '#000000',
-  focusColor: 'rgba(0, 0, 0, 0.12)',
-  highlightColor: 'transparent',
-  buttonColor: '#CD3C28',
-  snackBar: { backgroundColor: colors.black80, text: { ...openSans(500, 16), color: '#FFFFFF' } },
+  primaryColor: colors.brand,
+  accentColor: colors.brand,
+  canvasColor: colors.background,
+  scaffoldBackgroundColor: colors.background,
+  appBarColor: colors.background,
+  appBarIconColor: colors.brand,
+  appBarTitleColor: colors.black,
+  iconColor: colors.black,
+  focusColor: colors.black12,
+  highlightColor: colors.transparent,
+  buttonColor: colors.brand,
+  snackBar: {
+    backgroundColor: colors.black80,
+    text: { ...openSans(500, 16), color: colors.white },
+  },
   textTheme: {
     headline4: textStyle(20, 700),
     headline5: textStyle(16, 500),

@@ -3,7 +3,6 @@ import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
 import { PageUnavailable, pageUnavailableStyle } from './components/PageUnavailable';
 import { ToastHost } from './components/ToastHost';
-import { Application } from './config/application';
 import { attachRouteResolver, initialEntry } from './config/navigator';
 import { Router } from './config/router';
 import { configureRoutes, routeNames, type ScreenBuild, type StackEntry } from './config/screens';
@@ -52,11 +51,10 @@ const NavigationRoot = retryableLazy<{ initialStack: StackEntry[] }>(() =>
   import('./config/NavigationRoot').then((m) => ({ default: m.NavigationRoot })),
 );
 
-/** Builds the route table into `Application.router` and lets the navigator resolve names with it. */
+/** Builds the route table and lets the navigator resolve names with it. */
 export function buildRouter(): Router<ScreenBuild> {
   const router = new Router<ScreenBuild>();
   configureRoutes(router);
-  Application.router = router;
   attachRouteResolver((name) => {
     const m = router.match(name);
     if (m) return { build: m.handler(m.params), found: true };

@@ -3,10 +3,8 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { navigator } from '../config/navigator';
 import { useSafeAreaInsets } from '../platform/safeArea';
-import { colors, openSans, VYMThemeData } from '../themes';
+import { colors, openSans } from '../themes';
 import { BackIcon, CloseIcon } from './icons';
-
-const theme = VYMThemeData.lightThemeData;
 
 interface Props {
   title?: string | ReactNode;
@@ -31,13 +29,13 @@ export function AppBar({
 }: Props) {
   const insets = useSafeAreaInsets();
   const brand = variant === 'brand';
-  const iconColor = brand ? colors.white : theme.appBarIconColor;
+  const iconColor = brand ? colors.white : colors.brand;
   const back = onBack === undefined ? () => navigator.pop() : onBack;
   return (
     <View
       style={[
         styles.bar,
-        { paddingTop: insets.top, backgroundColor: brand ? theme.primaryColor : theme.appBarColor },
+        { paddingTop: insets.top, backgroundColor: brand ? colors.brand : colors.background },
       ]}
     >
       <View style={styles.row}>
@@ -62,7 +60,7 @@ export function AppBar({
         <View style={styles.title}>
           {typeof title === 'string' ? (
             <Text
-              style={[styles.titleText, { color: brand ? colors.white : theme.appBarTitleColor }]}
+              style={[styles.titleText, { color: brand ? colors.white : colors.black }]}
               numberOfLines={1}
               accessibilityRole="header"
             >

@@ -3,13 +3,13 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Loaded } from '../hooks/queries';
 import { Loading } from './Loading';
-import { PlansRetryPanel } from './PlansRetryPanel';
+import { RetryPanel } from './RetryPanel';
 
 /** The message and "Try again" of a failed load, with the sign-in offered after a 401. */
 export function LoadFailure<T>({ load }: { load: Loaded<T> }) {
   if (!load.failure) return null;
   return (
-    <PlansRetryPanel
+    <RetryPanel
       message={load.failure.message}
       onRetry={load.retry}
       signIn={load.failure.unauthorized}

@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useLoad } from '../hooks/queries';
 import type { News } from '../model/news';
-import { VYMThemeData } from '../themes';
+import { colors } from '../themes';
 import { openNewsDetail } from '../utils/newsDetail';
 import { AppBar } from './AppBar';
 import { LoadView } from './LoadView';
@@ -41,6 +41,6 @@ export function MessageListPage({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: VYMThemeData.lightThemeData.scaffoldBackgroundColor },
+  page: { flex: 1, backgroundColor: colors.background },
   list: { paddingBottom: 24 },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigator } from '../config/navigator';
 import type { RoutePath } from '../config/routeNames';
-import { openSans, VYMThemeData } from '../themes';
+import { colors, openSans } from '../themes';
 
 /** A shortcut tile: an icon, a title, and a web address or a route name to open. */
 export class ServiceItemViewModel {
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
   icon: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: {
     ...openSans(400, 13),
-    color: VYMThemeData.lightThemeData.textTheme.bodyText1.color,
+    color: colors.ink,
     marginTop: 15,
     textAlign: 'center',
   },

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { openSans, VYMThemeData } from '../themes';
+import { colors, openSans } from '../themes';
 
 export function TextTitle({ title }: { title: string }) {
   return (
@@ -14,5 +14,5 @@ export function TextTitle({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 15 },
-  text: { ...openSans(800, 20), color: VYMThemeData.lightThemeData.colorScheme.onSurface },
+  text: { ...openSans(800, 20), color: colors.ink },
 });

@@ -1,84 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { buildSchools, type SchoolSeed } from '@sandbox/data/schools';
 import { memoryNavigation } from '@test/twins/navigation';
 
 import { attachNavigation, attachRouteResolver, navigator } from '../config/navigator';
-import { SchoolPortal } from '../model/schoolPortal';
 import { FailureBoundary, lazyPart, PartUnavailable } from '../platform/lazyPart';
 import { toastQueue } from '../platform/toast';
-import { colors } from '../themes';
-import { contrastRatio, parseColour, SHAPE_CONTRAST, TEXT_CONTRAST } from '../utils/contrast';
-import { BubbleTabIndicator } from './BubbleTabIndicator';
-import { CardRow, drawnAtOnce } from './CardRow';
 import { cssGradient } from './gradientCss';
-import { schoolColours } from './school/schoolColors';
 import { ServiceItem, ServiceItemViewModel } from './ServiceItem';
 import { ToastHost } from './ToastHost';
-
-describe('BubbleTabIndicator', () => {
-  const tab = { left: 100, top: 0, width: 80, height: 48 };
-
-  it('grows the centred bar by its padding for label-sized tabs', () => {
-    const i = new BubbleTabIndicator(20, '#CD3C28', 100, { left: 8, top: 2, right: 8, bottom: 2 });
-    expect(i.bubbleRect(tab)).toEqual({ left: 92, top: 12, width: 96, height: 24 });
-  });
-
-  it('shrinks the bar by its insets for tab-sized tabs (the school page indicator)', () => {
-    const i = new BubbleTabIndicator(
-      25,
-      '#CD3C28',
-      100,
-      { left: 8, top: 2, right: 8, bottom: 2 },
-      { left: 5, top: 0, right: 5, bottom: 0 },
-      'tab',
-    );
-    expect(i.bubbleRect(tab)).toEqual({ left: 105, top: 11.5, width: 70, height: 25 });
-  });
-
-  it('interpolates padding and insets and takes the creation values otherwise', () => {
-    const a = new BubbleTabIndicator(30, '#000000', 4, { left: 0, top: 0, right: 0, bottom: 0 });
-    const b = new BubbleTabIndicator(
-      30,
-      '#000000',
-      4,
-      { left: 10, top: 4, right: 10, bottom: 4 },
-      undefined,
-      'tab',
-    );
-    const mid = BubbleTabIndicator.lerp(a, b, 0.5);
-    expect([
-      mid.indicatorHeight,
-      mid.indicatorColor,
-      mid.indicatorRadius,
-      mid.tabBarIndicatorSize,
-    ]).toEqual([20, '#69F0AE', 100, 'label']);
-    expect(mid.padding).toEqual({ left: 5, top: 2, right: 5, bottom: 2 });
-  });
-});
-
-describe('CardRow', () => {
-  it.each([
-    ['a short row draws every card', 3, 3],
-    ['a row at the limit still draws them all', drawnAtOnce, drawnAtOnce],
-    // A virtualised list draws its first ten, and the rest as they scroll into view.
-    ['a long row is virtualised', 60, 10],
-  ])('%s', (_name, count, drawn) => {
-    const items = Array.from({ length: count }, (_, i) => `card ${i}`);
-    render(
-      <CardRow
-        items={items}
-        keyOf={(c) => c}
-        card={(c) => <Text>{c}</Text>}
-        footer={<Text>end</Text>}
-      />,
-    );
-    expect(screen.getAllByText(/^card /)).toHaveLength(drawn);
-    expect(screen.getByText('card 0')).toBeTruthy();
-    expect(screen.getByText('end')).toBeTruthy();
-  });
-});
 
 describe('cssGradient (the web gradient)', () => {
   it.each([
@@ -149,120 +79,6 @@ describe('ToastHost', () => {
       expect(screen.getByText('Loading school ...')).toBeTruthy();
     } finally {
       jest.useRealTimers();
-    }
-  });
-});
-
-describe('schoolColours', () => {
-  const white = colors.white;
-  const portalOf = (seed: SchoolSeed) =>
-    SchoolPortal.fromJson({
-      id: seed.id,
-      defaultStyle: !seed.colours,
-      bgcolor: seed.colours?.bg,
-      textcolor: seed.colours?.text,
-    });
-
-  // Each seeded school's pair, and what its page draws: the school's own colour wherever it can be read.
-  it.each([
-    [
-      'University of California, Berkeley',
-      {
-        text: '#003262',
-        tab: '#003262',
-        indicator: '#003262',
-        onIndicator: white,
-        onBackground: white,
-      },
-    ],
-    [
-      'New York University',
-      {
-        text: '#57068C',
-        tab: '#57068C',
-        indicator: '#57068C',
-        onIndicator: white,
-        onBackground: white,
-      },
-    ],
-    [
-      'Columbia University',
-      {
-        text: '#1D4F91',
-        tab: '#1D4F91',
-        indicator: '#1D4F91',
-        onIndicator: white,
-        onBackground: '#1D4F91',
-      },
-    ],
-    [
-      'Boston University',
-      {
-        text: '#CC0000',
-        tab: '#CC0000',
-        indicator: '#CC0000',
-        onIndicator: white,
-        onBackground: white,
-      },
-    ],
-    [
-      'University of Illinois Urbana-Champaign',
-      {
-        text: '#13294B',
-        tab: '#13294B',
-        indicator: '#FF5F05',
-        onIndicator: '#13294B',
-        onBackground: white,
-      },
-    ],
-    [
-      'Stanford University',
-      {
-        text: colors.grey600,
-        tab: colors.brand,
-        indicator: colors.brand,
-        onIndicator: white,
-        onBackground: white,
-      },
-    ],
-  ])('%s', (name, drawn) => {
-    const seed = buildSchools(2026).find((s) => s.name === name)!;
-    const chosen = schoolColours(portalOf(seed));
-    const asHex = (css: string) => {
-      const [r, g, b] = parseColour(css)!;
-      return css.startsWith('#')
-        ? css.toUpperCase()
-        : '#' +
-            [r, g, b]
-              .map((n) => n.toString(16).padStart(2, '0'))
-              .join('')
-              .toUpperCase();
-    };
-    expect(
-      Object.fromEntries(
-        Object.keys(drawn).map((k) => [k, asHex(chosen[k as keyof typeof drawn])]),
-      ),
-    ).toEqual(Object.fromEntries(Object.entries(drawn).map(([k, v]) => [k, v.toUpperCase()])));
-  });
-
-  it('every seeded school can be read where its colours are drawn', () => {
-    for (const seed of buildSchools(2026)) {
-      const c = schoolColours(portalOf(seed));
-      const pairs: [string, string, number][] = [
-        [c.foreground, c.background, TEXT_CONTRAST],
-        [c.onBackground, c.background, TEXT_CONTRAST],
-        [c.text, white, TEXT_CONTRAST],
-        [c.tab, white, TEXT_CONTRAST],
-        [c.indicator, white, SHAPE_CONTRAST],
-        [c.onIndicator, c.indicator, TEXT_CONTRAST],
-      ];
-      for (const [fg, bg, min] of pairs)
-        expect([seed.name, fg, bg, contrastRatio(fg, bg) >= min]).toEqual([
-          seed.name,
-          fg,
-          bg,
-          true,
-        ]);
     }
   });
 });

@@ -5,7 +5,7 @@ import { AppBar } from '../components/AppBar';
 import { Loading } from '../components/Loading';
 import { PageUnavailable, pageUnavailableStyle } from '../components/PageUnavailable';
 import { FailureBoundary } from '../platform/lazyPart';
-import { VYMThemeData } from '../themes';
+import { colors } from '../themes';
 import { navigator } from './navigator';
 
 /** A screen whose family arrives in a chunk of its own; `preload` fetches it ahead of use. */
@@ -100,6 +100,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: VYMThemeData.lightThemeData.scaffoldBackgroundColor,
+    backgroundColor: colors.background,
   },
 });

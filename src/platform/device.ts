@@ -1,4 +1,5 @@
 // What the platform tells of the device, for the device description sent at start.
+import { adapterSlot } from './adapterSlot';
 
 export interface DeviceFacts {
   platform: 'android' | 'ios' | 'other';
@@ -13,17 +14,12 @@ export interface Device {
   facts(): Promise<DeviceFacts>;
 }
 
-let current: Device | undefined;
+const deviceSlot = adapterSlot<Device>(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const impl = require('./deviceImpl') as typeof import('./deviceImpl');
+  return impl.createPlatformDevice();
+});
 
-export function device(): Device {
-  if (!current) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const impl = require('./deviceImpl') as typeof import('./deviceImpl');
-    current = impl.createPlatformDevice();
-  }
-  return current;
-}
+export const device = deviceSlot.get;
 
-export function setDevice(d: Device): void {
-  current = d;
-}
+export const setDevice = deviceSlot.set;

@@ -1,6 +1,7 @@
 // The app's private documents directory: downloaded documents and the ID cards kept for use
 // without a network. expo-file-system on phones, object URLs over in-memory files on the web, and a
 // map in tests. Every implementation takes only the safe names that `safeFileName` makes.
+import { adapterSlot } from './adapterSlot';
 
 export interface OpenedFile {
   /** An address the picture or PDF views can show. */
@@ -53,17 +54,12 @@ export function checkFileName(fileName: string): string {
   return fileName;
 }
 
-let current: DocumentsDirectory | undefined;
+const documentsDirectorySlot = adapterSlot<DocumentsDirectory>(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const impl = require('./documentsImpl') as typeof import('./documentsImpl');
+  return impl.createPlatformDocuments();
+});
 
-export function documentsDirectory(): DocumentsDirectory {
-  if (!current) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const impl = require('./documentsImpl') as typeof import('./documentsImpl');
-    current = impl.createPlatformDocuments();
-  }
-  return current;
-}
+export const documentsDirectory = documentsDirectorySlot.get;
 
-export function setDocumentsDirectory(d: DocumentsDirectory): void {
-  current = d;
-}
+export const setDocumentsDirectory = documentsDirectorySlot.set;

@@ -1,6 +1,7 @@
 // Handing a kept document to the person: the system share sheet on phones (expo-sharing, with the
 // file of the documents directory), a download under the file's own safe name on the web, and a
 // recording twin in tests. All three take only files that are in the documents directory.
+import { adapterSlot } from './adapterSlot';
 
 export type ShareOutcome = 'shared' | 'unavailable' | 'missing';
 
@@ -14,17 +15,12 @@ export interface FileSharing {
   share(fileName: string, options: { mimeType: string; title: string }): Promise<ShareOutcome>;
 }
 
-let current: FileSharing | undefined;
+const fileSharingSlot = adapterSlot<FileSharing>(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const impl = require('./fileSharingImpl') as typeof import('./fileSharingImpl');
+  return impl.createPlatformFileSharing();
+});
 
-export function fileSharing(): FileSharing {
-  if (!current) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const impl = require('./fileSharingImpl') as typeof import('./fileSharingImpl');
-    current = impl.createPlatformFileSharing();
-  }
-  return current;
-}
+export const fileSharing = fileSharingSlot.get;
 
-export function setFileSharing(s: FileSharing): void {
-  current = s;
-}
+export const setFileSharing = fileSharingSlot.set;

@@ -1,5 +1,6 @@
 // Saving a picture to the phone's photo gallery: expo-media-library on phones, a download of the
 // picture on the web, and a recording twin in tests.
+import { adapterSlot } from './adapterSlot';
 
 export interface SaveResult {
   isSuccess: boolean;
@@ -10,17 +11,12 @@ export interface GallerySaver {
   save(bytes: Uint8Array, options: { quality: number; name: string }): Promise<SaveResult>;
 }
 
-let current: GallerySaver | undefined;
+const gallerySaverSlot = adapterSlot<GallerySaver>(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const impl = require('./gallerySaverImpl') as typeof import('./gallerySaverImpl');
+  return impl.createPlatformGallerySaver();
+});
 
-export function gallerySaver(): GallerySaver {
-  if (!current) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const impl = require('./gallerySaverImpl') as typeof import('./gallerySaverImpl');
-    current = impl.createPlatformGallerySaver();
-  }
-  return current;
-}
+export const gallerySaver = gallerySaverSlot.get;
 
-export function setGallerySaver(s: GallerySaver): void {
-  current = s;
-}
+export const setGallerySaver = gallerySaverSlot.set;

@@ -1,20 +1,16 @@
 // The device's preferred locale, as a BCP 47 tag ("en-US", "fr-FR").
+import { adapterSlot } from './adapterSlot';
 
 export interface LocaleSource {
   preferredLocale(): string;
 }
 
-let current: LocaleSource | undefined;
+const localeSourceSlot = adapterSlot<LocaleSource>(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const impl = require('./localeImpl') as typeof import('./localeImpl');
+  return impl.createPlatformLocale();
+});
 
-export function localeSource(): LocaleSource {
-  if (!current) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const impl = require('./localeImpl') as typeof import('./localeImpl');
-    current = impl.createPlatformLocale();
-  }
-  return current;
-}
+export const localeSource = localeSourceSlot.get;
 
-export function setLocaleSource(l: LocaleSource): void {
-  current = l;
-}
+export const setLocaleSource = localeSourceSlot.set;

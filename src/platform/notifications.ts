@@ -1,5 +1,6 @@
 // The notification permission of the app. Where notifications are the browser's business (the web
 // build) there is nothing for the app to ask.
+import { adapterSlot } from './adapterSlot';
 
 /** The permission after asking: the five answers a phone can give. */
 export type NotificationStatus =
@@ -12,17 +13,12 @@ export interface NotificationPermission {
   request(): Promise<NotificationStatus>;
 }
 
-let current: NotificationPermission | undefined;
+const notificationPermissionSlot = adapterSlot<NotificationPermission>(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const impl = require('./notificationsImpl') as typeof import('./notificationsImpl');
+  return impl.createPlatformNotificationPermission();
+});
 
-export function notificationPermission(): NotificationPermission {
-  if (!current) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const impl = require('./notificationsImpl') as typeof import('./notificationsImpl');
-    current = impl.createPlatformNotificationPermission();
-  }
-  return current;
-}
+export const notificationPermission = notificationPermissionSlot.get;
 
-export function setNotificationPermission(p: NotificationPermission): void {
-  current = p;
-}
+export const setNotificationPermission = notificationPermissionSlot.set;

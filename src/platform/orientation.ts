@@ -1,4 +1,5 @@
 // Keeps the app in portrait, upright only; the plan comparison turns it to landscape for a while.
+import { adapterSlot } from './adapterSlot';
 
 export interface Orientation {
   lockPortrait(): Promise<void>;
@@ -8,17 +9,12 @@ export interface Orientation {
   allowPortrait(): Promise<void>;
 }
 
-let current: Orientation | undefined;
+const orientationSlot = adapterSlot<Orientation>(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const impl = require('./orientationImpl') as typeof import('./orientationImpl');
+  return impl.createPlatformOrientation();
+});
 
-export function orientation(): Orientation {
-  if (!current) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const impl = require('./orientationImpl') as typeof import('./orientationImpl');
-    current = impl.createPlatformOrientation();
-  }
-  return current;
-}
+export const orientation = orientationSlot.get;
 
-export function setOrientation(o: Orientation): void {
-  current = o;
-}
+export const setOrientation = orientationSlot.set;

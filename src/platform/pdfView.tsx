@@ -3,6 +3,7 @@
 import { createElement, useEffect, type ComponentType } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { adapterSlot } from './adapterSlot';
 import { lazyPart, PartUnavailable } from './lazyPart';
 
 export interface PdfViewController {
@@ -46,12 +47,10 @@ const LazyPdfView = lazyPart<PdfViewProps>('PDF view', () => import('./pdfViewIm
   failure: (retry, props) => <ViewerUnavailable retry={retry} props={props} />,
 });
 
-let current: ComponentType<PdfViewProps> = LazyPdfView;
+const pdfViewSlot = adapterSlot<ComponentType<PdfViewProps>>(() => LazyPdfView);
 
 export function VYMPdfView(props: PdfViewProps) {
-  return createElement(current, props);
+  return createElement(pdfViewSlot.get(), props);
 }
 
-export function setPdfView(component: ComponentType<PdfViewProps>): void {
-  current = component;
-}
+export const setPdfView = pdfViewSlot.set;

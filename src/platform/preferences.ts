@@ -1,4 +1,5 @@
 // Key-value store of texts that survives restarts. An unreadable value counts as absent.
+import { adapterSlot } from './adapterSlot';
 
 export interface Preferences {
   getItem(key: string): Promise<string | undefined>;
@@ -6,17 +7,12 @@ export interface Preferences {
   removeItem(key: string): Promise<void>;
 }
 
-let current: Preferences | undefined;
+const preferencesSlot = adapterSlot<Preferences>(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const impl = require('./preferencesImpl') as typeof import('./preferencesImpl');
+  return impl.createPlatformPreferences();
+});
 
-export function preferences(): Preferences {
-  if (!current) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const impl = require('./preferencesImpl') as typeof import('./preferencesImpl');
-    current = impl.createPlatformPreferences();
-  }
-  return current;
-}
+export const preferences = preferencesSlot.get;
 
-export function setPreferences(p: Preferences): void {
-  current = p;
-}
+export const setPreferences = preferencesSlot.set;

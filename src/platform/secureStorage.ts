@@ -1,5 +1,6 @@
 // Encrypted storage of short texts by key (the sign-in token and the customer copy).
 // A value that can't be read back counts as absent.
+import { adapterSlot } from './adapterSlot';
 
 export interface SecureStorage {
   read(key: string): Promise<string | undefined>;
@@ -12,18 +13,13 @@ export interface SecureStorage {
   peek?(key: string): { value: string | undefined } | undefined;
 }
 
-let current: SecureStorage | undefined;
+const secureStorageSlot = adapterSlot<SecureStorage>(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const impl = require('./secureStorageImpl') as typeof import('./secureStorageImpl');
+  return impl.createPlatformSecureStorage();
+});
 
 /** A handle to the platform's encrypted storage (or the twin installed by a test). */
-export function secureStorage(): SecureStorage {
-  if (!current) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const impl = require('./secureStorageImpl') as typeof import('./secureStorageImpl');
-    current = impl.createPlatformSecureStorage();
-  }
-  return current;
-}
+export const secureStorage = secureStorageSlot.get;
 
-export function setSecureStorage(storage: SecureStorage): void {
-  current = storage;
-}
+export const setSecureStorage = secureStorageSlot.set;

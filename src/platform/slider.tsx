@@ -3,6 +3,8 @@
 import { createElement, type ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { adapterSlot } from './adapterSlot';
+
 export interface SliderProps {
   minimumValue: number;
   maximumValue: number;
@@ -20,20 +22,13 @@ export interface SliderProps {
   testID?: string;
 }
 
-let current: ComponentType<SliderProps> | undefined;
-
-function platformSlider(): ComponentType<SliderProps> {
-  if (!current) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    current = (require('./sliderImpl') as typeof import('./sliderImpl')).PlatformSlider;
-  }
-  return current;
-}
+const sliderSlot = adapterSlot<ComponentType<SliderProps>>(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => (require('./sliderImpl') as typeof import('./sliderImpl')).PlatformSlider,
+);
 
 export function VYMSlider(props: SliderProps) {
-  return createElement(platformSlider(), props);
+  return createElement(sliderSlot.get(), props);
 }
 
-export function setSlider(component: ComponentType<SliderProps>): void {
-  current = component;
-}
+export const setSlider = sliderSlot.set;

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { View } from 'react-native';
 
+import { adapterSlot } from './adapterSlot';
 import { FailureBoundary, retryableLazy } from './lazyPart';
 
 export interface SwipeableRowProps {
@@ -34,7 +35,7 @@ const platform: Swipeable = {
   Root: retryableLazy(() => import('./gestureKit').then((m) => ({ default: m.SwipeRootImpl }))),
 };
 
-let current: Swipeable = platform;
+const swipeableSlot = adapterSlot<Swipeable>(() => platform);
 
 // Rows under a root whose library could not be had are drawn without gestures.
 const WithoutGestures = createContext(false);
@@ -51,7 +52,9 @@ export function SwipeRoot({ children, fallback }: { children: ReactNode; fallbac
         </WithoutGestures.Provider>
       )}
     >
-      <Suspense fallback={fallback ?? null}>{createElement(current.Root, null, children)}</Suspense>
+      <Suspense fallback={fallback ?? null}>
+        {createElement(swipeableSlot.get().Root, null, children)}
+      </Suspense>
     </FailureBoundary>
   );
 }
@@ -61,14 +64,12 @@ export function SwipeableRow(props: SwipeableRowProps) {
   if (useContext(WithoutGestures)) return createElement(plain.Row, props);
   return (
     <FailureBoundary name="swipeable row" fallback={() => createElement(plain.Row, props)}>
-      <Suspense fallback={props.children}>{createElement(current.Row, props)}</Suspense>
+      <Suspense fallback={props.children}>{createElement(swipeableSlot.get().Row, props)}</Suspense>
     </FailureBoundary>
   );
 }
 
-export function setSwipeable(s: Swipeable): void {
-  current = s;
-}
+export const setSwipeable = swipeableSlot.set;
 
 /** Rows without gestures: the pane's actions follow `open` alone, beside the row. */
 export const rowsWithoutGestures: Swipeable = {

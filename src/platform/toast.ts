@@ -1,4 +1,5 @@
 // The app's toast: short centred notices. The `ToastHost` component shows what is posted here.
+import { adapterSlot } from './adapterSlot';
 
 /** Names one posted notice, so whoever posted it can take it down without touching the others. */
 export type ToastHandle = number;
@@ -136,12 +137,8 @@ export function createToastQueue(options: { announce?: Announce } = {}): Toast &
 
 export const toastQueue = createToastQueue();
 
-let current: Toast = toastQueue;
+const toastSlot = adapterSlot<Toast>(() => toastQueue);
 
-export function toast(): Toast {
-  return current;
-}
+export const toast = toastSlot.get;
 
-export function setToast(t: Toast): void {
-  current = t;
-}
+export const setToast = toastSlot.set;

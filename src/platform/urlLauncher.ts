@@ -1,4 +1,5 @@
 // Opens addresses outside the app ("mailto:", "tel:", the system browser).
+import { adapterSlot } from './adapterSlot';
 
 export interface UrlLauncher {
   canOpen(url: string): Promise<boolean>;
@@ -7,17 +8,12 @@ export interface UrlLauncher {
   openSettings?(): Promise<void>;
 }
 
-let current: UrlLauncher | undefined;
+const urlLauncherSlot = adapterSlot<UrlLauncher>(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const impl = require('./urlLauncherImpl') as typeof import('./urlLauncherImpl');
+  return impl.createPlatformUrlLauncher();
+});
 
-export function urlLauncher(): UrlLauncher {
-  if (!current) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const impl = require('./urlLauncherImpl') as typeof import('./urlLauncherImpl');
-    current = impl.createPlatformUrlLauncher();
-  }
-  return current;
-}
+export const urlLauncher = urlLauncherSlot.get;
 
-export function setUrlLauncher(l: UrlLauncher): void {
-  current = l;
-}
+export const setUrlLauncher = urlLauncherSlot.set;

@@ -3,6 +3,7 @@
 import { createElement, useEffect, type ComponentType } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { adapterSlot } from './adapterSlot';
 import { lazyPart, renewFailedParts } from './lazyPart';
 
 export interface VideoPlayerProps {
@@ -30,12 +31,10 @@ const LazyPlayer = lazyPart<VideoPlayerProps>('video player', () => import('./vi
   failure: (_retry, props) => <UnavailablePlayer {...props} />,
 });
 
-let current: ComponentType<VideoPlayerProps> = LazyPlayer;
+const videoPlayerSlot = adapterSlot<ComponentType<VideoPlayerProps>>(() => LazyPlayer);
 
 export function VideoPlayerView(props: VideoPlayerProps) {
-  return createElement(current, props);
+  return createElement(videoPlayerSlot.get(), props);
 }
 
-export function setVideoPlayer(component: ComponentType<VideoPlayerProps>): void {
-  current = component;
-}
+export const setVideoPlayer = videoPlayerSlot.set;

@@ -3,6 +3,8 @@
 import { createElement, type ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { adapterSlot } from './adapterSlot';
+
 /** What the screen answers before each navigation. */
 export type NavigationAnswer = 'navigate' | 'prevent';
 
@@ -34,19 +36,16 @@ export interface WebViewProps {
   testID?: string;
 }
 
-let current: ComponentType<WebViewProps> | undefined;
-let clearData: (() => Promise<void>) | undefined;
-
-function platformImpl(): typeof import('./webViewImpl') {
-  // Loaded on first use so that screens without a web view never pull the library in.
+// The view and the removal of its pages' data, loaded on first use so that screens without a web
+// view never pull the library in.
+const webViewSlot = adapterSlot<{
+  View: ComponentType<WebViewProps>;
+  clear: () => Promise<void>;
+}>(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('./webViewImpl') as typeof import('./webViewImpl');
-}
-
-function platformWebView(): ComponentType<WebViewProps> {
-  if (!current) current = platformImpl().PlatformWebView;
-  return current;
-}
+  const impl = require('./webViewImpl') as typeof import('./webViewImpl');
+  return { View: impl.PlatformWebView, clear: impl.clearPlatformWebViewData };
+});
 
 /**
  * Removes what pages shown in the web view stored (storage, cookies, caches), so nothing of a
@@ -54,14 +53,14 @@ function platformWebView(): ComponentType<WebViewProps> {
  */
 export async function clearWebViewData(): Promise<void> {
   try {
-    await (clearData ?? platformImpl().clearPlatformWebViewData)();
+    await webViewSlot.get().clear();
   } catch {
     // Nothing more can be removed.
   }
 }
 
 export function VYMWebView(props: WebViewProps) {
-  return createElement(platformWebView(), props);
+  return createElement(webViewSlot.get().View, props);
 }
 
 /** Installs a web view in place of the platform's; `clear` is its data removal (none by default). */
@@ -69,6 +68,5 @@ export function setWebView(
   component: ComponentType<WebViewProps>,
   clear: () => Promise<void> = async () => undefined,
 ): void {
-  current = component;
-  clearData = clear;
+  webViewSlot.set({ View: component, clear });
 }

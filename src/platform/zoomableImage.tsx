@@ -3,6 +3,7 @@
 import { createElement, type ComponentType } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { adapterSlot } from './adapterSlot';
 import { VYMImage } from './image';
 import { lazyPart } from './lazyPart';
 
@@ -24,15 +25,13 @@ const LazyZoomableImage = lazyPart<ZoomableImageProps>(
   },
 );
 
-let current: ComponentType<ZoomableImageProps> = LazyZoomableImage;
+const zoomableImageSlot = adapterSlot<ComponentType<ZoomableImageProps>>(() => LazyZoomableImage);
 
 export function ZoomableImage(props: ZoomableImageProps) {
-  return createElement(current, props);
+  return createElement(zoomableImageSlot.get(), props);
 }
 
-export function setZoomableImage(component: ComponentType<ZoomableImageProps>): void {
-  current = component;
-}
+export const setZoomableImage = zoomableImageSlot.set;
 
 /** The picture without gestures: what is shown when their libraries can't be had. */
 export function PictureWithoutZoom({

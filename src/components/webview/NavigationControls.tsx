@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { navigator } from '@/config/navigator';
 import type { WebViewController } from '@/platform/webView';
-import { colors, VYMThemeData } from '@/themes';
+import { colors } from '@/themes';
 
 import { BackIcon } from '../icons';
 
@@ -31,10 +31,7 @@ export function NavigationControls({ controller, onNoHistory }: Props) {
       hitSlop={8}
       style={styles.button}
     >
-      <BackIcon
-        size={24}
-        color={ready ? VYMThemeData.lightThemeData.appBarIconColor : colors.grey400}
-      />
+      <BackIcon size={24} color={ready ? colors.brand : colors.grey400} />
     </Pressable>
   );
 }

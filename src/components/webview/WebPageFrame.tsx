@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WebViewController } from '@/platform/webView';
-import { colors, VYMThemeData } from '@/themes';
+import { colors } from '@/themes';
 
 import { AppBar } from '../AppBar';
 import { NavigationControls } from './NavigationControls';
@@ -32,6 +32,6 @@ export function WebPageFrame({ url, title }: { url?: string; title?: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: VYMThemeData.lightThemeData.scaffoldBackgroundColor },
+  page: { flex: 1, backgroundColor: colors.background },
   empty: { flex: 1, backgroundColor: colors.white },
 });

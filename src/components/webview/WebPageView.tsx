@@ -17,7 +17,7 @@ import { HttpUtils } from '@/utils/httpUtils';
 import { BadStatusError, NetExceptionHandler } from '@/utils/netExceptionHandler';
 
 import { Loading } from '../Loading';
-import { PlansRetryPanel } from '../PlansRetryPanel';
+import { RetryPanel } from '../RetryPanel';
 
 interface Props extends DecisionOptions {
   url: string;
@@ -158,7 +158,7 @@ export function WebPageView({
       )}
       {failure ? (
         <View style={styles.overlay}>
-          <PlansRetryPanel
+          <RetryPanel
             message={failure.message}
             signIn={failure.signIn}
             onRetry={() => {

@@ -1,5 +1,5 @@
 // The screens of this family, loaded together in a chunk of their own when first needed.
-export { PDFViewerFromUrl } from '@/components/documents/PDFViewerFromUrl';
+export { PDFViewerFromUrl } from './documents/PDFViewerFromUrl';
 export { AddressEditPage } from './address/AddressEditPage';
 export { AddressPage } from './address/AddressPage';
 export { ClaimRecordsPage } from './claims/ClaimRecordsPage';

@@ -2,7 +2,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '@/components/AppBar';
 import { LoadView } from '@/components/LoadView';
-import { CustomerTypeButtons } from '@/components/school/CustomerTypeButtons';
 import { TextTitle } from '@/components/TextTitle';
 import { navigator } from '@/config/navigator';
 import { useLoad } from '@/hooks/queries';
@@ -10,6 +9,8 @@ import { locator } from '@/locator';
 import { CacheService } from '@/service/cacheService';
 import { colors } from '@/themes';
 import { StorageUtil } from '@/utils/storageUtil';
+
+import { CustomerTypeButtons } from './CustomerTypeButtons';
 
 /** Stores the chosen customer type, for the next medical enrolment too. */
 export function storeCustomerType(code: string, label: string): void {

@@ -8,9 +8,8 @@ import { ChevronDownIcon } from '@/components/icons';
 import { LoadFailure, LoadView } from '@/components/LoadView';
 import { BottomSheet } from '@/components/pickers/BottomSheet';
 import type { Option } from '@/components/pickers/OptionList';
-import { PlansRetryPanel } from '@/components/PlansRetryPanel';
-import { ConfirmDialog } from '@/components/school/ConfirmDialog';
-import { CustomerTypeButtons } from '@/components/school/CustomerTypeButtons';
+import { QuestionDialog } from '@/components/QuestionDialog';
+import { RetryPanel } from '@/components/RetryPanel';
 import { schoolOptionsOf, stateOptions } from '@/components/school/schoolOptions';
 import { SchoolSelectField } from '@/components/school/SchoolSelectField';
 import { TextTitle } from '@/components/TextTitle';
@@ -27,6 +26,7 @@ import { failureMessage } from '@/utils/replyMessage';
 import { Utils } from '@/utils/utils';
 
 import { storeCustomerType } from './ChooseCustomerTypePage';
+import { CustomerTypeButtons } from './CustomerTypeButtons';
 
 interface Props {
   customerType: string;
@@ -129,7 +129,7 @@ export function ChooseSchoolPage({ customerType, customerTypeName }: Props) {
       <AppBar />
       {customer.has && !user ? (
         // Nobody signed in (any more): the way on is the sign-in.
-        <PlansRetryPanel message="Unauthorized" onRetry={customer.retry} signIn />
+        <RetryPanel message="Unauthorized" onRetry={customer.retry} signIn />
       ) : !user ? (
         <LoadView load={customer} style={styles.loading}>
           {() => null}
@@ -185,7 +185,7 @@ export function ChooseSchoolPage({ customerType, customerTypeName }: Props) {
           </LoadView>
         </ScrollView>
       </BottomSheet>
-      <ConfirmDialog
+      <QuestionDialog
         visible={askChange}
         title={'Do you want to change your school to ' + schoolName + '?'}
         buttons={[

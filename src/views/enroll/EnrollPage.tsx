@@ -1,13 +1,11 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppBar, AppBarAction } from '@/components/AppBar';
-import { NavigationControls } from '@/components/webview/NavigationControls';
-import { WebPageView } from '@/components/webview/WebPageView';
+import { AppBarAction } from '@/components/AppBar';
+import { PortalPage } from '@/components/webview/PortalPage';
 import { navigator } from '@/config/navigator';
 import { routeNames } from '@/config/routeNames';
 import { settings } from '@/config/settings';
-import { useSignInToken } from '@/hooks/useSignInToken';
 import { VYMImage } from '@/platform/image';
 import type { WebViewController } from '@/platform/webView';
 import { colors } from '@/themes';
@@ -20,13 +18,8 @@ export function enrollUrl(planType: string, token: string): string {
   return settings.portalBaseUrl + page + '?token=' + token + '&planType=' + planType + '&v=1.3';
 }
 
-// The page's messages on this channel have no effect in the app.
-const channels = { Toaster: () => undefined };
-
 /** Enrolment on the portal; its "myapp:" signals open app screens (payment, the school picker). */
 export function EnrollPage({ planType }: { planType: string }) {
-  const token = useSignInToken();
-  const [controller, setController] = useState<WebViewController>();
   const controllerRef = useRef<WebViewController | undefined>(undefined);
 
   const onGoBack = () => controllerRef.current?.reload();
@@ -37,44 +30,27 @@ export function EnrollPage({ planType }: { planType: string }) {
     if (route.endsWith(routeNames.MySchoolPage)) void closed.then(onGoBack);
   };
 
-  const onCreated = (c: WebViewController) => {
-    controllerRef.current = c;
-    setController(c);
-  };
-
   return (
-    <View style={styles.page} testID="enroll-page">
-      <AppBar
-        title="Enroll"
-        leading={<NavigationControls controller={controller} />}
-        actions={
-          <AppBarAction label="Help" onPress={() => void navigator.pushNamed(routeNames.HelpPage)}>
-            {/* The button is named "Help"; the agent's picture only adorns it. */}
-            <View style={styles.agent} aria-hidden>
-              <VYMImage source={agent} style={styles.agentIcon} contentFit="contain" />
-            </View>
-          </AppBarAction>
-        }
-      />
-      {token !== undefined ? (
-        <WebPageView
-          url={enrollUrl(planType, token)}
-          appRoutes
-          onRoute={onRoute}
-          javascriptChannels={channels}
-          onWebViewCreated={onCreated}
-          testID="enroll-web"
-        />
-      ) : (
-        <View style={styles.fill} />
-      )}
-    </View>
+    <PortalPage
+      title="Enroll"
+      url={(token) => enrollUrl(planType, token)}
+      onRoute={onRoute}
+      onWebViewCreated={(c) => (controllerRef.current = c)}
+      actions={
+        <AppBarAction label="Help" onPress={() => void navigator.pushNamed(routeNames.HelpPage)}>
+          {/* The button is named "Help"; the agent's picture only adorns it. */}
+          <View style={styles.agent} aria-hidden>
+            <VYMImage source={agent} style={styles.agentIcon} contentFit="contain" />
+          </View>
+        </AppBarAction>
+      }
+      testID="enroll-page"
+      webTestID="enroll-web"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  fill: { flex: 1 },
   agent: {
     width: 34,
     height: 34,

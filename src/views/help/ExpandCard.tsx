@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { ExpandMoreIcon } from '@/components/icons';
 import { openWithSystem } from '@/components/webview/WebPageView';
 import { HtmlFragment } from '@/platform/html';
-import { colors, openSans, VYMThemeData } from '@/themes';
+import { colors, openSans } from '@/themes';
 
-const brandRed = VYMThemeData.lightThemeData.primaryColor;
+const brandRed = colors.brand;
 const sideMargin = 16;
 const innerPadding = 14;
 

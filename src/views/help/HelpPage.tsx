@@ -4,12 +4,11 @@ import { API } from '@/api';
 import { AppBar } from '@/components/AppBar';
 import { HeartOutlineIcon, ListIcon } from '@/components/icons';
 import { ServiceItem, ServiceItemViewModel } from '@/components/ServiceItem';
-import { routeNames } from '@/config/routeNames';
-import { colors, VYMThemeData } from '@/themes';
+import { colors } from '@/themes';
 
 import { FAQList } from './FAQList';
 
-const brandRed = VYMThemeData.lightThemeData.primaryColor;
+const brandRed = colors.brand;
 
 function helpItems(): ServiceItemViewModel[] {
   return [
@@ -44,8 +43,6 @@ export function HelpPage() {
     </View>
   );
 }
-
-HelpPage.routeName = routeNames.HelpPage;
 
 /** The questions alone. */
 export function FAQPage() {

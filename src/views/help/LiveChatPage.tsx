@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '@/components/AppBar';
 import { WebPageView } from '@/components/webview/WebPageView';
-import { routeNames } from '@/config/routeNames';
 import { settings } from '@/config/settings';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { colors, VYMThemeData } from '@/themes';
@@ -49,8 +48,6 @@ export function LiveChatPage() {
     </View>
   );
 }
-
-LiveChatPage.routeName = routeNames.LiveChatPage;
 
 const snackBar = VYMThemeData.lightThemeData.snackBar;
 const styles = StyleSheet.create({

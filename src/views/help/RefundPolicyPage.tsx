@@ -1,9 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '@/components/AppBar';
-import { routeNames } from '@/config/routeNames';
 import { settings } from '@/config/settings';
-import { colors, openSans, VYMThemeData } from '@/themes';
+import { colors, openSans } from '@/themes';
 
 export const refundPolicyText =
   'VYM does not allow cancellation of coverage. Cancellation and refund is ONLY allowed if the VYM Plan purchased does not meet the school insurance requirements. A letter from the student’s school' +
@@ -27,11 +26,9 @@ export function RefundPolicyPage() {
   );
 }
 
-RefundPolicyPage.routeName = routeNames.RefundPolicyPage;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 16, alignItems: 'flex-start' },
-  text: { ...openSans(400, 15), color: VYMThemeData.lightThemeData.primaryColor, lineHeight: 23 },
+  text: { ...openSans(400, 15), color: colors.brand, lineHeight: 23 },
   second: { marginTop: 14 },
 });

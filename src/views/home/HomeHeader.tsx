@@ -4,7 +4,7 @@ import { SearchIcon } from '@/components/icons';
 import { navigator } from '@/config/navigator';
 import { routeNames } from '@/config/routeNames';
 import { SizeConfig } from '@/sizeConfig';
-import { colors, openSans, VYMThemeData } from '@/themes';
+import { colors, openSans } from '@/themes';
 
 const hint = 'Type your School to Find your Insurance';
 
@@ -28,7 +28,7 @@ export function HomeHeader() {
       >
         {hint}
       </Text>
-      <SearchIcon size={SizeConfig.scale(20)} color={VYMThemeData.lightThemeData.primaryColor} />
+      <SearchIcon size={SizeConfig.scale(20)} color={colors.brand} />
     </Pressable>
   );
 }

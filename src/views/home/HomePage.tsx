@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { AppBar } from '@/components/AppBar';
 import { LoadFailure } from '@/components/LoadView';
-import { routeNames } from '@/config/routeNames';
 import { useLoad, useSignedIn, type Loaded } from '@/hooks/queries';
 import type { News } from '@/model/news';
 import { prefetchImages, VYMImage } from '@/platform/image';
@@ -34,7 +33,7 @@ function useFeeds(): { news: Loaded<News[]>; videos: Loaded<News[]> } {
 }
 
 /** The home screen's sections, top to bottom. All three start loading together. */
-export function Body({
+export function HomeSections({
   news,
   videos,
   width,
@@ -63,7 +62,7 @@ export function Body({
  * invitation. Their sizes follow the window's width, so a new width draws them again.
  */
 const Sections = memo(function Sections({ width }: { width: number }) {
-  return <Body {...useFeeds()} width={width} />;
+  return <HomeSections {...useFeeds()} width={width} />;
 });
 
 export function HomePage() {
@@ -93,8 +92,6 @@ export function HomePage() {
     </View>
   );
 }
-
-HomePage.routeName = routeNames.HomePage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

@@ -2,11 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { GradientButton } from '@/components/GradientButton';
 import { PersonCircleIcon } from '@/components/icons';
-import { IconText } from '@/components/IconText';
 import { navigator } from '@/config/navigator';
 import { routeNames } from '@/config/routeNames';
 import { SizeConfig } from '@/sizeConfig';
 import { colors, openSans } from '@/themes';
+
+import { IconText } from './IconText';
 
 /** The invitation to sign in, floating over the bottom of the home screen. */
 export function LoginBar() {

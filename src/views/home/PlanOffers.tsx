@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { CardRow } from '@/components/CardRow';
 import { LoadView } from '@/components/LoadView';
 import { PlanOfferCard } from '@/components/PlanOfferCard';
 import { navigator } from '@/config/navigator';
@@ -12,6 +11,7 @@ import { scaledStyles } from '@/scaledStyles';
 import { CacheService } from '@/service/cacheService';
 import { Utils } from '@/utils/utils';
 
+import { CardRow } from './CardRow';
 import { SectionTitle } from './SectionTitle';
 
 /**

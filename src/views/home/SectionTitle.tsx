@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { ForwardIcon } from '@/components/icons';
 import { scaledStyles } from '@/scaledStyles';
 import { SizeConfig } from '@/sizeConfig';
-import { colors, openSans, VYMThemeData } from '@/themes';
+import { colors, openSans } from '@/themes';
 
 interface Props {
   title: string;
@@ -27,10 +27,7 @@ export function SectionTitle({ title, press, showMore }: Props) {
           hitSlop={10}
           style={styles.more}
         >
-          <ForwardIcon
-            size={SizeConfig.scale(20)}
-            color={VYMThemeData.lightThemeData.primaryColor}
-          />
+          <ForwardIcon size={SizeConfig.scale(20)} color={colors.brand} />
         </Pressable>
       ) : null}
     </View>

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CardRow } from '@/components/CardRow';
 import { Gradient } from '@/components/Gradient';
 import { navigator } from '@/config/navigator';
 import type { News } from '@/model/news';
 import { VYMImage } from '@/platform/image';
 import { scaledStyles } from '@/scaledStyles';
-import { colors, openSans, VYMThemeData } from '@/themes';
+import { colors, openSans } from '@/themes';
 
+import { CardRow } from './CardRow';
 import { SectionTitle } from './SectionTitle';
 
 /** A video's picture with its plays count and "Hot" badge, over its title. */
@@ -106,7 +106,7 @@ const sized = scaledStyles((s) => ({
     paddingHorizontal: 7,
     paddingVertical: 1,
     borderRadius: 9,
-    backgroundColor: VYMThemeData.lightThemeData.primaryColor,
+    backgroundColor: colors.brand,
   },
   hotText: { ...openSans(700, s(11)), color: colors.white },
   title: { ...openSans(600, s(13)), marginTop: s(6), color: colors.grey900 },

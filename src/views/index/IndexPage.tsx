@@ -2,11 +2,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { indexTabs } from '@/config/indexTabs';
-import { routeNames } from '@/config/routeNames';
 import { useSafeAreaInsets } from '@/platform/safeArea';
-import { colors, VYMThemeData } from '@/themes';
+import { colors } from '@/themes';
 
-const selectedColor = VYMThemeData.lightThemeData.primaryColor;
+const selectedColor = colors.brand;
 const unselectedColor = colors.grey700;
 
 /** The app's root: the current tab's screen above a bar of four icon tabs. */
@@ -46,10 +45,8 @@ export function IndexPage({ tab }: { tab: number }) {
   );
 }
 
-IndexPage.routeName = routeNames.IndexPage;
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: VYMThemeData.lightThemeData.scaffoldBackgroundColor },
+  page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   bar: {
     flexDirection: 'row',

@@ -2,7 +2,6 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar, AppBarAction } from '@/components/AppBar';
-import { PhoneField } from '@/components/form/PhoneField';
 import { RoundedButton } from '@/components/form/RoundedButton';
 import { TextField } from '@/components/form/TextField';
 import { CloseIcon } from '@/components/icons';
@@ -13,11 +12,12 @@ import { locator } from '@/locator';
 import { VYMImage } from '@/platform/image';
 import { APIService } from '@/service/apiService';
 import { AuthService } from '@/service/authService';
-import { colors, openSans, VYMThemeData } from '@/themes';
+import { colors, openSans } from '@/themes';
 import { netMessages } from '@/utils/netExceptionHandler';
 import { Utils } from '@/utils/utils';
 
 import { afterLoginSucces } from './afterLogin';
+import { PhoneField } from './PhoneField';
 
 const logo = require('@assets/images/logo.png');
 
@@ -168,11 +168,7 @@ export function LoginPage() {
         <VYMImage source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="VYM" />
         <View style={styles.spinnerSlot}>
           {busy ? (
-            <ActivityIndicator
-              size="small"
-              color={VYMThemeData.lightThemeData.primaryColor}
-              accessibilityLabel="Working"
-            />
+            <ActivityIndicator size="small" color={colors.brand} accessibilityLabel="Working" />
           ) : null}
         </View>
         {emailMode ? (
@@ -237,8 +233,6 @@ export function LoginPage() {
     </View>
   );
 }
-
-LoginPage.routeName = routeNames.LoginPage;
 
 function LinkButton({ text, onPress }: { text: string; onPress: () => void }) {
   return (

@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from '@/components/AppBar';
 import { PasscodeForm } from '@/components/passcode/PasscodeForm';
-import { routeNames } from '@/config/routeNames';
 import { useAction } from '@/hooks/useAction';
 import { locator } from '@/locator';
 import { APIService } from '@/service/apiService';
@@ -65,8 +64,6 @@ export function LoginPasscodePage({ countryCode, phone, email }: Props) {
     </View>
   );
 }
-
-LoginPasscodePage.routeName = routeNames.LoginPasscodePage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

@@ -10,9 +10,9 @@ import { useLoad } from '@/hooks/queries';
 import { locator } from '@/locator';
 import type { News } from '@/model/news';
 import { APIService } from '@/service/apiService';
-import { colors, openSans, VYMThemeData } from '@/themes';
+import { colors, openSans } from '@/themes';
 
-const brandRed = VYMThemeData.lightThemeData.primaryColor;
+const brandRed = colors.brand;
 
 function MsgTypeRow({ kind }: { kind: News }) {
   const open = () =>

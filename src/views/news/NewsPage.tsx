@@ -1,5 +1,4 @@
 import { MessageListPage } from '@/components/MessageListPage';
-import { routeNames } from '@/config/routeNames';
 import { locator } from '@/locator';
 import { APIService } from '@/service/apiService';
 
@@ -13,5 +12,3 @@ export function NewsPage({ title = 'VYM News' }: { title?: string }) {
     />
   );
 }
-
-NewsPage.routeName = routeNames.NewsPage;

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '@/components/AppBar';
 import { VideoPlayerView } from '@/platform/video';
-import { colors, openSans, VYMThemeData } from '@/themes';
+import { colors, openSans } from '@/themes';
 
 export const VIDEO_FAILED = 'This video cannot be played.';
 
@@ -22,7 +22,7 @@ export function VideoScreen({ url, title }: { id: string; url: string; title: st
           <VideoPlayerView
             url={url}
             style={styles.fill}
-            backgroundColor={VYMThemeData.lightThemeData.canvasColor}
+            backgroundColor={colors.background}
             onFailed={onFailed}
           />
           {failed ? (

@@ -2,8 +2,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar, AppBarAction } from '@/components/AppBar';
 import { MenuIcon } from '@/components/icons';
-import { routeNames } from '@/config/routeNames';
-import { colors, openSans, VYMThemeData } from '@/themes';
+import { colors, openSans } from '@/themes';
 
 const samples = [
   { key: '1', text: 'Short videos on using your health insurance in the United States.' },
@@ -37,10 +36,8 @@ export function VideosPage() {
   );
 }
 
-VideosPage.routeName = routeNames.VideosPage;
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: VYMThemeData.lightThemeData.scaffoldBackgroundColor },
+  page: { flex: 1, backgroundColor: colors.background },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, gap: 12 },
   card: {

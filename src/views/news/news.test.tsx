@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigator } from '@/config/navigator';
 import { setVideoPlayer } from '@/platform/video';
@@ -6,7 +6,7 @@ import { setUpScreenSandbox } from '@test/screenSandbox';
 import { recordingVideoPlayer } from '@test/twins/video';
 
 import { NewsPage } from './NewsPage';
-import { VideoScreen } from './VideoScreen';
+import { VIDEO_FAILED, VideoScreen } from './VideoScreen';
 import { VideosPage } from './VideosPage';
 
 setUpScreenSandbox();
@@ -38,5 +38,17 @@ describe('VideoScreen and VideosPage', () => {
     expect(screen.getAllByText('Subject')).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     expect(navigator.stack()).toHaveLength(0);
+  });
+});
+
+describe('VideoScreen', () => {
+  it('says so on the player when the video cannot be loaded, and nothing while it plays', () => {
+    const player = recordingVideoPlayer();
+    setVideoPlayer(player.component);
+    render(<VideoScreen id="V1" url="https://a.example/missing.mp4" title="Filing a claim" />);
+    expect(screen.queryByText(VIDEO_FAILED)).toBeNull();
+    act(() => player.fail('https://a.example/missing.mp4'));
+    expect(screen.getByRole('alert')).toHaveTextContent('This video cannot be played.');
+    expect(screen.getByText('Filing a claim')).toBeTruthy();
   });
 });

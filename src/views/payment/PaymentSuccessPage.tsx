@@ -46,8 +46,6 @@ export function PaymentSuccessPage({ orderIds }: { orderIds: string }) {
   );
 }
 
-PaymentSuccessPage.routeName = routeNames.PaymentSuccessPage;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { alignItems: 'center', paddingTop: 48, paddingBottom: 32 },

@@ -1,22 +1,14 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { AppBar } from '@/components/AppBar';
-import { ConfirmDialog } from '@/components/school/ConfirmDialog';
-import { NavigationControls } from '@/components/webview/NavigationControls';
-import { WebPageView } from '@/components/webview/WebPageView';
+import { QuestionDialog } from '@/components/QuestionDialog';
+import { PortalPage } from '@/components/webview/PortalPage';
 import { navigator } from '@/config/navigator';
 import { routeNames } from '@/config/routeNames';
 import { settings } from '@/config/settings';
-import { useSignInToken } from '@/hooks/useSignInToken';
-import type { WebViewController } from '@/platform/webView';
-import { colors } from '@/themes';
 
 export function paymentUrl(orderIds: string, token: string): string {
   return settings.portalBaseUrl + '/payment?token=' + token + '&orderIds=' + orderIds;
 }
-
-const channels = { Toaster: () => undefined };
 
 /** Leaves payment for the customer's plans on the "Me" tab; with order ids, the success screen on top. */
 function toMyPlan(successRoute?: string): void {
@@ -27,8 +19,6 @@ function toMyPlan(successRoute?: string): void {
 
 /** The portal's payment page for some orders; it tells the app of a payment by its "myapp:" signals. */
 export function PaymentWebPage({ orderIds, from }: { orderIds: string; from: string }) {
-  const token = useSignInToken();
-  const [controller, setController] = useState<WebViewController>();
   const [leaving, setLeaving] = useState(false);
 
   const onRoute = (route: string) => {
@@ -38,7 +28,7 @@ export function PaymentWebPage({ orderIds, from }: { orderIds: string; from: str
   };
 
   const showAlertDialog = (
-    <ConfirmDialog
+    <QuestionDialog
       visible={leaving}
       title="Please complete the payment in 24 hours, or the order will be canceled automatically."
       onDismiss={() => setLeaving(false)}
@@ -58,34 +48,16 @@ export function PaymentWebPage({ orderIds, from }: { orderIds: string; from: str
   );
 
   return (
-    <View style={styles.page} testID="payment-web-page">
-      <AppBar
-        title="VYM Payment"
-        // Back walks the payment page's own history first, then asks before leaving.
-        leading={
-          <NavigationControls controller={controller} onNoHistory={() => setLeaving(true)} />
-        }
-      />
-      {token !== undefined ? (
-        <WebPageView
-          url={paymentUrl(orderIds, token)}
-          appRoutes
-          onRoute={onRoute}
-          javascriptChannels={channels}
-          onWebViewCreated={setController}
-          testID="payment-web"
-        />
-      ) : (
-        <View style={styles.fill} />
-      )}
+    <PortalPage
+      title="VYM Payment"
+      url={(token) => paymentUrl(orderIds, token)}
+      onRoute={onRoute}
+      // Back walks the payment page's own history first, then asks before leaving.
+      onNoHistory={() => setLeaving(true)}
+      testID="payment-web-page"
+      webTestID="payment-web"
+    >
       {showAlertDialog}
-    </View>
+    </PortalPage>
   );
 }
-
-PaymentWebPage.routeName = routeNames.PaymentWebPage;
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  fill: { flex: 1 },
-});

@@ -9,7 +9,7 @@ import { orientation } from '@/platform/orientation';
 import { APIService } from '@/service/apiService';
 import { colors } from '@/themes';
 
-import { Body } from './Body';
+import { SchoolPortalView } from './SchoolPortalView';
 
 interface Props {
   schoolId: string;
@@ -31,7 +31,7 @@ export function DetailsScreen({ schoolId, visa, subTitle }: Props) {
       empty: 'Failed to load data',
     },
   );
-  if (portal.data) return <Body portal={portal.data} subTitle={subTitle} />;
+  if (portal.data) return <SchoolPortalView portal={portal.data} subTitle={subTitle} />;
   // Until the school is there, a plain bar keeps the way back.
   return (
     <View style={styles.page} testID="school-loading">

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { SchoolColours } from '@/components/school/schoolColors';
 import type { SchoolPortal } from '@/model/schoolPortal';
 import type { Term } from '@/model/term';
 import { VYMSlider } from '@/platform/slider';
 import { colors, openSans } from '@/themes';
+
+import type { SchoolColours } from './schoolColors';
 
 interface Props {
   portal: SchoolPortal;

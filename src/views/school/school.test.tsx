@@ -2,15 +2,26 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { locator } from '@/locator';
+import { SchoolPortal } from '@/model/schoolPortal';
 import { orientation } from '@/platform/orientation';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { AuthService } from '@/service/authService';
-import { priceFor, productById, type ProductSeed } from '@sandbox/data/schools';
+import { colors } from '@/themes';
+import { contrastRatio, parseColour, SHAPE_CONTRAST, TEXT_CONTRAST } from '@/utils/contrast';
+import {
+  buildSchools,
+  priceFor,
+  productById,
+  type ProductSeed,
+  type SchoolSeed,
+} from '@sandbox/data/schools';
 import { settle, setUpScreenSandbox } from '@test/screenSandbox';
 import { type OrientationLock } from '@test/twins/orientation';
 
+import { BubbleTabIndicator } from './BubbleTabIndicator';
 import { ComparePlansPage } from './ComparePlansPage';
 import { DetailsScreen } from './DetailsScreen';
+import { schoolColours } from './schoolColors';
 
 const kit = setUpScreenSandbox();
 
@@ -265,5 +276,160 @@ describe('ComparePlansPage', () => {
     expect(screen.getByText('Plan Comparison')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findAllByTestId('plan-column')).toHaveLength(1);
+  });
+});
+
+describe('BubbleTabIndicator', () => {
+  const tab = { left: 100, top: 0, width: 80, height: 48 };
+
+  it('grows the centred bar by its padding for label-sized tabs', () => {
+    const i = new BubbleTabIndicator(20, '#CD3C28', 100, { left: 8, top: 2, right: 8, bottom: 2 });
+    expect(i.bubbleRect(tab)).toEqual({ left: 92, top: 12, width: 96, height: 24 });
+  });
+
+  it('shrinks the bar by its insets for tab-sized tabs (the school page indicator)', () => {
+    const i = new BubbleTabIndicator(
+      25,
+      '#CD3C28',
+      100,
+      { left: 8, top: 2, right: 8, bottom: 2 },
+      { left: 5, top: 0, right: 5, bottom: 0 },
+      'tab',
+    );
+    expect(i.bubbleRect(tab)).toEqual({ left: 105, top: 11.5, width: 70, height: 25 });
+  });
+
+  it('interpolates padding and insets and takes the creation values otherwise', () => {
+    const a = new BubbleTabIndicator(30, '#000000', 4, { left: 0, top: 0, right: 0, bottom: 0 });
+    const b = new BubbleTabIndicator(
+      30,
+      '#000000',
+      4,
+      { left: 10, top: 4, right: 10, bottom: 4 },
+      undefined,
+      'tab',
+    );
+    const mid = BubbleTabIndicator.lerp(a, b, 0.5);
+    expect([
+      mid.indicatorHeight,
+      mid.indicatorColor,
+      mid.indicatorRadius,
+      mid.tabBarIndicatorSize,
+    ]).toEqual([20, '#69F0AE', 100, 'label']);
+    expect(mid.padding).toEqual({ left: 5, top: 2, right: 5, bottom: 2 });
+  });
+});
+
+describe('schoolColours', () => {
+  const white = colors.white;
+  const portalOf = (seed: SchoolSeed) =>
+    SchoolPortal.fromJson({
+      id: seed.id,
+      defaultStyle: !seed.colours,
+      bgcolor: seed.colours?.bg,
+      textcolor: seed.colours?.text,
+    });
+
+  // Each seeded school's pair, and what its page draws: the school's own colour wherever it can be read.
+  it.each([
+    [
+      'University of California, Berkeley',
+      {
+        text: '#003262',
+        tab: '#003262',
+        indicator: '#003262',
+        onIndicator: white,
+        onBackground: white,
+      },
+    ],
+    [
+      'New York University',
+      {
+        text: '#57068C',
+        tab: '#57068C',
+        indicator: '#57068C',
+        onIndicator: white,
+        onBackground: white,
+      },
+    ],
+    [
+      'Columbia University',
+      {
+        text: '#1D4F91',
+        tab: '#1D4F91',
+        indicator: '#1D4F91',
+        onIndicator: white,
+        onBackground: '#1D4F91',
+      },
+    ],
+    [
+      'Boston University',
+      {
+        text: '#CC0000',
+        tab: '#CC0000',
+        indicator: '#CC0000',
+        onIndicator: white,
+        onBackground: white,
+      },
+    ],
+    [
+      'University of Illinois Urbana-Champaign',
+      {
+        text: '#13294B',
+        tab: '#13294B',
+        indicator: '#FF5F05',
+        onIndicator: '#13294B',
+        onBackground: white,
+      },
+    ],
+    [
+      'Stanford University',
+      {
+        text: colors.grey600,
+        tab: colors.brand,
+        indicator: colors.brand,
+        onIndicator: white,
+        onBackground: white,
+      },
+    ],
+  ])('%s', (name, drawn) => {
+    const seed = buildSchools(2026).find((s) => s.name === name)!;
+    const chosen = schoolColours(portalOf(seed));
+    const asHex = (css: string) => {
+      const [r, g, b] = parseColour(css)!;
+      return css.startsWith('#')
+        ? css.toUpperCase()
+        : '#' +
+            [r, g, b]
+              .map((n) => n.toString(16).padStart(2, '0'))
+              .join('')
+              .toUpperCase();
+    };
+    expect(
+      Object.fromEntries(
+        Object.keys(drawn).map((k) => [k, asHex(chosen[k as keyof typeof drawn])]),
+      ),
+    ).toEqual(Object.fromEntries(Object.entries(drawn).map(([k, v]) => [k, v.toUpperCase()])));
+  });
+
+  it('every seeded school can be read where its colours are drawn', () => {
+    for (const seed of buildSchools(2026)) {
+      const c = schoolColours(portalOf(seed));
+      const pairs: [string, string, number][] = [
+        [c.foreground, c.background, TEXT_CONTRAST],
+        [c.onBackground, c.background, TEXT_CONTRAST],
+        [c.text, white, TEXT_CONTRAST],
+        [c.tab, white, TEXT_CONTRAST],
+        [c.indicator, white, SHAPE_CONTRAST],
+        [c.onIndicator, c.indicator, TEXT_CONTRAST],
+      ];
+      for (const [fg, bg, min] of pairs)
+        expect([seed.name, fg, bg, contrastRatio(fg, bg) >= min]).toEqual([
+          seed.name,
+          fg,
+          bg,
+          true,
+        ]);
+    }
   });
 });

@@ -14,7 +14,6 @@ import { Loading } from '@/components/Loading';
 import { LoadFailure } from '@/components/LoadView';
 import { TrashIcon } from '@/components/schoolIcons';
 import { navigator } from '@/config/navigator';
-import { routeNames } from '@/config/routeNames';
 import { useLoad } from '@/hooks/queries';
 import { locator } from '@/locator';
 import type { School } from '@/model/school';
@@ -248,8 +247,6 @@ export function SearchPage() {
     </View>
   );
 }
-
-SearchPage.routeName = routeNames.SearchPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

@@ -1,9 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { InfoRow } from '@/components/account/AccountRows';
 import { AppBar } from '@/components/AppBar';
+import { InfoRow } from '@/components/form/FormRows';
 import { navigator } from '@/config/navigator';
-import { routeNames } from '@/config/routeNames';
 import { settings } from '@/config/settings';
 import { notificationPermission } from '@/platform/notifications';
 import { urlLauncher } from '@/platform/urlLauncher';
@@ -68,8 +67,6 @@ export function AppSettingsPage() {
     </View>
   );
 }
-
-AppSettingsPage.routeName = routeNames.AppSettingsPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },

@@ -6,12 +6,11 @@ import { RoundedButton } from '@/components/form/RoundedButton';
 import { TextField } from '@/components/form/TextField';
 import { TextTitle } from '@/components/TextTitle';
 import { navigator } from '@/config/navigator';
-import { routeNames } from '@/config/routeNames';
 import { useLoad } from '@/hooks/queries';
 import { useAction } from '@/hooks/useAction';
 import { locator } from '@/locator';
 import { APIService } from '@/service/apiService';
-import { colors, VYMThemeData } from '@/themes';
+import { colors } from '@/themes';
 import { netMessages } from '@/utils/netExceptionHandler';
 import { StorageUtil } from '@/utils/storageUtil';
 import { Utils } from '@/utils/utils';
@@ -71,11 +70,7 @@ export function SignupPage() {
         <TextTitle title="Create your account" />
         <View style={styles.spinnerSlot}>
           {busy ? (
-            <ActivityIndicator
-              size="small"
-              color={VYMThemeData.lightThemeData.primaryColor}
-              accessibilityLabel="Working"
-            />
+            <ActivityIndicator size="small" color={colors.brand} accessibilityLabel="Working" />
           ) : null}
         </View>
         <TextField
@@ -96,8 +91,6 @@ export function SignupPage() {
     </View>
   );
 }
-
-SignupPage.routeName = routeNames.SignupPage;
 
 export const signupStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

@@ -15,7 +15,7 @@ import { locator } from '@/locator';
 import { usStates } from '@/model/usState';
 import { APIService } from '@/service/apiService';
 import { AuthService } from '@/service/authService';
-import { colors, openSans, VYMThemeData } from '@/themes';
+import { colors, openSans } from '@/themes';
 import { StorageUtil } from '@/utils/storageUtil';
 import { Utils } from '@/utils/utils';
 
@@ -124,11 +124,7 @@ export function SignupSchoolPage({ customerType }: { customerType: string }) {
         </Text>
         <View style={styles.spinnerSlot}>
           {busy ? (
-            <ActivityIndicator
-              size="small"
-              color={VYMThemeData.lightThemeData.primaryColor}
-              accessibilityLabel="Working"
-            />
+            <ActivityIndicator size="small" color={colors.brand} accessibilityLabel="Working" />
           ) : null}
         </View>
         <SelectField

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '@/components/AppBar';
+import { useBirthDatePicker } from '@/components/form/BirthDatePicker';
 import { RoundedButton } from '@/components/form/RoundedButton';
 import { SelectField } from '@/components/form/SelectField';
 import { TextField } from '@/components/form/TextField';
@@ -9,15 +10,13 @@ import { LoadFailure } from '@/components/LoadView';
 import type { Option } from '@/components/pickers/OptionList';
 import { TextTitle } from '@/components/TextTitle';
 import { navigator } from '@/config/navigator';
-import { routeNames } from '@/config/routeNames';
 import { outlineGrey } from '@/constants';
 import { useLoad } from '@/hooks/queries';
 import { useAction } from '@/hooks/useAction';
 import { locator } from '@/locator';
-import { DatePicker } from '@/platform/datePicker';
 import { APIService } from '@/service/apiService';
 import { colors, openSans } from '@/themes';
-import { birthDateProblem, birthDateWindow } from '@/utils/birthDate';
+import { birthDateProblem } from '@/utils/birthDate';
 import { inviteCodeLength, normalizeInviteCode } from '@/utils/inviteCode';
 import { StorageUtil } from '@/utils/storageUtil';
 import { Utils } from '@/utils/utils';
@@ -69,11 +68,10 @@ export function SignupUserPage() {
   const countries = countryList.data;
   // The drop-downs show only what is chosen on this visit, even where an answer was restored.
   const [shown, setShown] = useState<{ country?: string; gender?: string; married?: string }>({});
-  const [picking, setPicking] = useState(false);
-  const [window] = useState(() => birthDateWindow());
 
   const set = (key: keyof Answers) => (value: string) =>
     setAnswers((a) => ({ ...a, [key]: value }));
+  const birthDate = useBirthDatePicker(set('dob'));
 
   const countryOptions = useMemo<Option<string>[]>(
     () =>
@@ -150,7 +148,7 @@ export function SignupUserPage() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={answers.dob ? `Date of Birth: ${answers.dob}` : 'Date of Birth'}
-          onPress={() => setPicking(true)}
+          onPress={birthDate.open}
           style={styles.dateField}
         >
           <Text style={answers.dob ? styles.dateText : styles.datePlaceholder}>
@@ -199,22 +197,10 @@ export function SignupUserPage() {
         />
         <RoundedButton text="Next" enabled={nextEnabled && !checking} onPress={_clickNext} />
       </ScrollView>
-      <DatePicker
-        visible={picking}
-        value={window.initial}
-        minimumDate={window.earliest}
-        maximumDate={window.latest}
-        onCancel={() => setPicking(false)}
-        onConfirm={(date) => {
-          setPicking(false);
-          set('dob')(Utils.getDateString(date));
-        }}
-      />
+      {birthDate.picker}
     </View>
   );
 }
-
-SignupUserPage.routeName = routeNames.SignupUserPage;
 
 const styles = StyleSheet.create({
   dateField: {

@@ -65,8 +65,6 @@ export function WelcomeScreen() {
   return <WelcomeFrame />;
 }
 
-WelcomeScreen.routeName = routeNames.WelcomeScreen;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.brand, alignItems: 'center' },
   footer: { alignItems: 'center' },

@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FieldInput, FieldRow } from '@/components/account/AccountRows';
 import { AppBar } from '@/components/AppBar';
 import { primaryGradient } from '@/components/ButtonPrimary';
+import { FieldInput, FieldRow } from '@/components/form/FormRows';
 import { GradientButton } from '@/components/GradientButton';
 import { ChevronDownIcon } from '@/components/icons';
 import { BottomSheet } from '@/components/pickers/BottomSheet';

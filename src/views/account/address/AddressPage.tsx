@@ -5,7 +5,6 @@ import { primaryGradient } from '@/components/ButtonPrimary';
 import { GradientButton } from '@/components/GradientButton';
 import { LoadView } from '@/components/LoadView';
 import { navigator } from '@/config/navigator';
-import { routeNames } from '@/config/routeNames';
 import type { AddressFields } from '@/config/screens';
 import { useLoad } from '@/hooks/queries';
 import { locator } from '@/locator';
@@ -49,8 +48,6 @@ export function AddressPage() {
     </View>
   );
 }
-
-AddressPage.routeName = routeNames.AddressPage;
 
 function AddressBody({ address, onEdit }: { address: Address | undefined; onEdit: () => void }) {
   const fields: AddressFields | undefined = address ? { ...address } : undefined;

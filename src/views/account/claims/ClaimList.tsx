@@ -1,12 +1,13 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoadView } from '@/components/LoadView';
-import { plansCard } from '@/components/PlansStyles';
 import { useLoad } from '@/hooks/queries';
 import { locator } from '@/locator';
 import type { Claim } from '@/model/claim';
 import { APIService } from '@/service/apiService';
 import { colors, openSans } from '@/themes';
+
+import { plansCard } from '../PlansStyles';
 
 /** One claim: five lines, six when something was paid. Touch shows, but opens nothing. */
 export function ClaimItem({ claim }: { claim: Claim }) {

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from '@/components/AppBar';
-import { routeNames } from '@/config/routeNames';
 import { colors } from '@/themes';
 
 import { ServiceClaims } from './ClaimList';
@@ -15,7 +14,5 @@ export function ClaimRecordsPage() {
     </View>
   );
 }
-
-ClaimRecordsPage.routeName = routeNames.ClaimRecordsPage;
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.background } });

@@ -1,14 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ConfirmDialog } from '@/components/account/ConfirmDialog';
-import { GenderAvatar } from '@/components/account/GenderAvatar';
-import { SwipeActionList } from '@/components/account/SwipeActionList';
 import { AppBar } from '@/components/AppBar';
 import { ButtonPrimary } from '@/components/ButtonPrimary';
 import { LoadView } from '@/components/LoadView';
 import { navigator } from '@/config/navigator';
-import { routeNames } from '@/config/routeNames';
 import { useLoad } from '@/hooks/queries';
 import { useAction } from '@/hooks/useAction';
 import { locator } from '@/locator';
@@ -17,7 +13,10 @@ import type { ResponseData } from '@/model/responseData';
 import { APIService } from '@/service/apiService';
 import { colors, openSans } from '@/themes';
 
+import { ConfirmDialog } from '../ConfirmDialog';
+import { GenderAvatar } from '../GenderAvatar';
 import { showRefusal } from '../refusal';
+import { SwipeActionList } from '../SwipeActionList';
 
 export const MEMBER_NOT_REMOVED = 'The family member could not be removed. Please try again.';
 
@@ -94,8 +93,6 @@ export function FamilyPage() {
     </View>
   );
 }
-
-FamilyPage.routeName = routeNames.FamilyPage;
 
 function MemberItem({
   member,

@@ -1,20 +1,21 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { FieldInput, FieldRow, Radio } from '@/components/account/AccountRows';
-import { CalendarIcon } from '@/components/accountIcons';
 import { AppBar } from '@/components/AppBar';
 import { ButtonPrimary } from '@/components/ButtonPrimary';
+import { useBirthDatePicker } from '@/components/form/BirthDatePicker';
+import { FieldInput, FieldRow, Radio } from '@/components/form/FormRows';
 import { navigator } from '@/config/navigator';
 import { useAction } from '@/hooks/useAction';
 import { locator } from '@/locator';
 import type { ResponseData } from '@/model/responseData';
-import { dateFieldProps, DatePicker } from '@/platform/datePicker';
+import { dateFieldProps } from '@/platform/datePicker';
 import { APIService } from '@/service/apiService';
 import { colors } from '@/themes';
-import { birthDateProblem, birthDateWindow } from '@/utils/birthDate';
+import { birthDateProblem } from '@/utils/birthDate';
 import { Utils } from '@/utils/utils';
 
+import { CalendarIcon } from '../accountIcons';
 import { showRefusal } from '../refusal';
 
 export interface MemberForm {
@@ -51,10 +52,9 @@ const empty: MemberForm = {
 /** "Add/Edit Member": a new family member. */
 export function MemberFormPage() {
   const [form, setForm] = useState(empty);
-  const [picking, setPicking] = useState(false);
-  const [window] = useState(() => birthDateWindow());
   const set = (key: keyof MemberForm) => (value: string) =>
     setForm((f) => ({ ...f, [key]: value }));
+  const birthDate = useBirthDatePicker(set('dob'));
 
   const submit = useAction(
     () =>
@@ -118,12 +118,12 @@ export function MemberFormPage() {
             placeholder="MM/DD/YYYY"
             value={form.dob}
             onChangeText={set('dob')}
-            {...dateFieldProps(() => setPicking(true))}
+            {...dateFieldProps(birthDate.open)}
             trailing={
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Choose the date of birth"
-                onPress={() => setPicking(true)}
+                onPress={birthDate.open}
                 hitSlop={8}
                 style={styles.calendar}
               >
@@ -154,17 +154,7 @@ export function MemberFormPage() {
           />
         </View>
       </ScrollView>
-      <DatePicker
-        visible={picking}
-        value={window.initial}
-        minimumDate={window.earliest}
-        maximumDate={window.latest}
-        onCancel={() => setPicking(false)}
-        onConfirm={(date) => {
-          setPicking(false);
-          set('dob')(Utils.getDateString(date));
-        }}
-      />
+      {birthDate.picker}
     </View>
   );
 }

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BrokenImageIcon } from '@/components/PlansIcons';
 import { navigator } from '@/config/navigator';
 import { VYMImage } from '@/platform/image';
 import { colors, openSans } from '@/themes';
 
+import { BrokenImageIcon } from '../PlansIcons';
 import { savedMark, useIdCardPicture } from './idCardPicture';
 
 /** The card's aspect (a wallet card). */

@@ -144,8 +144,6 @@ export function IdCardsPage() {
   );
 }
 
-IdCardsPage.routeName = '/account/idcards';
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   carousel: { paddingTop: 24 },

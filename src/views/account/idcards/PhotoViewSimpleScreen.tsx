@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CloseIcon } from '@/components/icons';
-import { BrokenImageIcon, DownloadIcon } from '@/components/PlansIcons';
-import { plansFloatingButton } from '@/components/PlansStyles';
 import { navigator } from '@/config/navigator';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { ZoomableImage } from '@/platform/zoomableImage';
 import { colors, openSans } from '@/themes';
 
+import { BrokenImageIcon, DownloadIcon } from '../PlansIcons';
+import { plansFloatingButton } from '../PlansStyles';
 import { saveCardToGallery, savedMark, useIdCardPicture } from './idCardPicture';
 
 /** The card full screen: pinch, pan and double tap to zoom; close and download over it. */

@@ -1,16 +1,17 @@
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GenderAvatar } from '@/components/account/GenderAvatar';
 import { ChevronRightIcon, EditIcon, HeadsetIcon, IdCardIcon } from '@/components/icons';
 import { ServiceItemViewModel } from '@/components/ServiceItem';
 import { navigator } from '@/config/navigator';
 import { routeNames } from '@/config/routeNames';
 import { settings } from '@/config/settings';
 import type { User } from '@/model/user';
-import { colors, openSans, VYMThemeData } from '@/themes';
+import { colors, openSans } from '@/themes';
 
-const brand = VYMThemeData.lightThemeData.primaryColor;
+import { GenderAvatar } from '../GenderAvatar';
+
+const brand = colors.brand;
 
 function shortcutTiles(): ServiceItemViewModel[] {
   return [
@@ -138,7 +139,7 @@ const styles = StyleSheet.create({
   tileIcon: { height: 36, alignItems: 'center', justifyContent: 'center' },
   tileTitle: {
     ...openSans(400, 13),
-    color: VYMThemeData.lightThemeData.textTheme.bodyText1.color,
+    color: colors.ink,
     marginTop: 8,
     textAlign: 'center',
   },

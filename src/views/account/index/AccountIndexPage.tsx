@@ -24,8 +24,6 @@ export function AccountIndexPage() {
   return <Account />;
 }
 
-AccountIndexPage.routeName = routeNames.AccountIndexPage;
-
 function Account() {
   // The customer for the header and the menu. Loading it can fail (no connection, no reply in
   // time, a server error, a reply that is not a record): the customer stays signed in and the tab

@@ -8,10 +8,10 @@ import { routeNames } from '@/config/routeNames';
 import { locator } from '@/locator';
 import { VYMImage } from '@/platform/image';
 import { AuthService } from '@/service/authService';
-import { colors, openSans, VYMThemeData } from '@/themes';
+import { colors, openSans } from '@/themes';
 
 const rewards = require('@assets/images/rewards.svg');
-const brand = VYMThemeData.lightThemeData.primaryColor;
+const brand = colors.brand;
 
 interface Entry {
   title: string;

@@ -8,7 +8,7 @@ import { locator } from '@/locator';
 import type { Order } from '@/model/order';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { APIService } from '@/service/apiService';
-import { colors, openSans, VYMThemeData } from '@/themes';
+import { colors, openSans } from '@/themes';
 
 /** An order that the service does not give is a failure to load it, not an empty screen. */
 const NO_ORDER = 'Failed to load data';
@@ -77,12 +77,7 @@ export function CoverageTabs({
             }}
           >
             <View style={[styles.dot, i === index && styles.dotSelected]} />
-            <Text
-              style={[
-                styles.label,
-                { color: i === index ? VYMThemeData.lightThemeData.primaryColor : colors.grey800 },
-              ]}
-            >
+            <Text style={[styles.label, { color: i === index ? colors.brand : colors.grey800 }]}>
               {label}
             </Text>
           </Pressable>

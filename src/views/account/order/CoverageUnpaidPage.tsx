@@ -42,8 +42,6 @@ export function CoverageUnpaidPage({ orderId }: { orderId: string }) {
   );
 }
 
-CoverageUnpaidPage.routeName = routeNames.CoverageUnpaidPage;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },

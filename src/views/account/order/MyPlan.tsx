@@ -4,7 +4,6 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { GradientButton } from '@/components/GradientButton';
 import { LoadView } from '@/components/LoadView';
-import { plansCard } from '@/components/PlansStyles';
 import { navigator } from '@/config/navigator';
 import { routeNames } from '@/config/routeNames';
 import { useLoad, type Loaded } from '@/hooks/queries';
@@ -14,6 +13,7 @@ import { VYMImage } from '@/platform/image';
 import { APIService } from '@/service/apiService';
 import { colors, openSans } from '@/themes';
 
+import { plansCard } from '../PlansStyles';
 import { isDental } from './orderDocuments';
 
 const openBox = require('@assets/images/open-box.svg');
@@ -225,8 +225,6 @@ export function MyPlan() {
     </View>
   );
 }
-
-MyPlan.routeName = routeNames.MyPlan;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },

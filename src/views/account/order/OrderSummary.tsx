@@ -3,6 +3,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { API, type DocumentKind } from '@/api';
 import { AppBar } from '@/components/AppBar';
+import { navigator } from '@/config/navigator';
+import { useAuthorizationHeaders } from '@/hooks/useAuthorizationHeaders';
+import type { Order } from '@/model/order';
+import { colors, openSans } from '@/themes';
+
 import {
   CardIcon,
   ClaimFormIcon,
@@ -11,12 +16,7 @@ import {
   LetterIcon,
   ReceiptIcon,
   WaiverIcon,
-} from '@/components/PlansIcons';
-import { navigator } from '@/config/navigator';
-import { useAuthorizationHeaders } from '@/hooks/useAuthorizationHeaders';
-import type { Order } from '@/model/order';
-import { colors, openSans } from '@/themes';
-
+} from '../PlansIcons';
 import {
   brochures,
   documentUrl,

@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChevronDownIcon, ChevronRightIcon } from '@/components/icons';
-import { ChevronUpIcon, PdfIcon } from '@/components/PlansIcons';
 import { navigator } from '@/config/navigator';
 import type { Order } from '@/model/order';
 import { colors, openSans } from '@/themes';
+
+import { ChevronUpIcon, PdfIcon } from '../PlansIcons';
 
 /** Opens a PDF in the document viewer: order documents with the authorization header, brochures without. */
 export function openDocument(

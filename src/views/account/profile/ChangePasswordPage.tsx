@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FieldInput } from '@/components/account/AccountRows';
 import { AppBar } from '@/components/AppBar';
 import { ButtonPrimary } from '@/components/ButtonPrimary';
+import { FieldInput } from '@/components/form/FormRows';
 import { navigator } from '@/config/navigator';
 import { routeNames } from '@/config/routeNames';
 import { useAction } from '@/hooks/useAction';
@@ -110,8 +110,6 @@ export function ChangePasswordPage() {
     </View>
   );
 }
-
-ChangePasswordPage.routeName = routeNames.ChangePasswordPage;
 
 function PasswordRow({
   label,

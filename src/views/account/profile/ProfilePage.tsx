@@ -1,15 +1,16 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { InfoRow } from '@/components/account/AccountRows';
-import { GenderAvatar } from '@/components/account/GenderAvatar';
 import { AppBar } from '@/components/AppBar';
+import { InfoRow } from '@/components/form/FormRows';
 import { LoadView } from '@/components/LoadView';
-import { PlansRetryPanel } from '@/components/PlansRetryPanel';
+import { RetryPanel } from '@/components/RetryPanel';
 import { navigator } from '@/config/navigator';
 import { routeNames } from '@/config/routeNames';
 import { useCustomer } from '@/hooks/queries';
 import { signOut } from '@/service/signOut';
 import { colors, openSans } from '@/themes';
+
+import { GenderAvatar } from '../GenderAvatar';
 
 /** "My Account": the customer's data, the way to the address, password and settings, and sign-out. */
 export function ProfilePage() {
@@ -21,7 +22,7 @@ export function ProfilePage() {
         {(user) =>
           !user ? (
             // Signed out meanwhile (a refused sign-in): the way back in.
-            <PlansRetryPanel message="Unauthorized" onRetry={customer.retry} signIn />
+            <RetryPanel message="Unauthorized" onRetry={customer.retry} signIn />
           ) : (
             <ScrollView contentContainerStyle={styles.body}>
               <View style={styles.header}>
@@ -76,8 +77,6 @@ export function ProfilePage() {
     </View>
   );
 }
-
-ProfilePage.routeName = routeNames.ProfilePage;
 
 function _logout() {
   void signOut();

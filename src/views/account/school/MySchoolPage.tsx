@@ -9,7 +9,6 @@ import { LoadFailure } from '@/components/LoadView';
 import { schoolOptionsOf, stateOptions } from '@/components/school/schoolOptions';
 import { SchoolSelectField } from '@/components/school/SchoolSelectField';
 import { navigator } from '@/config/navigator';
-import { routeNames } from '@/config/routeNames';
 import { useLoad } from '@/hooks/queries';
 import { locator } from '@/locator';
 import { APIService } from '@/service/apiService';
@@ -70,8 +69,6 @@ export function MySchoolPage() {
     </View>
   );
 }
-
-MySchoolPage.routeName = routeNames.MySchoolPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

@@ -9,12 +9,11 @@ import {
   View,
 } from 'react-native';
 
-import { AddPhotoIcon } from '@/components/accountIcons';
 import { AppBar } from '@/components/AppBar';
 import { ButtonPrimary } from '@/components/ButtonPrimary';
 import { noFocusRing } from '@/components/form/TextField';
 import { CloseIcon } from '@/components/icons';
-import { PlansRetryPanel } from '@/components/PlansRetryPanel';
+import { RetryPanel } from '@/components/RetryPanel';
 import { navigator } from '@/config/navigator';
 import { useAction } from '@/hooks/useAction';
 import { locator } from '@/locator';
@@ -26,6 +25,7 @@ import { colors, openSans } from '@/themes';
 import { failureOf, type ServiceFailure } from '@/utils/serviceCall';
 import { Utils } from '@/utils/utils';
 
+import { AddPhotoIcon } from '../accountIcons';
 import { showRefusal } from '../refusal';
 
 const IMAGE_LIMIT = 3;
@@ -215,7 +215,7 @@ function Body({ type, typeLabel }: { type: string; typeLabel: string }) {
       </View>
       <View style={styles.button}>
         {sent && problem ? (
-          <PlansRetryPanel
+          <RetryPanel
             message={`${problem.message}\n${PICTURES_NOT_UPLOADED}`}
             onRetry={() => void submit.run()}
             signIn={problem.unauthorized}

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Radio } from '@/components/account/AccountRows';
 import { AppBar } from '@/components/AppBar';
 import { ButtonPrimary } from '@/components/ButtonPrimary';
+import { Radio } from '@/components/form/FormRows';
 import { LoadView } from '@/components/LoadView';
 import { navigator } from '@/config/navigator';
 import { useLoad } from '@/hooks/queries';
@@ -23,7 +23,6 @@ export function ChooseTicketType() {
 }
 
 // Its route is one of the three written as literal text.
-ChooseTicketType.routeName = '/account/tickettype' as const;
 
 function Body() {
   const loaded = useLoad(['ticket types'], () => locator.get(CacheService).getTicketTypes());

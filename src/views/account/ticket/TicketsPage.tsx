@@ -1,13 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ConfirmDialog } from '@/components/account/ConfirmDialog';
-import { SwipeActionList } from '@/components/account/SwipeActionList';
-import { DeleteIcon } from '@/components/accountIcons';
 import { AppBar } from '@/components/AppBar';
 import { LoadView } from '@/components/LoadView';
 import { navigator } from '@/config/navigator';
-import { routeNames } from '@/config/routeNames';
 import { useLoad } from '@/hooks/queries';
 import { useAction } from '@/hooks/useAction';
 import { locator } from '@/locator';
@@ -16,7 +12,10 @@ import type { Ticket } from '@/model/ticket';
 import { APIService } from '@/service/apiService';
 import { colors, openSans } from '@/themes';
 
+import { DeleteIcon } from '../accountIcons';
+import { ConfirmDialog } from '../ConfirmDialog';
 import { showRefusal } from '../refusal';
+import { SwipeActionList } from '../SwipeActionList';
 
 export const TICKET_NOT_CANCELLED = 'The request could not be cancelled. Please try again.';
 
@@ -96,8 +95,6 @@ export function TicketsPage() {
     </View>
   );
 }
-
-TicketsPage.routeName = routeNames.TicketsPage;
 
 function TicketItem({
   ticket,

@@ -3,15 +3,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBar, AppBarAction } from '@/components/AppBar';
 import { CloseIcon } from '@/components/icons';
-import { HeartIcon } from '@/components/PlansIcons';
-import { PlansSnackBar, useSnackBar } from '@/components/PlansSnackBar';
-import { plansFloatingButton } from '@/components/PlansStyles';
 import { WebPageView } from '@/components/webview/WebPageView';
 import { navigator } from '@/config/navigator';
-import { routeNames } from '@/config/routeNames';
 import { settings } from '@/config/settings';
 import type { WebViewController } from '@/platform/webView';
-import { colors, VYMThemeData } from '@/themes';
+import { colors } from '@/themes';
+
+import { HeartIcon } from '../PlansIcons';
+import { PlansSnackBar, useSnackBar } from '../PlansSnackBar';
+import { plansFloatingButton } from '../PlansStyles';
 
 /** The insurer's public site: how to use the plan and claim. */
 export function UsingInsurancePage() {
@@ -32,7 +32,7 @@ export function UsingInsurancePage() {
         onBack={null}
         actions={
           <AppBarAction label="Close" onPress={() => navigator.pop()}>
-            <CloseIcon size={22} color={VYMThemeData.lightThemeData.appBarIconColor} />
+            <CloseIcon size={22} color={colors.brand} />
           </AppBarAction>
         }
       />
@@ -59,8 +59,6 @@ export function UsingInsurancePage() {
     </View>
   );
 }
-
-UsingInsurancePage.routeName = routeNames.UsingInsurancePage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

@@ -1,15 +1,14 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { fieldBox, noFocusRing } from '@/components/form/TextField';
+import { ChevronDownIcon } from '@/components/icons';
+import { Loading } from '@/components/Loading';
+import { BottomSheet } from '@/components/pickers/BottomSheet';
+import { OptionList, type Option } from '@/components/pickers/OptionList';
 import { PartUnavailable } from '@/platform/lazyPart';
 import { dialCodeOf, plausiblePhone, usePhoneRules } from '@/platform/phone';
 import { colors, openSans } from '@/themes';
-
-import { ChevronDownIcon } from '../icons';
-import { Loading } from '../Loading';
-import { BottomSheet } from '../pickers/BottomSheet';
-import { OptionList, type Option } from '../pickers/OptionList';
-import { fieldBox, noFocusRing } from './TextField';
 
 export const maxPhoneDigits = 15;
 

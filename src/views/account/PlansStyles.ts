@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { colors } from '../themes';
+import { colors } from '@/themes';
 
 // Looks shared by the plan, claim and document screens.
 

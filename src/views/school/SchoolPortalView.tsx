@@ -1,13 +1,9 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BubbleIndicatorView, BubbleTabIndicator } from '@/components/BubbleTabIndicator';
 import { BackIcon, ChevronDownIcon } from '@/components/icons';
 import { LoadFailure } from '@/components/LoadView';
-import { ConfirmDialog } from '@/components/school/ConfirmDialog';
-import { schoolColours } from '@/components/school/schoolColors';
-import { SchoolSheet } from '@/components/school/SchoolSheet';
-import { TintedSvg } from '@/components/school/TintedSvg';
+import { QuestionDialog } from '@/components/QuestionDialog';
 import { ArrowDropDownIcon } from '@/components/schoolIcons';
 import { navigator } from '@/config/navigator';
 import { routeNames } from '@/config/routeNames';
@@ -26,9 +22,13 @@ import { colors, openSans } from '@/themes';
 import { failureMessage } from '@/utils/replyMessage';
 import { Utils } from '@/utils/utils';
 
+import { BubbleIndicatorView, BubbleTabIndicator } from './BubbleTabIndicator';
+import { schoolColours } from './schoolColors';
 import { SchoolFAQPage } from './SchoolFAQPage';
 import { SchoolRequirement } from './SchoolRequirement';
+import { SchoolSheet } from './SchoolSheet';
 import { SchoolTestimonial } from './SchoolTestimonial';
+import { TintedSvg } from './TintedSvg';
 import { UpdatePanel } from './UpdatePanel';
 
 const logoWhite = require('@assets/images/logo_white.png');
@@ -36,7 +36,13 @@ const logoWhite = require('@assets/images/logo_white.png');
 type Sheet = 'faq' | 'update' | 'requirements' | undefined;
 
 /** The school's page once its portal record is there. */
-export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: string }) {
+export function SchoolPortalView({
+  portal,
+  subTitle,
+}: {
+  portal: SchoolPortal;
+  subTitle?: string;
+}) {
   const insets = useSafeAreaInsets();
   const colours = schoolColours(portal);
   const onBackground = { color: colours.onBackground };
@@ -348,7 +354,7 @@ export function Body({ portal, subTitle }: { portal: SchoolPortal; subTitle?: st
       >
         <SchoolRequirement resources={resources} />
       </SchoolSheet>
-      <ConfirmDialog
+      <QuestionDialog
         visible={askChange}
         title={'Do you want to change your school to ' + (portal.name ?? '') + '?'}
         onDismiss={changeSchool.busy ? undefined : () => setAskChange(false)}

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, openSans } from '@/themes';
 
-import { DialogModal } from '../DialogModal';
+import { DialogModal } from './DialogModal';
 
 export interface DialogButton {
   text: string;
@@ -21,7 +21,7 @@ interface Props {
 }
 
 /** A centred question with its answer buttons in a row at the bottom right. */
-export function ConfirmDialog({ visible, title, buttons, onDismiss }: Props) {
+export function QuestionDialog({ visible, title, buttons, onDismiss }: Props) {
   return (
     // The dialog is named by its question (the web draws the modal layer as the dialog itself).
     <DialogModal

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useSafeAreaInsets } from '../platform/safeArea';
-import { VYMThemeData } from '../themes';
+import { useSafeAreaInsets } from '@/platform/safeArea';
+import { VYMThemeData } from '@/themes';
 
 const SNACK_MS = 4000;
 

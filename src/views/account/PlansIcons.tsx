@@ -1,6 +1,6 @@
-import { Circle, Path, Rect } from '../platform/svg';
-import { colors } from '../themes';
-import { frame, type IconProps } from './icons';
+import { frame, type IconProps } from '@/components/icons';
+import { Circle, Path, Rect } from '@/platform/svg';
+import { colors } from '@/themes';
 
 // Icons of the plan, document and ID-card screens, on the same 24-unit grid as icons.tsx.
 

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { colors } from '../themes';
-import type { IconProps } from './icons';
+import type { IconProps } from '@/components/icons';
+import { colors } from '@/themes';
 
 interface Props {
   text: string;

@@ -1,6 +1,6 @@
-import { Path, Rect } from '../platform/svg';
-import { colors } from '../themes';
-import { frame, type IconProps } from './icons';
+import { frame, type IconProps } from '@/components/icons';
+import { Path, Rect } from '@/platform/svg';
+import { colors } from '@/themes';
 
 // Icons of the account screens, on the same 24-unit grid as the app's others.
 

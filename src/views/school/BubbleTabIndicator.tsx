@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { colors } from '../themes';
+import { colors } from '@/themes';
 
 export interface EdgeInsets {
   left: number;

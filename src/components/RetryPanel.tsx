@@ -8,7 +8,7 @@ import { colors, openSans } from '../themes';
  * What a screen shows when its data could not be had: the reason, and a way to ask again. After
  * a refused sign-in (the customer is signed out by then) it also offers to sign in.
  */
-export function PlansRetryPanel({
+export function RetryPanel({
   message,
   onRetry,
   signIn,

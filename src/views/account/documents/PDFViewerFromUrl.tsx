@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppBar, AppBarAction } from '@/components/AppBar';
+import { DownloadIcon, ShareIcon } from '@/components/icons';
+import { Loading } from '@/components/Loading';
+import { RetryPanel } from '@/components/RetryPanel';
 import { documentsDirectory } from '@/platform/documents';
 import { fileSharing } from '@/platform/fileSharing';
 import { downloadBytes, saveDocument } from '@/service/documentService';
-import { colors, VYMThemeData } from '@/themes';
+import { colors } from '@/themes';
 import { Utils } from '@/utils/utils';
 
-import { AppBar, AppBarAction } from '../AppBar';
-import { DownloadIcon, ShareIcon } from '../icons';
-import { Loading } from '../Loading';
-import { PlansRetryPanel } from '../PlansRetryPanel';
 import { PDFScreen } from './PDFScreen';
 
 type Stage =
@@ -111,7 +111,7 @@ export function PDFViewerFromUrl({
         </View>
       ) : stage.state === 'failed' ? (
         <View style={styles.center}>
-          <PlansRetryPanel message={stage.message} onRetry={() => setAttempt((n) => n + 1)} />
+          <RetryPanel message={stage.message} onRetry={() => setAttempt((n) => n + 1)} />
         </View>
       ) : (
         <PDFScreen path={stage.path} />
@@ -120,7 +120,7 @@ export function PDFViewerFromUrl({
   );
 }
 
-const iconColor = VYMThemeData.lightThemeData.appBarIconColor;
+const iconColor = colors.brand;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.grey100 },

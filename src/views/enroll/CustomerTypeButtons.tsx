@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { primaryGradient } from '@/components/ButtonPrimary';
+import { Gradient } from '@/components/Gradient';
 import { colors, openSans } from '@/themes';
-
-import { primaryGradient } from '../ButtonPrimary';
-import { Gradient } from '../Gradient';
 
 interface Props {
   /** Code and label of each customer type, in the service's order. */

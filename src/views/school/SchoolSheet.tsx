@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { DialogModal } from '@/components/DialogModal';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 import { colors } from '@/themes';
-
-import { DialogModal } from '../DialogModal';
 
 interface Props {
   visible: boolean;

@@ -1,10 +1,9 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Loading } from '@/components/Loading';
 import { SwipeableRow, SwipeRoot } from '@/platform/swipeable';
 import { colors } from '@/themes';
-
-import { Loading } from '../Loading';
 
 interface Props<T> {
   data: readonly T[];

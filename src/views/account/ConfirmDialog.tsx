@@ -1,4 +1,4 @@
-import { ConfirmDialog as QuestionDialog } from '../school/ConfirmDialog';
+import { QuestionDialog } from '@/components/QuestionDialog';
 
 interface Props {
   visible: boolean;

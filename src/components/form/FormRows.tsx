@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 
 import { colors, openSans } from '@/themes';
 
-import { noFocusRing } from '../form/TextField';
 import { ChevronRightIcon } from '../icons';
+import { noFocusRing } from './TextField';
 
 // The rows of the account's lists and forms: a label at the left, its value or control at the
 // right, a divider under each.
