@@ -3,31 +3,33 @@
 // the page itself sees it. Chromium at 390×844 with 4× CPU throttling. A benchmark, not a test.
 //
 // Cold starts (BENCH_RUNS, default 11, after one discarded warm-up), each in a fresh browser context:
-// from the first home's mount to its three sections shown, and to its last picture loaded; the
-// requests of the whole start counted (each of news and videos should go out once, every picture
-// once). Then tab switches on one page: from the tap on Home to the three sections, and the pictures
-// fetched again. Run with tsx (npm run bench:home), which loads the stand-in's TypeScript.
-import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-
+// from the first home's mount to its three sections drawn, and to its last picture painted (the
+// frame after the picture's <img> has loaded, and not before the welcome screen has left the
+// screen, since the pictures are hidden under it until then); the requests of the whole start
+// counted (each of news and videos should go out once, every picture once). Then tab switches on
+// one page: from the tap on Home (its pointerdown) to the first frame with the three sections, and
+// the pictures fetched again. Run with tsx (npm run bench:home), which loads the stand-in's
+// TypeScript.
 import { startSandbox } from '../sandbox/server.ts';
-import { buildWeb } from './buildWeb.mjs';
-import { findChromium } from './chromium.mjs';
+import {
+  appDist,
+  ensureAppBuild,
+  goalTable,
+  launchBrowser,
+  median,
+  ms,
+  newPage as newProbedPage,
+  roundTrip,
+} from './benchLib.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const delayMs = Number(process.env.BENCH_DELAY_MS ?? 300);
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
 const settleMs = 1500;
 
-if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(root, 'dist', 'index.html'))) buildWeb();
+ensureAppBuild();
 
-const sandbox = await startSandbox({ port: 0, control: true, webRoot: join(root, 'dist') });
-const browser = await chromium.launch({
-  executablePath: findChromium({ required: true }),
-  args: ['--no-first-run', '--disable-background-networking'],
-});
+const sandbox = await startSandbox({ port: 0, control: true, webRoot: appDist });
+const browser = await launchBrowser();
 const post = (path, body) =>
   fetch(sandbox.baseUrl + path, {
     method: 'POST',
@@ -43,12 +45,6 @@ await post('/__sandbox/faults', {
   ],
 });
 
-const sorted = (xs) => [...xs].sort((a, b) => a - b);
-const median = (xs) => {
-  const s = sorted(xs);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-const stats = (xs) => ({ median: median(xs), min: Math.min(...xs), max: Math.max(...xs) });
 const isPicture = (path) => path.startsWith('/static/img/');
 
 // Installed before the app's scripts: the instants at which a home page mounts and at which its
@@ -58,8 +54,16 @@ const isPicture = (path) => path.startsWith('/static/img/');
 // main thread from the app).
 function probe() {
   let checks = [];
+  const afterNextPaint = (done) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now());
+      channel.port2.postMessage(0);
+    });
   const b = (window.__bench = {
     homes: [],
+    welcomeGone: -1,
+    pictures: [],
     untilSections: (n, timeoutMs) =>
       new Promise((resolve, reject) => {
         let late;
@@ -74,61 +78,57 @@ function probe() {
       }),
   });
   let current;
+  let welcomeSeen = false;
   const has = (id) => document.querySelector(`[data-testid="${id}"]`) !== null;
+  // A picture is painted in the frame after its <img> has loaded, once nothing covers it. (An
+  // element's load event does not reach the window: it is caught on the document.)
+  const painted = [];
+  document.addEventListener(
+    'load',
+    (e) => {
+      const img = e.target;
+      if (img?.tagName !== 'IMG' || !/\/static\/img\//.test(img.currentSrc || img.src)) return;
+      afterNextPaint((t) => painted.push(t));
+    },
+    { capture: true },
+  );
+  b.picturesPainted = () =>
+    painted.map((t) => (b.welcomeGone >= 0 ? Math.max(t, b.welcomeGone) : Infinity));
   new MutationObserver(() => {
     const now = performance.now();
+    if (has('welcome-screen')) welcomeSeen = true;
+    else if (welcomeSeen && b.welcomeGone < 0) {
+      b.welcomeGone = Infinity;
+      afterNextPaint((t) => (b.welcomeGone = t));
+    }
     const home = document.querySelector('[data-testid="home-page"]');
     if (home && home !== current) {
       current = home;
       b.homes.push({ mount: now, sections: -1 });
     }
     const last = b.homes[b.homes.length - 1];
-    if (last && last.sections < 0 && has('home-news') && has('home-plans') && has('home-videos')) {
-      last.sections = now;
-      checks = checks.filter((check) => !check());
+    if (
+      last &&
+      last.sections === -1 &&
+      has('home-news') &&
+      has('home-plans') &&
+      has('home-videos')
+    ) {
+      last.sections = -2;
+      afterNextPaint((t) => {
+        last.sections = t;
+        checks = checks.filter((check) => !check());
+      });
     }
   }).observe(document, { childList: true, subtree: true });
 }
 
 async function newPage() {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-  });
-  const page = await context.newPage();
-  await page.addInitScript(probe);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const { context, page } = await newProbedPage(browser, [probe]);
   const requests = [];
   page.on('request', (r) => requests.push(new URL(r.url()).pathname));
   return { context, page, requests };
 }
-
-/** One round trip as the page sees it (median of three). */
-async function roundTrip(page) {
-  const trips = [];
-  for (let i = 0; i < 3; i++) {
-    trips.push(
-      await page.evaluate(async () => {
-        const t = performance.now();
-        await (await fetch('/api/d/videos', { cache: 'no-store' })).json();
-        return performance.now() - t;
-      }),
-    );
-  }
-  return median(trips);
-}
-
-const picturesSince = (page, since) =>
-  page.evaluate(
-    (t0) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => new URL(e.name).pathname.startsWith('/static/img/') && e.startTime >= t0)
-        .map((e) => ({ path: new URL(e.name).pathname, end: e.responseEnd })),
-    since,
-  );
 
 async function coldStart() {
   const { context, page, requests } = await newPage();
@@ -143,7 +143,8 @@ async function coldStart() {
     await page.waitForTimeout(settleMs);
     const homes = await page.evaluate(() => window.__bench.homes);
     const first = homes[0];
-    const pictures = await picturesSince(page, 0);
+    const painted = await page.evaluate(() => window.__bench.picturesPainted());
+    const welcomeGone = await page.evaluate(() => window.__bench.welcomeGone);
     const started = [...requests];
     const trip = await roundTrip(page);
     const count = (path) => started.filter((p) => p === path).length;
@@ -151,7 +152,12 @@ async function coldStart() {
     return {
       trip,
       sections: first.sections - first.mount,
-      pictures: pictures.length ? Math.max(...pictures.map((p) => p.end)) - first.mount : NaN,
+      pictures: painted.length ? Math.max(...painted) - first.mount : NaN,
+      // The home is seen from the later of its mount and the welcome screen's leaving.
+      picturesSeen: painted.length
+        ? Math.max(...painted) - Math.max(first.mount, welcomeGone)
+        : NaN,
+      picturesPainted: painted.length,
       homesMounted: homes.length,
       news: count('/api/d/news'),
       videos: count('/api/d/videos'),
@@ -175,25 +181,31 @@ async function tabSwitches() {
       await page.getByRole('tab', { name: 'Message' }).click();
       await page.getByText('News and Messages').waitFor();
       await page.waitForTimeout(200);
-      // The tap that mounts the tab, taken inside the page.
-      await page.evaluate(() => {
-        document.addEventListener('click', () => (window.__benchT0 = performance.now()), {
-          capture: true,
-          once: true,
-        });
-      });
       const before = requests.length;
       const homes = await page.evaluate(() => window.__bench.homes.length);
       await page.getByRole('tab', { name: 'Home' }).click();
       await page.evaluate((n) => window.__bench.untilSections(n, 10000), homes);
-      const { t0, sections } = await page.evaluate(
-        (n) => ({ t0: window.__benchT0, sections: window.__bench.homes[n].sections }),
-        homes,
-      );
+      const { t0, sections, mount, feeds } = await page.evaluate((n) => {
+        const t = window.__vb.lastDown;
+        const feeds = performance
+          .getEntriesByType('resource')
+          .filter((e) => /\/api\/d\/(news|videos)$/.test(e.name) && e.startTime >= t);
+        return {
+          t0: t,
+          sections: window.__bench.homes[n].sections,
+          mount: window.__bench.homes[n].mount,
+          feeds: {
+            sent: Math.min(...feeds.map((e) => e.startTime)) - t,
+            answered: Math.max(...feeds.map((e) => e.responseEnd)) - t,
+          },
+        };
+      }, homes);
       await page.waitForTimeout(settleMs);
       out.push({
         trip: await roundTrip(page),
         sections: sections - t0,
+        mount: mount - t0,
+        feeds,
         pictures: requests.slice(before).filter(isPicture).length,
       });
     }
@@ -203,54 +215,61 @@ async function tabSwitches() {
   }
 }
 
-const r2 = (n) => `${n.toFixed(2)}×`;
-const goals = [];
-function row(what, s, goal, holds) {
-  goals.push(holds);
-  console.log(
-    `${what.padEnd(48)} median ${r2(s.median)}  [min ${r2(s.min)}, max ${r2(s.max)}]   goal ${goal.padEnd(8)} ${holds ? 'HOLDS' : 'MISSED'}`,
-  );
-}
-
 try {
   await coldStart(); // warm-up, discarded
   const colds = [];
   for (let i = 0; i < runs; i++) colds.push(await coldStart());
   const tabs = await tabSwitches();
 
-  console.log(
-    `\nHome benchmark: Chromium 390×844, 4× CPU throttle, ${delayMs} ms added to every service request and picture`,
+  const table = goalTable(
+    `Home benchmark: Chromium 390×844, 4× CPU throttle, ${delayMs} ms added to every service request and picture`,
   );
-  console.log(
-    `one round trip (median of the cold runs): ${median(colds.map((c) => c.trip)).toFixed(0)} ms`,
-  );
-  console.log(`cold start, ${runs} runs after a discarded warm-up:`);
-  row(
-    '  sections shown after the first home mounts',
-    stats(colds.map((c) => c.sections / c.trip)),
-    '≤ 1.15×',
-    median(colds.map((c) => c.sections / c.trip)) <= 1.15,
-  );
-  const pics = colds.map((c) => c.pictures / c.trip);
-  row('  pictures loaded after the first home mounts', stats(pics), '≤ 2.2×', median(pics) <= 2.2);
+  const trip = median(colds.map((c) => c.trip));
+  console.log(`one round trip (median of the cold runs): ${ms(trip)}`);
+  console.log(`cold start, ${runs} runs after a discarded warm-up, against that run's round trip:`);
+  table.row('  sections drawn after the first home mounts', {
+    app: ms(median(colds.map((c) => c.sections))),
+    reference: ms(trip),
+    values: colds.map((c) => c.sections / c.trip),
+    goal: '≤ 1.15×',
+    holds: (m) => m <= 1.15,
+  });
+  table.row('  last picture painted after the first home mounts', {
+    app: ms(median(colds.map((c) => c.pictures))),
+    reference: ms(trip),
+    values: colds.map((c) => c.pictures / c.trip),
+  });
+  table.row('  … after the home is on screen (welcome gone)', {
+    app: ms(median(colds.map((c) => c.picturesSeen))),
+    reference: ms(trip),
+    values: colds.map((c) => c.picturesSeen / c.trip),
+    goal: '≤ 2.2×',
+    holds: (m) => m <= 2.2,
+  });
   const last = colds[colds.length - 1];
   const once = colds.every(
     (c) => c.news === 1 && c.videos === 1 && c.pictureRequests === c.distinctPictures,
   );
-  goals.push(once);
-  console.log(
-    `  requests per start: news ${colds.map((c) => c.news).join('/')}, videos ${colds.map((c) => c.videos).join('/')}; pictures ${last.pictureRequests} fetched, ${last.distinctPictures} distinct; ` +
-      `home screens mounted ${last.homesMounted}   goal each once ${once ? 'HOLDS' : 'MISSED'}`,
+  table.check(
+    `  requests per start: news ${colds.map((c) => c.news).join('/')}, videos ${colds.map((c) => c.videos).join('/')}; pictures ${last.pictureRequests} fetched, ${last.distinctPictures} distinct, ${last.picturesPainted} painted; ` +
+      `home screens mounted ${last.homesMounted}`,
+    once,
+    'each once',
   );
   console.log(`tab switch Message → Home, ${runs} runs on one page:`);
-  row(
-    '  sections shown after the tap',
-    stats(tabs.map((t) => t.sections / t.trip)),
-    '≤ 1.15×',
-    median(tabs.map((t) => t.sections / t.trip)) <= 1.15,
+  table.row('  sections drawn after the tap', {
+    app: ms(median(tabs.map((t) => t.sections))),
+    reference: ms(median(tabs.map((t) => t.trip))),
+    values: tabs.map((t) => t.sections / t.trip),
+    goal: '≤ 1.15×',
+    holds: (m) => m <= 1.15,
+  });
+  const part = (f) => ms(median(tabs.map(f)));
+  console.log(
+    `  from the tap: lists asked for ${part((t) => t.feeds.sent)}, home mounted ${part((t) => t.mount)}, last list answered ${part((t) => t.feeds.answered)}, sections drawn ${part((t) => t.sections)}`,
   );
   console.log(`  pictures fetched again per switch: ${tabs.map((t) => t.pictures).join(', ')}`);
-  console.log(`${goals.filter(Boolean).length} of ${goals.length} goals hold`);
+  table.summary();
 } finally {
   await browser.close();
   await sandbox.stop();

@@ -1,6 +1,16 @@
 // Builds the production web app into dist/ (Metro's cache stays in .cache/).
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, cpSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import {
+  copyFileSync,
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 
 import { foldCommonChunk } from './foldCommonChunk.mjs';
@@ -25,17 +35,22 @@ export function preloadLogo(dist) {
   return `preloaded ${href}`;
 }
 
-/** The insurer's name and founding year as the app reads them: the example values, over which the app config's own go. */
-export function brandTexts() {
-  const values = JSON.parse(readFileSync('src/config/exampleDeployment.json', 'utf8'));
+/** The public app config, as the bundle carries it (JSON text). */
+export function publicConfig() {
   const r = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
     encoding: 'utf8',
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (r.status !== 0) throw new Error('could not read the app config');
+  return r.stdout;
+}
+
+/** The insurer's name and founding year as the app reads them: the example values, over which the app config's own go. */
+export function brandTexts(config = publicConfig()) {
+  const values = JSON.parse(readFileSync('src/config/exampleDeployment.json', 'utf8'));
   const { companyName, foundedYear } = {
     ...values,
-    ...(JSON.parse(r.stdout).extra?.deployment ?? {}),
+    ...(JSON.parse(config).extra?.deployment ?? {}),
   };
   return { companyName, foundedYear, sinceZh: chineseSince(foundedYear) };
 }
@@ -46,6 +61,30 @@ function chineseSince(foundedYear) {
   const m = /^msgid "Since \{foundedYear\}"\nmsgstr (".*")$/m.exec(po);
   const text = m ? JSON.parse(m[1]) : '';
   return text ? text.replace('{foundedYear}', foundedYear) : undefined;
+}
+
+const stampFile = join('.cache', 'web-build.stamp');
+
+/**
+ * What Metro's cache does not key on: the app config that the bundle inlines (its settings come
+ * from the environment), the inlined EXPO_PUBLIC_* variables, the bundler's and compiler's own
+ * configuration and the installed packages. A build whose stamp differs from the last one's
+ * starts from an empty cache; so does every build on CI and with BUILD_CLEAN=1.
+ */
+export function buildStamp(config) {
+  const hash = createHash('sha256').update(config).update(process.version);
+  for (const file of ['package-lock.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json'])
+    hash.update(existsSync(file) ? readFileSync(file) : '');
+  for (const [k, v] of Object.entries(process.env).sort())
+    if (/^(EXPO_PUBLIC_|NODE_ENV$|BABEL_ENV$)/.test(k)) hash.update(`${k}=${v}\n`);
+  return hash.digest('hex');
+}
+
+function mustClear(stamp) {
+  if (process.env.CI || process.env.BUILD_CLEAN === '1') return 'a clean build';
+  if (!existsSync(stampFile)) return 'no earlier build';
+  if (readFileSync(stampFile, 'utf8') !== stamp) return 'the config or packages changed';
+  return '';
 }
 
 const webFonts = () => JSON.parse(readFileSync('src/platform/fallbackFonts.json', 'utf8'));
@@ -116,7 +155,7 @@ export function paintBrandPage(dist, { companyName, foundedYear, sinceZh }) {
   const body =
     `<div id="vym-brand" role="main"><div class="page" data-testid="welcome-screen">` +
     `<div style="flex:2 1 0%"></div>` +
-    `<div class="logo"><img src="${inlined}" alt="VYM" draggable="false"></div>` +
+    `<div class="logo"><img src="${inlined}" alt="VYM" draggable="false" elementtiming="vym-logo"></div>` +
     `<div style="flex:4 1 0%"></div>` +
     `<div class="footer"><div class="text">${escapeHtml(companyName)}</div><div class="text" id="vym-since">Since ${escapeHtml(foundedYear)}</div></div>` +
     // In the language the app will be shown in: the one picked in Settings, else the browser's.
@@ -168,18 +207,26 @@ export function buildWeb() {
   // The catalogues of the app's texts, compiled from their .po files (each in a chunk of its own).
   const messages = spawnSync('npx', ['lingui', 'compile', '--strict'], { stdio: 'inherit' });
   if (messages.status !== 0) throw new Error('the message catalogues did not compile');
+  const config = publicConfig();
+  const stamp = buildStamp(config);
+  const clear = mustClear(stamp);
+  console.log(clear ? `Metro's cache cleared: ${clear}` : "Metro's cache reused");
+  // Until this build has finished, no stamp vouches for what the cache holds.
+  if (clear) rmSync(stampFile, { force: true });
   const r = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', ...(clear ? ['--clear'] : [])],
     {
       stdio: ['ignore', 'inherit', 'inherit'],
       env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
     },
   );
   if (r.status !== 0) throw new Error('web build failed');
+  mkdirSync('.cache', { recursive: true });
+  writeFileSync(stampFile, stamp);
   console.log(`shared chunk: ${foldCommonChunk('dist')}`);
   console.log(`welcome logo: ${preloadLogo('dist')}`);
-  console.log(`brand page: ${paintBrandPage('dist', brandTexts())}`);
+  console.log(`brand page: ${paintBrandPage('dist', brandTexts(config))}`);
   console.log(`scripts: ${runScriptsAfterBrand('dist')}`);
   // The PDF viewer's worker is loaded by the browser as a file of its own, never bundled; beside it
   // the character maps and standard font data that pdf.js fetches for the documents that need them.

@@ -1,5 +1,5 @@
 import { useLingui } from '@lingui/react/macro';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -22,6 +22,7 @@ import { useSafeAreaInsets } from '@/platform/safeArea';
 import { APIService } from '@/service/apiService';
 import { SearchServices } from '@/service/searchServices';
 import { colors, openSans } from '@/themes';
+import { afterNextPaint } from '@/utils/afterPaint';
 
 interface Row {
   school: School;
@@ -80,21 +81,49 @@ export function SearchPage() {
   );
   const history = historyLoad.data ?? [];
   const showHistory = query.length < 2;
-  // The results of the text in the field: a reply for any text typed before is dropped (its
-  // request cancelled), and the results shown stay until the new ones are in.
+  // The text asked for: each key's own, set once the frame that shows the key is drawn, so the
+  // field echoes a key without waiting for its request to be set up.
+  const [asked, setAsked] = useState('');
+  const pendingAsk = useRef<{ text: string; cancel: () => void }>(undefined);
+  useEffect(() => () => pendingAsk.current?.cancel(), []);
+  // The results of the text asked for: a reply for any text typed before is dropped (its request
+  // cancelled), and the results shown stay until the new ones are in.
   const search = useLoad(
-    ['school search', query],
-    () => locator.get(APIService).searchSchools(query),
+    ['school search', asked],
+    () => locator.get(APIService).searchSchools(asked),
     {
-      enabled: !showHistory,
+      enabled: !showHistory && asked.length >= 2,
       keepPrevious: true,
     },
   );
   const results = useMemo(() => rowsOf(search.data ?? []), [search.data]);
 
-  const onChangeText = (text: string) => setQuery(text);
+  // A key that arrives before the frame of the one before it (keys queued behind a busy moment)
+  // sends that one's request at once: every key from the second character has its own request.
+  const askNow = () => {
+    const pending = pendingAsk.current;
+    pendingAsk.current = undefined;
+    if (!pending) return;
+    pending.cancel();
+    setAsked(pending.text);
+  };
 
-  const pickHistory = (entry: string) => setQuery(entry);
+  const onChangeText = (text: string) => {
+    askNow();
+    setQuery(text);
+    const cancel = afterNextPaint(() => {
+      pendingAsk.current = undefined;
+      setAsked(text);
+    });
+    pendingAsk.current = { text, cancel };
+  };
+
+  const pickHistory = (entry: string) => {
+    pendingAsk.current?.cancel();
+    pendingAsk.current = undefined;
+    setQuery(entry);
+    setAsked(entry);
+  };
 
   const clearHistory = async () => {
     await SearchServices.removeHistoryList().catch(() => undefined);

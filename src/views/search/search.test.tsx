@@ -35,9 +35,9 @@ describe('SearchPage', () => {
     expect(screen.queryByText('Search History')).toBeNull();
 
     // Back to one character: the history again, without a request; a second character shows the old list at once.
+    await kit.faults([{ path: '/api/d/searchschools', delayMs: 300 }]);
     type('u');
     expect(screen.getByText('Search History')).toBeTruthy();
-    await kit.faults([{ path: '/api/d/searchschools', delayMs: 300 }]);
     type('un');
     expect(screen.getByRole('button', { name: 'New York University, New York' })).toBeTruthy();
     await settle(400);
@@ -55,8 +55,9 @@ describe('SearchPage', () => {
       { timeout: 2000 },
     );
     // "st" also matches Boston University; its late reply (its request is cancelled) must not replace the list for "stanford".
+    // Both keys came before a frame, and each still sent its own request.
     await settle(500);
-    expect((await searches()).at(-1)).toBe('stanford');
+    expect(await searches()).toEqual(['st', 'stanford']);
     expect(screen.queryByRole('button', { name: /^Boston University/ })).toBeNull();
     expect(screen.getByRole('button', { name: 'Stanford University, California' })).toBeTruthy();
   });
