@@ -12,4 +12,12 @@ const own = (dir) =>
 // The web build's fonts are WOFF2 (scripts/makeWebFonts.mjs).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 config.resolver.blockList = [own('sandbox'), own('e2e'), own('scripts')];
+// Lingui installs its message compiler only outside production; production bundles leave it out.
+const noMessageCompiler = path.join(__dirname, 'src', 'platform', 'noMessageCompiler.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!context.dev && moduleName === '@lingui/message-utils/compileMessage')
+    return { type: 'sourceFile', filePath: noMessageCompiler };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 module.exports = config;

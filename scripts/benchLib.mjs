@@ -61,8 +61,22 @@ function App() {
 registerRootComponent(App);
 `;
 
-/** Writes the reference app into `dir` and exports it there from an empty cache. */
-export function exportReferenceInto(dir) {
+// The blank Expo app itself (one View, one Text): what start-up is measured against.
+const blankSource = `import { registerRootComponent } from 'expo';
+import { Text, View } from 'react-native';
+
+function App() {
+  return (
+    <View style={{ flex: 1 }}>
+      <Text>Blank</Text>
+    </View>
+  );
+}
+registerRootComponent(App);
+`;
+
+/** Writes the reference app (or `source`) into `dir` and exports it there from an empty cache. */
+export function exportReferenceInto(dir, source = referenceSource) {
   mkdirSync(dir, { recursive: true });
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   writeFileSync(
@@ -75,7 +89,7 @@ export function exportReferenceInto(dir) {
       expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
     }),
   );
-  writeFileSync(join(dir, 'index.js'), referenceSource);
+  writeFileSync(join(dir, 'index.js'), source);
   const r = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
@@ -89,18 +103,24 @@ export function exportReferenceInto(dir) {
   return { dist: join(dir, 'dist') };
 }
 
-/** The reference app's export, kept in .cache/ until its source or the packages change. */
-export function exportReference() {
+/** An app's export, kept in .cache/<name> until its source or the packages change. */
+function cachedExport(name, source) {
   const lock = readFileSync(join(root, 'package-lock.json'));
-  const key = createHash('sha256').update(referenceSource).update(lock).digest('hex').slice(0, 16);
-  const dir = join(root, '.cache', 'bench-reference');
+  const key = createHash('sha256').update(source).update(lock).digest('hex').slice(0, 16);
+  const dir = join(root, '.cache', name);
   if (existsSync(join(dir, 'key')) && readFileSync(join(dir, 'key'), 'utf8') === key)
     return { dist: join(dir, 'dist') };
   rmSync(dir, { recursive: true, force: true });
-  const out = exportReferenceInto(dir);
+  const out = exportReferenceInto(dir, source);
   writeFileSync(join(dir, 'key'), key);
   return out;
 }
+
+/** The reference app: the blank app with a pressable, a text field and a 25-row list. */
+export const exportReference = () => cachedExport('bench-reference', referenceSource);
+
+/** The blank app alone, the measure of start-up. */
+export const exportBlank = () => cachedExport('bench-blank', blankSource);
 
 export function launchBrowser() {
   return chromium.launch({

@@ -1,6 +1,7 @@
-// npm run bench:startup: what a phone loads and when it sees it, side by side with the reference app
-// (a blank Expo app with three small additions, scripts/benchLib.mjs) exported with the same
-// packages. A benchmark, not a test.
+// npm run bench:startup: what a phone loads and when it sees it, side by side with the blank Expo
+// app (one View, one Text; scripts/benchLib.mjs) exported with the same packages. The touch benches
+// use the reference app (the blank app with three small additions); start-up is measured against
+// the blank app itself, which the additions would only make look cheaper. A benchmark, not a test.
 //
 // Chromium at 390×844 with 4× CPU throttling, a fresh browser context (cold cache) for every page
 // load. Both apps are served by the stand-in (so the start-up's /api/* requests get real answers);
@@ -19,7 +20,7 @@ import { startSandbox } from '../sandbox/server.ts';
 import {
   appDist,
   ensureAppBuild,
-  exportReference,
+  exportBlank,
   goalTable,
   interleaved,
   kb,
@@ -152,7 +153,7 @@ function summarise(run, dist, kind) {
 
 async function main() {
   ensureAppBuild();
-  const blank = exportReference();
+  const blank = exportBlank();
   const app = await startSandbox({ port: 0, webRoot: appDist });
   const base = await startSandbox({ port: 0, webRoot: blank.dist });
   const browser = await launchBrowser();
@@ -172,7 +173,7 @@ async function main() {
   const ratio = (f) => pairs.map((p) => f(p.app) / f(p.blank));
   const abs = (f, which = 'app') => median(pairs.map((p) => f(p[which])));
   const table = goalTable(
-    `Start-up benchmark: Chromium 390×844, 4× CPU throttle, ${pairs.length} interleaved pairs after one discarded warm-up; the reference is the blank app`,
+    `Start-up benchmark: Chromium 390×844, 4× CPU throttle, ${pairs.length} interleaved pairs after one discarded warm-up; the reference is the blank app (one View, one Text)`,
   );
   table.header();
   const sizeRow = (what, f, limit) =>
