@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { exportsOf, type FolderModules } from './config/familyModules';
-import { indexTabs } from './config/indexTabs';
 import { lazyScreen } from './config/lazyScreen';
 import { initialEntry, navigator } from './config/navigator';
 import { familyLoaders } from './config/screenRegistry';
@@ -175,14 +174,11 @@ describe('screens of a family in a chunk of its own', () => {
       }
       // Each screen-named export of the family has its line, but for the index's tabs, which the
       // shell draws itself, and the pieces that another screen draws inside it.
-      const tabs = new Set(indexTabs.map((tab) => tab.screen));
+      const tabs = ['MessagePage', 'ContactUsPage', 'AccountIndexPage'];
       const drawnInside = ['SchoolFAQPage', 'PDFScreen'];
       const screens = [...exported]
         .filter(
-          ([n, all]) =>
-            /(Page|Screen)$/.test(n) &&
-            !drawnInside.includes(n) &&
-            !all.some((e) => tabs.has(e.value as never)),
+          ([n, all]) => /(Page|Screen)$/.test(n) && !drawnInside.includes(n) && !tabs.includes(n),
         )
         .map(([n]) => n);
       expect([family, screens.filter((n) => !lines.includes(n))]).toEqual([family, []]);

@@ -5,11 +5,18 @@ import { msg } from '@lingui/core/macro';
 import type { ComponentType, ReactElement } from 'react';
 
 import { BellIcon, HouseIcon, PersonIcon, PhoneIcon, type IconProps } from '../components/icons';
-import { AccountIndexPage } from '../views/account/index/AccountIndexPage';
-import { ContactUsPage } from '../views/help/ContactUsPage';
 import { homeFeeds } from '../views/home/homeFeeds';
 import { HomePage } from '../views/home/HomePage';
-import { MessagePage } from '../views/messages/MessagePage';
+import { lazyFamilies } from './families';
+import { lazyScreen } from './lazyScreen';
+
+// Only the home is drawn with the navigation chunk; the other tabs come with their families'
+// chunks, which are fetched once the home is up (and at once when a tab is tapped before that).
+const tab = (family: () => Promise<Record<string, unknown>>, name: string): ComponentType =>
+  lazyScreen(family as () => Promise<Record<string, ComponentType>>, name);
+const MessagePage = tab(lazyFamilies.messages, 'MessagePage');
+const ContactUsPage = tab(lazyFamilies.help, 'ContactUsPage');
+const AccountIndexPage = tab(lazyFamilies.account, 'AccountIndexPage');
 
 export interface TabItem {
   /** The tab's name for a screen reader, in the language shown. */

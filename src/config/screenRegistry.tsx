@@ -5,7 +5,7 @@ import { NotFoundPage } from '../views/common/NotFoundPage';
 import { HomePage } from '../views/home/HomePage';
 import { IndexPage } from '../views/index/IndexPage';
 import { WelcomeScreen } from '../views/welcome/WelcomeScreen';
-import { screensOf, type FolderModules } from './familyModules';
+import { lazyFamilies } from './families';
 import { lazyScreen, loadFamily } from './lazyScreen';
 import { screenTable, type Family, type ScreenName, type ScreenParamList } from './screens';
 
@@ -13,22 +13,6 @@ import { screenTable, type Family, type ScreenName, type ScreenParamList } from 
 // part of the navigation chunk; every other family is its folder's modules, gathered by its
 // index.ts into a chunk of its own, and its screens are the exports the table names.
 const shell = { IndexPage, WelcomeScreen, NotFoundPage, HomePage };
-const gathered = (load: () => Promise<{ default: FolderModules }>) => () =>
-  load().then((family) => screensOf(family.default));
-const lazyFamilies = {
-  login: gathered(() => import('../views/login')),
-  signup: gathered(() => import('../views/signup')),
-  messages: gathered(() => import('../views/messages')),
-  news: gathered(() => import('../views/news')),
-  help: gathered(() => import('../views/help')),
-  webview: gathered(() => import('../views/webview')),
-  enroll: gathered(() => import('../views/enroll')),
-  school: gathered(() => import('../views/school')),
-  search: gathered(() => import('../views/search')),
-  payment: gathered(() => import('../views/payment')),
-  settings: gathered(() => import('../views/settings')),
-  account: gathered(() => import('../views/account')),
-} satisfies Record<Exclude<Family, 'shell'>, () => Promise<Record<string, unknown>>>;
 
 // The compiler names a shell screen that the shell does not bring under its name with its props;
 // a lazily loaded family's screens are checked by src/vymApp.test.tsx against the table.
