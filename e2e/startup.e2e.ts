@@ -123,3 +123,40 @@ describe('the first paint', () => {
     }
   });
 });
+
+describe('the language at start-up', () => {
+  // A catalogue is known by one of its texts (the search hint), written out or as \u escapes.
+  const hint = {
+    en: 'Type your School to Find your Insurance',
+    zh: '输入学校名称，查找适合您的保险',
+  };
+  const decoded = (body: string) =>
+    body.replace(/\\u([0-9a-fA-F]{4})/g, (_, hex: string) =>
+      String.fromCharCode(parseInt(hex, 16)),
+    );
+
+  it.each([
+    ['en-US', 'en', 'zh'],
+    ['zh-CN', 'zh', 'en'],
+  ] as const)('a start in %s fetches no text of the other language', async (locale, own, other) => {
+    const scripts: Promise<string>[] = [];
+    const start = await openApp({
+      locale,
+      beforeLoad: async (page) =>
+        page.on('response', (r) => {
+          if (r.request().resourceType() === 'script') scripts.push(r.text().catch(() => ''));
+        }),
+    });
+    try {
+      await start.page.getByRole('tab').first().waitFor({ timeout: 15000 });
+      await start.page.getByText(hint[own]).waitFor({ timeout: 15000 });
+      // The families fetched while the app is idle after the home is on screen count too.
+      await start.page.waitForTimeout(3000);
+      const bodies = (await Promise.all(scripts)).map(decoded);
+      expect(bodies.some((b) => b.includes(hint[own]))).toBe(true);
+      expect(bodies.filter((b) => b.includes(hint[other]))).toEqual([]);
+    } finally {
+      await start.close();
+    }
+  });
+});

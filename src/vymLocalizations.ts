@@ -1,5 +1,6 @@
-// The app's own localisation resource. Every text the screens show is fixed English text, so the
-// language classes hold none; the language only steers the platform's own components.
+// The app's own localisation resource: one class per language, loaded for the locale the app is
+// shown in (`src/language.ts`). The screens' texts come from the message catalogues
+// (src/locales/); the locale also steers the platform's own components.
 
 export abstract class VYMLocalizations {
   abstract readonly localeName: string;

@@ -56,7 +56,7 @@ export function compareLayout(
   screenWidth: number,
 ): CompareLayout {
   const avail = screenWidth - 2 * tablePadding;
-  const titles = ['30-Day Rate/Age ' + age, ...table.keys];
+  const titles = [t`30-Day Rate/Age ${age}`, ...table.keys];
   const firstNeed =
     Math.max(...titles.map((t) => widthForLines(t, keyFont.size, keyFont.weight))) + cellChrome;
   const firstWidth = Math.round(Math.min(Math.max(firstNeed, 96), avail * 0.4));
@@ -146,7 +146,7 @@ function ComparisonTable({
   const _buildTableColumnOne = () => (
     <View>
       <Cell text="" width={firstWidth} />
-      <Cell text={'30-Day Rate/Age ' + age} bold width={firstWidth} height={priceRowHeight} />
+      <Cell text={t`30-Day Rate/Age ${age}`} bold width={firstWidth} height={priceRowHeight} />
       {table.keys.map((k, i) => (
         <Cell key={i} text={k} bold width={firstWidth} />
       ))}
