@@ -6,7 +6,12 @@ module.exports = function (api) {
     plugins: [
       // The app's texts: t`...`, msg`...` and <Trans> become catalogue look-ups (lingui.config.js).
       '@lingui/babel-plugin-lingui-macro',
-      ...(underJest ? [require.resolve('./test/babelDynamicImport.js')] : []),
+      ...(underJest
+        ? [
+            require.resolve('./test/babelDynamicImport.js'),
+            require.resolve('./test/babelRequireContext.js'),
+          ]
+        : []),
     ],
   };
 };

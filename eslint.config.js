@@ -74,6 +74,22 @@ const restrictedModules = {
           node.arguments.length === 1
         )
           check(node, node.arguments[0]);
+        // A folder gathered whole (a family's index.ts) is the file's own folder, never another's.
+        const { callee } = node;
+        if (
+          callee.type === 'MemberExpression' &&
+          callee.object.type === 'Identifier' &&
+          callee.object.name === 'require' &&
+          callee.property.type === 'Identifier' &&
+          callee.property.name === 'context'
+        ) {
+          const [folder] = node.arguments;
+          if (!folder || folder.type !== 'Literal' || folder.value !== './')
+            context.report({
+              node,
+              message: "Gather only the file's own folder: require.context('./', ...).",
+            });
+        }
       },
     };
   },

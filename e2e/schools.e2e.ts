@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, passWelcome, type AppSession } from './harness';
+import { leave, openEnrolment } from './screens';
 
 const demo = { email: 'demo@vym.test', password: 'Demo1234!', name: 'Lily Chen' };
 const hint = 'Type your School to Find your Insurance';
@@ -412,5 +413,26 @@ describe('schools, plans, enrolment and payment', () => {
     await app.screenshot('school-failed');
     await loading.getByRole('button', { name: 'Try again' }).click();
     await page.getByTestId('school-page').waitFor();
+  });
+
+  it("says a portal page refused the sign-in and offers it, also in a browser that keeps the page's status to itself", async () => {
+    // As in a browser whose timings carry no status (Safari): only the service's reply tells.
+    app = await openApp({
+      beforeLoad: (page) =>
+        page.context().addInitScript(() => {
+          delete (PerformanceResourceTiming.prototype as { responseStatus?: number })
+            .responseStatus;
+        }),
+    });
+    const { page } = app;
+    await openEnrolment(app);
+    await leave(page.getByTestId('enroll-page'));
+    await app.faults([{ path: '/vym/', method: 'GET', status: 401, count: 1 }]);
+    await button(page, 'Enroll Now').click();
+    const enrol = page.getByTestId('enroll-page');
+    await enrol.getByText('Unauthorized', { exact: true }).waitFor();
+    await app.screenshot('portal-refused-sign-in');
+    await button(page, 'Sign in').click();
+    await page.getByTestId('login-page').last().waitFor();
   });
 });

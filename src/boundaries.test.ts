@@ -109,6 +109,12 @@ describe('lint boundaries', () => {
       'import/no-restricted-paths',
     ],
     [
+      'another folder gathered whole',
+      'src/views/school/index.ts',
+      "export default require.context('../login', true, /\\.tsx$/);",
+      'vym/restricted-modules',
+    ],
+    [
       "an import leaving its folder's parent",
       view,
       "export { colors } from '../../themes';",

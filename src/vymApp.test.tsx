@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Text } from 'react-native';
 
 import { startSandbox, type Sandbox } from '../sandbox/server';
+import { exportsOf, type FolderModules } from './config/familyModules';
+import { indexTabs } from './config/indexTabs';
 import { lazyScreen } from './config/lazyScreen';
 import { initialEntry, navigator } from './config/navigator';
 import { familyLoaders } from './config/screenRegistry';
@@ -137,15 +139,63 @@ const Greeting = ({ name }: { name: string }) => <Text>Hello {name}</Text>;
 const Farewell = () => <Text>Goodbye</Text>;
 
 describe('screens of a family in a chunk of its own', () => {
-  it('has a table line for every screen a family module brings, and the reverse', async () => {
-    for (const [family, load] of Object.entries(familyLoaders)) {
-      const exported = Object.keys(await load()).sort();
+  // A family brings every module of its folder; its screens are the exports the table names.
+  const folders: Record<string, () => Promise<{ default: FolderModules }>> = {
+    login: () => import('./views/login'),
+    signup: () => import('./views/signup'),
+    messages: () => import('./views/messages'),
+    news: () => import('./views/news'),
+    help: () => import('./views/help'),
+    webview: () => import('./views/webview'),
+    enroll: () => import('./views/enroll'),
+    school: () => import('./views/school'),
+    search: () => import('./views/search'),
+    payment: () => import('./views/payment'),
+    settings: () => import('./views/settings'),
+    account: () => import('./views/account'),
+  };
+
+  it('has every lazily loaded family folder', () => {
+    expect(Object.keys(folders).sort()).toEqual(Object.keys(familyLoaders).sort());
+  });
+
+  it('has a table line for every screen a family brings, and a screen in its family for every line', async () => {
+    for (const [family, folder] of Object.entries(folders)) {
+      const exported = exportsOf((await folder()).default);
       const lines = Object.entries(screenTable)
         .filter(([, line]) => line.family === family)
-        .map(([name]) => name)
-        .sort();
-      expect([family, exported]).toEqual([family, lines]);
+        .map(([name]) => name);
+      // Each line's screen is a component that exactly one module of the family exports.
+      for (const name of lines) {
+        expect([family, name, exported.get(name)?.map((e) => typeof e.value)]).toEqual([
+          family,
+          name,
+          ['function'],
+        ]);
+      }
+      // Each screen-named export of the family has its line, but for the index's tabs, which the
+      // shell draws itself, and the pieces that another screen draws inside it.
+      const tabs = new Set(indexTabs.map((tab) => tab.screen));
+      const drawnInside = ['SchoolFAQPage', 'PDFScreen'];
+      const screens = [...exported]
+        .filter(
+          ([n, all]) =>
+            /(Page|Screen)$/.test(n) &&
+            !drawnInside.includes(n) &&
+            !all.some((e) => tabs.has(e.value as never)),
+        )
+        .map(([n]) => n);
+      expect([family, screens.filter((n) => !lines.includes(n))]).toEqual([family, []]);
     }
+  });
+
+  it('says a screen its family does not bring is unavailable, rather than failing to draw', async () => {
+    const Missing = lazyScreen(
+      () => Promise.resolve({} as Record<string, () => null>),
+      'NoSuchPage',
+    );
+    render(<Missing />);
+    expect(await screen.findByText('Try again')).toBeTruthy();
   });
 
   it('shows the loading indicator until the family arrives, then opens at once, fetching it once', async () => {

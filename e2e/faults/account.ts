@@ -5,13 +5,14 @@ import type { AppSession } from '../harness';
 import {
   addPendingTicket,
   button,
-  documentFailure,
   enabled,
   expectEnabled,
   expectValue,
+  failedDownload,
   failedLoad,
+  forgetCachedReplies,
+  forgetKeptCards,
   isTransport,
-  leave,
   leaveIfOpen,
   loadExpect,
   loadMessage,
@@ -95,6 +96,10 @@ async function openRequestForm(app: AppSession): Promise<void> {
   await chooser.setFiles([join(fixtures, 'passport-gps.jpg')]);
   await form.getByLabel('Picture 1').waitFor();
 }
+
+/** What a download that brought nothing says. */
+const notADocument = 'The document could not be loaded.';
+const notACard = 'The ID card could not be loaded.';
 
 const PICTURES_NOT_UPLOADED =
   'Your request was sent, but your pictures could not be uploaded. Please try again.';
@@ -353,30 +358,43 @@ export const rows: ScreenRow[] = [
             .getByRole('button', { name: 'Waiver Instructions' })
             .click(),
       ),
-      opening(
-        'document download',
-        '/api/customer/document/',
-        'GET',
-        'pdf-viewer',
-        (page) =>
-          page.getByTestId('order-summary').getByRole('button', { name: 'Receipt' }).click(),
-        documentFailure,
-      ),
-      // A plan's brochure comes from the plan's own address, without the sign-in.
-      opening(
-        'brochure download',
-        '/static/docs/',
-        'GET',
-        'pdf-viewer',
-        (page) =>
-          page
-            .getByTestId('order-summary')
-            .getByRole('button', { name: 'Policy Brochure', exact: true })
-            .click(),
-        // A public document: once fetched whole (the wrong-type case passes it through), the
-        // browser's cache may answer for it.
-        (kind) => (kind === 'empty' ? undefined : documentFailure(kind)),
-      ),
+      {
+        ...opening(
+          'document download',
+          '/api/customer/document/',
+          'GET',
+          'pdf-viewer',
+          (page) =>
+            page.getByTestId('order-summary').getByRole('button', { name: 'Receipt' }).click(),
+          () => undefined,
+        ),
+        // The order's documents go with the sign-in: a 401 signs the customer out.
+        ...failedDownload(notADocument, { signIn: true }),
+      },
+      // A plan's brochure comes from the plan's own address, without the sign-in: a 401 there
+      // signs nobody out. The browser may keep it (it is public); each case asks the service.
+      (() => {
+        const row = opening(
+          'brochure download',
+          '/static/docs/',
+          'GET',
+          'pdf-viewer',
+          (page) =>
+            page
+              .getByTestId('order-summary')
+              .getByRole('button', { name: 'Policy Brochure', exact: true })
+              .click(),
+          () => undefined,
+        );
+        return {
+          ...row,
+          send: async (page: Page, app: AppSession) => {
+            await forgetCachedReplies(page);
+            await row.send(page, app);
+          },
+          ...failedDownload(notADocument, { signIn: false }),
+        };
+      })(),
     ],
   },
   {
@@ -391,19 +409,15 @@ export const rows: ScreenRow[] = [
         path: '/api/customer/idcard/',
         method: 'GET',
         send: async (page) => {
+          // No card kept from a case before stands in, and the browser keeps none for the service.
+          await forgetKeptCards(page);
+          await forgetCachedReplies(page);
           await button(page, 'ID Cards').click();
           await page.getByTestId('id-cards-page').waitFor();
         },
-        expect: () => [],
-        settled: async (page) => {
-          // The card kept from before, or a picture saying it could not be loaded: no spinner left.
-          await page
-            .getByTestId('id-cards-page')
-            .getByRole('img', { name: /^(ID card|The ID card could not be loaded)$/ })
-            .first()
-            .waitFor({ timeout: 5000 });
-          await leave(page.getByTestId('id-cards-page'));
-        },
+        // Each of the demo's two cards in its place: the message, "Try again", after a 401 "Sign in".
+        ...failedDownload(notACard, { signIn: true, sends: 2 }),
+        settled: (page) => leaveIfOpen(page, 'id-cards-page'),
       },
     ],
   },

@@ -332,39 +332,86 @@ export const changeQuestion = (page: Page) =>
 
 /**
  * A portal page judged by its outcome: an HTTP error, a bare JSON reply, no reply or an empty page
- * is not shown; the app's own message with "Try again" is. A field of the wrong type changes
- * nothing in an HTML page.
+ * is not shown; the app's own message with "Try again" is: the transport's text for an HTTP error
+ * (after a 401 the sign-in too, the customer being signed out), else that the page couldn't be
+ * opened. A field of the wrong type changes nothing in an HTML page.
  */
-// In the browser's frame an HTTP error of the portal reads as a page that could not be opened.
-export const portalMessage = (): string =>
-  "This page couldn't be opened. Check your connection and try again.";
+export const portalMessage = (kind: FaultKind): string =>
+  kind === '401' || kind === '500'
+    ? transportMessage[kind]!
+    : "This page couldn't be opened. Check your connection and try again.";
 export const portalExpect = (kind: FaultKind): Expected =>
-  kind === 'wrongType' ? [] : [portalMessage()];
+  kind === 'wrongType' ? [] : [portalMessage(kind)];
 export const portalOutcome: NonNullable<RequestRow['outcome']> = {
-  stays: (kind) => (kind === 'wrongType' ? [] : [portalMessage(), 'Try again']),
+  stays: (kind) =>
+    kind === 'wrongType'
+      ? []
+      : [portalMessage(kind), 'Try again', ...(kind === '401' ? ['Sign in'] : [])],
   quiet: { wrongType: 'an HTML page has no JSON field to change: the page is shown as it is' },
   // The page shown fetches its own scripts and styles under the same path.
   sends: Number.POSITIVE_INFINITY,
 };
 
-/** The web pages of the portal: no notice of the app's own; the screen can always be left. */
-// A portal page that fails shows the browser's own error page inside the view; one that never
-// answers is given up after the connection time-out, with a way to open it again.
-export const portalLoad = (kind: FaultKind): Expected =>
-  kind === 'stalled'
-    ? ["This page couldn't be opened. Check your connection and try again.Try again"]
-    : [];
-
 /**
- * A document that could not be had: the viewer says why and offers to try again; a reply that is
- * not a PDF (a refusal, a page of text) gets the renderer's own words, as does an empty one.
+ * A download shown in its own place (a PDF, an ID card) judged by its outcome: the transport's
+ * message, the service's refusal, or `empty` for a reply with nothing in it, with "Try again" (and
+ * "Sign in" after a 401 that signed the customer out, where `signIn`). The bytes of a document
+ * have no JSON field to change: a field of the wrong type leaves the reply as it is.
  */
-export const documentFailure = (kind: FaultKind): Expected => {
-  if (isTransport(kind) && kind !== 'notJson') return [transportMessage[kind]! + 'Try again'];
-  if (kind === 'notJson' || kind === 'errcode') return ['Invalid PDF structure.'];
-  if (kind === 'empty') return ['The PDF file is empty, i.e. its size is zero bytes.'];
-  return undefined;
-};
+export function failedDownload(
+  empty: string,
+  options: { signIn: boolean; sends?: number },
+): Pick<RequestRow, 'expect' | 'outcome'> {
+  const message = (kind: FaultKind) =>
+    kind === 'errcode' ? refusalMessage : kind === 'empty' ? empty : transportMessage[kind];
+  return {
+    expect: (kind) => (kind === 'wrongType' ? [] : [message(kind)!]),
+    outcome: {
+      stays: (kind) => [
+        message(kind)!,
+        'Try again',
+        ...(options.signIn && kind === '401' ? ['Sign in'] : []),
+      ],
+      unchanged: ['wrongType'],
+      sends: options.sends,
+    },
+  };
+}
+
+/** Empties the browser's HTTP cache, so that a reply it kept (a public document) can't answer for the service. */
+export async function forgetCachedReplies(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Network.clearBrowserCache');
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Removes the ID cards kept on the device (the app's encrypted files), so a failed card has no stand-in. */
+export async function forgetKeptCards(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('vym-secure');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('files')) {
+            db.close();
+            return resolve();
+          }
+          const tx = db.transaction('files', 'readwrite');
+          tx.objectStore('files').clear();
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+}
 
 /** A pending request made through the service, so that every case has one to cancel. */
 export async function addPendingTicket(app: AppSession): Promise<void> {

@@ -1,6 +1,7 @@
 import {
   button,
   continueToPayment,
+  faultKinds,
   followAppLink,
   openEnrolment,
   portalExpect,
@@ -8,6 +9,8 @@ import {
   visible,
   type ScreenRow,
 } from './kit';
+
+const afterPaymentAdvice = 'You can download your documents in your account!';
 
 export const rows: ScreenRow[] = [
   {
@@ -48,12 +51,18 @@ export const rows: ScreenRow[] = [
         },
         // The text takes the place of "Loading ..."; no notice.
         expect: () => [],
+        // The payment went through: where the service's own advice can't be had, the general
+        // advice stands in for it, and "View my plan" and "Home" lead on.
+        outcome: {
+          quiet: Object.fromEntries(
+            faultKinds.map((kind) => [kind, 'the general advice stands in for the text']),
+          ),
+          stays: (kind) => (kind === 'wrongType' ? [] : [afterPaymentAdvice]),
+        },
         settled: async (page, kind) => {
           const info = page.getByTestId('after-payment-info');
           if (kind !== 'wrongType')
-            await info
-              .getByText('You can download your documents in your account!')
-              .waitFor({ timeout: 3000 });
+            await info.getByText(afterPaymentAdvice).waitFor({ timeout: 3000 });
           else await info.getByText('Loading ...').waitFor({ state: 'detached', timeout: 3000 });
           await page.goBack();
           await page.getByTestId('payment-success-page').waitFor({ state: 'detached' });

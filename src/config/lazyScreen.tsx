@@ -37,6 +37,8 @@ export function lazyScreen<M, K extends keyof M>(
   let loaded: ComponentType<object> | undefined;
   const preload = () =>
     loadFamily(loader).then((m) => {
+      // A family that does not bring the screen can't show it: the page says so, as for a failed fetch.
+      if (m[name] === undefined) throw new Error(`${String(name)} is not in its family`);
       loaded = m[name] as ComponentType<object>;
     });
   const Screen = (props: object) => {

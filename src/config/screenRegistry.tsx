@@ -5,53 +5,54 @@ import { NotFoundPage } from '../views/common/NotFoundPage';
 import { HomePage } from '../views/home/HomePage';
 import { IndexPage } from '../views/index/IndexPage';
 import { WelcomeScreen } from '../views/welcome/WelcomeScreen';
+import { screensOf, type FolderModules } from './familyModules';
 import { lazyScreen, loadFamily } from './lazyScreen';
 import { screenTable, type Family, type ScreenName, type ScreenParamList } from './screens';
 
 // Where each family's screens come from. The shell (with the home's tabs, see indexTabs.tsx) is
-// part of the navigation chunk; every other family is its folder's index module, a chunk of its own.
-const families = {
-  shell: { IndexPage, WelcomeScreen, NotFoundPage, HomePage },
-  login: () => import('../views/login'),
-  signup: () => import('../views/signup'),
-  messages: () => import('../views/messages'),
-  news: () => import('../views/news'),
-  help: () => import('../views/help'),
-  webview: () => import('../views/webview'),
-  enroll: () => import('../views/enroll'),
-  school: () => import('../views/school'),
-  search: () => import('../views/search'),
-  payment: () => import('../views/payment'),
-  settings: () => import('../views/settings'),
-  account: () => import('../views/account'),
-} satisfies Record<Family, object>;
+// part of the navigation chunk; every other family is its folder's modules, gathered by its
+// index.ts into a chunk of its own, and its screens are the exports the table names.
+const shell = { IndexPage, WelcomeScreen, NotFoundPage, HomePage };
+const gathered = (load: () => Promise<{ default: FolderModules }>) => () =>
+  load().then((family) => screensOf(family.default));
+const lazyFamilies = {
+  login: gathered(() => import('../views/login')),
+  signup: gathered(() => import('../views/signup')),
+  messages: gathered(() => import('../views/messages')),
+  news: gathered(() => import('../views/news')),
+  help: gathered(() => import('../views/help')),
+  webview: gathered(() => import('../views/webview')),
+  enroll: gathered(() => import('../views/enroll')),
+  school: gathered(() => import('../views/school')),
+  search: gathered(() => import('../views/search')),
+  payment: gathered(() => import('../views/payment')),
+  settings: gathered(() => import('../views/settings')),
+  account: gathered(() => import('../views/account')),
+} satisfies Record<Exclude<Family, 'shell'>, () => Promise<Record<string, unknown>>>;
 
-type Families = typeof families;
-type FamilyModule<F extends Family> = Families[F] extends () => Promise<infer M> ? M : Families[F];
-type ExportOf<S extends ScreenName> =
-  FamilyModule<(typeof screenTable)[S]['family']> extends infer M
-    ? S extends keyof M
-      ? M[S]
-      : undefined
-    : never;
-
-// The compiler names any screen whose family does not export it under its name with its props.
-type Unexported = {
-  [S in ScreenName]: ExportOf<S> extends ComponentType<ScreenParamList[S]> ? never : S;
+// The compiler names a shell screen that the shell does not bring under its name with its props;
+// a lazily loaded family's screens are checked by src/vymApp.test.tsx against the table.
+type ShellScreen = {
+  [S in ScreenName]: (typeof screenTable)[S]['family'] extends 'shell' ? S : never;
 }[ScreenName];
-const everyScreenExported: [Unexported] extends [never]
-  ? true
-  : { notExportedByItsFamily: Unexported } = true;
-void everyScreenExported;
+type Unexported = {
+  [S in ShellScreen]: S extends keyof typeof shell
+    ? (typeof shell)[S] extends ComponentType<ScreenParamList[S]>
+      ? never
+      : S
+    : S;
+}[ShellScreen];
+const everyShellScreenThere: [Unexported] extends [never] ? true : { notInTheShell: Unexported } =
+  true;
+void everyShellScreenThere;
 
 type Registry = { [S in ScreenName]: ComponentType<ScreenParamList[S]> };
 
-/** The loader of every family that lives in a chunk of its own. */
-export const familyLoaders = Object.fromEntries(
-  Object.entries(families).filter(([, f]) => typeof f === 'function'),
-) as {
-  [F in Exclude<Family, 'shell'>]: Families[F];
-};
+/** The loader of every family that lives in a chunk of its own: its screens by name. */
+export const familyLoaders: Record<
+  Exclude<Family, 'shell'>,
+  () => Promise<Record<string, unknown>>
+> = lazyFamilies;
 
 /**
  * Fetches every screen family not fetched yet, and the phone-number rules that the sign-in's
@@ -67,8 +68,7 @@ export function preloadScreenFamilies(): Promise<void> {
 
 function component(screen: ScreenName): ComponentType<object> {
   const { family } = screenTable[screen];
-  if (family === 'shell')
-    return families.shell[screen as keyof Families['shell']] as ComponentType<object>;
+  if (family === 'shell') return shell[screen as keyof typeof shell] as ComponentType<object>;
   return lazyScreen(
     familyLoaders[family] as () => Promise<Record<string, ComponentType<object>>>,
     screen,

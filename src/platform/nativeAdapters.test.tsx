@@ -7,6 +7,8 @@ import { createPlatformImagePicker } from './imagePickerImpl';
 import PdfViewImpl from './pdfViewImpl';
 import { createPlatformSecureStorage } from './secureStorageImpl';
 import { createPlatformUrlLauncher } from './urlLauncherImpl';
+import type { PageFailure } from './webView';
+import { PlatformWebView } from './webViewImpl';
 
 jest.mock('expo-linking', () => ({
   canOpenURL: jest.fn(),
@@ -68,6 +70,16 @@ jest.mock('react-native-pdf', () => {
     return createElement(View, { testID: 'native-pdf', ...props });
   });
   return { __esModule: true, default: Pdf, pagesSet: pages };
+});
+
+// react-native-webview's view, as a plain view that keeps the props the library's view gets.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { createElement, forwardRef } = jest.requireActual<typeof import('react')>('react');
+  const WebView = forwardRef((props: Record<string, unknown>, _ref) =>
+    createElement(View, { ...props, testID: 'native-web-view' }),
+  );
+  return { WebView };
 });
 
 const mocked = <T,>(fn: T) => fn as unknown as jest.Mock;
@@ -264,5 +276,73 @@ describe('PDF view on a phone', () => {
       ['error', 'damaged file', undefined],
     ]);
     expect((jest.requireMock('react-native-pdf') as { pagesSet: number[] }).pagesSet).toEqual([1]);
+  });
+});
+
+describe('web view on a phone', () => {
+  const page = 'https://portal.vym.test/vym/#/enroll';
+  const event = (extra: Record<string, unknown> = {}) => ({ nativeEvent: { url: page, ...extra } });
+  const empty = { nativeEvent: { url: page, data: JSON.stringify({ channel: '__vymEmptyPage' }) } };
+
+  // What the library tells, in the orders iOS and Android tell it, and what the screen hears.
+  it.each<[string, [string, unknown][], (string | PageFailure)[]]>([
+    [
+      'a page',
+      [
+        ['onLoadStart', event()],
+        ['onLoadEnd', event()],
+      ],
+      ['started', 'finished'],
+    ],
+    [
+      'a refused sign-in (401), a bare JSON reply',
+      [
+        ['onLoadStart', event()],
+        ['onHttpError', event({ statusCode: 401 })],
+        ['onMessage', empty],
+        ['onLoadEnd', event()],
+      ],
+      ['started', { kind: 'status', status: 401 }],
+    ],
+    [
+      "a server error told before the page's start (Android)",
+      [
+        ['onHttpError', event({ statusCode: 500 })],
+        ['onLoadStart', event()],
+        ['onLoadEnd', event()],
+      ],
+      [{ kind: 'status', status: 500 }, 'started'],
+    ],
+    [
+      'no reply at all',
+      [
+        ['onLoadStart', event()],
+        ['onError', event({ code: -1004 })],
+        ['onLoadEnd', event()],
+      ],
+      ['started', { kind: 'status', status: 0 }],
+    ],
+    [
+      'an empty page',
+      [
+        ['onLoadStart', event()],
+        ['onLoadEnd', event()],
+        ['onMessage', empty],
+      ],
+      ['started', 'finished', { kind: 'empty' }],
+    ],
+  ])('tells the screen of %s once', (_case, told, heard) => {
+    const screen: (string | PageFailure)[] = [];
+    const { getByTestId } = render(
+      <PlatformWebView
+        url={page}
+        onPageStarted={() => screen.push('started')}
+        onPageFinished={() => screen.push('finished')}
+        onPageFailed={(f) => screen.push(f)}
+      />,
+    );
+    const view = getByTestId('native-web-view');
+    for (const [callback, e] of told) (view.props[callback] as (e: unknown) => void)(e);
+    expect(screen).toEqual(heard);
   });
 });

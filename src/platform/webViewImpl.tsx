@@ -3,7 +3,7 @@ import { useMemo, useRef } from 'react';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import type { WebViewController, WebViewProps } from './webView';
+import type { PageFailure, WebViewController, WebViewProps } from './webView';
 
 const emptyPageChannel = '__vymEmptyPage';
 
@@ -46,6 +46,14 @@ export function PlatformWebView({
   const ref = useRef<WebView>(null);
   const canGoBack = useRef(false);
   const created = useRef(false);
+  // The address of the page reported as failed: its end is no finished page, and its empty-page
+  // check no second failure. (Android may tell the HTTP error before the page's start.)
+  const failed = useRef<string>(undefined);
+  const fail = (url: string | undefined, failure: PageFailure) => {
+    if (failed.current !== undefined) return;
+    failed.current = url ?? '';
+    onPageFailed?.(failure);
+  };
   const channelKey = Object.keys(javascriptChannels ?? {}).join('\u0000');
   const script = useMemo(
     () => channelScript(channelKey ? channelKey.split('\u0000') : []),
@@ -78,7 +86,7 @@ export function PlatformWebView({
         channel?: string;
         message?: unknown;
       };
-      if (channel === emptyPageChannel) onPageFailed?.({ kind: 'empty' });
+      if (channel === emptyPageChannel) fail(e.nativeEvent.url, { kind: 'empty' });
       else if (typeof channel === 'string') javascriptChannels?.[channel]?.(String(message));
     } catch {
       // Not one of our channel messages.
@@ -98,10 +106,18 @@ export function PlatformWebView({
       setSupportMultipleWindows={false}
       injectedJavaScriptBeforeContentLoaded={script}
       onShouldStartLoadWithRequest={onShouldStart}
-      onLoadStart={(e) => onPageStarted?.(e.nativeEvent.url)}
-      onLoadEnd={(e) => onPageFinished?.(e.nativeEvent.url)}
-      onHttpError={(e) => onPageFailed?.({ kind: 'status', status: e.nativeEvent.statusCode })}
-      onError={() => onPageFailed?.({ kind: 'status', status: 0 })}
+      onLoadStart={(e) => {
+        if (failed.current !== e.nativeEvent.url) failed.current = undefined;
+        onPageStarted?.(e.nativeEvent.url);
+      }}
+      onLoadEnd={(e) => {
+        if (failed.current === undefined) onPageFinished?.(e.nativeEvent.url);
+      }}
+      // The main document's status (the library reports no other): a 401 is a refused sign-in.
+      onHttpError={(e) =>
+        fail(e.nativeEvent.url, { kind: 'status', status: e.nativeEvent.statusCode })
+      }
+      onError={(e) => fail(e.nativeEvent.url, { kind: 'status', status: 0 })}
       injectedJavaScript={emptyPageScript}
       onNavigationStateChange={(s: WebViewNavigation) => {
         canGoBack.current = s.canGoBack;

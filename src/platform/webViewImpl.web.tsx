@@ -109,10 +109,6 @@ export async function clearPlatformWebViewData(): Promise<void> {
   await Promise.allSettled(tasks);
 }
 
-/**
- * Whether the document the frame loaded is an error rather than a page: an HTTP status of 400 or
- * more (as the navigation's timing tells it), a bare JSON reply, or nothing at all.
- */
 function sameOrigin(address: string): boolean {
   try {
     return new URL(address, window.location.href).origin === window.location.origin;
@@ -121,13 +117,53 @@ function sameOrigin(address: string): boolean {
   }
 }
 
+type NavigationEntry = PerformanceEntry & { responseStatus?: number };
+
+/**
+ * The HTTP status of the document the frame shows, as its navigation's timing tells it; undefined
+ * where the browser does not tell it. Read through a performance observer of the frame, which is
+ * handed the entry already recorded at once and does not depend on the frame's `performance`
+ * object (which a script of the page may have replaced); no request is sent for it.
+ */
+function responseStatus(w: Window): number | undefined {
+  let entries: NavigationEntry[] = [];
+  try {
+    const Observer = (w as Window & { PerformanceObserver?: typeof PerformanceObserver })
+      .PerformanceObserver;
+    if (Observer) {
+      const observer = new Observer(() => undefined);
+      observer.observe({ type: 'navigation', buffered: true });
+      entries = observer.takeRecords();
+      observer.disconnect();
+    }
+    if (entries.length === 0) entries = w.performance?.getEntriesByType?.('navigation') ?? [];
+  } catch {
+    return undefined;
+  }
+  // 0: the browser keeps the status to itself.
+  return entries[entries.length - 1]?.responseStatus || undefined;
+}
+
+/** A JSON reply that is the service's refusal of the sign-in (for a browser that hides the status). */
+function refusesSignIn(doc: Document): boolean {
+  try {
+    const reply: unknown = JSON.parse(doc.body?.textContent ?? '');
+    return (reply as { errcode?: unknown } | null)?.errcode === 401;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Whether the document the frame loaded is an error rather than a page: an HTTP status of 400 or
+ * more (as the navigation's timing tells it), a bare JSON reply, or nothing at all.
+ */
 function pageFailure(w: Window): PageFailure | undefined {
-  const entry = w.performance?.getEntriesByType?.('navigation')[0] as
-    (PerformanceEntry & { responseStatus?: number }) | undefined;
-  const status = entry?.responseStatus;
+  const status = responseStatus(w);
   if (status !== undefined && status >= 400) return { kind: 'status', status };
   const doc = w.document;
-  if (doc.contentType === 'application/json') return { kind: 'status', status: 0 };
+  if (doc.contentType === 'application/json')
+    return { kind: 'status', status: status === undefined && refusesSignIn(doc) ? 401 : 0 };
   const body = doc.body;
   if (!body || (body.textContent.trim() === '' && body.children.length === 0))
     return { kind: 'empty' };

@@ -38,6 +38,20 @@ describe('safe file names', () => {
   });
 });
 
+// Replies by path: content type and body.
+const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+const replies: Record<string, [string, Buffer | string]> = {
+  '/card.png': ['image/png', png],
+  '/refused': ['application/json', '{"errcode":2001,"message":"No card for this order"}'],
+  '/broken': ['application/json', '<html>busy</html>'],
+  '/nothing': ['application/json', ''],
+  '/page': ['text/html', '<html><body>Sign in first</body></html>'],
+  '/late-header': [
+    'application/pdf',
+    Buffer.concat([Buffer.from('\n\n'), Buffer.from('%PDF-1.7')]),
+  ],
+};
+
 describe('downloads and the kept documents', () => {
   let server: Server;
   let base: string;
@@ -49,6 +63,11 @@ describe('downloads and the kept documents', () => {
       seen.push(req.headers);
       if (req.url === '/fail') {
         res.writeHead(500).end('no');
+        return;
+      }
+      const reply = replies[req.url ?? ''];
+      if (reply) {
+        res.writeHead(200, { 'content-type': reply[0] }).end(reply[1]);
         return;
       }
       const body = Buffer.from('%PDF-1.4 test');
@@ -91,6 +110,23 @@ describe('downloads and the kept documents', () => {
     const failure = downloadBytes(url);
     await expect(failure).rejects.toBeInstanceOf(DownloadError);
     await expect(failure).rejects.toThrow(message);
+  });
+
+  it.each<[string, 'pdf' | 'idCard', string | undefined]>([
+    ['/doc', 'pdf', undefined],
+    ['/late-header', 'pdf', undefined],
+    ['/card.png', 'idCard', undefined],
+    ['/refused', 'idCard', 'No card for this order'],
+    ['/broken', 'pdf', 'Format error'],
+    ['/nothing', 'pdf', 'The document could not be loaded.'],
+    ['/page', 'pdf', 'The document could not be loaded.'],
+    ['/doc', 'idCard', 'The ID card could not be loaded.'],
+  ])('takes %s as a %s only when it is one (else: %s)', async (path, kind, message) => {
+    const download = downloadBytes(base + path, {}, { expect: kind });
+    if (message === undefined) return expect(download).resolves.toBeInstanceOf(Uint8Array);
+    const failure = await download.catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(DownloadError);
+    expect(failure).toMatchObject({ message, answered: true });
   });
 
   it('writes a document under its safe name, replacing the earlier one (English then Chinese brochure)', async () => {

@@ -1,10 +1,14 @@
+import { t } from '@lingui/core/macro';
+
 import { NetError } from '../model/netError';
 import { documentsDirectory, safeFileName, type OpenedFile } from '../platform/documents';
 import { keptFiles } from '../platform/keptFiles';
+import { HttpUtils, isJsonContentType } from '../utils/httpUtils';
 import {
   BadStatusError,
   ConnectTimeoutError,
   NetExceptionHandler,
+  netMessage,
 } from '../utils/netExceptionHandler';
 
 // Downloads of documents and ID-card pictures (with their own client, not the shared one), the
@@ -14,19 +18,81 @@ export const DOWNLOAD_CONNECT_TIMEOUT_MS = 30000;
 
 /** A download that failed, with the message the person is shown. */
 export class DownloadError extends Error {
-  constructor(readonly netError: NetError) {
+  constructor(
+    readonly netError: NetError,
+    /** The service answered, with something other than what was asked for (a refusal, nothing). */
+    readonly answered = false,
+  ) {
     super(netError.message);
     this.name = 'DownloadError';
   }
 }
 
+/** What a download must bring: a PDF document, or the picture of an ID card. */
+export type DownloadKind = 'pdf' | 'idCard';
+
+/** Said of a reply that is not what was asked for and says nothing of its own (an empty one, a page of text). */
+export const notADocument = () => t`The document could not be loaded.`;
+export const notACard = () => t`The ID card could not be loaded.`;
+
 export interface DownloadOptions {
   /** The share received so far, 0 to 1; undefined while the total size is unknown. */
   onProgress?: (fraction: number | undefined) => void;
   signal?: AbortSignal;
+  /** What the reply must be; any other reply (a refusal, a page of text, nothing) is a DownloadError. */
+  expect?: DownloadKind;
 }
 
-/** GET of `url` with exactly the given headers; the reply's bytes, or a DownloadError. */
+const has = (bytes: Uint8Array, signature: readonly number[], at = 0) =>
+  signature.every((b, i) => bytes[at + i] === b);
+const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
+const PDF_HEADER = ascii('%PDF-');
+const PICTURE_SIGNATURES = [
+  [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], // PNG
+  [0xff, 0xd8, 0xff], // JPEG
+  ascii('GIF8'),
+];
+
+/** Whether the bytes are of the kind asked for, by their first bytes. */
+function isKind(bytes: Uint8Array, kind: DownloadKind): boolean {
+  if (kind === 'idCard')
+    return (
+      PICTURE_SIGNATURES.some((s) => has(bytes, s)) ||
+      (has(bytes, ascii('RIFF')) && has(bytes, ascii('WEBP'), 8))
+    );
+  // Readers look for the header within the first 1024 bytes.
+  const end = Math.min(bytes.length, 1024) - PDF_HEADER.length;
+  for (let at = 0; at <= end; at++) if (has(bytes, PDF_HEADER, at)) return true;
+  return false;
+}
+
+/**
+ * Why a reply is not the document asked for: the service's refusal (an envelope with a non-zero
+ * `errcode`) in its own words, a JSON reply that can't be read as the transport's format error,
+ * anything else (nothing, a page of text) as `fallback`.
+ */
+function notTheKind(bytes: Uint8Array, contentType: string | null, fallback: string): NetError {
+  const json = isJsonContentType(contentType);
+  if (bytes.length > 0 && (json || bytes[0] === 0x7b)) {
+    try {
+      const reply: unknown = JSON.parse(new TextDecoder().decode(bytes));
+      const { errcode, message } = (reply ?? {}) as { errcode?: unknown; message?: unknown };
+      if (typeof errcode === 'number' && errcode !== 0)
+        return new NetError(errcode, typeof message === 'string' && message ? message : fallback);
+    } catch {
+      if (json) return new NetError(1001, netMessage(1001));
+    }
+  }
+  return new NetError(1001, fallback);
+}
+
+const carriesSignIn = (headers: Record<string, string>) =>
+  Object.keys(headers).some((k) => k.toLowerCase() === 'authorization');
+
+/**
+ * GET of `url` with exactly the given headers; the reply's bytes, or a DownloadError. A 401 to a
+ * request that carried the customer's sign-in signs out, as for every other request.
+ */
 export async function downloadBytes(
   url: string,
   headers: Record<string, string> = {},
@@ -52,13 +118,25 @@ export async function downloadBytes(
       await response.body?.cancel().catch(() => undefined);
       throw new BadStatusError(response.status);
     }
-    return await readBody(response, options.onProgress);
+    const bytes = await readBody(response, options.onProgress);
+    const kind = options.expect;
+    if (kind && !isKind(bytes, kind))
+      throw new DownloadError(
+        notTheKind(
+          bytes,
+          response.headers.get('content-type'),
+          kind === 'pdf' ? notADocument() : notACard(),
+        ),
+        true,
+      );
+    return bytes;
   } catch (e) {
     if (e instanceof DownloadError) throw e;
+    const cause = timedOut ? new ConnectTimeoutError(DOWNLOAD_CONNECT_TIMEOUT_MS) : e;
     throw new DownloadError(
-      NetExceptionHandler.handleException(
-        timedOut ? new ConnectTimeoutError(DOWNLOAD_CONNECT_TIMEOUT_MS) : e,
-      ),
+      carriesSignIn(headers)
+        ? HttpUtils.handleException(cause)
+        : NetExceptionHandler.handleException(cause),
     );
   } finally {
     options.signal?.removeEventListener('abort', onAbort);

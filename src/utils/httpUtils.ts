@@ -38,7 +38,8 @@ const nodeFileReader: UploadFileReader = async (path) => {
   return new Blob([new Uint8Array(await fs.readFile(path))]);
 };
 
-function isJsonContentType(value: string | null): boolean {
+/** Whether a content type names JSON (`application/json` or a `+json` type). */
+export function isJsonContentType(value: string | null): boolean {
   if (!value) return false;
   const type = value.split(';')[0].trim().toLowerCase();
   return type === 'application/json' || type.endsWith('+json');

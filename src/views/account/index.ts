@@ -1,22 +1,3 @@
-// The screens of this family, loaded together in a chunk of their own when first needed.
-export { PDFViewerFromUrl } from './documents/PDFViewerFromUrl';
-export { AddressEditPage } from './address/AddressEditPage';
-export { AddressPage } from './address/AddressPage';
-export { ClaimRecordsPage } from './claims/ClaimRecordsPage';
-export { ClaimStatusPage } from './claims/ClaimStatusPage';
-export { FamilyPage } from './family/FamilyPage';
-export { MemberFormPage } from './family/MemberFormPage';
-export { IdCardsPage } from './idcards/IdCardsPage';
-export { PhotoViewSimpleScreen } from './idcards/PhotoViewSimpleScreen';
-export { CoverageDentalPage } from './order/CoverageDentalPage';
-export { CoverageIndexPage } from './order/CoverageIndexPage';
-export { CoverageUnpaidPage } from './order/CoverageUnpaidPage';
-export { MyPlan } from './order/MyPlan';
-export { OrderWaiverPage } from './order/OrderWaiverPage';
-export { ChangePasswordPage } from './profile/ChangePasswordPage';
-export { ProfilePage } from './profile/ProfilePage';
-export { MySchoolPage } from './school/MySchoolPage';
-export { ChangeInsuredInfoPage } from './ticket/ChangeInsuredInfoPage';
-export { ChooseTicketType } from './ticket/ChooseTicketType';
-export { TicketsPage } from './ticket/TicketsPage';
-export { UsingInsurancePage } from './using/UsingInsurancePage';
+// This family's modules (tests aside), fetched together in a chunk of their own when first needed.
+// The screen table names the screens, so a screen added to the folder needs no line here.
+export default require.context('./', true, /^\.\/(?!.*\.test\.tsx$).*\.tsx$/);

@@ -7,9 +7,15 @@ import { AppBar, AppBarAction } from '@/components/AppBar';
 import { DownloadIcon, ShareIcon } from '@/components/icons';
 import { Loading } from '@/components/Loading';
 import { RetryPanel } from '@/components/RetryPanel';
+import { useSignedIn } from '@/hooks/queries';
 import { documentsDirectory } from '@/platform/documents';
 import { fileSharing } from '@/platform/fileSharing';
-import { downloadBytes, saveDocument } from '@/service/documentService';
+import {
+  downloadBytes,
+  DownloadError,
+  notADocument,
+  saveDocument,
+} from '@/service/documentService';
 import { colors } from '@/themes';
 import { Utils } from '@/utils/utils';
 
@@ -17,7 +23,7 @@ import { PDFScreen } from './PDFScreen';
 
 type Stage =
   | { state: 'loading' }
-  | { state: 'failed'; message: string }
+  | { state: 'failed'; message: string; unauthorized: boolean }
   | { state: 'loaded'; path: string; fileName: string };
 
 export const shareUnavailable = () => translate`Sharing is not available on this device.`;
@@ -37,7 +43,9 @@ async function shareDocument(fileName: string, title: string): Promise<void> {
 /**
  * A PDF from an address: downloaded afresh on every opening (with the viewer's own client and the
  * given headers), written to the documents directory under the document's name, then shown; the
- * app bar's action shares the kept file (a download on the web).
+ * app bar's action shares the kept file (a download on the web). A reply that is not a PDF is not
+ * kept: the viewer says why (the service's refusal in its words) and offers to try again, and to
+ * sign in after a refused sign-in, which has signed the customer out.
  */
 export function PDFViewerFromUrl({
   url,
@@ -54,6 +62,7 @@ export function PDFViewerFromUrl({
   const [answer, setAnswer] = useState<{ attempt: number; stage: Stage }>();
   const stage: Stage = answer && answer.attempt === attempt ? answer.stage : { state: 'loading' };
   const sharing = fileSharing();
+  const signedIn = useSignedIn();
 
   useEffect(() => {
     let live = true;
@@ -61,7 +70,10 @@ export function PDFViewerFromUrl({
     const controller = new AbortController();
     void (async () => {
       try {
-        const bytes = await downloadBytes(url, headers ?? {}, { signal: controller.signal });
+        const bytes = await downloadBytes(url, headers ?? {}, {
+          signal: controller.signal,
+          expect: 'pdf',
+        });
         const fileName = await saveDocument(title, bytes);
         const opened = await documentsDirectory().open(fileName);
         if (!opened) throw new Error(t`The document could not be saved on this device.`);
@@ -74,8 +86,8 @@ export function PDFViewerFromUrl({
             attempt,
             stage: {
               state: 'failed',
-              message:
-                e instanceof Error && e.message ? e.message : t`The document could not be loaded.`,
+              message: e instanceof Error && e.message ? e.message : notADocument(),
+              unauthorized: e instanceof DownloadError && e.netError.errcode === 401,
             },
           });
       }
@@ -114,7 +126,11 @@ export function PDFViewerFromUrl({
         </View>
       ) : stage.state === 'failed' ? (
         <View style={styles.center}>
-          <RetryPanel message={stage.message} onRetry={() => setAttempt((n) => n + 1)} />
+          <RetryPanel
+            message={stage.message}
+            onRetry={() => setAttempt((n) => n + 1)}
+            signIn={stage.unauthorized && !signedIn}
+          />
         </View>
       ) : (
         <PDFScreen path={stage.path} />

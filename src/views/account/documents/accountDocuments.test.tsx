@@ -104,6 +104,48 @@ describe('PDFViewerFromUrl', () => {
     await waitFor(() => expect(screen.getByTestId('pdf-view')).toBeTruthy());
   });
 
+  it.each([
+    ['a refusal', { status: 200 }, 'Injected fault'],
+    ['a reply that is not JSON', { body: 'notJson' }, 'Format error'],
+    ['an empty reply', { body: 'empty' }, 'The document could not be loaded.'],
+  ])(
+    'keeps no file for %s: says why, and "Try again" shows the document',
+    async (_c, fault, says) => {
+      await kit.faults([{ path: '/static/docs/gold-brochure-en.pdf', count: 1, ...fault }]);
+      render(<PDFViewerFromUrl url={brochure()} title="Brochure" />);
+      await screen.findByText(says);
+      expect(docs().files.size).toBe(0);
+      expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await screen.findByTestId('pdf-view');
+    },
+  );
+
+  it("after a refused sign-in signs the customer out and offers the sign-in; a public document's 401 signs nobody out", async () => {
+    const auth = locator.get(AuthService);
+    const headers = await signedInHeaders();
+    await kit.faults([{ path: '/api/customer/document/', status: 401, count: 1 }]);
+    const order = render(
+      <PDFViewerFromUrl
+        url={API.getDocument('ORD250001', 'receipt')}
+        title="Receipt"
+        headers={headers}
+      />,
+    );
+    await screen.findByText('Unauthorized');
+    expect(auth.token).toBeUndefined();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    expect(kit.stackNames()).toEqual(['LoginPage']);
+    order.unmount();
+
+    await signedInHeaders();
+    await kit.faults([{ path: '/static/docs/gold-brochure-en.pdf', status: 401, count: 1 }]);
+    render(<PDFViewerFromUrl url={brochure()} title="Brochure" />);
+    await screen.findByText('Unauthorized');
+    expect(auth.token).toBeDefined();
+    expect(screen.queryByRole('button', { name: 'Sign in' })).toBeNull();
+  });
+
   it('shares the kept file from the app bar, says when the device cannot share, and sign-out removes the file', async () => {
     render(<PDFViewerFromUrl url={brochure()} title="Gold: Brochure" />);
     expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();

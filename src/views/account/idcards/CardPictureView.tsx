@@ -2,8 +2,11 @@ import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { RetryPanel } from '@/components/RetryPanel';
 import { navigator } from '@/config/navigator';
+import { useSignedIn } from '@/hooks/queries';
 import { VYMImage } from '@/platform/image';
+import { notACard } from '@/service/documentService';
 import { colors, openSans } from '@/themes';
 
 import { BrokenImageIcon } from '../PlansIcons';
@@ -12,11 +15,16 @@ import { savedMark, useIdCardPicture } from './idCardPicture';
 /** The card's aspect (a wallet card). */
 const CARD_RATIO = 1.586;
 
-/** One order's card picture (`offline`: the kept copy, as the service can't be reached); tapping it opens the full-screen viewer for that order. */
+/**
+ * One order's card picture (`offline`: the kept copy, as the service can't be reached); tapping it
+ * opens the full-screen viewer for that order. A card that can't be had says why in its place, with
+ * "Try again" (and "Sign in" after a refused sign-in).
+ */
 export function CardPictureView({ orderId, offline }: { orderId: string; offline?: boolean }) {
   const { t } = useLingui();
   const picture = useIdCardPicture(orderId, offline);
   const [broken, setBroken] = useState(false);
+  const signedIn = useSignedIn();
   if (picture.state === 'loading') {
     return (
       <View style={[styles.card, styles.center]}>
@@ -32,13 +40,20 @@ export function CardPictureView({ orderId, offline }: { orderId: string; offline
     );
   }
   if (picture.state === 'failed' || broken) {
+    const failed = picture.state === 'failed' ? picture : undefined;
     return (
-      <View
-        style={[styles.card, styles.center]}
-        accessibilityRole="image"
-        accessibilityLabel={t`The ID card could not be loaded`}
-      >
-        <BrokenImageIcon size={48} />
+      <View style={[styles.card, styles.center]}>
+        <View accessibilityRole="image" accessibilityLabel={t`The ID card could not be loaded`}>
+          <BrokenImageIcon size={36} />
+        </View>
+        <RetryPanel
+          message={failed?.message ?? notACard()}
+          signIn={failed?.unauthorized === true && !signedIn}
+          onRetry={() => {
+            setBroken(false);
+            picture.retry();
+          }}
+        />
       </View>
     );
   }

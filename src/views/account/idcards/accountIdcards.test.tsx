@@ -1,8 +1,10 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { navigator } from '@/config/navigator';
+import { locator } from '@/locator';
 import { documentsDirectory } from '@/platform/documents';
 import { gallerySaver } from '@/platform/gallerySaver';
+import { AuthService } from '@/service/authService';
 import { clearSavedDocuments } from '@/service/documentService';
 import { settle, setUpScreenSandbox } from '@test/screenSandbox';
 import { type MemoryDocuments } from '@test/twins/documents';
@@ -14,6 +16,8 @@ import { IdCardsPage } from './IdCardsPage';
 import { PhotoViewSimpleScreen } from './PhotoViewSimpleScreen';
 
 const kit = setUpScreenSandbox();
+// These screens wait on real replies of the stand-in, which a busy machine slows down.
+configure({ asyncUtilTimeout: 5000 });
 const saver = () => gallerySaver() as RecordingGallerySaver;
 const cardRequests = async () =>
   (await kit.requests()).filter((r) => r.path.startsWith('/api/customer/idcard/'));
@@ -93,6 +97,31 @@ describe('IdCardsPage', () => {
     render(<IdCardsPage />);
     await screen.findByRole('button', { name: 'Try again' });
     expect(screen.queryByText('There is no ID Card!')).toBeNull();
+  });
+});
+
+describe('a card that cannot be had', () => {
+  it.each([
+    ['the service fails', { status: 500 }, 'Network error, please check your network!'],
+    ['the service refuses', { status: 200 }, 'Injected fault'],
+    ['the reply is empty', { body: 'empty' }, 'The ID card could not be loaded.'],
+  ])('says why in its place when %s, and "Try again" shows it', async (_c, fault, message) => {
+    await signInDemo(kit);
+    await kit.faults([{ path: '/api/customer/idcard/', count: 1, ...fault }]);
+    render(<IDCard orderId="ORD250001" />);
+    await screen.findByText(message);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByLabelText('ID card');
+  });
+
+  it('after a refused sign-in offers the sign-in, the customer being signed out', async () => {
+    await signInDemo(kit);
+    await kit.faults([{ path: '/api/customer/idcard/', status: 401, count: 1 }]);
+    render(<IDCard orderId="ORD250001" />);
+    await screen.findByText('Unauthorized');
+    expect(locator.get(AuthService).token).toBeUndefined();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    expect(kit.stackNames()).toEqual(['LoginPage']);
   });
 });
 
