@@ -212,6 +212,8 @@ describe('the app in Chinese', () => {
 
     await button(index, '我的家庭成员').click();
     const family = page.getByTestId('family-page');
+    await button(family, '添加成员').waitFor();
+    await page.waitForTimeout(300);
     await swipeLeft(page, button(family, 'Ming Chen'));
     await button(family, '删除').waitFor();
     await noEnglish('family');
