@@ -42,7 +42,7 @@ describe('start-up', () => {
     await expect(page.getByTestId('welcome-screen').count()).resolves.toBe(0);
   });
 
-  it('has the start-up scripts compiled as they stream in, and the later screens as they run', async () => {
+  it('has its start-up and screen scripts compiled as they stream in, and the libraries as they run', async () => {
     await app.page.getByTestId('home-news').waitFor({ state: 'attached' });
     const scripts = await app.page.evaluate(() =>
       performance
@@ -82,8 +82,19 @@ describe('start-up', () => {
     const later = await indexChunks();
     const families = later.filter((u) => !scripts.includes(u));
     expect(families.length).toBeGreaterThan(0);
-    for (const url of families)
-      expect(await firstLine(url)).not.toBe('//# allFunctionsCalledOnLoad');
+    for (const url of families) expect(await firstLine(url)).toBe('//# allFunctionsCalledOnLoad');
+    // A library that comes with one feature is compiled as it runs.
+    const code = await Promise.all(
+      [...scripts, ...families].map(async (url) => (await fetch(url)).text()),
+    );
+    const library =
+      /_expo\/static\/js\/web\/((pdfViewImpl|htmlImpl|gestureKit|phoneRules|videoImpl)-[0-9a-f]+\.js)/.exec(
+        code.join('\n'),
+      )?.[0];
+    expect(library).toBeDefined();
+    expect(await firstLine(new URL(`/${library}`, scripts[0]).href)).not.toBe(
+      '//# allFunctionsCalledOnLoad',
+    );
   });
 });
 

@@ -178,8 +178,10 @@ export function paintBrandPage(dist, { companyName, foundedYear, sinceZh }) {
 
 // Chromium compiles every function of a script that starts with this comment on a background
 // thread while the script streams in, instead of each one on the main thread at its first call.
-// The entry and the navigation chunk run nearly all of theirs before the home is usable, so they
-// carry it; the chunks of later screens are compiled as they run. Other browsers ignore it.
+// The entry and the navigation chunk run nearly all of theirs before the home is usable, and a
+// screen family's chunk (fetched while the app is idle) runs its screen's at the tap that opens
+// it, so they carry it; the libraries that come with one feature (the PDF viewer, the HTML
+// renderer, gestures, phone numbers, video) are compiled as they run. Other browsers ignore it.
 export const eagerCompileHint = '//# allFunctionsCalledOnLoad';
 
 export function hintEagerCompile(dist) {
@@ -188,14 +190,18 @@ export function hintEagerCompile(dist) {
   const entry = /<script src="\/_expo\/static\/js\/web\/(index-[0-9a-f]+\.js)" defer>/.exec(
     page,
   )?.[1];
-  const startup = readdirSync(dir).filter((f) => f === entry || /^NavigationRoot-.*\.js$/.test(f));
-  if (!entry || startup.length !== 2) return `start-up chunks not found (${startup.join(', ')})`;
-  for (const f of startup) {
+  const files = readdirSync(dir);
+  const navigation = files.filter((f) => /^NavigationRoot-.*\.js$/.test(f));
+  if (!entry || !files.includes(entry) || navigation.length !== 1)
+    return `start-up chunks not found (${[entry, ...navigation].join(', ')})`;
+  // Screen families' chunks are named after their index module, like the entry.
+  const hinted = files.filter((f) => /^(index|NavigationRoot)-[0-9a-f]+\.js$/.test(f));
+  for (const f of hinted) {
     const code = readFileSync(join(dir, f), 'utf8');
     if (!code.startsWith(eagerCompileHint))
       writeFileSync(join(dir, f), `${eagerCompileHint}\n${code}`);
   }
-  return `compiled ahead: ${startup.join(', ')}`;
+  return `${hinted.length} chunks compiled as they stream in (the entry, the navigation, the families)`;
 }
 
 // The app's scripts are fetched at once but run only after the brand page's logo is painted: a
