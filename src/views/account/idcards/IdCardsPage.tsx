@@ -14,7 +14,8 @@ import {
 import { AppBar } from '@/components/AppBar';
 import { BackIcon, ForwardIcon } from '@/components/icons';
 import { LoadView } from '@/components/LoadView';
-import { useLoad } from '@/hooks/queries';
+import { onOpening } from '@/config/navigator';
+import { loadAhead, useLoad } from '@/hooks/queries';
 import { locator } from '@/locator';
 import { APIService } from '@/service/apiService';
 import { IdCardStore } from '@/service/documentService';
@@ -50,6 +51,8 @@ function currentCards(): Promise<{ ids: string[]; offline: boolean }> {
     },
   );
 }
+
+onOpening('IdCardsPage', () => loadAhead(['card orders'], currentCards));
 
 function Carousel({ ids, offline }: { ids: string[]; offline: boolean }) {
   const { t } = useLingui();
