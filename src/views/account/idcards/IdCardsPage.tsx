@@ -42,7 +42,9 @@ function currentCards(): Promise<{ ids: string[]; offline: boolean }> {
   return within(context, () => locator.get(APIService).getNormalOrderIdsResult()).then(
     async ({ ids, reached }) => {
       if (!failure) {
-        await IdCardStore.keepOnly(ids).catch(() => undefined);
+        // The kept cards of orders no longer current go while the current ones are drawn: the
+        // store's index is written in turn, so a card being kept meanwhile is not lost.
+        void IdCardStore.keepOnly(ids).catch(() => undefined);
         return { ids, offline: false };
       }
       const kept = reached ? [] : (await IdCardStore.all().catch(() => [])).map((c) => c.orderId);
