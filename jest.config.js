@@ -50,6 +50,16 @@ module.exports = {
       moduleNameMapper,
       setupFiles: ['<rootDir>/test/linguiSetup.ts'],
       testMatch: ['<rootDir>/src/platform/**/*.test.tsx'],
+      testPathIgnorePatterns: ['\\.web\\.test\\.tsx$'],
+    },
+    {
+      // The browser's adapters, resolved as the web build resolves them (`*.web.tsx` first).
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      cacheDirectory,
+      moduleNameMapper,
+      setupFiles: ['<rootDir>/test/linguiSetup.ts'],
+      testMatch: ['<rootDir>/src/platform/**/*.web.test.tsx'],
     },
   ],
 };

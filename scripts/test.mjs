@@ -1,4 +1,4 @@
-// npm test: the message catalogues, typecheck, lint, the three Jest projects, both native bundles and the installed
+// npm test: the message catalogues, typecheck, lint, the four Jest projects, both native bundles and the installed
 // native modules' versions, then the browser journeys. Each step has a
 // time limit far above its usual run, so a hang fails with its name instead of stalling CI.
 import { spawnSync } from 'node:child_process';
@@ -10,7 +10,7 @@ const steps = [
   ['typecheck', 'npx', ['tsc', '--noEmit', '-p', '.'], minutes(10)],
   ['lint', 'npx', ['eslint', '--max-warnings', '0', '.'], minutes(10)],
   ['format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.'], minutes(5)],
-  ['jest (node, app, native)', 'npx', ['jest', '--ci'], minutes(15)],
+  ['jest (node, app, native, web)', 'npx', ['jest', '--ci'], minutes(15)],
   ['native bundles', 'node', ['scripts/checkNative.mjs'], minutes(10)],
   ['journeys', 'node', ['scripts/e2e.mjs', '--ci'], minutes(25)],
 ];

@@ -1,5 +1,5 @@
 import { VYMImage } from '../platform/image';
-import { SvgUri } from '../platform/svg';
+import { SvgUri } from '../platform/svgMarkup';
 
 const isSvg = (url: string) => /\.svg$/i.test(url.split(/[?#]/)[0]);
 

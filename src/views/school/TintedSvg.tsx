@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { SvgXml } from '@/platform/svg';
+import { SvgXml } from '@/platform/svgMarkup';
 
 /** Every painted part of an SVG in one colour, as a tinted icon is drawn. */
 export function tintSvg(xml: string, colour: string): string {
