@@ -1,8 +1,11 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { startSandbox, type Sandbox } from '../sandbox/server';
-import { exportsOf, type FolderModules } from './config/familyModules';
+import { familyFolders } from './config/families';
+import { exportsOf } from './config/familyModules';
 import { lazyScreen } from './config/lazyScreen';
 import { initialEntry, navigator } from './config/navigator';
 import { familyLoaders } from './config/screenRegistry';
@@ -139,23 +142,16 @@ const Farewell = () => <Text>Goodbye</Text>;
 
 describe('screens of a family in a chunk of its own', () => {
   // A family brings every module of its folder; its screens are the exports the table names.
-  const folders: Record<string, () => Promise<{ default: FolderModules }>> = {
-    login: () => import('./views/login'),
-    signup: () => import('./views/signup'),
-    messages: () => import('./views/messages'),
-    news: () => import('./views/news'),
-    help: () => import('./views/help'),
-    webview: () => import('./views/webview'),
-    enroll: () => import('./views/enroll'),
-    school: () => import('./views/school'),
-    search: () => import('./views/search'),
-    payment: () => import('./views/payment'),
-    settings: () => import('./views/settings'),
-    account: () => import('./views/account'),
-  };
+  const folders = familyFolders;
 
-  it('has every lazily loaded family folder', () => {
-    expect(Object.keys(folders).sort()).toEqual(Object.keys(familyLoaders).sort());
+  it('loads every folder that gathers itself into a chunk as a family', () => {
+    const views = join(__dirname, 'views');
+    const gathering = readdirSync(views).filter((d) => {
+      const index = join(views, d, 'index.ts');
+      return existsSync(index) && readFileSync(index, 'utf8').includes('require.context(');
+    });
+    expect(gathering.sort()).toEqual(Object.keys(folders).sort());
+    expect(Object.keys(familyLoaders).sort()).toEqual(Object.keys(folders).sort());
   });
 
   it('has a table line for every screen a family brings, and a screen in its family for every line', async () => {
