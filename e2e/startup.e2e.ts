@@ -41,6 +41,50 @@ describe('start-up', () => {
     await page.waitForTimeout(500);
     await expect(page.getByTestId('welcome-screen').count()).resolves.toBe(0);
   });
+
+  it('has the start-up scripts compiled as they stream in, and the later screens as they run', async () => {
+    await app.page.getByTestId('home-news').waitFor({ state: 'attached' });
+    const scripts = await app.page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((n) => n.endsWith('.js')),
+    );
+    const firstLine = async (url: string) => (await (await fetch(url)).text()).split('\n')[0];
+    const hinted = (await Promise.all(scripts.map(firstLine))).map(
+      (line) => line === '//# allFunctionsCalledOnLoad',
+    );
+    const named = scripts.map((url, i) => [url.split('/').pop()?.split('-')[0], hinted[i]]);
+    expect(named).toEqual(
+      expect.arrayContaining([
+        ['index', true],
+        ['NavigationRoot', true],
+        ['messages', false],
+      ]),
+    );
+    // The screen families' chunks (named after their index module too) are fetched once the home is up.
+    await passWelcome(app.page);
+    const indexChunks = () =>
+      app.page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => e.name)
+          .filter((n) => /\/index-[0-9a-f]+\.js$/.test(n)),
+      );
+    await app.page.waitForFunction(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => /\/index-[0-9a-f]+\.js$/.test(e.name)).length > 1,
+      undefined,
+      { timeout: 15000 },
+    );
+    const later = await indexChunks();
+    const families = later.filter((u) => !scripts.includes(u));
+    expect(families.length).toBeGreaterThan(0);
+    for (const url of families)
+      expect(await firstLine(url)).not.toBe('//# allFunctionsCalledOnLoad');
+  });
 });
 
 describe('the first paint', () => {

@@ -176,6 +176,28 @@ export function paintBrandPage(dist, { companyName, foundedYear, sinceZh }) {
   return 'painted from the page';
 }
 
+// Chromium compiles every function of a script that starts with this comment on a background
+// thread while the script streams in, instead of each one on the main thread at its first call.
+// The entry and the navigation chunk run nearly all of theirs before the home is usable, so they
+// carry it; the chunks of later screens are compiled as they run. Other browsers ignore it.
+export const eagerCompileHint = '//# allFunctionsCalledOnLoad';
+
+export function hintEagerCompile(dist) {
+  const dir = join(dist, '_expo', 'static', 'js', 'web');
+  const page = readFileSync(join(dist, 'index.html'), 'utf8');
+  const entry = /<script src="\/_expo\/static\/js\/web\/(index-[0-9a-f]+\.js)" defer>/.exec(
+    page,
+  )?.[1];
+  const startup = readdirSync(dir).filter((f) => f === entry || /^NavigationRoot-.*\.js$/.test(f));
+  if (!entry || startup.length !== 2) return `start-up chunks not found (${startup.join(', ')})`;
+  for (const f of startup) {
+    const code = readFileSync(join(dir, f), 'utf8');
+    if (!code.startsWith(eagerCompileHint))
+      writeFileSync(join(dir, f), `${eagerCompileHint}\n${code}`);
+  }
+  return `compiled ahead: ${startup.join(', ')}`;
+}
+
 // The app's scripts are fetched at once but run only after the brand page's logo is painted: a
 // deferred script would run as soon as the page is read, and the frame with the logo would wait
 // for it. The scripts keep their order; should the logo not load, they run all the same.
@@ -227,6 +249,7 @@ export function buildWeb() {
   console.log(`shared chunk: ${foldCommonChunk('dist')}`);
   console.log(`welcome logo: ${preloadLogo('dist')}`);
   console.log(`brand page: ${paintBrandPage('dist', brandTexts(config))}`);
+  console.log(`eager compile: ${hintEagerCompile('dist')}`);
   console.log(`scripts: ${runScriptsAfterBrand('dist')}`);
   // The PDF viewer's worker is loaded by the browser as a file of its own, never bundled; beside it
   // the character maps and standard font data that pdf.js fetches for the documents that need them.
