@@ -139,4 +139,15 @@ describe('FailureBoundary and lazyPart', () => {
     await screen.findByText('Arrived');
     expect(calls).toBe(2);
   });
+
+  it('draws a part fetched ahead in the first render, without its placeholder', async () => {
+    const Arrived = () => <Text>Arrived</Text>;
+    const Lazy = lazyPart<object>('the chunk', () => Promise.resolve({ default: Arrived }), {
+      placeholder: () => <Text>Waiting</Text>,
+    });
+    await Lazy.preload();
+    render(<Lazy />);
+    expect(screen.getByText('Arrived')).toBeTruthy();
+    expect(screen.queryByText('Waiting')).toBeNull();
+  });
 });

@@ -1,6 +1,12 @@
 import { memoryNavigation } from '@test/twins/navigation';
 
-import { attachNavigation, attachRouteResolver, initialEntry, navigator } from './navigator';
+import {
+  attachNavigation,
+  attachRouteResolver,
+  initialEntry,
+  navigator,
+  onOpening,
+} from './navigator';
 import type { ScreenName } from './screens';
 
 function setUp() {
@@ -80,5 +86,26 @@ describe('navigation facade', () => {
     expect(names()).toEqual(['IndexPage', 'WelcomeScreen']);
     navigator.popUntil('/');
     expect(names()).toEqual(['IndexPage']);
+  });
+
+  it("sends a screen's opening requests at the press-in and with the push, before it is built", () => {
+    const sent: unknown[] = [];
+    onOpening('ComparePlansPage', (props) => sent.push(['compare', props]));
+    onOpening('WelcomeScreen', () => sent.push('welcome'));
+    onOpening('LoginPage', () => {
+      throw new Error('no service');
+    });
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    navigator.prepare('ComparePlansPage', { prodIds: ['p1'], age: 25 });
+    void navigator.push('ComparePlansPage', { prodIds: ['p1'], age: 25 });
+    navigator.prepareLink('/welcome');
+    expect(sent).toEqual([
+      ['compare', { prodIds: ['p1'], age: 25 }],
+      ['compare', { prodIds: ['p1'], age: 25 }],
+      'welcome',
+    ]);
+    // A screen whose requests could not be sent ahead still opens, and asks for them itself.
+    void navigator.push('LoginPage', {});
+    expect(names().at(-1)).toBe('LoginPage');
   });
 });

@@ -28,6 +28,31 @@ let resolveRoute: ((name: string) => { build: ScreenBuild; found: boolean }) | u
 let nextKey = 1;
 const pending = new Map<string, Resolver>();
 const results = new Map<string, unknown>();
+// What each screen asks for as it opens, registered by the screen's own module once its family's
+// chunk has arrived (a screen whose family is not there yet simply asks when it is built).
+const openings = new Map<ScreenName, (props: never) => void>();
+
+/**
+ * Registers what `screen` sends as it opens (its data requests), so that they leave at the press
+ * on what opens it (`navigator.prepare`) or, at the latest, with the push, before the screen is
+ * drawn. The screen's own loads take these requests (`loadAhead` in src/hooks/queries.ts).
+ */
+export function onOpening<S extends ScreenName>(
+  screen: S,
+  send: (props: ScreenProps<S>) => void,
+): void {
+  openings.set(screen, send);
+}
+
+function sendOpening(build: ScreenBuild): void {
+  const send = openings.get(build.screen) as ((props: ScreenProps<ScreenName>) => void) | undefined;
+  try {
+    send?.(build.props);
+  } catch (e) {
+    // The screen asks for its data itself all the same.
+    console.debug('opening requests not sent', e);
+  }
+}
 
 function requireBackend(): NavigationBackend {
   if (!backend) throw new Error('navigation is not ready');
@@ -66,6 +91,7 @@ export const navigator = {
   pushLink(name: string): Promise<unknown> {
     if (!resolveRoute) throw new Error('route table is not ready');
     const { build, found } = resolveRoute(name);
+    sendOpening(build);
     return pushEntry(
       newEntry(build.screen, build.props, found ? 'slideUp' : 'platform', found ? name : undefined),
     );
@@ -77,9 +103,23 @@ export const navigator = {
     props: ScreenProps<S>,
     options?: { transition?: Transition; routeName?: string },
   ): Promise<unknown> {
+    sendOpening({ screen, props } as ScreenBuild);
     return pushEntry(
       newEntry(screen, props, options?.transition ?? transitionOf(screen), options?.routeName),
     );
+  },
+
+  /**
+   * Sends what `screen` asks for as it opens, ahead of the push: called at the press-in of what
+   * opens it, so the requests are on their way while the finger is still down.
+   */
+  prepare<S extends ScreenName>(screen: S, props: ScreenProps<S>): void {
+    sendOpening({ screen, props } as ScreenBuild);
+  },
+
+  /** `prepare` for the screen a route name opens. */
+  prepareLink(name: RoutePath | string): void {
+    if (resolveRoute) sendOpening(resolveRoute(name).build);
   },
 
   /** Makes `screen` the only screen on the stack. */

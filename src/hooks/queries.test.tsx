@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { LoadView } from '../components/LoadView';
 import { currentCall, ServiceFailure } from '../utils/serviceCall';
-import { queryClient, useLoad } from './queries';
+import { loadAhead, queryClient, useLoad } from './queries';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -93,5 +93,31 @@ describe('useLoad', () => {
     expect(screen.getByText('shown: good')).toBeTruthy();
     expect(screen.getByText('Unauthorized')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Sign in' })).toBeTruthy();
+  });
+});
+
+describe('loadAhead', () => {
+  it('gives the screen the request sent at the press: one request, its failure shown, and "Try again" asks anew', async () => {
+    const { load, requests } = scriptedLoad();
+    loadAhead(['term', 'a'], load);
+    expect(load).toHaveBeenCalledTimes(1);
+    render(<Shown load={load} />);
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () =>
+      requests[0].reply.reject(new ServiceFailure('Connection Timeout!', 1000)),
+    );
+    expect(screen.getByText('Connection Timeout!')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => requests[1].reply.resolve('fresh'));
+    expect(screen.getByText('shown: fresh')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('cancels the request it took when the screen closes', () => {
+    const { load, requests } = scriptedLoad();
+    loadAhead(['term', 'b'], load);
+    render(<Shown load={load} term="b" />);
+    screen.unmount();
+    expect(requests[0].signal?.aborted).toBe(true);
   });
 });

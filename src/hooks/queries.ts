@@ -11,6 +11,7 @@ import { useCallback, useState, useSyncExternalStore } from 'react';
 import { locator } from '../locator';
 import type { User } from '../model/user';
 import { AuthService } from '../service/authService';
+import { sendAhead, takeAhead } from '../utils/sentAhead';
 import { ServiceFailure, strictly } from '../utils/serviceCall';
 
 // A reply is drawn in the same turn it arrives, not a timer later.
@@ -89,7 +90,8 @@ export function useLoad<T>(
     {
       queryKey: ['load', showing, ...key],
       queryFn: async ({ signal }) => {
-        const value = await strictly(load, signal, options.failure);
+        const value = await (takeAhead<T>(['load', ...key], signal) ??
+          strictly(load, signal, options.failure));
         if (value === undefined && options.empty !== undefined)
           throw new ServiceFailure(options.empty, -1);
         // The library keeps no undefined data: the result travels in a box.
@@ -111,6 +113,19 @@ export function useLoad<T>(
     loading: query.isFetching,
     retry,
   };
+}
+
+/**
+ * Sends the load that a screen about to open makes with `useLoad(key, load, { failure })`, so that
+ * it is on its way before the screen is drawn; the screen's first load with the same key takes it.
+ * Called from the screen's `onOpening` (src/config/navigator.ts).
+ */
+export function loadAhead<T>(
+  key: readonly unknown[],
+  load: () => Promise<T>,
+  failure?: string,
+): void {
+  sendAhead(['load', ...key], (signal) => strictly(load, signal, failure));
 }
 
 function toFailure(error: Error, fallback = t`Failed to load data`): ServiceFailure {

@@ -24,10 +24,19 @@ const failedParts = new Set<() => void>();
  */
 export function retryableLazy<P extends object>(
   loader: () => Promise<{ default: ComponentType<P> }>,
-): ComponentType<P> {
+): Preloadable<P> {
+  // Once the code is in, the part is drawn directly: a lazy component drawn for the first time
+  // suspends even when its chunk has already arrived, and React holds back the reveal of
+  // suspended content (up to 300 ms) after the fallback was shown.
+  let ready: ComponentType<P> | undefined;
+  const load = () =>
+    loader().then((m) => {
+      ready = m.default;
+      return m;
+    });
   const make = () =>
     lazy(() =>
-      loader().catch((e: unknown) => {
+      load().catch((e: unknown) => {
         failedParts.add(renew);
         throw e;
       }),
@@ -36,9 +45,18 @@ export function retryableLazy<P extends object>(
     current = make();
   };
   let current = make();
-  const Retryable = (props: P) => createElement(current, props);
-  return Retryable;
+  const Retryable = (props: P) => createElement(ready ?? current, props);
+  return Object.assign(Retryable, {
+    preload: () =>
+      load().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
 }
+
+/** A part whose code can be fetched ahead of its first drawing (a failure is left to the drawing). */
+export type Preloadable<P> = ComponentType<P> & { preload: () => Promise<void> };
 
 /** Lets every part whose chunk failed ask for it again when next drawn. */
 export function renewFailedParts(): void {
@@ -151,7 +169,7 @@ export function lazyPart<P extends object>(
     placeholder?: (props: P) => ReactNode;
     failure?: (retry: () => void, props: P) => ReactNode;
   } = {},
-): ComponentType<P> {
+): Preloadable<P> {
   const Impl = retryableLazy(loader);
   const Part = (props: P) => (
     <FailureBoundary
@@ -166,7 +184,7 @@ export function lazyPart<P extends object>(
     </FailureBoundary>
   );
   Part.displayName = `Part(${name})`;
-  return Part;
+  return Object.assign(Part, { preload: Impl.preload });
 }
 
 const styles = StyleSheet.create({

@@ -55,3 +55,16 @@ export function VYMPdfView(props: PdfViewProps) {
 }
 
 export const setPdfView = pdfViewSlot.set;
+
+/**
+ * Fetches the renderer's code and starts it ahead of the document that it will show (while the
+ * document itself downloads); a failure is left to the view, which says so in its place and offers to try again.
+ */
+export function preparePdfView(): void {
+  if (pdfViewSlot.get() !== LazyPdfView) return;
+  void LazyPdfView.preload();
+  import('./pdfViewImpl').then(
+    (impl) => impl.warmUp(),
+    () => undefined,
+  );
+}

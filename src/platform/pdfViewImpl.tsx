@@ -3,6 +3,9 @@ import Pdf, { type PdfRef } from 'react-native-pdf';
 
 import type { PdfViewProps } from './pdfView';
 
+/** Nothing to start ahead on phones: react-native-pdf reads the file when the view is built. */
+export function warmUp(): void {}
+
 /** react-native-pdf: pages side by side, one per swipe, fitted to the view. */
 export default function PdfViewImpl({
   uri,

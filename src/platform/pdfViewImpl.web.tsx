@@ -1,5 +1,11 @@
 import { t } from '@lingui/core/macro';
-import { getDocument, GlobalWorkerOptions, TextLayer, type PDFDocumentProxy } from 'pdfjs-dist';
+import {
+  getDocument,
+  GlobalWorkerOptions,
+  PDFWorker,
+  TextLayer,
+  type PDFDocumentProxy,
+} from 'pdfjs-dist';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ScrollView,
@@ -15,6 +21,26 @@ import type { PdfViewProps } from './pdfView';
 // The worker, the character maps (CJK text) and the data of the standard fonts are static files of
 // the web build (copied there by the build), not part of a bundle.
 const pdfjsFile = (path: string): string => new URL('pdfjs/' + path, document.baseURI).href;
+
+let worker: PDFWorker | undefined;
+
+/**
+ * The one worker of the documents shown: started while the first document downloads (`warmUp`)
+ * and kept for the next, so a document is read as soon as it has arrived. A document's `destroy`
+ * leaves a worker it was given running.
+ */
+function sharedWorker(): PDFWorker {
+  if (!worker || worker.destroyed) {
+    GlobalWorkerOptions.workerSrc = pdfjsFile('pdf.worker.min.mjs');
+    worker = new PDFWorker();
+  }
+  return worker;
+}
+
+/** Starts the worker ahead of the first document. */
+export function warmUp(): void {
+  sharedWorker();
+}
 
 /** What pdf.js needs besides the document to draw any text: without the maps, CJK text is blank. */
 export function documentOptions(): {
@@ -168,8 +194,7 @@ export default function PdfViewImpl({
 
   useEffect(() => {
     let cancelled = false;
-    GlobalWorkerOptions.workerSrc = pdfjsFile('pdf.worker.min.mjs');
-    const task = getDocument({ url: uri, ...documentOptions() });
+    const task = getDocument({ url: uri, worker: sharedWorker(), ...documentOptions() });
     task.promise.then(
       (d) => {
         if (cancelled) return;

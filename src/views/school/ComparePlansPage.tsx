@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { AppBar } from '@/components/AppBar';
 import { LoadView } from '@/components/LoadView';
-import { useLoad } from '@/hooks/queries';
+import { onOpening } from '@/config/navigator';
+import { loadAhead, useLoad } from '@/hooks/queries';
 import { locator } from '@/locator';
 import type { PlanComparisonVO } from '@/model/planComparisonVO';
 import type { SchoolPlan } from '@/model/schoolPlan';
@@ -108,6 +109,13 @@ function Cell({
   );
 }
 
+const comparisonOf = (prodIds: string[], age: number) => () =>
+  locator.get(APIService).getPlanComparisonsByProductIds(prodIds, age);
+
+onOpening('ComparePlansPage', ({ prodIds, age }) =>
+  loadAhead(['plan comparison', prodIds, age], comparisonOf(prodIds, age)),
+);
+
 /** The plans of a school side by side: prices for the age, then one row per compared feature. */
 export function ComparePlansPage({ prodIds, age }: { prodIds: string[]; age: number }) {
   const { width } = useWindowDimensions();
@@ -115,13 +123,9 @@ export function ComparePlansPage({ prodIds, age }: { prodIds: string[]; age: num
     void orientation().lockLandscape();
     return () => void orientation().allowPortrait();
   }, []);
-  const loaded = useLoad(
-    ['plan comparison', prodIds, age],
-    () => locator.get(APIService).getPlanComparisonsByProductIds(prodIds, age),
-    {
-      empty: t`Failed to load data`,
-    },
-  );
+  const loaded = useLoad(['plan comparison', prodIds, age], comparisonOf(prodIds, age), {
+    empty: t`Failed to load data`,
+  });
   return (
     <View style={styles.page} testID={loaded.data ? 'compare-plans-page' : 'compare-loading'}>
       <AppBar title={t`Plan Comparison`} />

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from '@/components/AppBar';
 import { LoadView } from '@/components/LoadView';
-import { useLoad } from '@/hooks/queries';
+import { onOpening } from '@/config/navigator';
+import { loadAhead, useLoad } from '@/hooks/queries';
 import { locator } from '@/locator';
 import { orientation } from '@/platform/orientation';
 import { APIService } from '@/service/apiService';
@@ -20,18 +21,21 @@ interface Props {
   subTitle?: string;
 }
 
+const portalOf = (schoolId: string, visa: string | undefined) => () =>
+  locator.get(APIService).getSchoolPortal(schoolId, visa ?? null);
+
+onOpening('DetailsScreen', ({ schoolId, visa }) =>
+  loadAhead(['school portal', schoolId, visa], portalOf(schoolId, visa)),
+);
+
 /** The school's page: its plans and prices, requirements, questions and testimonials. */
 export function DetailsScreen({ schoolId, visa, subTitle }: Props) {
   useEffect(() => {
     void orientation().lockPortrait();
   }, []);
-  const portal = useLoad(
-    ['school portal', schoolId, visa],
-    () => locator.get(APIService).getSchoolPortal(schoolId, visa ?? null),
-    {
-      empty: t`Failed to load data`,
-    },
-  );
+  const portal = useLoad(['school portal', schoolId, visa], portalOf(schoolId, visa), {
+    empty: t`Failed to load data`,
+  });
   if (portal.data) return <SchoolPortalView portal={portal.data} subTitle={subTitle} />;
   // Until the school is there, a plain bar keeps the way back.
   return (

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackIcon, ChevronDownIcon } from '@/components/icons';
 import { LoadFailure } from '@/components/LoadView';
+import { pressInProps } from '@/components/pressIn';
 import { QuestionDialog } from '@/components/QuestionDialog';
 import { ArrowDropDownIcon } from '@/components/schoolIcons';
 import { navigator } from '@/config/navigator';
@@ -246,17 +247,17 @@ export function SchoolPortalView({
     </View>
   );
 
+  const comparison = () => ({ prodIds: current.prodIds, age: current.currAge ?? 0 });
   const _buildCompareButton = () => (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t`Compare details`}
       onPress={() => {
-        if (current.plans.length > 0)
-          void navigator.push('ComparePlansPage', {
-            prodIds: current.prodIds,
-            age: current.currAge ?? 0,
-          });
+        if (current.plans.length > 0) void navigator.push('ComparePlansPage', comparison());
       }}
+      {...pressInProps(() => {
+        if (current.plans.length > 0) navigator.prepare('ComparePlansPage', comparison());
+      })}
       style={styles.compare}
     >
       <Text style={styles.compareText}>{t`Compare details`}</Text>

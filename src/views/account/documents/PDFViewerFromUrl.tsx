@@ -7,9 +7,11 @@ import { AppBar, AppBarAction } from '@/components/AppBar';
 import { DownloadIcon, ShareIcon } from '@/components/icons';
 import { Loading } from '@/components/Loading';
 import { RetryPanel } from '@/components/RetryPanel';
+import { onOpening } from '@/config/navigator';
 import { useSignedIn } from '@/hooks/queries';
 import { documentsDirectory } from '@/platform/documents';
 import { fileSharing } from '@/platform/fileSharing';
+import { preparePdfView } from '@/platform/pdfView';
 import {
   downloadBytes,
   DownloadError,
@@ -17,6 +19,7 @@ import {
   saveDocument,
 } from '@/service/documentService';
 import { colors } from '@/themes';
+import { sendAhead, takeAhead } from '@/utils/sentAhead';
 import { Utils } from '@/utils/utils';
 
 import { PDFScreen } from './PDFScreen';
@@ -39,6 +42,17 @@ async function shareDocument(fileName: string, title: string): Promise<void> {
     Utils.showAlert(shareFailed());
   }
 }
+
+const download =
+  (url: string, headers: Record<string, string> | undefined) => (signal: AbortSignal) =>
+    downloadBytes(url, headers ?? {}, { signal, expect: 'pdf' });
+
+// The document is asked for at the press that opens the viewer, and the viewer's code fetched
+// while it downloads.
+onOpening('PDFViewerFromUrl', ({ url, headers }) => {
+  sendAhead(['pdf', url], download(url, headers));
+  preparePdfView();
+});
 
 /**
  * A PDF from an address: downloaded afresh on every opening (with the viewer's own client and the
@@ -70,10 +84,10 @@ export function PDFViewerFromUrl({
     const controller = new AbortController();
     void (async () => {
       try {
-        const bytes = await downloadBytes(url, headers ?? {}, {
-          signal: controller.signal,
-          expect: 'pdf',
-        });
+        // The first attempt takes the download sent at the press, if there is one.
+        const bytes = await ((attempt === 0 &&
+          takeAhead<Uint8Array>(['pdf', url], controller.signal)) ||
+          download(url, headers)(controller.signal));
         const fileName = await saveDocument(title, bytes);
         const opened = await documentsDirectory().open(fileName);
         if (!opened) throw new Error(t`The document could not be saved on this device.`);

@@ -14,7 +14,8 @@ import {
 import { AppBar } from '@/components/AppBar';
 import { BackIcon, ForwardIcon } from '@/components/icons';
 import { LoadView } from '@/components/LoadView';
-import { useLoad } from '@/hooks/queries';
+import { onOpening } from '@/config/navigator';
+import { loadAhead, useLoad } from '@/hooks/queries';
 import { locator } from '@/locator';
 import { APIService } from '@/service/apiService';
 import { IdCardStore } from '@/service/documentService';
@@ -41,7 +42,9 @@ function currentCards(): Promise<{ ids: string[]; offline: boolean }> {
   return within(context, () => locator.get(APIService).getNormalOrderIdsResult()).then(
     async ({ ids, reached }) => {
       if (!failure) {
-        await IdCardStore.keepOnly(ids).catch(() => undefined);
+        // The kept cards of orders no longer current go while the current ones are drawn: the
+        // store's index is written in turn, so a card being kept meanwhile is not lost.
+        void IdCardStore.keepOnly(ids).catch(() => undefined);
         return { ids, offline: false };
       }
       const kept = reached ? [] : (await IdCardStore.all().catch(() => [])).map((c) => c.orderId);
@@ -50,6 +53,8 @@ function currentCards(): Promise<{ ids: string[]; offline: boolean }> {
     },
   );
 }
+
+onOpening('IdCardsPage', () => loadAhead(['card orders'], currentCards));
 
 function Carousel({ ids, offline }: { ids: string[]; offline: boolean }) {
   const { t } = useLingui();

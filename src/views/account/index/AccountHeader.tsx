@@ -4,6 +4,7 @@ import { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChevronRightIcon, EditIcon, HeadsetIcon, IdCardIcon } from '@/components/icons';
+import { pressInProps } from '@/components/pressIn';
 import { ServiceItemViewModel } from '@/components/ServiceItem';
 import { navigator } from '@/config/navigator';
 import { routeNames } from '@/config/routeNames';
@@ -81,6 +82,7 @@ export function AccountHeader({ user }: { user: User }) {
             icon={t.icon}
             title={t.title}
             onPress={() => openAccountTile(t, user)}
+            prepare={t.routeName ? () => navigator.prepareLink(t.routeName ?? '') : undefined}
           />
         ))}
       </View>
@@ -92,16 +94,20 @@ function AccountTile({
   icon,
   title,
   onPress,
+  prepare,
 }: {
   icon: ReactElement;
   title: string;
   onPress: () => void;
+  /** Sends what the tile opens at the press-in. */
+  prepare?: () => void;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
+      {...pressInProps(prepare)}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <View style={styles.tileIcon}>{icon}</View>

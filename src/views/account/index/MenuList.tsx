@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { API } from '@/api';
 import { ChevronRightIcon, FamilyIcon, RequestsIcon, ShieldIcon } from '@/components/icons';
+import { pressInProps } from '@/components/pressIn';
 import { navigator } from '@/config/navigator';
 import { routeNames } from '@/config/routeNames';
 import { locator } from '@/locator';
@@ -20,6 +21,8 @@ interface Entry {
   title: MessageDescriptor;
   icon: ReactElement;
   open: () => void;
+  /** Sends what `open` opens at the press-in. */
+  prepare?: () => void;
 }
 
 const entries: Entry[] = [
@@ -27,6 +30,7 @@ const entries: Entry[] = [
     title: msg`My Plans`,
     icon: <ShieldIcon size={24} color={brand} />,
     open: () => void navigator.pushNamed(routeNames.MyPlan),
+    prepare: () => navigator.prepareLink(routeNames.MyPlan),
   },
   {
     title: msg`My Family`,
@@ -74,6 +78,7 @@ export function MenuList() {
             accessibilityRole="button"
             accessibilityLabel={i18n._(e.title)}
             onPress={signedIn ? e.open : () => void navigator.pushNamed(routeNames.LoginPage)}
+            {...pressInProps(signedIn ? e.prepare : undefined)}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
             <View style={styles.icon}>{e.icon}</View>

@@ -7,9 +7,9 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { GradientButton } from '@/components/GradientButton';
 import { LoadView } from '@/components/LoadView';
-import { navigator } from '@/config/navigator';
+import { navigator, onOpening } from '@/config/navigator';
 import { routeNames } from '@/config/routeNames';
-import { useLoad, type Loaded } from '@/hooks/queries';
+import { loadAhead, useLoad, type Loaded } from '@/hooks/queries';
 import { locator } from '@/locator';
 import type { Order } from '@/model/order';
 import { VYMImage } from '@/platform/image';
@@ -197,9 +197,15 @@ function _BuildUpaidLists({ orders }: { orders: Order[] }) {
   );
 }
 
+const ordersOf = (kind: Tab) => () => locator.get(APIService).getOrders(kind);
+
 function useOrders(kind: Tab) {
-  return useLoad(['orders', kind], () => locator.get(APIService).getOrders(kind));
+  return useLoad(['orders', kind], ordersOf(kind));
 }
+
+onOpening('MyPlan', () => {
+  for (const kind of TABS) loadAhead(['orders', kind], ordersOf(kind));
+});
 
 function TabBody({ loaded, unpaid }: { loaded: Loaded<Order[]>; unpaid: boolean }) {
   return (

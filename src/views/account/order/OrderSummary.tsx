@@ -30,6 +30,7 @@ import {
   DocumentEntry,
   openDocument,
   PlanDetails,
+  prepareDocument,
   summaryStyles,
 } from './summaryParts';
 
@@ -90,6 +91,7 @@ export function OrderSummary({ order }: { order: Order }) {
               key={b.label}
               label={b.label}
               onPress={() => void openDocument(b.url, b.name)}
+              prepare={() => prepareDocument(b.url, b.name)}
             />
           ))}
         </View>

@@ -3,11 +3,15 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChevronDownIcon, ChevronRightIcon } from '@/components/icons';
+import { pressInProps } from '@/components/pressIn';
 import { navigator } from '@/config/navigator';
 import type { Order } from '@/model/order';
 import { colors, openSans } from '@/themes';
 
 import { ChevronUpIcon, PdfIcon } from '../PlansIcons';
+
+const viewerProps = (url: string, name: string, headers?: Record<string, string>) =>
+  headers ? { url, title: name, headers } : { url, title: name };
 
 /** Opens a PDF in the document viewer: order documents with the authorization header, brochures without. */
 export function openDocument(
@@ -15,10 +19,12 @@ export function openDocument(
   name: string,
   headers?: Record<string, string>,
 ): Promise<unknown> {
-  return navigator.push(
-    'PDFViewerFromUrl',
-    headers ? { url, title: name, headers } : { url, title: name },
-  );
+  return navigator.push('PDFViewerFromUrl', viewerProps(url, name, headers));
+}
+
+/** Starts the download of the document `openDocument` opens, at the press-in on its entry. */
+export function prepareDocument(url: string, name: string, headers?: Record<string, string>): void {
+  navigator.prepare('PDFViewerFromUrl', viewerProps(url, name, headers));
 }
 
 function FactRow({ label, value }: { label: string; value: string }) {
@@ -137,10 +143,13 @@ export function PlanDetails({
 export function DocumentEntry({
   label,
   onPress,
+  prepare,
   icon,
 }: {
   label: string;
   onPress: () => void;
+  /** Sends what the entry opens at the press-in, while the finger is still down. */
+  prepare?: () => void;
   icon?: ReactNode;
 }) {
   return (
@@ -149,6 +158,7 @@ export function DocumentEntry({
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={onPress}
+        {...pressInProps(prepare)}
         style={styles.entry}
       >
         {icon ?? <PdfIcon size={26} />}
