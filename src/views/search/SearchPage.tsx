@@ -13,7 +13,6 @@ import {
 import { SearchIcon } from '@/components/icons';
 import { Loading } from '@/components/Loading';
 import { LoadFailure } from '@/components/LoadView';
-import { pressInProps } from '@/components/pressIn';
 import { TrashIcon } from '@/components/schoolIcons';
 import { navigator } from '@/config/navigator';
 import { useLoad } from '@/hooks/queries';
@@ -46,10 +45,6 @@ function rowsOf(list: readonly School[]): Row[] {
 const sameSchool = (a: School, b: School) =>
   a.id === b.id && a.name === b.name && a.stateName === b.stateName;
 
-/** The school's page is asked for at the press-in on its row. */
-const prepareSchool = (school: School) =>
-  navigator.prepare('DetailsScreen', { schoolId: school.id ?? '' });
-
 const SchoolRow = memo(
   function SchoolRow({ school, onChoose }: { school: School; onChoose: (s: School) => void }) {
     const { t } = useLingui();
@@ -59,7 +54,6 @@ const SchoolRow = memo(
         accessibilityRole="button"
         accessibilityLabel={school.stateName ? `${name}, ${school.stateName}` : name}
         onPress={() => onChoose(school)}
-        {...pressInProps(() => prepareSchool(school))}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
         <Text style={styles.name}>{name}</Text>

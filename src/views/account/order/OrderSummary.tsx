@@ -30,7 +30,6 @@ import {
   DocumentEntry,
   openDocument,
   PlanDetails,
-  prepareDocument,
   summaryStyles,
 } from './summaryParts';
 
@@ -91,7 +90,6 @@ export function OrderSummary({ order }: { order: Order }) {
               key={b.label}
               label={b.label}
               onPress={() => void openDocument(b.url, b.name)}
-              prepare={() => prepareDocument(b.url, b.name)}
             />
           ))}
         </View>

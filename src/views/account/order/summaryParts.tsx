@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChevronDownIcon, ChevronRightIcon } from '@/components/icons';
-import { pressInProps } from '@/components/pressIn';
 import { navigator } from '@/config/navigator';
 import type { Order } from '@/model/order';
 import { colors, openSans } from '@/themes';
@@ -20,11 +19,6 @@ export function openDocument(
   headers?: Record<string, string>,
 ): Promise<unknown> {
   return navigator.push('PDFViewerFromUrl', viewerProps(url, name, headers));
-}
-
-/** Starts the download of the document `openDocument` opens, at the press-in on its entry. */
-export function prepareDocument(url: string, name: string, headers?: Record<string, string>): void {
-  navigator.prepare('PDFViewerFromUrl', viewerProps(url, name, headers));
 }
 
 function FactRow({ label, value }: { label: string; value: string }) {
@@ -143,13 +137,10 @@ export function PlanDetails({
 export function DocumentEntry({
   label,
   onPress,
-  prepare,
   icon,
 }: {
   label: string;
   onPress: () => void;
-  /** Sends what the entry opens at the press-in, while the finger is still down. */
-  prepare?: () => void;
   icon?: ReactNode;
 }) {
   return (
@@ -158,7 +149,6 @@ export function DocumentEntry({
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={onPress}
-        {...pressInProps(prepare)}
         style={styles.entry}
       >
         {icon ?? <PdfIcon size={26} />}
