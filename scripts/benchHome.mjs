@@ -220,6 +220,9 @@ async function tabSwitches() {
         mount: mount - t0,
         feeds,
         pictures: requests.slice(before).filter(isPicture).length,
+        lists: ['/api/d/news', '/api/d/videos'].map(
+          (path) => requests.slice(before).filter((p) => p === path).length,
+        ),
       });
     }
     return out;
@@ -289,6 +292,11 @@ try {
     `  from the tap: lists asked for ${part((t) => t.feeds.sent)}, home mounted ${part((t) => t.mount)}, sections drawn ${part((t) => t.sections)}, last list answered ${part((t) => t.feeds.answered)}, its lists drawn ${part((t) => t.replies)}`,
   );
   console.log(`  pictures fetched again per switch: ${tabs.map((t) => t.pictures).join(', ')}`);
+  table.check(
+    `  news and videos asked for per switch: ${tabs.map((t) => t.lists.join('+')).join(', ')}`,
+    tabs.every((t) => t.lists.every((n) => n === 1)),
+    'each once',
+  );
   table.summary();
 } finally {
   await browser.close();
