@@ -213,15 +213,17 @@ async function tabSwitches() {
         };
       }, homes);
       await page.waitForTimeout(settleMs);
+      // What the switch asked for, before the round trip is measured with requests of its own.
+      const switched = requests.slice(before);
       out.push({
         trip: await roundTrip(page),
         sections: sections - t0,
         replies: replies - t0,
         mount: mount - t0,
         feeds,
-        pictures: requests.slice(before).filter(isPicture).length,
+        pictures: switched.filter(isPicture).length,
         lists: ['/api/d/news', '/api/d/videos'].map(
-          (path) => requests.slice(before).filter((p) => p === path).length,
+          (path) => switched.filter((p) => p === path).length,
         ),
       });
     }
