@@ -23,6 +23,7 @@ const operations: Record<Feed, (api: APIService) => Promise<News[]>> = {
 
 interface Ahead {
   readonly reply: Promise<News[]>;
+  readonly controller: AbortController;
   /** Cancels a request that no home took in time; none for the start's, which its home takes. */
   readonly expiry?: ReturnType<typeof setTimeout>;
 }
@@ -74,6 +75,7 @@ export const homeFeeds = {
       reply.catch(() => undefined);
       const sent: Ahead = {
         reply,
+        controller,
         expiry:
           unclaimedMs === undefined
             ? undefined
@@ -89,15 +91,20 @@ export const homeFeeds = {
 
   /**
    * The list of a home being built: the request sent ahead for it (once), or a new one. Called by
-   * the home's query, so a new request belongs to that query (its failure, its cancellation).
+   * the home's query, so either belongs to that query from then on (its failure, its cancellation).
    */
   take(feed: Feed): Promise<News[]> {
     const sent = ahead[feed];
     ahead = { ...ahead, [feed]: undefined };
-    if (sent?.expiry !== undefined) clearTimeout(sent.expiry);
     const api = locator.get(APIService);
+    const signal = currentCall()?.signal;
+    if (sent) {
+      if (sent.expiry !== undefined) clearTimeout(sent.expiry);
+      if (signal?.aborted) sent.controller.abort();
+      else signal?.addEventListener('abort', () => sent.controller.abort(), { once: true });
+    }
     // A failure rejects here too (the query's own call takes it), so that it is never kept as a list.
-    const reply = sent?.reply ?? strictly(() => operations[feed](api), currentCall()?.signal);
+    const reply = sent?.reply ?? strictly(() => operations[feed](api), signal);
     return kept(api, feed, reply);
   },
 
