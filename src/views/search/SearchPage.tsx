@@ -1,5 +1,16 @@
 import { useLingui } from '@lingui/react/macro';
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Children,
+  isValidElement,
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   FlatList,
   Pressable,
@@ -8,6 +19,7 @@ import {
   TextInput,
   View,
   type ListRenderItem,
+  type ViewProps,
 } from 'react-native';
 
 import { SearchIcon } from '@/components/icons';
@@ -79,6 +91,42 @@ const SchoolRow = memo(
 
 const Divider = () => <View style={styles.divider} />;
 
+/** Whether two children are the same elements with the same props (keys and types included). */
+function sameChildren(a: ReactNode, b: ReactNode): boolean {
+  const xs = Children.toArray(a);
+  const ys = Children.toArray(b);
+  return (
+    xs.length === ys.length &&
+    xs.every((x, i) => {
+      const y = ys[i];
+      if (!isValidElement(x) || !isValidElement(y)) return x === y;
+      if (x.type !== y.type || x.key !== y.key) return false;
+      const px = x.props as Record<string, unknown>;
+      const py = y.props as Record<string, unknown>;
+      const keys = Object.keys(px);
+      return keys.length === Object.keys(py).length && keys.every((k) => px[k] === py[k]);
+    })
+  );
+}
+
+type CellProps = ViewProps & { item: School; index: number; cellKey: string; children?: ReactNode };
+
+/**
+ * A list cell that is drawn again only when its school or its row changes: a reply that moves the
+ * rows up or down redraws no cell whose school stays. Its focus handler is made anew on every
+ * render of the list but always names the same cell, so it is not compared.
+ */
+const SchoolCell = memo(
+  function SchoolCell({ item: _item, index: _index, cellKey: _key, children, ...rest }: CellProps) {
+    return <View {...rest}>{children}</View>;
+  },
+  (a, b) =>
+    a.item === b.item &&
+    a.onLayout === b.onLayout &&
+    a.style === b.style &&
+    sameChildren(a.children, b.children),
+);
+
 /**
  * The rows of a reply, drawn apart from the field, which a reply does not redraw, so that a key
  * pressed while the rows render is answered first.
@@ -109,6 +157,7 @@ const SchoolList = memo(function SchoolList({
       data={shown}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      CellRendererComponent={SchoolCell}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       // Only the rows near the screen are mounted: a reply of a thousand schools renders a screenful.
