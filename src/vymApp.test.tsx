@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { familyFolders } from './config/families';
 import { exportsOf } from './config/familyModules';
-import { lazyScreen } from './config/lazyScreen';
+import { lazyScreen, loadFamily } from './config/lazyScreen';
 import { initialEntry, navigator } from './config/navigator';
 import { familyLoaders } from './config/screenRegistry';
 import { isRegisteredScreen, screenTable } from './config/screens';
@@ -207,10 +207,21 @@ describe('screens of a family in a chunk of its own', () => {
     expect(screen.getByText('Hello Ann')).toBeTruthy();
     screen.unmount();
 
-    await act(async () => LazyFarewell.preload());
+    // Another screen of the family that has arrived is drawn in its first render, with no
+    // loading frame in between.
     render(<LazyFarewell />);
     expect(screen.getByText('Goodbye')).toBeTruthy();
     expect(loader).toHaveBeenCalledTimes(1);
+    screen.unmount();
+  });
+
+  it('draws a screen at once when the idle fetch has brought its family', async () => {
+    const loader = jest.fn(() => Promise.resolve({ Greeting, Farewell }));
+    const LazyFarewell = lazyScreen(loader, 'Farewell');
+    await act(async () => void (await loadFamily(loader)));
+    render(<LazyFarewell />);
+    expect(screen.getByText('Goodbye')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     screen.unmount();
   });
 

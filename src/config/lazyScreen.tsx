@@ -14,6 +14,8 @@ export type LazyScreen<P> = ComponentType<P> & { preload: () => Promise<void> };
 
 // Each family is fetched once, however many of its screens are registered.
 const families = new Map<() => Promise<unknown>, Promise<unknown>>();
+// The families that have arrived: their screens are drawn in the very render that opens them.
+const arrived = new Map<() => Promise<unknown>, unknown>();
 
 /** Fetches the family `loader` imports, once; a failed fetch is tried again when next asked for. */
 export function loadFamily<M>(loader: () => Promise<M>): Promise<M> {
@@ -21,7 +23,10 @@ export function loadFamily<M>(loader: () => Promise<M>): Promise<M> {
   if (!pending) {
     pending = loader();
     families.set(loader, pending);
-    pending.catch(() => families.delete(loader));
+    pending.then(
+      (m) => arrived.set(loader, m),
+      () => families.delete(loader),
+    );
   }
   return pending;
 }
@@ -35,6 +40,12 @@ export function lazyScreen<M, K extends keyof M>(
   name: K,
 ): LazyScreen<M[K] extends ComponentType<infer P> ? P : never> {
   let loaded: ComponentType<object> | undefined;
+  // The screen, once its family is there (fetched for it, or by the idle fetch of every family).
+  const ready = () => {
+    const m = arrived.get(loader) as M | undefined;
+    if (!loaded && m && m[name] !== undefined) loaded = m[name] as ComponentType<object>;
+    return loaded;
+  };
   const preload = () =>
     loadFamily(loader).then((m) => {
       // A family that does not bring the screen can't show it: the page says so, as for a failed fetch.
@@ -45,7 +56,7 @@ export function lazyScreen<M, K extends keyof M>(
     // Drawn again in the language picked in Settings, every screen of the stack with it.
     useLingui();
     // Chosen once, so the screen never remounts when its chunk lands.
-    const [Component, setComponent] = useState(() => loaded);
+    const [Component, setComponent] = useState(ready);
     const [failed, setFailed] = useState(false);
     useEffect(() => {
       if (Component || failed) return;

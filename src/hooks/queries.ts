@@ -6,7 +6,7 @@
 // their replies dropped.
 import { t } from '@lingui/core/macro';
 import { keepPreviousData, notifyManager, QueryClient, useQuery } from '@tanstack/react-query';
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { locator } from '../locator';
 import type { User } from '../model/user';
@@ -102,17 +102,20 @@ export function useLoad<T>(
     },
     queryClient,
   );
-  const { refetch } = query;
+  const { refetch, data, error, isFetching } = query;
   const retry = useCallback(() => void refetch({ cancelRefetch: true }), [refetch]);
-  const failure =
-    query.isFetching || !query.error ? undefined : toFailure(query.error, options.failure);
-  return {
-    data: query.data?.value,
-    has: query.data !== undefined,
-    failure,
-    loading: query.isFetching,
-    retry,
-  };
+  // The same object while nothing in it changes, so a part drawn from it alone is not drawn again
+  // when another load of its screen moves on.
+  return useMemo(
+    () => ({
+      data: data?.value,
+      has: data !== undefined,
+      failure: isFetching || !error ? undefined : toFailure(error, options.failure),
+      loading: isFetching,
+      retry,
+    }),
+    [data, error, isFetching, options.failure, retry],
+  );
 }
 
 /**

@@ -1,5 +1,5 @@
 import { t } from '@lingui/core/macro';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackIcon, ChevronDownIcon } from '@/components/icons';
@@ -25,7 +25,7 @@ import { failureMessage } from '@/utils/replyMessage';
 import { Utils } from '@/utils/utils';
 
 import { BubbleIndicatorView, BubbleTabIndicator } from './BubbleTabIndicator';
-import { schoolColours } from './schoolColors';
+import { schoolColours, type SchoolColours } from './schoolColors';
 import { SchoolFAQPage } from './SchoolFAQPage';
 import { SchoolRequirement } from './SchoolRequirement';
 import { SchoolSheet } from './SchoolSheet';
@@ -46,17 +46,10 @@ export function SchoolPortalView({
   subTitle?: string;
 }) {
   const insets = useSafeAreaInsets();
-  const colours = schoolColours(portal);
+  const colours = useMemo(() => schoolColours(portal), [portal]);
   const onBackground = { color: colours.onBackground };
   const [sheet, setSheet] = useState<Sheet>();
   const [tab, setTab] = useState(0);
-  const [askChange, setAskChange] = useState(false);
-  // The customer follows the sign-in state: signing in from here, or a school change, shows at once.
-  const signedIn = useSignedIn();
-  const customer = useCustomer();
-  const user = signedIn ? customer.data : undefined;
-  // The school changed from here: the record asked for again may not be there yet.
-  const [changedHere, setChangedHere] = useState(false);
 
   // The prices for another age or term; only the reply for the latest choice is shown.
   const [choice, setChoice] = useState<{ age: number; termId: string | null }>();
@@ -76,43 +69,6 @@ export function SchoolPortalView({
     setSheet(undefined);
     setChoice({ age, termId: termId ?? null });
   };
-
-  const _gotoEnrollPage = () => void navigator.push('EnrollPage', { planType: 'medical' });
-
-  const enroll = () => {
-    if (!signedIn) {
-      void navigator.pushNamed(routeNames.LoginPage);
-      return;
-    }
-    if (!user) {
-      // Signed in, but the record could not be had: say so and ask again.
-      if (customer.failure) Utils.showAlert(customer.failure.message);
-      customer.retry();
-      return;
-    }
-    if (user.schoolId === portal.id || changedHere) _gotoEnrollPage();
-    else setAskChange(true);
-  };
-
-  const changeSchool = useAction(
-    () => locator.get(APIService).updateSchool(portal.id ?? ''),
-    (res) => {
-      if (res.errcode !== 0) {
-        Utils.showAlert(failureMessage(res, t`Failed to load data`));
-        return;
-      }
-      setAskChange(false);
-      setChangedHere(true);
-      // Every screen showing the customer follows the new record.
-      void locator
-        .get(AuthService)
-        .loadUserInfo()
-        .catch(() => undefined);
-      Utils.dismissAllToasts();
-      _gotoEnrollPage();
-    },
-    { failure: t`Failed to load data`, notice: t`Loading ...` },
-  );
 
   const plans = current.plans;
 
@@ -247,41 +203,6 @@ export function SchoolPortalView({
     </View>
   );
 
-  const comparison = () => ({ prodIds: current.prodIds, age: current.currAge ?? 0 });
-  const _buildCompareButton = () => (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={t`Compare details`}
-      onPress={() => {
-        if (current.plans.length > 0) void navigator.push('ComparePlansPage', comparison());
-      }}
-      {...pressInProps(() => {
-        if (current.plans.length > 0) navigator.prepare('ComparePlansPage', comparison());
-      })}
-      style={styles.compare}
-    >
-      <Text style={styles.compareText}>{t`Compare details`}</Text>
-    </Pressable>
-  );
-
-  const buildEnrollBar = () => (
-    <View style={[styles.enrollBar, { paddingBottom: 8 + insets.bottom }]}>
-      {_buildCompareButton()}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t`Enroll Now`}
-        onPress={enroll}
-        style={({ pressed }) => [
-          styles.enroll,
-          { backgroundColor: colours.background },
-          pressed && styles.pressed,
-        ]}
-      >
-        <Text style={[styles.enrollText, onBackground]}>{t`Enroll Now`}</Text>
-      </Pressable>
-    </View>
-  );
-
   const resources = portal.resources ?? [];
 
   return (
@@ -323,7 +244,7 @@ export function SchoolPortalView({
         {_buildPlanDetails()}
         <SchoolTestimonial testimonials={portal.testimonials} />
       </ScrollView>
-      {buildEnrollBar()}
+      <EnrollBar portal={portal} current={current} colours={colours} />
 
       <SchoolSheet
         visible={sheet === 'faq'}
@@ -354,6 +275,103 @@ export function SchoolPortalView({
       >
         <SchoolRequirement resources={resources} />
       </SchoolSheet>
+    </View>
+  );
+}
+
+/**
+ * "Compare details" and "Enroll Now", which follow the sign-in state: signing in from here, or a
+ * school change, shows at once. Only this bar is drawn again when the customer's record arrives.
+ */
+function EnrollBar({
+  portal,
+  current,
+  colours,
+}: {
+  portal: SchoolPortal;
+  /** The portal with the prices of the chosen age and term. */
+  current: SchoolPortal;
+  colours: SchoolColours;
+}) {
+  const insets = useSafeAreaInsets();
+  const [askChange, setAskChange] = useState(false);
+  const signedIn = useSignedIn();
+  const customer = useCustomer();
+  const user = signedIn ? customer.data : undefined;
+  // The school changed from here: the record asked for again may not be there yet.
+  const [changedHere, setChangedHere] = useState(false);
+  const onBackground = { color: colours.onBackground };
+  const _gotoEnrollPage = () => void navigator.push('EnrollPage', { planType: 'medical' });
+
+  const enroll = () => {
+    if (!signedIn) {
+      void navigator.pushNamed(routeNames.LoginPage);
+      return;
+    }
+    if (!user) {
+      // Signed in, but the record could not be had: say so and ask again.
+      if (customer.failure) Utils.showAlert(customer.failure.message);
+      customer.retry();
+      return;
+    }
+    if (user.schoolId === portal.id || changedHere) _gotoEnrollPage();
+    else setAskChange(true);
+  };
+
+  const changeSchool = useAction(
+    () => locator.get(APIService).updateSchool(portal.id ?? ''),
+    (res) => {
+      if (res.errcode !== 0) {
+        Utils.showAlert(failureMessage(res, t`Failed to load data`));
+        return;
+      }
+      setAskChange(false);
+      setChangedHere(true);
+      // Every screen showing the customer follows the new record.
+      void locator
+        .get(AuthService)
+        .loadUserInfo()
+        .catch(() => undefined);
+      Utils.dismissAllToasts();
+      _gotoEnrollPage();
+    },
+    { failure: t`Failed to load data`, notice: t`Loading ...` },
+  );
+
+  const comparison = () => ({ prodIds: current.prodIds, age: current.currAge ?? 0 });
+  const _buildCompareButton = () => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t`Compare details`}
+      onPress={() => {
+        if (current.plans.length > 0) void navigator.push('ComparePlansPage', comparison());
+      }}
+      {...pressInProps(() => {
+        if (current.plans.length > 0) navigator.prepare('ComparePlansPage', comparison());
+      })}
+      style={styles.compare}
+    >
+      <Text style={styles.compareText}>{t`Compare details`}</Text>
+    </Pressable>
+  );
+
+  return (
+    <>
+      <View style={[styles.enrollBar, { paddingBottom: 8 + insets.bottom }]}>
+        {_buildCompareButton()}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t`Enroll Now`}
+          onPress={enroll}
+          style={({ pressed }) => [
+            styles.enroll,
+            { backgroundColor: colours.background },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={[styles.enrollText, onBackground]}>{t`Enroll Now`}</Text>
+        </Pressable>
+      </View>
       <QuestionDialog
         visible={askChange}
         title={t`Do you want to change your school to ${portal.name ?? ''}?`}
@@ -367,7 +385,7 @@ export function SchoolPortalView({
           },
         ]}
       />
-    </View>
+    </>
   );
 }
 

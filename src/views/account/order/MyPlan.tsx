@@ -1,7 +1,7 @@
 import type { MessageDescriptor } from '@lingui/core';
 import { msg, t as translate } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '@/components/AppBar';
@@ -207,7 +207,16 @@ onOpening('MyPlan', () => {
   for (const kind of TABS) loadAhead(['orders', kind], ordersOf(kind));
 });
 
-function TabBody({ loaded, unpaid }: { loaded: Loaded<Order[]>; unpaid: boolean }) {
+// Drawn again when its own list moves on or the language changes, not when another tab's reply
+// arrives.
+const TabBody = memo(function TabBody({
+  loaded,
+  unpaid,
+}: {
+  loaded: Loaded<Order[]>;
+  unpaid: boolean;
+  locale: string;
+}) {
   return (
     <LoadView load={loaded}>
       {(orders) =>
@@ -215,7 +224,7 @@ function TabBody({ loaded, unpaid }: { loaded: Loaded<Order[]>; unpaid: boolean 
       }
     </LoadView>
   );
-}
+});
 
 /** The customer's orders in three tabs; the three lists are requested together. */
 export function MyPlan() {
@@ -248,7 +257,7 @@ export function MyPlan() {
         ))}
       </View>
       <View style={styles.body}>
-        <TabBody loaded={shown} unpaid={tab === 'Unpaid'} />
+        <TabBody loaded={shown} unpaid={tab === 'Unpaid'} locale={i18n.locale} />
       </View>
     </View>
   );

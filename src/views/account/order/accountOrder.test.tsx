@@ -1,4 +1,5 @@
 import {
+  act,
   configure,
   fireEvent,
   render,
@@ -8,6 +9,7 @@ import {
 } from '@testing-library/react-native';
 
 import { navigator } from '@/config/navigator';
+import { pickLanguage } from '@/language';
 import { locator } from '@/locator';
 import { Order } from '@/model/order';
 import { APIService } from '@/service/apiService';
@@ -102,6 +104,19 @@ describe('MyPlan', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Effective' }));
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByText('VYM Gold 250');
+  });
+
+  it('draws the drawn cards again in the language picked meanwhile', async () => {
+    await signInDemo(kit);
+    render(<MyPlan />);
+    await screen.findByText('VYM Gold 250');
+    try {
+      await act(() => pickLanguage('zh'));
+      expect(screen.getAllByText('文件及更多').length).toBeGreaterThan(0);
+      expect(screen.queryByText('Documents & More')).toBeNull();
+    } finally {
+      await act(() => pickLanguage('en'));
+    }
   });
 
   it.each([
