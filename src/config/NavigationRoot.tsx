@@ -13,6 +13,7 @@ import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { GestureRoot } from '../platform/gestures';
+import { whenIdle } from '../platform/idle';
 import { ScreenBoundary } from './lazyScreen';
 import {
   attachNavigation,
@@ -121,29 +122,22 @@ function useBrowserBack() {
 function useIdleFamilies() {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let idle: number | undefined;
-    const start = () => {
-      const g = globalThis as {
-        requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number;
-      };
-      if (g.requestIdleCallback)
-        idle = g.requestIdleCallback(() => void preloadScreenFamilies(), { timeout: 3000 });
-      else timer = setTimeout(() => void preloadScreenFamilies(), 200);
-    };
+    let cancelIdle: (() => void) | undefined;
     const check = () => {
-      if (timer !== undefined || idle !== undefined) return;
+      if (timer !== undefined) return;
       const entries = entriesOf();
       if (entries.length === 0 || entries.some((e) => e.screen === 'WelcomeScreen')) return;
       // The home's own first requests and pictures go first.
-      timer = setTimeout(start, 1000);
+      timer = setTimeout(() => {
+        cancelIdle = whenIdle(() => void preloadScreenFamilies());
+      }, 1000);
     };
     const unsubscribe = navigationRef.addListener('state', check);
     check();
     return () => {
       unsubscribe();
       clearTimeout(timer);
-      const g = globalThis as { cancelIdleCallback?: (id: number) => void };
-      if (idle !== undefined) g.cancelIdleCallback?.(idle);
+      cancelIdle?.();
     };
   }, []);
 }

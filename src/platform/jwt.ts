@@ -5,6 +5,14 @@ import { jwtDecode } from 'jwt-decode';
  * one: not three parts, a payload that is not a JSON object, or no numeric `exp`.
  */
 export function jwtExpiry(token: string): number | undefined {
+  // Every request asks about the same token: it is read once.
+  if (token !== last.token) last = { token, exp: readExpiry(token) };
+  return last.exp;
+}
+
+let last: { token?: string; exp?: number } = {};
+
+function readExpiry(token: string): number | undefined {
   if (token.split('.').length !== 3) return undefined;
   try {
     const payload: unknown = jwtDecode(token);

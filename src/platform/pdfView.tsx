@@ -5,6 +5,7 @@ import { createElement, useEffect, type ComponentType } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { adapterSlot } from './adapterSlot';
+import { whenIdle } from './idle';
 import { lazyPart, PartUnavailable } from './lazyPart';
 
 export interface PdfViewController {
@@ -67,4 +68,12 @@ export function preparePdfView(): void {
     (impl) => impl.warmUp(),
     () => undefined,
   );
+}
+
+/**
+ * On a screen that lists documents: gets the viewer ready when the app is next idle after the
+ * screen is drawn, so that opening a document waits for the document alone.
+ */
+export function usePdfViewAhead(): void {
+  useEffect(() => whenIdle(preparePdfView), []);
 }

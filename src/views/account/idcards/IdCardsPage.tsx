@@ -1,8 +1,8 @@
 import { useLingui } from '@lingui/react/macro';
 import { useRef, useState } from 'react';
 import {
-  FlatList,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -56,17 +56,22 @@ function currentCards(): Promise<{ ids: string[]; offline: boolean }> {
 
 onOpening('IdCardsPage', () => loadAhead(['card orders'], currentCards));
 
+/**
+ * The cards side by side, a page each. A customer has a card per current order, a handful at most,
+ * so the pages are drawn at once rather than through a virtualised list, whose own setting up
+ * costs more than the cards.
+ */
 function Carousel({ ids, offline }: { ids: string[]; offline: boolean }) {
   const { t } = useLingui();
   // The window's width until the carousel has measured its own.
   const [width, setWidth] = useState(useWindowDimensions().width);
   const [page, setPage] = useState(0);
-  const list = useRef<FlatList<string>>(null);
+  const pager = useRef<ScrollView>(null);
   const shown = page + 1;
   const count = ids.length;
   const go = (p: number) => {
     const next = Math.max(0, Math.min(ids.length - 1, p));
-    list.current?.scrollToIndex({ index: next, animated: true });
+    pager.current?.scrollTo({ x: next * width, animated: true });
     setPage(next);
   };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -75,22 +80,20 @@ function Carousel({ ids, offline }: { ids: string[]; offline: boolean }) {
   return (
     <View style={styles.carousel} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       {width > 0 ? (
-        <FlatList
-          ref={list}
-          data={ids}
+        <ScrollView
+          ref={pager}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
-          keyExtractor={(id) => id}
-          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
           onScroll={onScroll}
           scrollEventThrottle={100}
-          renderItem={({ item }) => (
-            <View style={[styles.page, { width }]}>
-              <CardPictureView orderId={item} offline={offline} />
+        >
+          {ids.map((id) => (
+            <View key={id} style={[styles.page, { width }]}>
+              <CardPictureView orderId={id} offline={offline} />
             </View>
-          )}
-        />
+          ))}
+        </ScrollView>
       ) : null}
       {ids.length > 1 ? (
         <View style={styles.controls}>

@@ -5,6 +5,7 @@ import { ScrollView, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { useAuthorizationHeaders } from '@/hooks/useAuthorizationHeaders';
 import type { Order } from '@/model/order';
+import { usePdfViewAhead } from '@/platform/pdfView';
 
 import { brochures, documentUrl, orderDocument } from './orderDocuments';
 import {
@@ -20,6 +21,7 @@ export function OrderDentalSummary({ order }: { order: Order }) {
   const { t } = useLingui();
   const [expanded, setExpanded] = useState(false);
   const headers = useAuthorizationHeaders();
+  usePdfViewAhead();
   const paid = order.needPay !== true;
   const openOrderDocument = (kind: 'idCard' | 'receipt', label: string) =>
     void openDocument(documentUrl(order, kind), orderDocument(order, kind, label).name, headers);

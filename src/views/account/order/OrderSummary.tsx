@@ -7,6 +7,7 @@ import { AppBar } from '@/components/AppBar';
 import { navigator } from '@/config/navigator';
 import { useAuthorizationHeaders } from '@/hooks/useAuthorizationHeaders';
 import type { Order } from '@/model/order';
+import { usePdfViewAhead } from '@/platform/pdfView';
 import { colors, openSans } from '@/themes';
 
 import {
@@ -62,6 +63,7 @@ export function OrderSummary({ order }: { order: Order }) {
   const { t } = useLingui();
   const [expanded, setExpanded] = useState(false);
   const headers = useAuthorizationHeaders();
+  usePdfViewAhead();
 
   const open = (kind: DocumentKind, label: string) => {
     const doc = orderDocument(order, kind, label);
