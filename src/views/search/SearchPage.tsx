@@ -1,5 +1,16 @@
 import { useLingui } from '@lingui/react/macro';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Children,
+  isValidElement,
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   FlatList,
   Pressable,
@@ -8,6 +19,7 @@ import {
   TextInput,
   View,
   type ListRenderItem,
+  type ViewProps,
 } from 'react-native';
 
 import { SearchIcon } from '@/components/icons';
@@ -24,31 +36,43 @@ import { SearchServices } from '@/service/searchServices';
 import { colors, openSans } from '@/themes';
 import { afterNextPaint } from '@/utils/afterPaint';
 
-interface Row {
-  school: School;
-  key: string;
+/**
+ * The key of each row of a reply, by school id so that a row keeps its cell when a new reply moves
+ * it; a second school with an id seen before (or one without an id) goes by its place. Worked out
+ * only as far as the list asks, since a reply of a thousand schools shows a screenful of them.
+ */
+function rowKeys(list: readonly School[]): (index: number) => string {
+  const keys: string[] = [];
+  const seen = new Set<string>();
+  return (index) => {
+    for (let i = keys.length; i <= index && i < list.length; i++) {
+      const id = list[i].id;
+      if (id !== undefined && !seen.has(id)) {
+        seen.add(id);
+        keys.push('id:' + id);
+      } else keys.push('#' + i);
+    }
+    return keys[index] ?? '#' + index;
+  };
 }
 
-/** The rows of a reply, keyed by school id so that a row keeps its cell when a new reply moves it. */
-function rowsOf(list: readonly School[]): Row[] {
-  const seen = new Set<string>();
-  return list.map((school, i) => {
-    const id = school.id;
-    if (id !== undefined && !seen.has(id)) {
-      seen.add(id);
-      return { school, key: 'id:' + id };
-    }
-    return { school, key: '#' + i };
-  });
-}
+const noSchools: readonly School[] = [];
 
 const sameSchool = (a: School, b: School) =>
   a.id === b.id && a.name === b.name && a.stateName === b.stateName;
 
+// Each row draws the divider below it, so a new reply that moves the rows re-renders no separators.
 const SchoolRow = memo(
-  function SchoolRow({ school, onChoose }: { school: School; onChoose: (s: School) => void }) {
-    const { t } = useLingui();
-    const name = school.name ?? t`Unknown`;
+  function SchoolRow({
+    school,
+    unknown,
+    onChoose,
+  }: {
+    school: School;
+    unknown: string;
+    onChoose: (s: School) => void;
+  }) {
+    const name = school.name ?? unknown;
     return (
       <Pressable
         accessibilityRole="button"
@@ -58,92 +82,149 @@ const SchoolRow = memo(
       >
         <Text style={styles.name}>{name}</Text>
         <Text style={styles.state}>{school.stateName ?? ''}</Text>
+        <View style={styles.rowDivider} />
       </Pressable>
     );
   },
-  (a, b) => a.onChoose === b.onChoose && sameSchool(a.school, b.school),
+  (a, b) => a.onChoose === b.onChoose && a.unknown === b.unknown && sameSchool(a.school, b.school),
 );
 
-const keyOf = (row: Row) => row.key;
 const Divider = () => <View style={styles.divider} />;
 
-/** Finding a school by part of its name; the history of chosen names is shown until 2 characters are typed. */
-export function SearchPage() {
-  const { t } = useLingui();
-  const hint = t`Type your School to Find your Insurance`;
-  const notListed = t`My school not on the list`;
-  const insets = useSafeAreaInsets();
-  const [query, setQuery] = useState('');
-  // Asked for again after the history is cleared.
-  const [historyVersion, setHistoryVersion] = useState(0);
-  const historyLoad = useLoad(['search history', historyVersion], () =>
-    SearchServices.getHistoryList().catch(() => [] as string[]),
+/** Whether two children are the same elements with the same props (keys and types included). */
+function sameChildren(a: ReactNode, b: ReactNode): boolean {
+  const xs = Children.toArray(a);
+  const ys = Children.toArray(b);
+  return (
+    xs.length === ys.length &&
+    xs.every((x, i) => {
+      const y = ys[i];
+      if (!isValidElement(x) || !isValidElement(y)) return x === y;
+      if (x.type !== y.type || x.key !== y.key) return false;
+      const px = x.props as Record<string, unknown>;
+      const py = y.props as Record<string, unknown>;
+      const keys = Object.keys(px);
+      return keys.length === Object.keys(py).length && keys.every((k) => px[k] === py[k]);
+    })
   );
-  const history = historyLoad.data ?? [];
-  const showHistory = query.length < 2;
-  // The text asked for: each key's own, set once the frame that shows the key is drawn, so the
-  // field echoes a key without waiting for its request to be set up.
-  const [asked, setAsked] = useState('');
-  const pendingAsk = useRef<{ text: string; cancel: () => void }>(undefined);
-  useEffect(() => () => pendingAsk.current?.cancel(), []);
-  // The results of the text asked for: a reply for any text typed before is dropped (its request
-  // cancelled), and the results shown stay until the new ones are in.
+}
+
+type CellProps = ViewProps & { item: School; index: number; cellKey: string; children?: ReactNode };
+
+/**
+ * A list cell that is drawn again only when its school or its row changes: a reply that moves the
+ * rows up or down redraws no cell whose school stays. Its focus handler is made anew on every
+ * render of the list but always names the same cell, so it is not compared.
+ */
+const SchoolCell = memo(
+  function SchoolCell({ item: _item, index: _index, cellKey: _key, children, ...rest }: CellProps) {
+    return <View {...rest}>{children}</View>;
+  },
+  (a, b) =>
+    a.item === b.item &&
+    a.onLayout === b.onLayout &&
+    a.style === b.style &&
+    sameChildren(a.children, b.children),
+);
+
+/**
+ * The rows of a reply, drawn apart from the field, which a reply does not redraw, so that a key
+ * pressed while the rows render is answered first.
+ */
+const SchoolList = memo(function SchoolList({
+  schools,
+  onChoose,
+}: {
+  schools: readonly School[];
+  onChoose: (s: School) => void;
+}) {
+  const { t } = useLingui();
+  const unknown = t`Unknown`;
+  // A new reply's rows are rendered in a pass of their own that gives way to keys.
+  const shown = useDeferredValue(schools);
+  const keyOf = useMemo(() => {
+    const key = rowKeys(shown);
+    return (_: School, index: number) => key(index);
+  }, [shown]);
+  const renderItem = useCallback<ListRenderItem<School>>(
+    ({ item }) => <SchoolRow school={item} unknown={unknown} onChoose={onChoose} />,
+    [unknown, onChoose],
+  );
+  return (
+    <FlatList
+      style={styles.fill}
+      testID="school-results"
+      data={shown}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      CellRendererComponent={SchoolCell}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      // Only the rows near the screen are mounted: a reply of a thousand schools renders a screenful.
+      initialNumToRender={13}
+      maxToRenderPerBatch={8}
+      windowSize={3}
+    />
+  );
+});
+
+/**
+ * The results of the text asked for: a reply for any text typed before is dropped (its request
+ * cancelled), and the results shown stay until the new ones are in, also while the history is
+ * shown instead. A reply redraws this part alone.
+ */
+const SchoolResults = memo(function SchoolResults({
+  asked,
+  hidden,
+  onChoose,
+}: {
+  asked: string;
+  hidden: boolean;
+  onChoose: (s: School) => void;
+}) {
+  const { t } = useLingui();
   const search = useLoad(
     ['school search', asked],
     () => locator.get(APIService).searchSchools(asked),
-    {
-      enabled: !showHistory && asked.length >= 2,
-      keepPrevious: true,
-    },
+    { enabled: !hidden && asked.length >= 2, keepPrevious: true },
   );
-  const results = useMemo(() => rowsOf(search.data ?? []), [search.data]);
+  const schools = search.data ?? noSchools;
+  if (hidden) return null;
+  if (search.failure)
+    return (
+      <View style={styles.fill}>
+        <LoadFailure load={search} />
+      </View>
+    );
+  if (!search.has)
+    return (
+      <View style={styles.fill}>
+        <Loading />
+      </View>
+    );
+  if (schools.length === 0)
+    return (
+      <View style={styles.fill}>
+        <View style={styles.row}>
+          <Text style={styles.name}>{t`My school not on the list`}</Text>
+        </View>
+        <Divider />
+      </View>
+    );
+  return <SchoolList schools={schools} onChoose={onChoose} />;
+});
 
-  // A key that arrives before the frame of the one before it (keys queued behind a busy moment)
-  // sends that one's request at once: every key from the second character has its own request.
-  const askNow = () => {
-    const pending = pendingAsk.current;
-    pendingAsk.current = undefined;
-    if (!pending) return;
-    pending.cancel();
-    setAsked(pending.text);
-  };
-
-  const onChangeText = (text: string) => {
-    askNow();
-    setQuery(text);
-    const cancel = afterNextPaint(() => {
-      pendingAsk.current = undefined;
-      setAsked(text);
-    });
-    pendingAsk.current = { text, cancel };
-  };
-
-  const pickHistory = (entry: string) => {
-    pendingAsk.current?.cancel();
-    pendingAsk.current = undefined;
-    setQuery(entry);
-    setAsked(entry);
-  };
-
-  const clearHistory = async () => {
-    await SearchServices.removeHistoryList().catch(() => undefined);
-    setHistoryVersion((n) => n + 1);
-  };
-
-  const choose = useCallback((school: School) => {
-    void navigator.push('DetailsScreen', { schoolId: school.id ?? '' });
-    // The history is written once the school's page is on screen, not before it.
-    const name = school.name;
-    if (name !== undefined)
-      afterNextPaint(() => void SearchServices.setHistoryData(name).catch(() => undefined));
-  }, []);
-
-  const renderItem = useCallback<ListRenderItem<Row>>(
-    ({ item }) => <SchoolRow school={item.school} onChoose={choose} />,
-    [choose],
-  );
-
-  const _bulidSearchField = (
+const SearchBar = memo(function SearchBar({
+  query,
+  onChangeText,
+}: {
+  query: string;
+  onChangeText: (text: string) => void;
+}) {
+  const { t } = useLingui();
+  const hint = t`Type your School to Find your Insurance`;
+  const insets = useSafeAreaInsets();
+  return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.barRow}>
         <View style={styles.field}>
@@ -175,6 +256,61 @@ export function SearchPage() {
       </View>
     </View>
   );
+});
+
+/** Finding a school by part of its name; the history of chosen names is shown until 2 characters are typed. */
+export function SearchPage() {
+  const { t } = useLingui();
+  const [query, setQuery] = useState('');
+  // Asked for again after the history is cleared.
+  const [historyVersion, setHistoryVersion] = useState(0);
+  const historyLoad = useLoad(['search history', historyVersion], () =>
+    SearchServices.getHistoryList().catch(() => [] as string[]),
+  );
+  const history = historyLoad.data ?? [];
+  const showHistory = query.length < 2;
+  // The text asked for: each key's own, set once the frame that shows the key is drawn, so the
+  // field echoes a key without waiting for its request to be set up.
+  const [asked, setAsked] = useState('');
+  const pendingAsk = useRef<{ text: string; cancel: () => void }>(undefined);
+  useEffect(() => () => pendingAsk.current?.cancel(), []);
+  const onChangeText = useCallback((text: string) => {
+    // A key that arrives before the frame of the one before it (keys queued behind a busy moment)
+    // sends that one's request at once: every key from the second character has its own request.
+    const pending = pendingAsk.current;
+    if (pending) {
+      pending.cancel();
+      setAsked(pending.text);
+    }
+    setQuery(text);
+    const cancel = afterNextPaint(() => {
+      pendingAsk.current = undefined;
+      setAsked(text);
+    });
+    pendingAsk.current = { text, cancel };
+  }, []);
+
+  const pickHistory = (entry: string) => {
+    pendingAsk.current?.cancel();
+    pendingAsk.current = undefined;
+    setQuery(entry);
+    setAsked(entry);
+  };
+
+  const clearHistory = async () => {
+    await SearchServices.removeHistoryList().catch(() => undefined);
+    setHistoryVersion((n) => n + 1);
+  };
+
+  const choose = useCallback((school: School) => {
+    void navigator.push('DetailsScreen', { schoolId: school.id ?? '' });
+    // The history is written once the school's page is on screen, not before it.
+    const name = school.name;
+    if (name !== undefined)
+      afterNextPaint(() => void SearchServices.setHistoryData(name).catch(() => undefined));
+  }, []);
+
+  const _bulidSearchField = <SearchBar query={query} onChangeText={onChangeText} />;
 
   const _historyListWidget =
     history.length === 0 ? (
@@ -211,43 +347,13 @@ export function SearchPage() {
       </View>
     );
 
-  const _shoollistWidget = search.failure ? (
-    <View style={styles.fill}>
-      <LoadFailure load={search} />
-    </View>
-  ) : !search.has ? (
-    <View style={styles.fill}>
-      <Loading />
-    </View>
-  ) : results.length === 0 ? (
-    <View style={styles.fill}>
-      <View style={styles.row}>
-        <Text style={styles.name}>{notListed}</Text>
-      </View>
-      <Divider />
-    </View>
-  ) : (
-    <FlatList
-      style={styles.fill}
-      testID="school-results"
-      data={results}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      ItemSeparatorComponent={Divider}
-      ListFooterComponent={Divider}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
-      // Only the rows near the screen are mounted: a reply of a thousand schools renders a screenful.
-      initialNumToRender={13}
-      maxToRenderPerBatch={8}
-      windowSize={3}
-    />
-  );
+  const _shoollistWidget = <SchoolResults asked={asked} hidden={showHistory} onChoose={choose} />;
 
   return (
     <View style={styles.page} testID="search-page">
       {_bulidSearchField}
-      {showHistory ? _historyListWidget : _shoollistWidget}
+      {showHistory && _historyListWidget}
+      {_shoollistWidget}
     </View>
   );
 }
@@ -294,4 +400,12 @@ const styles = StyleSheet.create({
     minHeight: 18,
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginLeft: 16 },
+  rowDivider: {
+    position: 'absolute',
+    left: 16,
+    right: 0,
+    bottom: 0,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.divider,
+  },
 });

@@ -122,4 +122,49 @@ describe('SearchPage', () => {
     expect(await screen.findByText('Unknown')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Unknown' })).toBeTruthy();
   });
+
+  it("draws each reply's rows in its own order when a new reply moves, drops or repeats schools", async () => {
+    const school = (id: string, name: string) => School.fromJson({ id, name, stateName: 'Texas' });
+    const replies: Record<string, School[]> = {
+      ab: [school('A', 'Alpha'), school('B', 'Beta'), school('C', 'Gamma')],
+      // Alpha gone, Beta and Gamma moved up, a new school, and one id given twice.
+      abc: [
+        school('B', 'Beta'),
+        school('C', 'Gamma'),
+        school('D', 'Delta'),
+        school('B', 'Beta II'),
+      ],
+      // The same places, with a school renamed and another one in the repeated id's place.
+      abcd: [
+        school('B', 'Beta'),
+        school('C', 'Gamma College'),
+        school('D', 'Delta'),
+        school('B', 'Beta III'),
+      ],
+    };
+    jest
+      .spyOn(locator.get(APIService), 'searchSchools')
+      .mockImplementation(async (query) => replies[query] ?? []);
+    const rows = () =>
+      screen
+        .getAllByRole('button', { name: /, Texas$/ })
+        .map((r) => r.props.accessibilityLabel as string);
+    render(<SearchPage />);
+    type('ab');
+    await screen.findByRole('button', { name: 'Gamma, Texas' });
+    expect(rows()).toEqual(['Alpha, Texas', 'Beta, Texas', 'Gamma, Texas']);
+    type('abc');
+    await screen.findByRole('button', { name: 'Beta II, Texas' });
+    expect(rows()).toEqual(['Beta, Texas', 'Gamma, Texas', 'Delta, Texas', 'Beta II, Texas']);
+    type('abcd');
+    await screen.findByRole('button', { name: 'Beta III, Texas' });
+    expect(rows()).toEqual([
+      'Beta, Texas',
+      'Gamma College, Texas',
+      'Delta, Texas',
+      'Beta III, Texas',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Beta III, Texas' }));
+    expect(kit.stack()).toEqual([['DetailsScreen', { schoolId: 'B' }]]);
+  });
 });
