@@ -7,9 +7,10 @@
 // frame after the picture's <img> has loaded, and not before the welcome screen has left the
 // screen, since the pictures are hidden under it until then); the requests of the whole start
 // counted (each of news and videos should go out once, every picture once). Then tab switches on
-// one page: from the tap on Home (its pointerdown) to the first frame with the three sections, and
-// the pictures fetched again. Run with tsx (npm run bench:home), which loads the stand-in's
-// TypeScript.
+// one page: from the tap on Home (its pointerdown) to the first frame with the three sections (a
+// home shown again draws the lists it received last), to the first frame with the lists of this
+// home's own replies (no section marked aria-busy any more), and the pictures fetched again. Run
+// with tsx (npm run bench:home), which loads the stand-in's TypeScript.
 import { startSandbox } from '../sandbox/server.ts';
 import {
   appDist,
@@ -68,7 +69,9 @@ function probe() {
       new Promise((resolve, reject) => {
         let late;
         const check = () =>
-          (b.homes[n]?.sections ?? -1) >= 0 && (clearTimeout(late), resolve(), true);
+          (b.homes[n]?.sections ?? -1) >= 0 &&
+          (b.homes[n]?.replies ?? -1) >= 0 &&
+          (clearTimeout(late), resolve(), true);
         if (check()) return;
         checks.push(check);
         late = setTimeout(
@@ -104,23 +107,31 @@ function probe() {
     const home = document.querySelector('[data-testid="home-page"]');
     if (home && home !== current) {
       current = home;
-      b.homes.push({ mount: now, sections: -1 });
+      b.homes.push({ mount: now, sections: -1, replies: -1 });
     }
     const last = b.homes[b.homes.length - 1];
-    if (
-      last &&
-      last.sections === -1 &&
-      has('home-news') &&
-      has('home-plans') &&
-      has('home-videos')
-    ) {
+    const drawn = last && has('home-news') && has('home-plans') && has('home-videos');
+    if (drawn && last.sections === -1) {
       last.sections = -2;
       afterNextPaint((t) => {
         last.sections = t;
         checks = checks.filter((check) => !check());
       });
     }
-  }).observe(document, { childList: true, subtree: true });
+    // A section shows the lists of its home's own reply once it is no longer busy loading them.
+    if (drawn && last.replies === -1 && document.querySelector('[aria-busy="true"]') === null) {
+      last.replies = -2;
+      afterNextPaint((t) => {
+        last.replies = t;
+        checks = checks.filter((check) => !check());
+      });
+    }
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['aria-busy'],
+  });
 }
 
 async function newPage() {
@@ -185,7 +196,7 @@ async function tabSwitches() {
       const homes = await page.evaluate(() => window.__bench.homes.length);
       await page.getByRole('tab', { name: 'Home' }).click();
       await page.evaluate((n) => window.__bench.untilSections(n, 10000), homes);
-      const { t0, sections, mount, feeds } = await page.evaluate((n) => {
+      const { t0, sections, replies, mount, feeds } = await page.evaluate((n) => {
         const t = window.__vb.lastDown;
         const feeds = performance
           .getEntriesByType('resource')
@@ -193,6 +204,7 @@ async function tabSwitches() {
         return {
           t0: t,
           sections: window.__bench.homes[n].sections,
+          replies: window.__bench.homes[n].replies,
           mount: window.__bench.homes[n].mount,
           feeds: {
             sent: Math.min(...feeds.map((e) => e.startTime)) - t,
@@ -201,12 +213,18 @@ async function tabSwitches() {
         };
       }, homes);
       await page.waitForTimeout(settleMs);
+      // What the switch asked for, before the round trip is measured with requests of its own.
+      const switched = requests.slice(before);
       out.push({
         trip: await roundTrip(page),
         sections: sections - t0,
+        replies: replies - t0,
         mount: mount - t0,
         feeds,
-        pictures: requests.slice(before).filter(isPicture).length,
+        pictures: switched.filter(isPicture).length,
+        lists: ['/api/d/news', '/api/d/videos'].map(
+          (path) => switched.filter((p) => p === path).length,
+        ),
       });
     }
     return out;
@@ -264,11 +282,23 @@ try {
     goal: '≤ 1.15×',
     holds: (m) => m <= 1.15,
   });
+  table.row('  … with the lists of its own replies', {
+    app: ms(median(tabs.map((t) => t.replies))),
+    reference: ms(median(tabs.map((t) => t.trip))),
+    values: tabs.map((t) => t.replies / t.trip),
+    goal: '≤ 1.15×',
+    holds: (m) => m <= 1.15,
+  });
   const part = (f) => ms(median(tabs.map(f)));
   console.log(
-    `  from the tap: lists asked for ${part((t) => t.feeds.sent)}, home mounted ${part((t) => t.mount)}, last list answered ${part((t) => t.feeds.answered)}, sections drawn ${part((t) => t.sections)}`,
+    `  from the tap: lists asked for ${part((t) => t.feeds.sent)}, home mounted ${part((t) => t.mount)}, sections drawn ${part((t) => t.sections)}, last list answered ${part((t) => t.feeds.answered)}, its lists drawn ${part((t) => t.replies)}`,
   );
   console.log(`  pictures fetched again per switch: ${tabs.map((t) => t.pictures).join(', ')}`);
+  table.check(
+    `  news and videos asked for per switch: ${tabs.map((t) => t.lists.join('+')).join(', ')}`,
+    tabs.every((t) => t.lists.every((n) => n === 1)),
+    'each once',
+  );
   table.summary();
 } finally {
   await browser.close();

@@ -30,7 +30,13 @@ export interface TabItem {
 
 // Home, Message, Contact Us and Me, in this order.
 export const indexTabs: TabItem[] = [
-  { label: msg`Home`, icon: HouseIcon, screen: HomePage, prepare: () => homeFeeds.sendAhead() },
+  {
+    label: msg`Home`,
+    icon: HouseIcon,
+    screen: HomePage,
+    // Sent at the press-in: a press that doesn't become a tap leaves nothing for a later home.
+    prepare: () => homeFeeds.sendAhead({ unclaimedMs: 3000 }),
+  },
   { label: msg`Message`, icon: BellIcon, screen: MessagePage },
   { label: msg`Contact Us`, icon: PhoneIcon, screen: ContactUsPage },
   { label: msg`Me`, icon: PersonIcon, screen: AccountIndexPage },

@@ -11,7 +11,7 @@ import { scaledStyles } from '@/scaledStyles';
 import { SizeConfig } from '@/sizeConfig';
 import { colors, openSans } from '@/themes';
 
-import { homeFeeds } from './homeFeeds';
+import { homeFeeds, type Feed } from './homeFeeds';
 import { HomeHeader } from './HomeHeader';
 import { LoginBar } from './LoginBar';
 import { NewsList } from './NewsList';
@@ -20,51 +20,68 @@ import { VideoList } from './VideoList';
 
 const logoWhite = require('@assets/images/logo_white.png');
 
-/** The home's two lists, each drawn as soon as its own reply is in. */
-function useFeeds(): { news: Loaded<News[]>; videos: Loaded<News[]> } {
-  const news = useLoad(['news'], () => homeFeeds.take('news'));
-  // The video pictures are asked for as soon as their list arrives, not when the cards are drawn.
-  const videos = useLoad(['videos'], () =>
-    homeFeeds.take('videos').then((list) => {
-      prefetchImages(list.map((v) => v.image));
+/**
+ * One of the home's lists. Until its own reply is in, a home shown again draws the list received
+ * last (marked busy); what the reply leaves unchanged is not drawn again.
+ */
+function useFeed(feed: Feed, arrived?: (list: News[]) => void): Loaded<News[]> {
+  const loaded = useLoad([feed], () =>
+    homeFeeds.take(feed).then((list) => {
+      arrived?.(list);
       return list;
     }),
   );
-  return { news, videos };
+  return loaded.data !== undefined ? loaded : { ...loaded, data: homeFeeds.last(feed) };
 }
 
-/** The home screen's sections, top to bottom. All three start loading together. */
-export function HomeSections({
-  news,
-  videos,
-  width,
-}: {
-  news: Loaded<News[]>;
-  videos: Loaded<News[]>;
-  width: number;
-}) {
+// Each list is drawn as soon as its own reply is in, and that reply redraws its section alone. The
+// sizes follow the window's width, so a new width draws them again.
+const NewsSection = memo(function NewsSection({ width }: { width: number }) {
+  const news = useFeed('news');
+  return (
+    <NewsList
+      news={news.data}
+      failure={news.failure && <LoadFailure load={news} />}
+      busy={news.loading}
+      width={width}
+    />
+  );
+});
+
+// The video pictures are asked for as soon as their list arrives, not when the cards are drawn.
+const askForPictures = (list: News[]) => prefetchImages(list.map((v) => v.image));
+
+const VideoSection = memo(function VideoSection({ width }: { width: number }) {
+  const videos = useFeed('videos', askForPictures);
+  return (
+    <VideoList
+      videos={videos.data}
+      failure={videos.failure && <LoadFailure load={videos} />}
+      busy={videos.loading}
+      width={width}
+    />
+  );
+});
+
+/**
+ * The home screen's sections, top to bottom; all three start loading together. Not drawn again by
+ * the bar or the sign-in invitation, only by a new window width.
+ */
+const Sections = memo(function Sections({ width }: { width: number }) {
   const { t } = useLingui();
   const sizes = bodySizes();
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={sizes.content}>
       <View style={sizes.gap} />
-      <NewsList news={news.data} failure={news.failure && <LoadFailure load={news} />} />
+      <NewsSection width={width} />
       <View style={sizes.sectionGap} />
       <PlanOffers width={width} />
       <View style={sizes.sectionGap} />
-      <VideoList videos={videos.data} failure={videos.failure && <LoadFailure load={videos} />} />
+      <VideoSection width={width} />
       <View style={sizes.endGap} />
       <Text style={sizes.footer}>{t`VYM Health Insurance`}</Text>
     </ScrollView>
   );
-}
-
-/**
- * The sections with their lists: the replies redraw them alone, not the bar or the sign-in
- * invitation. Their sizes follow the window's width, so a new width draws them again.
- */
-const Sections = memo(function Sections({ width }: { width: number }) {
-  return <HomeSections {...useFeeds()} width={width} />;
 });
 
 export function HomePage() {

@@ -1,5 +1,5 @@
 import { useLingui } from '@lingui/react/macro';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { navigator } from '@/config/navigator';
@@ -32,13 +32,35 @@ export function NewsCard({ news, onTap }: { news: News; onTap?: () => void }) {
   );
 }
 
-/** The news section; `news` is undefined until the reply arrives; `failure` is shown in its place when it failed. */
-export function NewsList({ news, failure }: { news?: News[]; failure?: ReactNode }) {
+// An item the list already shows is not drawn again, unless the window's width (which its sizes
+// follow) has changed.
+const NewsItem = memo(function NewsItem({ news }: { news: News; width: number }) {
+  return (
+    <View style={sized().item}>
+      <NewsCard news={news} onTap={openNewsDetail(news)} />
+    </View>
+  );
+});
+
+/**
+ * The news section; `news` is undefined until a list is there; `failure` is shown in its place
+ * when it failed. `busy` while the list shown is being loaded anew; `width`, the window's.
+ */
+export function NewsList({
+  news,
+  failure,
+  busy = false,
+  width,
+}: {
+  news?: News[];
+  failure?: ReactNode;
+  busy?: boolean;
+  width: number;
+}) {
   const { t } = useLingui();
   if (news === undefined && !failure) return <Text />;
-  const styles = sized();
   return (
-    <View testID="home-news">
+    <View testID="home-news" aria-busy={busy}>
       <SectionTitle
         title={t`News/Updates`}
         showMore
@@ -46,9 +68,7 @@ export function NewsList({ news, failure }: { news?: News[]; failure?: ReactNode
       />
       {failure}
       {(news ?? []).map((item, i) => (
-        <View key={item.id ?? i} style={styles.item}>
-          <NewsCard news={item} onTap={openNewsDetail(item)} />
-        </View>
+        <NewsItem key={item.id ?? i} news={item} width={width} />
       ))}
     </View>
   );

@@ -1,5 +1,5 @@
 import { useLingui } from '@lingui/react/macro';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Gradient } from '@/components/Gradient';
@@ -12,8 +12,11 @@ import { colors, openSans } from '@/themes';
 import { CardRow } from './CardRow';
 import { SectionTitle } from './SectionTitle';
 
-/** A video's picture with its plays count and "Hot" badge, over its title. */
-export function VideoCard({ news }: { news: News }) {
+/**
+ * A video's picture with its plays count and "Hot" badge, over its title. Drawn again only when it
+ * changes or the window's width (which its sizes follow) does.
+ */
+export const VideoCard = memo(function VideoCard({ news }: { news: News; width: number }) {
   const { t } = useLingui();
   const styles = sized();
   const open = () =>
@@ -51,15 +54,28 @@ export function VideoCard({ news }: { news: News }) {
       </Text>
     </Pressable>
   );
-}
+});
 
-/** The videos section; `videos` is undefined until the reply arrives; `failure` is shown in its place when it failed. */
-export function VideoList({ videos, failure }: { videos?: News[]; failure?: ReactNode }) {
+/**
+ * The videos section; `videos` is undefined until a list is there; `failure` is shown in its place
+ * when it failed. `busy` while the list shown is being loaded anew; `width`, the window's.
+ */
+export function VideoList({
+  videos,
+  failure,
+  busy = false,
+  width,
+}: {
+  videos?: News[];
+  failure?: ReactNode;
+  busy?: boolean;
+  width: number;
+}) {
   const { t } = useLingui();
   const styles = sized();
   if (failure) {
     return (
-      <View testID="home-videos">
+      <View testID="home-videos" aria-busy={busy}>
         <SectionTitle title={t`Healthcare Videos`} showMore={false} />
         {failure}
       </View>
@@ -67,13 +83,13 @@ export function VideoList({ videos, failure }: { videos?: News[]; failure?: Reac
   }
   if (videos === undefined || videos.length === 0) return null;
   return (
-    <View testID="home-videos">
+    <View testID="home-videos" aria-busy={busy}>
       <SectionTitle title={t`Healthcare Videos`} showMore={false} />
       <CardRow
         items={videos}
         keyOf={(v, i) => v.id ?? String(i)}
         contentContainerStyle={styles.row}
-        card={(v) => <VideoCard news={v} />}
+        card={(v) => <VideoCard news={v} width={width} />}
         footer={<View style={styles.rowEnd} />}
       />
     </View>

@@ -196,8 +196,29 @@ describe('HomePage', () => {
     expect(await feeds()).toEqual(['/api/d/news', '/api/d/videos']);
     screen.unmount();
     render(<HomePage />);
-    await screen.findByText('Healthcare Videos');
+    await waitFor(() => expect(screen.getByTestId('home-videos')).not.toBeBusy());
     expect(await feeds()).toEqual(['/api/d/news', '/api/d/news', '/api/d/videos', '/api/d/videos']);
+  });
+
+  it('built again, draws the lists received last at once; a failed reload keeps them beside its message', async () => {
+    render(<HomePage />);
+    await screen.findByText('Healthcare Videos');
+    screen.unmount();
+    await kit.faults([
+      { path: '/api/d/news', status: 500, delayMs: 300, count: 1 },
+      { path: '/api/d/videos', delayMs: 300, count: 1 },
+    ]);
+    render(<HomePage />);
+    const news = () => within(screen.getByTestId('home-news'));
+    expect(screen.getByTestId('home-news')).toBeBusy();
+    expect(news().getByText('Fall enrolment is open', { exact: false })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'How US health insurance works' })).toBeTruthy();
+    expect(await news().findByText('Network error, please check your network!')).toBeTruthy();
+    expect(screen.getByTestId('home-news')).not.toBeBusy();
+    expect(news().getByText('Fall enrolment is open', { exact: false })).toBeTruthy();
+    expect(news().getByRole('button', { name: 'Try again' })).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('home-videos')).not.toBeBusy());
+    expect(screen.getByRole('button', { name: 'How US health insurance works' })).toBeTruthy();
   });
 
   it('draws its sections again, plan cards included, when the window changes width', async () => {

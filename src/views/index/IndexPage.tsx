@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { pressInProps } from '@/components/pressIn';
 import { indexTabs } from '@/config/indexTabs';
 import { useLingui } from '@/hooks/useLingui';
 import { useSafeAreaInsets } from '@/platform/safeArea';
@@ -30,9 +31,11 @@ export function IndexPage({ tab }: { tab: number }) {
               accessibilityLabel={_(item.label)}
               accessibilityState={{ selected }}
               aria-selected={selected}
+              // What the tab loads leaves at the press-in, while the finger is still down; the
+              // tap itself shows the tab (and sends it then, had the press-in not).
+              {...(selected ? {} : pressInProps(item.prepare))}
               onPress={() => {
                 if (i === current) return;
-                // What the tab loads starts with the tap, while its screen is being built.
                 item.prepare?.();
                 setCurrent(i);
               }}
