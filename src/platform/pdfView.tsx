@@ -64,10 +64,8 @@ export const setPdfView = pdfViewSlot.set;
 export function preparePdfView(): void {
   if (pdfViewSlot.get() !== LazyPdfView) return;
   void LazyPdfView.preload();
-  import('./pdfViewImpl').then(
-    (impl) => impl.warmUp(),
-    () => undefined,
-  );
+  // A worker that can't be started now is started again with the document.
+  import('./pdfViewImpl').then((impl) => impl.warmUp()).catch(() => undefined);
 }
 
 /**
