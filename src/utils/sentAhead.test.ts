@@ -42,6 +42,12 @@ describe('requests sent ahead of their screen', () => {
     expect(takeAhead(['portal', 'S2'])).toBeUndefined();
     sendAhead(['portal', 'S2'], send);
     expect(signals).toHaveLength(3);
+
+    // One kept until taken (the start's, for the home under the welcome screen) outlasts that.
+    sendAhead(['home feed', 'news'], send, { unclaimedMs: null });
+    jest.advanceTimersByTime(10000);
+    expect(signals[3].aborted).toBe(false);
+    expect(takeAhead(['home feed', 'news'])).toBeDefined();
   });
 
   it('hands a failure to the screen that takes it, and leaves none unhandled before that', async () => {

@@ -3,22 +3,27 @@
 // sending its own, and its closing cancels it. A request that no screen takes soon after (a finger
 // that slid off, a scroll that began on a row) is cancelled, so no old reply is ever shown later.
 
-const unclaimedMs = 3000;
+const unclaimedByDefault = 3000;
 
 interface Sent {
   readonly reply: Promise<unknown>;
   readonly controller: AbortController;
-  readonly timer: ReturnType<typeof setTimeout>;
+  readonly timer?: ReturnType<typeof setTimeout>;
 }
 
 const sent = new Map<string, Sent>();
 
 const nameOf = (key: readonly unknown[]) => JSON.stringify(key);
 
-/** Sends `send` for `key` now, unless a request for it is already out and not yet taken. */
+/**
+ * Sends `send` for `key` now, unless a request for it is already out and not yet taken. It is
+ * cancelled when no screen has taken it after `unclaimedMs` (3 s); `null` keeps it until taken (the
+ * start's requests for the home that lies under the welcome screen).
+ */
 export function sendAhead<T>(
   key: readonly unknown[],
   send: (signal: AbortSignal) => Promise<T>,
+  { unclaimedMs = unclaimedByDefault }: { unclaimedMs?: number | null } = {},
 ): void {
   const name = nameOf(key);
   if (sent.has(name)) return;
@@ -31,11 +36,14 @@ export function sendAhead<T>(
   }
   // Until a screen takes it, nothing waits on it.
   reply.catch(() => undefined);
-  const timer = setTimeout(() => {
-    if (sent.get(name)?.reply !== reply) return;
-    sent.delete(name);
-    controller.abort();
-  }, unclaimedMs);
+  const timer =
+    unclaimedMs === null
+      ? undefined
+      : setTimeout(() => {
+          if (sent.get(name)?.reply !== reply) return;
+          sent.delete(name);
+          controller.abort();
+        }, unclaimedMs);
   sent.set(name, { reply, controller, timer });
 }
 

@@ -10,6 +10,7 @@
 import { locator } from '@/locator';
 import type { News } from '@/model/news';
 import { APIService } from '@/service/apiService';
+import { sendAhead as send, takeAhead } from '@/utils/sentAhead';
 import { currentCall, strictly } from '@/utils/serviceCall';
 
 export type Feed = 'news' | 'videos';
@@ -21,14 +22,6 @@ const operations: Record<Feed, (api: APIService) => Promise<News[]>> = {
   videos: (api) => api.getVideos(),
 };
 
-interface Ahead {
-  readonly reply: Promise<News[]>;
-  readonly controller: AbortController;
-  /** Cancels a request that no home took in time; none for the start's, which its home takes. */
-  readonly expiry?: ReturnType<typeof setTimeout>;
-}
-
-let ahead: Partial<Record<Feed, Ahead>> = {};
 // Per service: lists of another service (a new set-up) are never shown.
 const received = new WeakMap<APIService, Partial<Record<Feed, News[]>>>();
 
@@ -59,6 +52,8 @@ const kept = (api: APIService, feed: Feed, reply: Promise<News[]>): Promise<News
     return list;
   });
 
+const aheadKey = (feed: Feed) => ['home feed', feed];
+
 export const homeFeeds = {
   /**
    * Sends the requests of the home about to be built, unless they are out already. With
@@ -67,26 +62,11 @@ export const homeFeeds = {
    */
   sendAhead({ unclaimedMs }: { unclaimedMs?: number } = {}): void {
     const api = locator.get(APIService);
-    for (const feed of feeds) {
-      if (ahead[feed]) continue;
-      const controller = new AbortController();
-      // A failure rejects (not an empty list), for the home to show; until it takes it, nothing waits on it.
-      const reply = strictly(() => operations[feed](api), controller.signal);
-      reply.catch(() => undefined);
-      const sent: Ahead = {
-        reply,
-        controller,
-        expiry:
-          unclaimedMs === undefined
-            ? undefined
-            : setTimeout(() => {
-                if (ahead[feed] !== sent) return;
-                ahead = { ...ahead, [feed]: undefined };
-                controller.abort();
-              }, unclaimedMs),
-      };
-      ahead[feed] = sent;
-    }
+    for (const feed of feeds)
+      // A failure rejects (not an empty list), for the home to show.
+      send(aheadKey(feed), (signal) => strictly(() => operations[feed](api), signal), {
+        unclaimedMs: unclaimedMs ?? null,
+      });
   },
 
   /**
@@ -94,17 +74,11 @@ export const homeFeeds = {
    * the home's query, so either belongs to that query from then on (its failure, its cancellation).
    */
   take(feed: Feed): Promise<News[]> {
-    const sent = ahead[feed];
-    ahead = { ...ahead, [feed]: undefined };
     const api = locator.get(APIService);
     const signal = currentCall()?.signal;
-    if (sent) {
-      if (sent.expiry !== undefined) clearTimeout(sent.expiry);
-      if (signal?.aborted) sent.controller.abort();
-      else signal?.addEventListener('abort', () => sent.controller.abort(), { once: true });
-    }
     // A failure rejects here too (the query's own call takes it), so that it is never kept as a list.
-    const reply = sent?.reply ?? strictly(() => operations[feed](api), signal);
+    const reply =
+      takeAhead<News[]>(aheadKey(feed), signal) ?? strictly(() => operations[feed](api), signal);
     return kept(api, feed, reply);
   },
 
