@@ -7,6 +7,7 @@ import { attachNavigation, attachRouteResolver, navigator } from '../config/navi
 import { FailureBoundary, lazyPart, PartUnavailable } from '../platform/lazyPart';
 import { toastQueue } from '../platform/toast';
 import { cssGradient } from './gradientCss';
+import { drawnAtOnce, ItemList } from './ItemList';
 import { ServiceItem, ServiceItemViewModel } from './ServiceItem';
 import { ToastHost } from './ToastHost';
 
@@ -20,6 +21,32 @@ describe('cssGradient (the web gradient)', () => {
     [[], 'vertical', 'transparent'],
   ] as const)('%j %s', (colors, direction, css) => {
     expect(cssGradient(colors, direction)).toBe(css);
+  });
+});
+
+describe('ItemList', () => {
+  it.each([
+    ['a short list draws every item', 3, 3],
+    ['a list at the limit still draws them all', drawnAtOnce, drawnAtOnce],
+    // A virtualised list draws its first ten, and the rest as they scroll into view.
+    ['a long list is virtualised', 60, 10],
+  ])('%s, as a row and as a column', (_name, count, drawn) => {
+    const items = Array.from({ length: count }, (_, i) => `item ${i}`);
+    for (const horizontal of [true, false]) {
+      const { unmount } = render(
+        <ItemList
+          horizontal={horizontal}
+          items={items}
+          keyOf={(c) => c}
+          item={(c) => <Text>{c}</Text>}
+          footer={<Text>end</Text>}
+        />,
+      );
+      expect(screen.getAllByText(/^item /)).toHaveLength(drawn);
+      expect(screen.getByText('item 0')).toBeTruthy();
+      expect(screen.getByText('end')).toBeTruthy();
+      unmount();
+    }
   });
 });
 

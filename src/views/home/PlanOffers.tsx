@@ -2,6 +2,7 @@ import { useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
 import { View } from 'react-native';
 
+import { ItemList } from '@/components/ItemList';
 import { LoadView } from '@/components/LoadView';
 import { PlanOfferCard } from '@/components/PlanOfferCard';
 import { navigator } from '@/config/navigator';
@@ -12,7 +13,6 @@ import { scaledStyles } from '@/scaledStyles';
 import { CacheService } from '@/service/cacheService';
 import { Utils } from '@/utils/utils';
 
-import { CardRow } from './CardRow';
 import { SectionTitle } from './SectionTitle';
 
 /**
@@ -40,11 +40,12 @@ export const PlanOffers = memo(function PlanOffers({ width }: { width: number })
             showMore
             press={() => void navigator.push('ChoosePlanTypePage', {})}
           />
-          <CardRow
+          <ItemList
+            horizontal
             items={categories}
             keyOf={(c, i) => `${c.planType ?? ''}:${i}`}
             contentContainerStyle={rowStyles().row}
-            card={(item) => (
+            item={(item) => (
               <PlanOfferCard
                 image={item.image}
                 label={item.title ?? t`Plan`}

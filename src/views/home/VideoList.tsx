@@ -3,13 +3,13 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Gradient } from '@/components/Gradient';
+import { ItemList } from '@/components/ItemList';
 import { navigator } from '@/config/navigator';
 import type { News } from '@/model/news';
 import { VYMImage } from '@/platform/image';
 import { scaledStyles } from '@/scaledStyles';
 import { colors, openSans } from '@/themes';
 
-import { CardRow } from './CardRow';
 import { SectionTitle } from './SectionTitle';
 
 /**
@@ -85,11 +85,12 @@ export function VideoList({
   return (
     <View testID="home-videos" aria-busy={busy}>
       <SectionTitle title={t`Healthcare Videos`} showMore={false} />
-      <CardRow
+      <ItemList
+        horizontal
         items={videos}
         keyOf={(v, i) => v.id ?? String(i)}
         contentContainerStyle={styles.row}
-        card={(v) => <VideoCard news={v} width={width} />}
+        item={(v) => <VideoCard news={v} width={width} />}
         footer={<View style={styles.rowEnd} />}
       />
     </View>

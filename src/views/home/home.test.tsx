@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { navigator } from '@/config/navigator';
 import { locator } from '@/locator';
@@ -8,7 +8,6 @@ import { AuthService } from '@/service/authService';
 import { settle, setUpScreenSandbox } from '@test/screenSandbox';
 import { recordingImagePrefetch } from '@test/twins/image';
 
-import { CardRow, drawnAtOnce } from './CardRow';
 import { homeFeeds } from './homeFeeds';
 import { HomePage } from './HomePage';
 
@@ -243,27 +242,5 @@ describe('HomePage', () => {
     } finally {
       act(() => Dimensions.set({ window: before, screen: before }));
     }
-  });
-});
-
-describe('CardRow', () => {
-  it.each([
-    ['a short row draws every card', 3, 3],
-    ['a row at the limit still draws them all', drawnAtOnce, drawnAtOnce],
-    // A virtualised list draws its first ten, and the rest as they scroll into view.
-    ['a long row is virtualised', 60, 10],
-  ])('%s', (_name, count, drawn) => {
-    const items = Array.from({ length: count }, (_, i) => `card ${i}`);
-    render(
-      <CardRow
-        items={items}
-        keyOf={(c) => c}
-        card={(c) => <Text>{c}</Text>}
-        footer={<Text>end</Text>}
-      />,
-    );
-    expect(screen.getAllByText(/^card /)).toHaveLength(drawn);
-    expect(screen.getByText('card 0')).toBeTruthy();
-    expect(screen.getByText('end')).toBeTruthy();
   });
 });

@@ -2,10 +2,11 @@ import type { MessageDescriptor } from '@lingui/core';
 import { msg, t as translate } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { memo, useState, type ReactElement, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '@/components/AppBar';
 import { GradientButton } from '@/components/GradientButton';
+import { ItemList } from '@/components/ItemList';
 import { LoadView } from '@/components/LoadView';
 import { navigator, onOpening } from '@/config/navigator';
 import { routeNames } from '@/config/routeNames';
@@ -148,12 +149,12 @@ function OrderCard({
 function OrderList({ orders, card }: { orders: Order[]; card: (order: Order) => ReactElement }) {
   if (orders.length === 0) return noPlanCard();
   return (
-    <FlatList
-      data={orders}
-      keyExtractor={(o, i) => o.orderId ?? String(i)}
+    <ItemList
+      items={orders}
+      keyOf={(o, i) => o.orderId ?? String(i)}
       contentContainerStyle={styles.list}
-      ListFooterComponent={<View style={styles.endGap} />}
-      renderItem={({ item }) => card(item)}
+      footer={<View style={styles.endGap} />}
+      item={card}
     />
   );
 }
