@@ -59,6 +59,7 @@ module.exports = {
       cacheDirectory,
       moduleNameMapper,
       setupFiles: ['<rootDir>/test/linguiSetup.ts'],
+      transform: { '\\.woff2$': '<rootDir>/test/fileAddressTransformer.js' },
       testMatch: ['<rootDir>/src/platform/**/*.web.test.tsx'],
     },
   ],

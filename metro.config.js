@@ -11,7 +11,15 @@ const own = (dir) =>
   new RegExp('^' + path.join(__dirname, dir).replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '/.*');
 // The web build's fonts are WOFF2 (scripts/makeWebFonts.mjs).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
-config.resolver.blockList = [own('sandbox'), own('e2e'), own('scripts')];
+// Expo's own entries stay; .cache holds Metro's cache and the benchmarks' reference apps, whose
+// package names would otherwise collide in the module map.
+config.resolver.blockList = [
+  ...[config.resolver.blockList ?? []].flat(),
+  own('sandbox'),
+  own('e2e'),
+  own('scripts'),
+  own('.cache'),
+];
 // Lingui installs its message compiler only outside production; production bundles leave it out.
 const noMessageCompiler = path.join(__dirname, 'src', 'platform', 'noMessageCompiler.js');
 const resolveRequest = config.resolver.resolveRequest;

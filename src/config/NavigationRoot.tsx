@@ -12,6 +12,7 @@ import {
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { preloadLaterFonts } from '../platform/fonts';
 import { GestureRoot } from '../platform/gestures';
 import { whenIdle } from '../platform/idle';
 import { ScreenBoundary } from './lazyScreen';
@@ -116,8 +117,9 @@ function useBrowserBack() {
 }
 
 /**
- * Once the welcome screen has left and the home is on screen, the other screen families are
- * fetched while the app is idle, so that opening one later doesn't wait for the network.
+ * Once the welcome screen has left and the home is on screen, the other screen families and the
+ * font weights only they use are fetched while the app is idle, so that opening one later doesn't
+ * wait for the network.
  */
 function useIdleFamilies() {
   useEffect(() => {
@@ -129,7 +131,10 @@ function useIdleFamilies() {
       if (entries.length === 0 || entries.some((e) => e.screen === 'WelcomeScreen')) return;
       // The home's own first requests and pictures go first.
       timer = setTimeout(() => {
-        cancelIdle = whenIdle(() => void preloadScreenFamilies());
+        cancelIdle = whenIdle(() => {
+          void preloadScreenFamilies();
+          preloadLaterFonts();
+        });
       }, 1000);
     };
     const unsubscribe = navigationRef.addListener('state', check);

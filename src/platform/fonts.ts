@@ -13,3 +13,6 @@ export function useAppFonts(): boolean {
   }, []);
   return ready;
 }
+
+/** Phones have every face registered at the start. */
+export function preloadLaterFonts(): void {}

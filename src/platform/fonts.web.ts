@@ -2,8 +2,10 @@
 // paint, each as two WOFF2 files (scripts/makeWebFonts.mjs): the Latin part, and the rest of the
 // font, which the browser fetches only when some text on screen needs one of its characters. The
 // Latin parts of the first screens' weights are fetched at once, during the welcome screen; the
-// ExtraBold one (a single style) only once some text uses it. Text is painted at once in a
-// fallback face and swapped when its face arrives.
+// ExtraBold one (the school page's name and prices, a few titles), which the home doesn't use,
+// when the app is idle after the home (`preloadLaterFonts`), so that those screens are drawn in
+// their own face rather than swapped from a fallback after their first frame. Text is painted at
+// once in a fallback face and swapped when its face arrives.
 import { useEffect } from 'react';
 
 import { rest as restRange } from '@assets/fonts/restRange.json';
@@ -46,6 +48,8 @@ const startFaces = [
 const source = (uri: string) => `url(${JSON.stringify(uri)}) format("woff2")`;
 
 let added = false;
+// The Latin parts of the weights the start doesn't use, once added.
+const laterFaces: FontFace[] = [];
 
 function addFontFaces(): void {
   if (
@@ -67,9 +71,14 @@ function addFontFaces(): void {
     document.fonts.add(
       new FontFace(family, source(rest), { display: 'swap', unicodeRange: restRange }),
     );
-    // The others stay unloaded until some text uses them.
     if (startFaces.includes(family)) latinFace.load().catch(() => undefined);
+    else laterFaces.push(latinFace);
   }
+}
+
+/** Fetches the Latin parts of the weights that only later screens use. */
+export function preloadLaterFonts(): void {
+  for (const face of laterFaces.splice(0)) face.load().catch(() => undefined);
 }
 
 export function useAppFonts(): boolean {
