@@ -215,6 +215,15 @@ async function runCase(
     if (isIt(req)(r)) sends++;
   };
   page.on('request', count);
+  // The case's requests still waiting for their reply.
+  const waiting = new Set<Request>();
+  const left = (r: Request) => {
+    if (isIt(req)(r)) waiting.add(r);
+  };
+  const ended = (r: Request) => waiting.delete(r);
+  page.on('request', left);
+  page.on('requestfailed', ended);
+  page.on('requestfinished', ended);
   let shown: string[] = [];
   let notReached = false;
   try {
@@ -229,8 +238,16 @@ async function runCase(
       throw e;
     });
     await sent;
-    // The app's own connect time-out, without waiting it out.
-    if (kind === 'stalled') await page.clock.fastForward(31000);
+    // The app's own connect time-out, without waiting it out: also for a request the action
+    // sends a moment later (a screen's own load, once the screen is up), which starts its
+    // time-out after the clock has moved on.
+    if (kind === 'stalled')
+      for (let round = 0; round < 3; round++) {
+        const before = new Set(waiting);
+        await page.clock.fastForward(31000);
+        await page.waitForTimeout(300);
+        if (![...waiting].some((r) => !before.has(r))) break;
+      }
     await Promise.any([over, finished]).catch(() => problems.push('the request never ended'));
     const expected = req.expect(kind);
     const seen = (m: string) => shown.some((s) => s.includes(m));
@@ -262,6 +279,9 @@ async function runCase(
         .screenshot(`fault-${row.screen}-${req.name}-${kind}`.replace(/[^a-z0-9]+/gi, '-'))
         .catch(() => undefined);
     page.off('request', count);
+    page.off('request', left);
+    page.off('requestfailed', ended);
+    page.off('requestfinished', ended);
     await undo();
   }
   problems.push(...(await app.takeProblems()));
