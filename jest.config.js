@@ -24,9 +24,10 @@ module.exports = {
         '<rootDir>/src/*.test.ts',
         '<rootDir>/sandbox/**/*.test.ts',
         '<rootDir>/app.config.test.ts',
+        '<rootDir>/scripts/**/*.test.mjs',
       ],
       setupFiles: ['<rootDir>/test/linguiSetup.ts'],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transform: { '\\.m?[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!(jwt-decode)/)'],
     },
     {

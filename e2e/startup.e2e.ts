@@ -62,26 +62,29 @@ describe('start-up', () => {
         ['messages', false],
       ]),
     );
-    // The screen families' chunks (named after their index module too) are fetched once the home is up.
+    // The screen families' chunks (named after their index module too) and their loaders' chunk are
+    // fetched once the home is up.
     await passWelcome(app.page);
     const indexChunks = () =>
       app.page.evaluate(() =>
         performance
           .getEntriesByType('resource')
           .map((e) => e.name)
-          .filter((n) => /\/index-[0-9a-f]+\.js$/.test(n)),
+          .filter((n) => /\/(index|families)-[0-9a-f]+\.js$/.test(n)),
       );
     await app.page.waitForFunction(
       () =>
         performance
           .getEntriesByType('resource')
+          // A family's chunk comes after its loaders' chunk.
           .filter((e) => /\/index-[0-9a-f]+\.js$/.test(e.name)).length > 1,
       undefined,
       { timeout: 15000 },
     );
     const later = await indexChunks();
     const families = later.filter((u) => !scripts.includes(u));
-    expect(families.length).toBeGreaterThan(0);
+    expect(families.some((u) => u.includes('/families-'))).toBe(true);
+    expect(families.length).toBeGreaterThan(1);
     for (const url of families) expect(await firstLine(url)).toBe('//# allFunctionsCalledOnLoad');
     // A library that comes with one feature is compiled as it runs.
     const code = await Promise.all(

@@ -194,14 +194,15 @@ export function hintEagerCompile(dist) {
   const navigation = files.filter((f) => /^NavigationRoot-.*\.js$/.test(f));
   if (!entry || !files.includes(entry) || navigation.length !== 1)
     return `start-up chunks not found (${[entry, ...navigation].join(', ')})`;
-  // Screen families' chunks are named after their index module, like the entry.
-  const hinted = files.filter((f) => /^(index|NavigationRoot)-[0-9a-f]+\.js$/.test(f));
+  // Screen families' chunks are named after their index module, like the entry; they are fetched
+  // through the families' loaders' chunk.
+  const hinted = files.filter((f) => /^(index|NavigationRoot|families)-[0-9a-f]+\.js$/.test(f));
   for (const f of hinted) {
     const code = readFileSync(join(dir, f), 'utf8');
     if (!code.startsWith(eagerCompileHint))
       writeFileSync(join(dir, f), `${eagerCompileHint}\n${code}`);
   }
-  return `${hinted.length} chunks compiled as they stream in (the entry, the navigation, the families)`;
+  return `${hinted.length} chunks compiled as they stream in (the entry, the navigation, the families and their loaders)`;
 }
 
 // The app's scripts are fetched at once but run only after the brand page's logo is painted: a

@@ -63,6 +63,48 @@ function withDefinitions(code, lines) {
   return `${head.endsWith('\n') || head === '' ? head : head + '\n'}${lines.join('\n')}\n${tail}`;
 }
 
+/**
+ * A chunk through which every way to some others leads (the chunk of the screen families' loaders,
+ * through which every family and what they load is reached) is always there before them: it takes
+ * the shared modules that two or more of them need, and they leave those out and the ones it needs
+ * itself. Modules that load
+ * chunks stay where they are, so the ways between chunks stay as they were. `owns` maps each chunk
+ * to the shared modules it defines, and is changed in place; `roots` are the chunks the entry
+ * loads, `next` the chunks a chunk's modules load.
+ */
+export function shareDownTheTree(owns, shared, roots, next) {
+  const loadsChunks = (id) => shared.get(id).line.includes('"paths"');
+  const reachedWithout = (gate) => {
+    const seen = new Set();
+    const queue = roots.filter((r) => r !== gate);
+    while (queue.length) {
+      const f = queue.shift();
+      if (seen.has(f)) continue;
+      seen.add(f);
+      for (const g of next(f)) if (g !== gate && !seen.has(g)) queue.push(g);
+    }
+    return seen;
+  };
+  const behind = new Map();
+  for (const gate of owns.keys()) {
+    const reached = reachedWithout(gate);
+    const under = [...owns.keys()].filter((u) => u !== gate && !reached.has(u));
+    if (under.length >= 2) behind.set(gate, under);
+  }
+  // A gate behind another has fewer chunks behind it: the outer one takes its share first.
+  for (const [gate, under] of [...behind].sort((a, b) => b[1].length - a[1].length)) {
+    const count = new Map();
+    for (const u of under)
+      for (const id of owns.get(u)) if (!loadsChunks(id)) count.set(id, (count.get(id) ?? 0) + 1);
+    const own = owns.get(gate);
+    const taken = [...count].filter(([id, n]) => n >= 2 || own.has(id)).map(([id]) => id);
+    for (const id of taken) {
+      own.add(id);
+      for (const u of under) owns.get(u).delete(id);
+    }
+  }
+}
+
 export function foldCommonChunk(dist) {
   const dir = join(dist, '_expo', 'static', 'js', 'web');
   const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
@@ -121,10 +163,22 @@ export function foldCommonChunk(dist) {
         [...shared.keys()].filter((id) => ids.has(id)).map((id) => shared.get(id).line);
       const size = (ids) => linesOf(ids).reduce((n, l) => n + l.length + 1, 0);
       writeFileSync(join(dir, host), withDefinitions(code[host], linesOf(inHost)));
+      const owns = new Map(
+        users
+          .filter((u) => u !== host)
+          .map((u) => [u, new Set([...needs.get(u)].filter((id) => !inHost.has(id)))]),
+      );
+      // What a chunk loads, with the shared modules it now defines.
+      const loads = (f) => {
+        const defined = f === host ? inHost : owns.get(f);
+        const text = [code[f], ...(defined ? linesOf(defined) : [])].join('\n');
+        return files.filter(
+          (g) => g !== f && g !== common && text.includes(`_expo/static/js/web/${g}`),
+        );
+      };
+      shareDownTheTree(owns, shared, refs(entry), loads);
       let elsewhere = 0;
-      for (const u of users) {
-        if (u === host) continue;
-        const own = new Set([...needs.get(u)].filter((id) => !inHost.has(id)));
+      for (const [u, own] of owns) {
         if (own.size === 0) continue;
         writeFileSync(join(dir, u), withDefinitions(code[u], linesOf(own)));
         elsewhere += size(own);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { memoryNavigation } from '@test/twins/navigation';
@@ -25,28 +25,49 @@ describe('cssGradient (the web gradient)', () => {
 });
 
 describe('ItemList', () => {
+  const itemsOf = (count: number) => Array.from({ length: count }, (_, i) => `item ${i}`);
+  const list = (List: typeof ItemList, items: string[], horizontal = false) => (
+    <List
+      horizontal={horizontal}
+      items={items}
+      keyOf={(c) => c}
+      item={(c) => <Text>{c}</Text>}
+      footer={<Text>end</Text>}
+    />
+  );
+
   it.each([
     ['a short list draws every item', 3, 3],
     ['a list at the limit still draws them all', drawnAtOnce, drawnAtOnce],
     // A virtualised list draws its first ten, and the rest as they scroll into view.
     ['a long list is virtualised', 60, 10],
-  ])('%s, as a row and as a column', (_name, count, drawn) => {
-    const items = Array.from({ length: count }, (_, i) => `item ${i}`);
+  ])('%s, as a row and as a column', async (_name, count, drawn) => {
     for (const horizontal of [true, false]) {
-      const { unmount } = render(
-        <ItemList
-          horizontal={horizontal}
-          items={items}
-          keyOf={(c) => c}
-          item={(c) => <Text>{c}</Text>}
-          footer={<Text>end</Text>}
-        />,
-      );
-      expect(screen.getAllByText(/^item /)).toHaveLength(drawn);
+      const { unmount } = render(list(ItemList, itemsOf(count), horizontal));
+      await waitFor(() => expect(screen.getAllByText(/^item /)).toHaveLength(drawn));
       expect(screen.getByText('item 0')).toBeTruthy();
       expect(screen.getByText('end')).toBeTruthy();
       unmount();
     }
+  });
+
+  it("shows a long list's first items until the virtualised list is there, and all of them if it cannot come", async () => {
+    let fail: (e: Error) => void = () => undefined;
+    let Failing: typeof ItemList = ItemList;
+    jest.isolateModules(() => {
+      jest.doMock('../config/laterChunk', () => ({
+        loadVirtualizedItems: () => new Promise((_, reject) => (fail = reject)),
+      }));
+      ({ ItemList: Failing } = jest.requireActual<typeof import('./ItemList')>('./ItemList'));
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    render(list(Failing, itemsOf(30)));
+    expect(screen.getAllByText(/^item /)).toHaveLength(drawnAtOnce);
+    act(() => fail(new Error('offline')));
+    expect(await screen.findByText('item 29')).toBeTruthy();
+    expect(screen.getAllByText(/^item /)).toHaveLength(30);
+    expect(screen.getByText('end')).toBeTruthy();
+    warn.mockRestore();
   });
 });
 

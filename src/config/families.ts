@@ -1,8 +1,9 @@
-import { screensOf, type FolderModules } from './familyModules';
+import type { FolderModules } from './familyModules';
 import type { Family } from './screens';
 
-// Every family but the shell: its folder's modules, gathered by its index.ts into a chunk of its
-// own, and fetched when first needed; its screens are the exports the screen table names.
+// This module is a chunk of its own, fetched after the home (see laterChunk.ts). Every family but
+// the shell is its folder's modules, gathered by its index.ts into a chunk of its own and fetched
+// from here when first needed; its screens are the exports the screen table names.
 /** Each family's folder modules, as its index.ts gathers them. */
 export const familyFolders = {
   login: () => import('../views/login'),
@@ -19,12 +20,6 @@ export const familyFolders = {
   account: () => import('../views/account'),
 } satisfies Record<Exclude<Family, 'shell'>, () => Promise<{ default: FolderModules }>>;
 
-type FamilyName = keyof typeof familyFolders;
-
-/** Each family's screens, fetched with its chunk when first needed. */
-export const lazyFamilies = Object.fromEntries(
-  Object.entries(familyFolders).map(([name, load]) => [
-    name,
-    () => load().then((family) => screensOf(family.default)),
-  ]),
-) as Record<FamilyName, () => Promise<Record<string, unknown>>>;
+// The home's long lists take the virtualised list from here, so its code comes once, with the
+// modules every later screen shares.
+export { VirtualizedItems } from '../components/VirtualizedItems';

@@ -7,7 +7,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { BellIcon, HouseIcon, PersonIcon, PhoneIcon, type IconProps } from '../components/icons';
 import { homeFeeds } from '../views/home/homeFeeds';
 import { HomePage } from '../views/home/HomePage';
-import { lazyFamilies } from './families';
+import { lazyFamilies } from './laterChunk';
 import { lazyScreen } from './lazyScreen';
 
 // Only the home is drawn with the navigation chunk; the other tabs come with their families'

@@ -5,7 +5,7 @@ import { NotFoundPage } from '../views/common/NotFoundPage';
 import { HomePage } from '../views/home/HomePage';
 import { IndexPage } from '../views/index/IndexPage';
 import { WelcomeScreen } from '../views/welcome/WelcomeScreen';
-import { lazyFamilies } from './families';
+import { lazyFamilies } from './laterChunk';
 import { lazyScreen, loadFamily } from './lazyScreen';
 import { screenTable, type Family, type ScreenName, type ScreenParamList } from './screens';
 
