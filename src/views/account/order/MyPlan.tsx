@@ -10,7 +10,7 @@ import { ItemList } from '@/components/ItemList';
 import { LoadView } from '@/components/LoadView';
 import { navigator, onOpening } from '@/config/navigator';
 import { routeNames } from '@/config/routeNames';
-import { loadAhead, useLoad, type Loaded } from '@/hooks/queries';
+import { loadAhead, useLoad } from '@/hooks/queries';
 import { locator } from '@/locator';
 import type { Order } from '@/model/order';
 import { VYMImage } from '@/platform/image';
@@ -208,20 +208,26 @@ onOpening('MyPlan', () => {
   for (const kind of TABS) loadAhead(['orders', kind], ordersOf(kind));
 });
 
-// Drawn again when its own list moves on or the language changes, not when another tab's reply
-// arrives.
+/**
+ * One tab's orders. Every tab's list is asked for when the screen opens, and each tab holds its own
+ * load, so a reply draws its own tab alone, and a hidden tab's reply draws nothing: not the bar,
+ * the tabs or the list shown. Drawn again when its list moves on, it is shown or hidden, or the
+ * language changes.
+ */
 const TabBody = memo(function TabBody({
-  loaded,
-  unpaid,
+  kind,
+  shown,
 }: {
-  loaded: Loaded<Order[]>;
-  unpaid: boolean;
+  kind: Tab;
+  shown: boolean;
   locale: string;
 }) {
+  const loaded = useOrders(kind);
+  if (!shown) return null;
   return (
     <LoadView load={loaded}>
       {(orders) =>
-        unpaid ? <_BuildUpaidLists orders={orders} /> : <_BuildLists orders={orders} />
+        kind === 'Unpaid' ? <_BuildUpaidLists orders={orders} /> : <_BuildLists orders={orders} />
       }
     </LoadView>
   );
@@ -230,12 +236,6 @@ const TabBody = memo(function TabBody({
 /** The customer's orders in three tabs; the three lists are requested together. */
 export function MyPlan() {
   const [tab, setTab] = useState<Tab>('Effective');
-  const lists = {
-    Effective: useOrders('Effective'),
-    Expired: useOrders('Expired'),
-    Unpaid: useOrders('Unpaid'),
-  };
-  const shown = lists[tab];
   const { t, i18n } = useLingui();
   return (
     <View style={styles.page} testID="my-plan">
@@ -258,7 +258,9 @@ export function MyPlan() {
         ))}
       </View>
       <View style={styles.body}>
-        <TabBody loaded={shown} unpaid={tab === 'Unpaid'} locale={i18n.locale} />
+        {TABS.map((kind) => (
+          <TabBody key={kind} kind={kind} shown={kind === tab} locale={i18n.locale} />
+        ))}
       </View>
     </View>
   );
