@@ -66,6 +66,26 @@ describe('a chunk that does not arrive', () => {
     await expect(app.takeProblems()).resolves.toEqual([]);
   });
 
+  it('the screens after the home: a tab says so in its place, the home goes on, and "Try again" opens it', async () => {
+    // Every screen family is fetched through the chunk of the families' loaders.
+    const opened = await openFailing('families');
+    app = opened.session;
+    const { restore } = opened;
+    const { page } = app;
+    await passWelcome(page);
+    await page.getByRole('tab', { name: 'Message' }).click();
+    await page.getByText(pageText).waitFor({ timeout: 15000 });
+    await app.screenshot('recovery-families-failed');
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByTestId('home-page').waitFor();
+    await page.getByRole('tab', { name: 'Message' }).click();
+    await restore();
+    await button(page, 'Try again').click();
+    await page.getByTestId('message-page').getByText('News and Messages').waitFor();
+    await expect(page.getByText(pageText).count()).resolves.toBe(0);
+    await expect(app.takeProblems()).resolves.toEqual([]);
+  });
+
   it('the HTML renderer: the FAQ says so in its place, the help centre goes on, and "Try again" shows the answer', async () => {
     const opened = await openFailing('htmlImpl');
     app = opened.session;
