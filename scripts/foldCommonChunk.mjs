@@ -70,7 +70,7 @@ function withDefinitions(code, lines) {
  * itself. Modules that load
  * chunks stay where they are, so the ways between chunks stay as they were. `owns` maps each chunk
  * to the shared modules it defines, and is changed in place; `roots` are the chunks the entry
- * loads, `next` the chunks a chunk's modules load.
+ * loads, `next` the chunks a chunk's modules load. Gives the chunks that took shares this way.
  */
 export function shareDownTheTree(owns, shared, roots, next) {
   const loadsChunks = (id) => shared.get(id).line.includes('"paths"');
@@ -103,6 +103,7 @@ export function shareDownTheTree(owns, shared, roots, next) {
       for (const u of under) owns.get(u).delete(id);
     }
   }
+  return [...behind.keys()];
 }
 
 export function foldCommonChunk(dist) {
@@ -176,18 +177,22 @@ export function foldCommonChunk(dist) {
           (g) => g !== f && g !== common && text.includes(`_expo/static/js/web/${g}`),
         );
       };
-      shareDownTheTree(owns, shared, refs(entry), loads);
+      const gates = shareDownTheTree(owns, shared, refs(entry), loads);
       let elsewhere = 0;
       for (const [u, own] of owns) {
         if (own.size === 0) continue;
         writeFileSync(join(dir, u), withDefinitions(code[u], linesOf(own)));
-        elsewhere += size(own);
+        if (!gates.includes(u)) elsewhere += size(own);
       }
       writeFileSync(html, page.replace(tag, ''));
       rmSync(join(dir, common));
       rmSync(join(dir, `${common}.map`), { force: true });
       const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
-      return `split ${common}: ${kb(size(inHost))} into ${host}, ${kb(elsewhere)} into the chunks that need the rest`;
+      const before = gates
+        .filter((g) => owns.get(g).size > 0)
+        .map((g) => `${kb(size(owns.get(g)))} into ${g}, `)
+        .join('');
+      return `split ${common}: ${kb(size(inHost))} into ${host}, ${before}${kb(elsewhere)} into the chunks that need the rest`;
     }
   }
   return 'shared modules are needed outside one lazy chunk';

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { memoryNavigation } from '@test/twins/navigation';
 
+import { loadVirtualizedItems } from '../config/laterChunk';
 import { attachNavigation, attachRouteResolver, navigator } from '../config/navigator';
 import { FailureBoundary, lazyPart, PartUnavailable } from '../platform/lazyPart';
 import { toastQueue } from '../platform/toast';
@@ -25,6 +26,11 @@ describe('cssGradient (the web gradient)', () => {
 });
 
 describe('ItemList', () => {
+  // The virtualised list's code, which the app fetches with the screens after the home: in place
+  // before the drawing is timed (a cold test run takes seconds to compile it).
+  beforeAll(async () => {
+    await loadVirtualizedItems();
+  });
   const itemsOf = (count: number) => Array.from({ length: count }, (_, i) => `item ${i}`);
   const list = (List: typeof ItemList, items: string[], horizontal = false) => (
     <List
