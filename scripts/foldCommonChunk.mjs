@@ -66,11 +66,11 @@ function withDefinitions(code, lines) {
 /**
  * A chunk through which every way to some others leads (the chunk of the screen families' loaders,
  * through which every family and what they load is reached) is always there before them: it takes
- * the shared modules that two or more of them need, and they leave those out and the ones it needs
- * itself. Modules that load
- * chunks stay where they are, so the ways between chunks stay as they were. `owns` maps each chunk
- * to the shared modules it defines, and is changed in place; `roots` are the chunks the entry
- * loads, `next` the chunks a chunk's modules load. Gives the chunks that took shares this way.
+ * the shared modules that two or more of them need, and they leave out those and the ones it needs
+ * itself. Modules that load chunks stay where they are, so the ways between chunks stay as they
+ * were. `owns` maps each chunk to the shared modules it defines, and is changed in place; `roots`
+ * are the chunks the entry loads, `next` the chunks a chunk's modules load. Gives the chunks that
+ * took shares this way.
  */
 export function shareDownTheTree(owns, shared, roots, next) {
   const loadsChunks = (id) => shared.get(id).line.includes('"paths"');

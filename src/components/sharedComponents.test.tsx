@@ -27,10 +27,13 @@ describe('cssGradient (the web gradient)', () => {
 
 describe('ItemList', () => {
   // The virtualised list's code, which the app fetches with the screens after the home: in place
-  // before the drawing is timed (a cold test run takes seconds to compile it).
+  // before the drawing is timed. A cold test run takes seconds to compile it, and React Native's
+  // own list modules only when a list is first drawn.
   beforeAll(async () => {
-    await loadVirtualizedItems();
+    const { default: Virtualized } = await loadVirtualizedItems();
+    render(<Virtualized items={['x']} keyOf={(c) => c} item={(c) => <Text>{c}</Text>} />).unmount();
   });
+  const coldCompile = { timeout: 15000 };
   const itemsOf = (count: number) => Array.from({ length: count }, (_, i) => `item ${i}`);
   const list = (List: typeof ItemList, items: string[], horizontal = false) => (
     <List
@@ -50,7 +53,7 @@ describe('ItemList', () => {
   ])('%s, as a row and as a column', async (_name, count, drawn) => {
     for (const horizontal of [true, false]) {
       const { unmount } = render(list(ItemList, itemsOf(count), horizontal));
-      await waitFor(() => expect(screen.getAllByText(/^item /)).toHaveLength(drawn));
+      await waitFor(() => expect(screen.getAllByText(/^item /)).toHaveLength(drawn), coldCompile);
       expect(screen.getByText('item 0')).toBeTruthy();
       expect(screen.getByText('end')).toBeTruthy();
       unmount();
@@ -70,7 +73,7 @@ describe('ItemList', () => {
     render(list(Failing, itemsOf(30)));
     expect(screen.getAllByText(/^item /)).toHaveLength(drawnAtOnce);
     act(() => fail(new Error('offline')));
-    expect(await screen.findByText('item 29')).toBeTruthy();
+    expect(await screen.findByText('item 29', {}, coldCompile)).toBeTruthy();
     expect(screen.getAllByText(/^item /)).toHaveLength(30);
     expect(screen.getByText('end')).toBeTruthy();
     warn.mockRestore();
