@@ -74,25 +74,28 @@ export class BubbleTabIndicator {
   }
 }
 
-/** Draws the bubble for a tab of the given size, behind the tab's content. */
+/**
+ * Draws the bubble behind a tab's content, for a tab of the given height. Its sides follow the
+ * tab's own (the bubble's insets or padding hold at any width), so the tab needs no measuring and
+ * the bubble is there in the tab's first frame.
+ */
 export function BubbleIndicatorView({
   indicator,
-  width,
   height,
 }: {
   indicator: BubbleTabIndicator;
-  width: number;
   height: number;
 }) {
-  const r = indicator.bubbleRect({ left: 0, top: 0, width, height });
+  // The rectangle for a tab of no width gives the left side and how far the right one moves.
+  const r = indicator.bubbleRect({ left: 0, top: 0, width: 0, height });
   return (
     <View
       pointerEvents="none"
       style={{
         position: 'absolute',
         left: r.left,
+        right: -(r.left + r.width),
         top: r.top,
-        width: r.width,
         height: r.height,
         borderRadius: Math.min(indicator.indicatorRadius, r.height / 2),
         backgroundColor: indicator.indicatorColor,

@@ -389,6 +389,8 @@ function EnrollBar({
   );
 }
 
+const tabHeight = 40;
+
 function PlanTab(props: {
   label: string;
   selected: boolean;
@@ -397,20 +399,16 @@ function PlanTab(props: {
   indicator: BubbleTabIndicator;
   onPress: () => void;
 }) {
-  const [size, setSize] = useState({ width: 0, height: 0 });
   return (
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={props.label}
       accessibilityState={{ selected: props.selected }}
       onPress={props.onPress}
-      onLayout={(e) =>
-        setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
-      }
       style={styles.tab}
     >
-      {props.selected && size.width > 0 ? (
-        <BubbleIndicatorView indicator={props.indicator} width={size.width} height={size.height} />
+      {props.selected ? (
+        <BubbleIndicatorView indicator={props.indicator} height={tabHeight} />
       ) : null}
       <Text
         style={[styles.tabText, { color: props.selected ? props.selectedColour : props.colour }]}
@@ -467,7 +465,7 @@ const styles = StyleSheet.create({
     lineHeight: 21,
   },
   tabs: { paddingHorizontal: 10 },
-  tab: { paddingHorizontal: 18, height: 40, justifyContent: 'center', marginRight: 4 },
+  tab: { paddingHorizontal: 18, height: tabHeight, justifyContent: 'center', marginRight: 4 },
   tabText: { ...openSans(700, 14) },
   planPage: { paddingHorizontal: 16, paddingTop: 12 },
   planImg: {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { SvgXml } from '@/platform/svgMarkup';
+import { afterNextPaint } from '@/utils/afterPaint';
 
 /** Every painted part of an SVG in one colour, as a tinted icon is drawn. */
 export function tintSvg(xml: string, colour: string): string {
@@ -12,12 +13,17 @@ export function TintedSvg({ uri, colour, size }: { uri: string; colour: string; 
   const [xml, setXml] = useState<string>();
   useEffect(() => {
     let live = true;
-    fetch(uri)
-      .then((r) => (r.ok ? r.text() : Promise.reject(new Error(String(r.status)))))
-      .then((text) => live && setXml(tintSvg(text, colour)))
-      .catch(() => undefined);
+    // Asked for once the frame that shows the page around it is drawn: setting up a request is
+    // work that frame would otherwise wait for, and the picture comes a round trip later anyway.
+    const cancel = afterNextPaint(() => {
+      fetch(uri)
+        .then((r) => (r.ok ? r.text() : Promise.reject(new Error(String(r.status)))))
+        .then((text) => live && setXml(tintSvg(text, colour)))
+        .catch(() => undefined);
+    });
     return () => {
       live = false;
+      cancel();
     };
   }, [uri, colour]);
   return xml ? <SvgXml xml={xml} width={size} height={size} /> : null;

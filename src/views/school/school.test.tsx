@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { navigator } from '@/config/navigator';
 import { locator } from '@/locator';
 import { SchoolPortal } from '@/model/schoolPortal';
 import { orientation } from '@/platform/orientation';
@@ -18,7 +19,7 @@ import {
 import { settle, setUpScreenSandbox } from '@test/screenSandbox';
 import { type OrientationLock } from '@test/twins/orientation';
 
-import { BubbleTabIndicator } from './BubbleTabIndicator';
+import { BubbleIndicatorView, BubbleTabIndicator } from './BubbleTabIndicator';
 import { ComparePlansPage } from './ComparePlansPage';
 import { DetailsScreen } from './DetailsScreen';
 import { schoolColours } from './schoolColors';
@@ -58,6 +59,17 @@ describe('DetailsScreen', () => {
       'VYM Gold Plan',
       'VYM Silver Plan',
     ]);
+    // The selected tab's bubble is there with the tab, without waiting for the tab to be measured.
+    const bubbled = () =>
+      screen
+        .getAllByRole('tab')
+        .filter((tab) =>
+          within(tab)
+            .UNSAFE_queryAllByType(View)
+            .some((v) => StyleSheet.flatten(v.props.style)?.position === 'absolute'),
+        )
+        .map((tab) => tab.props.accessibilityLabel);
+    expect(bubbled()).toEqual(['VYM Gold Plan']);
     const page = within(screen.getByTestId('plan-page'));
     for (const id of ['P-G250', 'P-G500', 'P-G1000'])
       expect(page.getByText(price(id, 25, 5))).toBeTruthy();
@@ -66,8 +78,17 @@ describe('DetailsScreen', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: 'VYM Silver Plan' }));
     expect(within(screen.getByTestId('plan-page')).getByText(price('P-S500', 25, 5))).toBeTruthy();
+    expect(bubbled()).toEqual(['VYM Silver Plan']);
     expect(within(screen.getByTestId('plan-page')).queryByText('View brochure')).toBeNull();
     expect(screen.getByTestId('school-testimonials')).toBeTruthy();
+  });
+
+  it('takes the request sent at the press that opens it', async () => {
+    navigator.prepare('DetailsScreen', { schoolId: 'SCH002' });
+    await waitFor(async () => expect(await portalPosts()).toHaveLength(1));
+    render(<DetailsScreen schoolId="SCH002" />);
+    await screen.findByText('Stanford University');
+    expect(await portalPosts()).toEqual([{ schoolId: 'SCH002', visa: null }]);
   });
 
   it('uses white and the brand red in the default style and shows the customer type as subtitle', async () => {
@@ -297,6 +318,34 @@ describe('BubbleTabIndicator', () => {
       'tab',
     );
     expect(i.bubbleRect(tab)).toEqual({ left: 105, top: 11.5, width: 70, height: 25 });
+  });
+
+  it.each([
+    ['label', new BubbleTabIndicator(20, '#CD3C28', 100, { left: 8, top: 2, right: 8, bottom: 2 })],
+    [
+      'tab',
+      new BubbleTabIndicator(
+        25,
+        '#CD3C28',
+        100,
+        { left: 8, top: 2, right: 8, bottom: 2 },
+        { left: 5, top: 0, right: 5, bottom: 0 },
+        'tab',
+      ),
+    ],
+  ])('draws the %s-sized bubble where its rectangle is, at any tab width', (_, i) => {
+    render(<BubbleIndicatorView indicator={i} height={48} />);
+    const style = StyleSheet.flatten(screen.UNSAFE_getByType(View).props.style);
+    for (const width of [80, 137]) {
+      const r = i.bubbleRect({ left: 0, top: 0, width, height: 48 });
+      expect([style.left, width - style.right, style.top, style.height]).toEqual([
+        r.left,
+        r.left + r.width,
+        r.top,
+        r.height,
+      ]);
+    }
+    screen.unmount();
   });
 
   it('interpolates padding and insets and takes the creation values otherwise', () => {

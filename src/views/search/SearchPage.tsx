@@ -25,6 +25,7 @@ import {
 import { SearchIcon } from '@/components/icons';
 import { Loading } from '@/components/Loading';
 import { LoadFailure } from '@/components/LoadView';
+import { pressInProps } from '@/components/pressIn';
 import { TrashIcon } from '@/components/schoolIcons';
 import { navigator } from '@/config/navigator';
 import { useLoad } from '@/hooks/queries';
@@ -78,6 +79,7 @@ const SchoolRow = memo(
         accessibilityRole="button"
         accessibilityLabel={school.stateName ? `${name}, ${school.stateName}` : name}
         onPress={() => onChoose(school)}
+        {...pressInProps(() => navigator.prepare('DetailsScreen', { schoolId: school.id ?? '' }))}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
         <Text style={styles.name}>{name}</Text>

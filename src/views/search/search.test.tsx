@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { onOpening } from '@/config/navigator';
 import { locator } from '@/locator';
 import { School } from '@/model/school';
 import { APIService } from '@/service/apiService';
@@ -110,6 +111,17 @@ describe('SearchPage', () => {
     render(<SearchPage />);
     await settle();
     expect(screen.queryByText('Search History')).toBeNull();
+  });
+
+  it("sends what the school's page asks for at the press-in on its row", async () => {
+    const opened: unknown[] = [];
+    onOpening('DetailsScreen', (props) => opened.push(props));
+    render(<SearchPage />);
+    type('stanford');
+    const row = await screen.findByRole('button', { name: 'Stanford University, California' });
+    fireEvent(row, 'pressIn');
+    expect(opened).toEqual([{ schoolId: 'SCH002' }]);
+    expect(kit.stack()).toEqual([]);
   });
 
   it('shows "Unknown" for a school without a name and an empty line without a state', async () => {
