@@ -82,7 +82,9 @@ async function appRun() {
         .getByRole('button', { name: 'Policy Brochure', exact: true }),
       [
         { selector: testId('pdf-viewer') },
-        { selector: `${testId('pdf-viewer')} [aria-label^="Page 1 / "]` },
+        // The first page's picture drawn, not the page count: the document has been read by then,
+        // but the customer still looks at an empty page.
+        { selector: `${testId('pdf-viewer')} canvas[data-drawn]` },
       ],
     );
     await back(page, 'pdf-viewer');

@@ -16,6 +16,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { createDrawQueue, type DrawQueue } from './drawQueue';
 import type { PdfViewProps } from './pdfView';
 
 // The worker, the character maps (CJK text) and the data of the standard fonts are static files of
@@ -86,12 +87,14 @@ function PdfPage({
   width,
   height,
   onError,
+  queue,
 }: {
   doc: PDFDocumentProxy;
   index: number;
   width: number;
   height: number;
   onError: PdfViewProps['onError'];
+  queue: DrawQueue;
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const sheet = useRef<HTMLDivElement>(null);
@@ -100,7 +103,7 @@ function PdfPage({
     let cancelled = false;
     let task: { cancel(): void; promise: Promise<void> } | undefined;
     let layer: TextLayer | undefined;
-    void (async () => {
+    const unqueue = queue.add(index, async () => {
       try {
         const page = await doc.getPage(index + 1);
         if (cancelled || !canvas.current || !sheet.current || !text.current) return;
@@ -116,6 +119,8 @@ function PdfPage({
         task = page.render({ canvas: c, viewport });
         await task.promise;
         if (cancelled) return;
+        // The page's picture is there (a mark the app's journeys and benchmarks wait for).
+        c.dataset.drawn = 'true';
         ensureTextLayerStyle();
         const box = text.current;
         box.replaceChildren();
@@ -133,13 +138,14 @@ function PdfPage({
         if (!cancelled && name !== 'RenderingCancelledException' && name !== 'AbortException')
           onError(messageOf(e), index);
       }
-    })();
+    });
     return () => {
       cancelled = true;
+      unqueue();
       task?.cancel();
       layer?.cancel();
     };
-  }, [doc, index, width, height, onError]);
+  }, [doc, index, width, height, onError, queue]);
   return (
     <View style={[styles.page, { width, height }]}>
       <div ref={sheet} style={{ position: 'relative' }}>
@@ -170,6 +176,7 @@ export default function PdfViewImpl({
   const [size, setSize] = useState<{ width: number; height: number }>();
   const scroller = useRef<ScrollView>(null);
   const shown = useRef(page);
+  const [queue] = useState(() => createDrawQueue(page));
   const sizeRef = useRef(size);
   const callbacks = useRef({ onRendered, onPageChanged, onError });
   useLayoutEffect(() => {
@@ -184,6 +191,7 @@ export default function PdfViewImpl({
         scroller.current?.scrollTo({ x: p * width, animated: true });
         if (shown.current !== p) {
           shown.current = p;
+          queue.setShown(p);
           callbacks.current.onPageChanged(p);
         }
       },
@@ -221,6 +229,7 @@ export default function PdfViewImpl({
     const p = Math.round(e.nativeEvent.contentOffset.x / size.width);
     if (p !== shown.current) {
       shown.current = p;
+      queue.setShown(p);
       onPageChanged(p);
     }
   };
@@ -250,6 +259,7 @@ export default function PdfViewImpl({
               width={size.width}
               height={size.height}
               onError={onError}
+              queue={queue}
             />
           ))}
         </ScrollView>

@@ -302,37 +302,28 @@ describe('ComparePlansPage', () => {
 
 describe('BubbleTabIndicator', () => {
   const tab = { left: 100, top: 0, width: 80, height: 48 };
+  const padding = { left: 8, top: 2, right: 8, bottom: 2 };
+  const labelSized = new BubbleTabIndicator(20, '#CD3C28', 100, padding);
+  const tabSized = new BubbleTabIndicator(
+    25,
+    '#CD3C28',
+    100,
+    padding,
+    { left: 5, top: 0, right: 5, bottom: 0 },
+    'tab',
+  );
 
   it('grows the centred bar by its padding for label-sized tabs', () => {
-    const i = new BubbleTabIndicator(20, '#CD3C28', 100, { left: 8, top: 2, right: 8, bottom: 2 });
-    expect(i.bubbleRect(tab)).toEqual({ left: 92, top: 12, width: 96, height: 24 });
+    expect(labelSized.bubbleRect(tab)).toEqual({ left: 92, top: 12, width: 96, height: 24 });
   });
 
   it('shrinks the bar by its insets for tab-sized tabs (the school page indicator)', () => {
-    const i = new BubbleTabIndicator(
-      25,
-      '#CD3C28',
-      100,
-      { left: 8, top: 2, right: 8, bottom: 2 },
-      { left: 5, top: 0, right: 5, bottom: 0 },
-      'tab',
-    );
-    expect(i.bubbleRect(tab)).toEqual({ left: 105, top: 11.5, width: 70, height: 25 });
+    expect(tabSized.bubbleRect(tab)).toEqual({ left: 105, top: 11.5, width: 70, height: 25 });
   });
 
   it.each([
-    ['label', new BubbleTabIndicator(20, '#CD3C28', 100, { left: 8, top: 2, right: 8, bottom: 2 })],
-    [
-      'tab',
-      new BubbleTabIndicator(
-        25,
-        '#CD3C28',
-        100,
-        { left: 8, top: 2, right: 8, bottom: 2 },
-        { left: 5, top: 0, right: 5, bottom: 0 },
-        'tab',
-      ),
-    ],
+    ['label', labelSized],
+    ['tab', tabSized],
   ])('draws the %s-sized bubble where its rectangle is, at any tab width', (_, i) => {
     render(<BubbleIndicatorView indicator={i} height={48} />);
     const style = StyleSheet.flatten(screen.UNSAFE_getByType(View).props.style);

@@ -55,7 +55,8 @@ export function PDFScreen({ path }: { path: string }) {
           />
         </View>
       ) : null}
-      {controller ? (
+      {/* Shown once the page count is known: "Page 1 / 0" while the document opens says nothing. */}
+      {controller && isReady ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t`Page ${currentPage + 1} / ${pages}`}

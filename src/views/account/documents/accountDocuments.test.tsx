@@ -70,6 +70,7 @@ describe('PDFViewerFromUrl', () => {
     );
 
     expect(screen.getByLabelText('Loading the document')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Page / })).toBeNull();
     act(() => pdf.render(10));
     expect(screen.queryByLabelText('Loading the document')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Page 1 / 10' }));
