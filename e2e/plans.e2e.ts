@@ -37,10 +37,15 @@ describe('my plans', () => {
     const viewer = page.getByTestId('pdf-viewer');
     await viewer.getByText('GBG-STU-250_Brochure').waitFor();
     await viewer.getByRole('button', { name: 'Page 1 / 10' }).waitFor({ timeout: 20000 });
+    // The page shown is drawn (its picture, under the page's text), and so is the one jumped to.
+    const drawn = (n: number) =>
+      viewer.locator(`div:has(> [aria-label="Page ${n}"]) > canvas[data-drawn]`);
+    await drawn(1).waitFor({ timeout: 20000 });
     await page.waitForTimeout(500);
     await app.screenshot('pdf-brochure');
     await viewer.getByRole('button', { name: 'Page 1 / 10' }).click();
     await viewer.getByRole('button', { name: 'Page 6 / 10' }).waitFor();
+    await drawn(6).waitFor({ timeout: 20000 });
     await page.waitForTimeout(500);
     await app.screenshot('pdf-brochure-middle');
     await viewer.getByRole('button', { name: 'Back' }).click();

@@ -119,7 +119,7 @@ function PdfPage({
         task = page.render({ canvas: c, viewport });
         await task.promise;
         if (cancelled) return;
-        // The page's picture is there (a mark the app's journeys and benchmarks wait for).
+        // The page's picture is there: the mark a journey or a benchmark waits for.
         c.dataset.drawn = 'true';
         ensureTextLayerStyle();
         const box = text.current;
