@@ -16,6 +16,11 @@ export interface PdfViewController {
 export interface PdfViewProps {
   /** The local file (a file address on phones, an object URL on the web). */
   uri: string;
+  /**
+   * The file's bytes, when they are at hand: the web viewer reads them at once instead of fetching
+   * the object URL; phones read the file.
+   */
+  data?: Uint8Array;
   /** The page shown first, counted from 0. */
   page: number;
   onRendered(pages: number): void;

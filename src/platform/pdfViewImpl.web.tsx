@@ -165,6 +165,7 @@ function PdfPage({
 /** pdf.js: pages side by side in a horizontal pager that snaps to whole pages. */
 export default function PdfViewImpl({
   uri,
+  data,
   page,
   onRendered,
   onPageChanged,
@@ -202,7 +203,9 @@ export default function PdfViewImpl({
 
   useEffect(() => {
     let cancelled = false;
-    const task = getDocument({ url: uri, worker: sharedWorker(), ...documentOptions() });
+    // pdf.js hands the bytes to its worker, which takes them over: it is given a copy.
+    const source = data ? { data: data.slice() } : { url: uri };
+    const task = getDocument({ ...source, worker: sharedWorker(), ...documentOptions() });
     task.promise.then(
       (d) => {
         if (cancelled) return;
@@ -217,6 +220,8 @@ export default function PdfViewImpl({
       cancelled = true;
       void task.destroy();
     };
+    // The bytes are the file's: they change with it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [uri]);
 
   const onLayout = (e: LayoutChangeEvent) => {

@@ -8,8 +8,11 @@ import { colors, openSans } from '@/themes';
 
 import { plansFloatingButton } from '../PlansStyles';
 
-/** A local PDF page by page, with its page button; the renderer's failure is shown over the pages. */
-export function PDFScreen({ path }: { path: string }) {
+/**
+ * A local PDF page by page, with its page button; the renderer's failure is shown over the pages.
+ * `data`: the file's bytes, when they are at hand.
+ */
+export function PDFScreen({ path, data }: { path: string; data?: Uint8Array }) {
   const { t } = useLingui();
   const [pages, setPages] = useState(0);
   const [currentPage, setCurrentPage] = useState(0);
@@ -32,6 +35,7 @@ export function PDFScreen({ path }: { path: string }) {
     <View style={styles.box} testID="pdf-screen">
       <VYMPdfView
         uri={path}
+        data={data}
         page={currentPage}
         onRendered={onRendered}
         onPageChanged={setCurrentPage}

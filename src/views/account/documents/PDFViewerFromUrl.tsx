@@ -27,7 +27,7 @@ import { PDFScreen } from './PDFScreen';
 type Stage =
   | { state: 'loading' }
   | { state: 'failed'; message: string; unauthorized: boolean }
-  | { state: 'loaded'; path: string; fileName: string };
+  | { state: 'loaded'; path: string; fileName: string; bytes: Uint8Array };
 
 export const shareUnavailable = () => translate`Sharing is not available on this device.`;
 export const shareFailed = () => translate`The document could not be shared. Please try again.`;
@@ -93,7 +93,7 @@ export function PDFViewerFromUrl({
         if (!opened) throw new Error(t`The document could not be saved on this device.`);
         if (!live) return opened.release();
         release = opened.release;
-        setAnswer({ attempt, stage: { state: 'loaded', path: opened.uri, fileName } });
+        setAnswer({ attempt, stage: { state: 'loaded', path: opened.uri, fileName, bytes } });
       } catch (e) {
         if (live)
           setAnswer({
@@ -147,7 +147,7 @@ export function PDFViewerFromUrl({
           />
         </View>
       ) : (
-        <PDFScreen path={stage.path} />
+        <PDFScreen path={stage.path} data={stage.bytes} />
       )}
     </View>
   );

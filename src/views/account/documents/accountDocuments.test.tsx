@@ -68,6 +68,8 @@ describe('PDFViewerFromUrl', () => {
     expect(new TextDecoder().decode(docs().files.get('Lily_Gold_Brochure.pdf')!.slice(0, 5))).toBe(
       '%PDF-',
     );
+    // The viewer is handed the bytes that were kept, so the web's need not read the file back.
+    expect(pdf.props?.data).toEqual(docs().files.get('Lily_Gold_Brochure.pdf'));
 
     expect(screen.getByLabelText('Loading the document')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Page / })).toBeNull();

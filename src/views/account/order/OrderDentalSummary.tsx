@@ -13,6 +13,7 @@ import {
   DocumentEntry,
   openDocument,
   PlanDetails,
+  prepareDocument,
   summaryStyles,
 } from './summaryParts';
 
@@ -25,6 +26,8 @@ export function OrderDentalSummary({ order }: { order: Order }) {
   const paid = order.needPay !== true;
   const openOrderDocument = (kind: 'idCard' | 'receipt', label: string) =>
     void openDocument(documentUrl(order, kind), orderDocument(order, kind, label).name, headers);
+  const prepare = (kind: 'idCard' | 'receipt', label: string) => () =>
+    prepareDocument(documentUrl(order, kind), orderDocument(order, kind, label).name, headers);
 
   return (
     <View style={summaryStyles.page} testID="order-dental-summary">
@@ -44,18 +47,21 @@ export function OrderDentalSummary({ order }: { order: Order }) {
               key={b.label}
               label={b.label}
               onPress={() => void openDocument(b.url, b.name)}
+              prepare={() => prepareDocument(b.url, b.name)}
             />
           ))}
           {paid ? (
             <DocumentEntry
               label={t`ID Card`}
               onPress={() => openOrderDocument('idCard', t`ID Card`)}
+              prepare={prepare('idCard', t`ID Card`)}
             />
           ) : null}
           {paid ? (
             <DocumentEntry
               label={t`Receipt`}
               onPress={() => openOrderDocument('receipt', t`Receipt`)}
+              prepare={prepare('receipt', t`Receipt`)}
             />
           ) : null}
         </View>

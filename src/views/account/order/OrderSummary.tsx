@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { API, type DocumentKind } from '@/api';
 import { AppBar } from '@/components/AppBar';
+import { pressInProps } from '@/components/pressIn';
 import { navigator } from '@/config/navigator';
 import { useAuthorizationHeaders } from '@/hooks/useAuthorizationHeaders';
 import type { Order } from '@/model/order';
@@ -31,6 +32,7 @@ import {
   DocumentEntry,
   openDocument,
   PlanDetails,
+  prepareDocument,
   summaryStyles,
 } from './summaryParts';
 
@@ -38,16 +40,20 @@ function GridCell({
   label,
   icon,
   onPress,
+  prepare,
 }: {
   label: string;
   icon: ReactNode;
   onPress: () => void;
+  /** Run at the press-in, as `DocumentEntry`'s. */
+  prepare?: () => void;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
+      {...pressInProps(prepare)}
       style={styles.cell}
     >
       {icon}
@@ -69,6 +75,8 @@ export function OrderSummary({ order }: { order: Order }) {
     const doc = orderDocument(order, kind, label);
     void openDocument(documentUrl(order, kind), doc.name, headers);
   };
+  const prepare = (kind: DocumentKind, label: string) => () =>
+    prepareDocument(documentUrl(order, kind), orderDocument(order, kind, label).name, headers);
   const openWaiver = () => {
     if (waiverOpensPage(order)) void navigator.push('OrderWaiverPage', { order });
     else open('waiver', order.waiverType ?? '');
@@ -92,6 +100,7 @@ export function OrderSummary({ order }: { order: Order }) {
               key={b.label}
               label={b.label}
               onPress={() => void openDocument(b.url, b.name)}
+              prepare={() => prepareDocument(b.url, b.name)}
             />
           ))}
         </View>
@@ -101,27 +110,34 @@ export function OrderSummary({ order }: { order: Order }) {
               label={t`ID Card`}
               icon={<CardIcon size={30} />}
               onPress={() => open('idCard', t`ID Card`)}
+              prepare={prepare('idCard', t`ID Card`)}
             />
             <GridCell
               label={t`Confirmation Letter`}
               icon={<LetterIcon size={30} />}
               onPress={() => open('confirmationLetter', t`Confirmation Letter`)}
+              prepare={prepare('confirmationLetter', t`Confirmation Letter`)}
             />
             <GridCell
               label={t`Receipt`}
               icon={<ReceiptIcon size={30} />}
               onPress={() => open('receipt', t`Receipt`)}
+              prepare={prepare('receipt', t`Receipt`)}
             />
             <GridCell
               label={t`Claim Form`}
               icon={<ClaimFormIcon size={30} />}
               onPress={() => open('claim', t`Claim Form`)}
+              prepare={prepare('claim', t`Claim Form`)}
             />
             {hasWaiverCell(order) ? (
               <GridCell
                 label={order.waiverType ?? ''}
                 icon={<WaiverIcon size={30} />}
                 onPress={openWaiver}
+                prepare={
+                  waiverOpensPage(order) ? undefined : prepare('waiver', order.waiverType ?? '')
+                }
               />
             ) : null}
             <GridCell

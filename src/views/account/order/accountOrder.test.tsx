@@ -8,7 +8,7 @@ import {
   within,
 } from '@testing-library/react-native';
 
-import { navigator } from '@/config/navigator';
+import { navigator, onOpening } from '@/config/navigator';
 import { pickLanguage } from '@/language';
 import { locator } from '@/locator';
 import { Order } from '@/model/order';
@@ -173,6 +173,24 @@ describe('OrderSummary', () => {
         { url: kit.sb.baseUrl + '/vym/#/howtoclaim?vendor=GBG', title: 'How to claim' },
       ],
     ]);
+  });
+
+  it('sends the document a press opens at its press-in, before the press pushes anything', async () => {
+    const token = await signInDemo(kit);
+    const opened: unknown[] = [];
+    onOpening('PDFViewerFromUrl', (props) => opened.push(props));
+    render(<OrderSummary order={await order('ORD250001')} />);
+    for (const name of ['Policy Brochure', 'Receipt', 'Waiver Instructions'])
+      fireEvent(screen.getByRole('button', { name }), 'pressIn');
+    expect(opened).toEqual([
+      { url: kit.sb.baseUrl + '/static/docs/gold-brochure-en.pdf', title: 'GBG-STU-250_Brochure' },
+      {
+        url: kit.sb.baseUrl + '/api/customer/document/ORD250001/receipt',
+        title: 'Lily_Receipt',
+        headers: { authorization: 'Bearer ' + token },
+      },
+    ]);
+    expect(navigator.stack()).toEqual([]);
   });
 
   it('shows the balance and no document grid while the order needs paying; "Pay Now" opens the payment of this order', async () => {

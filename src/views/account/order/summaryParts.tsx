@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChevronDownIcon, ChevronRightIcon } from '@/components/icons';
+import { pressInProps } from '@/components/pressIn';
 import { navigator } from '@/config/navigator';
 import type { Order } from '@/model/order';
 import { colors, openSans } from '@/themes';
@@ -19,6 +20,11 @@ export function openDocument(
   headers?: Record<string, string>,
 ): Promise<unknown> {
   return navigator.push('PDFViewerFromUrl', viewerProps(url, name, headers));
+}
+
+/** What `openDocument` opens, sent at the press-in: the document downloads while the finger is down. */
+export function prepareDocument(url: string, name: string, headers?: Record<string, string>): void {
+  navigator.prepare('PDFViewerFromUrl', viewerProps(url, name, headers));
 }
 
 function FactRow({ label, value }: { label: string; value: string }) {
@@ -133,14 +139,19 @@ export function PlanDetails({
   );
 }
 
-/** An entry of a document list: a PDF icon, its label and a chevron. */
+/**
+ * An entry of a document list: a PDF icon, its label and a chevron; `prepare` runs at the press-in
+ * (`prepareDocument` for what the press opens).
+ */
 export function DocumentEntry({
   label,
   onPress,
+  prepare,
   icon,
 }: {
   label: string;
   onPress: () => void;
+  prepare?: () => void;
   icon?: ReactNode;
 }) {
   return (
@@ -149,6 +160,7 @@ export function DocumentEntry({
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={onPress}
+        {...pressInProps(prepare)}
         style={styles.entry}
       >
         {icon ?? <PdfIcon size={26} />}
