@@ -18,6 +18,7 @@ import {
 
 import { createDrawQueue, type DrawQueue } from './drawQueue';
 import type { PdfViewProps } from './pdfView';
+import { warmUpDocument } from './pdfWarmUp';
 
 // The worker, the character maps (CJK text) and the data of the standard fonts are static files of
 // the web build (copied there by the build), not part of a bundle.
@@ -38,9 +39,30 @@ function sharedWorker(): PDFWorker {
   return worker;
 }
 
-/** Starts the worker ahead of the first document. */
+let warmedUp = false;
+
+/**
+ * Starts the worker ahead of the first document, and has it read and draw a small one: the first
+ * document read in a page's life waits for pdf.js's code to be compiled on both threads and for
+ * the system's fonts to be found, which the warm-up does while the customer's document downloads
+ * (or a list of documents is shown). A warm-up that fails leaves the real document to try.
+ */
 export function warmUp(): void {
-  sharedWorker();
+  const shared = sharedWorker();
+  if (warmedUp) return;
+  warmedUp = true;
+  void (async () => {
+    const task = getDocument({ data: warmUpDocument(), worker: shared, ...documentOptions() });
+    try {
+      const page = await (await task.promise).getPage(1);
+      const canvas = document.createElement('canvas');
+      canvas.width = 100;
+      canvas.height = 50;
+      await page.render({ canvas, viewport: page.getViewport({ scale: 0.5 }) }).promise;
+    } finally {
+      await task.destroy();
+    }
+  })().catch(() => undefined);
 }
 
 /** What pdf.js needs besides the document to draw any text: without the maps, CJK text is blank. */
