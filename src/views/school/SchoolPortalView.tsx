@@ -112,6 +112,7 @@ export function SchoolPortalView({
 
   const _buildPrice = (product: SchoolProcut, index: number) => {
     const brochure = product.brochure;
+    const viewer = () => ({ url: brochure ?? '', title: t`Brochure` });
     return (
       <View key={product.productId ?? index} style={styles.priceBox}>
         <Text style={styles.price}>{'$' + (product.price ?? '')}</Text>
@@ -120,9 +121,8 @@ export function SchoolPortalView({
           <Pressable
             accessibilityRole="link"
             accessibilityLabel={t`View brochure`}
-            onPress={() =>
-              void navigator.push('PDFViewerFromUrl', { url: brochure, title: t`Brochure` })
-            }
+            onPress={() => void navigator.push('PDFViewerFromUrl', viewer())}
+            {...pressInProps(() => navigator.prepare('PDFViewerFromUrl', viewer()))}
             hitSlop={6}
           >
             <Text style={styles.brochure}>{t`View brochure`}</Text>

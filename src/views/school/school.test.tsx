@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { navigator } from '@/config/navigator';
+import { navigator, onOpening } from '@/config/navigator';
 import { locator } from '@/locator';
 import { SchoolPortal } from '@/model/schoolPortal';
 import { orientation } from '@/platform/orientation';
@@ -73,6 +73,12 @@ describe('DetailsScreen', () => {
     const page = within(screen.getByTestId('plan-page'));
     for (const id of ['P-G250', 'P-G500', 'P-G1000'])
       expect(page.getByText(price(id, 25, 5))).toBeTruthy();
+    // The brochure downloads from the press-in; the press opens it.
+    const opened: unknown[] = [];
+    onOpening('PDFViewerFromUrl', (props) => opened.push(props));
+    fireEvent(page.getAllByRole('link', { name: 'View brochure' })[0], 'pressIn');
+    expect(opened).toEqual([{ url: expect.stringMatching(/\.pdf$/), title: 'Brochure' }]);
+    expect(kit.stackNames()).toEqual([]);
     fireEvent.press(page.getAllByRole('link', { name: 'View brochure' })[0]);
     expect(kit.stackNames()).toEqual(['PDFViewerFromUrl']);
 
